@@ -1,0 +1,97 @@
+// Import rules between the folders of src/. Imports point down the layer table only.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+
+const PLUGINS = ["zedu_ble_plugin", "zedu_shared_preferences", "zedu_zip_archive"];
+
+/** Which layers each layer may import (besides itself). "toolkit:type" allows type-only imports. */
+export const RULES = {
+  ui: ["core", ...PLUGINS, "toolkit", "platform", "gen"],
+  core: [...PLUGINS, "platform", "gen", "toolkit:type"],
+  ...Object.fromEntries(PLUGINS.map((p) => [p, ["platform", "gen"]])),
+  toolkit: ["platform"],
+  platform: [],
+  gen: [],
+  host: ["platform", "gen"],
+};
+
+/** Packages a layer must not import at all, or only as types. */
+const PACKAGE_RULES = {
+  core: { forbidden: ["react-dom"], typeOnly: ["react"] },
+  platform: { forbidden: ["react-dom", "react"], typeOnly: [] },
+};
+
+function layerOf(relPath) {
+  const parts = relPath.split(sep);
+  if (parts.length === 1) return "main";
+  return parts[0];
+}
+
+function isTestWiring(relPath) {
+  return /\.test\.tsx?$/.test(relPath) || relPath.includes(`${sep}testing${sep}`);
+}
+
+function* walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) yield* walk(full);
+    else if (/\.(ts|tsx|mts|js|mjs)$/.test(name)) yield full;
+  }
+}
+
+const IMPORT_RE =
+  /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+export function importsOf(source) {
+  const out = [];
+  for (const m of source.matchAll(IMPORT_RE)) {
+    const spec = m[3] ?? m[4];
+    const typeOnly = Boolean(m[2]) || /^\s*import\s+\{\s*(type\s+[^,}]+,?\s*)+\}/.test(m[0].trim());
+    out.push({ spec, typeOnly });
+  }
+  return out;
+}
+
+/** Returns the list of violations as "file: message" lines. */
+export function checkLayers(srcDir) {
+  const root = resolve(srcDir);
+  const problems = [];
+  for (const file of walk(root)) {
+    const rel = relative(root, file);
+    const from = layerOf(rel);
+    if (from === "main") continue;
+    const allowed = RULES[from];
+    if (!allowed) {
+      problems.push(`${rel}: folder "${from}" is not in the layer table`);
+      continue;
+    }
+    const testWiring = isTestWiring(rel);
+    for (const { spec, typeOnly } of importsOf(readFileSync(file, "utf8"))) {
+      if (spec.startsWith(".")) {
+        const target = relative(root, resolve(dirname(file), spec));
+        if (target.startsWith("..")) {
+          if (!testWiring) problems.push(`${rel}: imports "${spec}" from outside src/`);
+          continue;
+        }
+        const to = layerOf(target);
+        if (to === from) continue;
+        if (to === "main") {
+          problems.push(`${rel}: imports main`);
+          continue;
+        }
+        if (to === "host" && testWiring) continue;
+        if (allowed.includes(to)) continue;
+        if (typeOnly && allowed.includes(`${to}:type`)) continue;
+        problems.push(`${rel}: layer "${from}" may not import "${to}" ("${spec}")`);
+      } else {
+        const rule = PACKAGE_RULES[from];
+        if (!rule) continue;
+        const pkg = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec.split("/")[0];
+        if (rule.forbidden.includes(pkg) || (rule.typeOnly.includes(pkg) && !typeOnly && !testWiring)) {
+          problems.push(`${rel}: layer "${from}" may not import package "${spec}"`);
+        }
+      }
+    }
+  }
+  return problems;
+}

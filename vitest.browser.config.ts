@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+
+// Whole flows in headless Chromium against the built app served on loopback.
+export default defineConfig({
+  test: {
+    environment: "node",
+    include: ["test/browser/**/*.test.ts"],
+    globalSetup: ["test/browser/global_setup.ts"],
+    fileParallelism: true,
+    maxWorkers: 4,
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+  },
+});
