@@ -1,0 +1,6 @@
+import { BaseDimens } from "./base_dimens";
+
+/** Metrics of a settings list: it has no values of its own, only the recorded screen. */
+export class DimensSectionListWidget extends BaseDimens {
+  override initialDimens(): void {}
+}

@@ -1,0 +1,12 @@
+import { BaseDimens } from "./base_dimens";
+
+/** Metrics of the treatment-history list. */
+export class DimensTreatmentHistoryListView extends BaseDimens {
+  /** font size of the message shown when there is no history */
+  noDataFontSize = 0;
+
+  override initialDimens(): void {
+    const { W, U } = this.notation();
+    this.noDataFontSize = 0.022 * (this.isPortrait ? U : W);
+  }
+}
