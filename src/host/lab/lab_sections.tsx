@@ -1,0 +1,15 @@
+import type { Persona } from "../persona";
+import { FrameSection } from "./frame_section";
+import type { LabSection } from "./lab_section";
+import { PersonaSection } from "./persona_section";
+
+/**
+ * The panels of the device lab, top to bottom. Panels that drive the host (stimulators,
+ * notifications, analytics log, host log) are added to this list as they are built.
+ */
+export function labSections<H>(): LabSection<Persona, H>[] {
+  return [
+    { id: "persona", title: "Persona", render: ({ lab }) => <PersonaSection lab={lab} /> },
+    { id: "frame", title: "Frame", render: ({ lab }) => <FrameSection lab={lab} /> },
+  ];
+}

@@ -1,0 +1,115 @@
+import type { BinaryMessenger } from "../platform/binary_messenger";
+import { answerMethodCall, MethodChannel } from "../platform/method_channel";
+import { MissingPluginException } from "../platform/platform_exception";
+import { StandardMethodCodec } from "../platform/standard_codec";
+
+/** A native method: gets the call's decoded arguments; its result is the reply. Throw a `PlatformException` for an error reply. */
+export type NativeMethodHandler = (args: unknown) => unknown | Promise<unknown>;
+
+/** What the native side of an event channel hears of the application's listening. */
+export interface NativeStreamHooks {
+  onListen?: (args: unknown) => void;
+  onCancel?: (args: unknown) => void;
+}
+
+/**
+ * The host's one dispatcher per channel name, on the native end of the messenger. Method channels are
+ * tables of named handlers; a call of a method nobody registered answers "not implemented", which the
+ * application raises as `MissingPluginException`. Event channels follow the application's "listen" and
+ * "cancel" calls, and events are sent only while the application listens.
+ */
+export class NativeChannels {
+  private readonly codec = StandardMethodCodec.instance;
+  private readonly methods = new Map<string, Map<string, NativeMethodHandler>>();
+  private readonly streams = new Map<string, NativeStreamHooks>();
+  private readonly listening = new Set<string>();
+  private readonly attached = new Set<string>();
+  private readonly usesFallback: boolean;
+
+  constructor(private readonly messenger: BinaryMessenger) {
+    // A messenger that can take a catch-all handler lets the app listen to an event channel before the
+    // host has said a word about it; any other gets one handler per channel on first use.
+    this.usesFallback = typeof messenger.setFallbackMessageHandler === "function";
+    if (this.usesFallback) {
+      messenger.setFallbackMessageHandler!((channel, message) => this.dispatch(channel, message));
+    }
+  }
+
+  method(channel: string, method: string, handler: NativeMethodHandler): void {
+    this.attach(channel);
+    let table = this.methods.get(channel);
+    if (!table) {
+      table = new Map();
+      this.methods.set(channel, table);
+    }
+    table.set(method, handler);
+  }
+
+  removeMethod(channel: string, method: string): void {
+    this.methods.get(channel)?.delete(method);
+  }
+
+  /** Declares an event channel and what to do when the application starts or stops listening. */
+  eventChannel(channel: string, hooks: NativeStreamHooks = {}): void {
+    this.attach(channel);
+    this.streams.set(channel, hooks);
+  }
+
+  /** Calls a method of the application's handler on `channel`. */
+  invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    return new MethodChannel(channel, this.messenger, this.codec).invokeMethod(method, args);
+  }
+
+  emit(channel: string, event: unknown): void {
+    this.attach(channel);
+    if (!this.listening.has(channel)) return;
+    void this.messenger.send(channel, this.codec.encodeSuccessEnvelope(event));
+  }
+
+  emitError(channel: string, code: string, message?: string, details?: unknown): void {
+    this.attach(channel);
+    if (!this.listening.has(channel)) return;
+    void this.messenger.send(
+      channel,
+      this.codec.encodeErrorEnvelope({ code, message: message ?? null, details }),
+    );
+  }
+
+  /** Ends the application's stream on `channel` (it stops listening). */
+  endStream(channel: string): void {
+    if (!this.listening.delete(channel)) return;
+    void this.messenger.send(channel, null);
+  }
+
+  isListening(channel: string): boolean {
+    this.attach(channel);
+    return this.listening.has(channel);
+  }
+
+  private attach(channel: string): void {
+    if (this.usesFallback || this.attached.has(channel)) return;
+    this.attached.add(channel);
+    this.messenger.setMessageHandler(channel, (message) => this.dispatch(channel, message));
+  }
+
+  private dispatch(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    return answerMethodCall(this.codec, message, (call) => {
+      const handler = this.methods.get(channel)?.get(call.method);
+      if (handler) return handler(call.args);
+      const isStream = this.streams.has(channel) || !this.methods.has(channel);
+      if (isStream && (call.method === "listen" || call.method === "cancel")) {
+        this.setListening(channel, call.method === "listen", call.args);
+        return null;
+      }
+      throw new MissingPluginException(`No native method ${call.method} on channel ${channel}`);
+    });
+  }
+
+  private setListening(channel: string, on: boolean, args: unknown): void {
+    if (on) this.listening.add(channel);
+    else this.listening.delete(channel);
+    const hooks = this.streams.get(channel);
+    const hook = on ? hooks?.onListen : hooks?.onCancel;
+    hook?.(args);
+  }
+}

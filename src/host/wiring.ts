@@ -1,0 +1,193 @@
+import type { BinaryMessenger } from "../platform/binary_messenger";
+import type { FileSystem } from "../platform/file_system";
+import type { HttpClient } from "../platform/http";
+import { installServices, type PlatformServices } from "../platform/services";
+import { MemoryFileSystem } from "./fs/memory_file_system";
+import { OpfsFileSystem } from "./fs/opfs_file_system";
+import { HostLog } from "./host_log";
+import { createMessengerPair } from "./in_process_messenger";
+import { NativeChannels } from "./native_channels";
+import { createPersona, type Persona } from "./persona";
+import { FakeHttpClient } from "./services/fake_http_client";
+import { FetchHttpClient } from "./services/fetch_http_client";
+import { HostDeviceInfo } from "./services/host_device_info";
+import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
+import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
+import { RecordingAnalytics } from "./services/recording_analytics";
+import { RecordingAppLinks } from "./services/recording_app_links";
+import { RecordingCrashReporter } from "./services/recording_crash_reporter";
+import { RecordingMailComposer } from "./services/recording_mail_composer";
+import { RecordingNotifications } from "./services/recording_notifications";
+import { RecordingPermissions } from "./services/recording_permissions";
+import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./services/recording_url_launcher";
+import { ServiceCallLog } from "./services/service_call_log";
+import { SimulatedWebViews } from "./services/simulated_web_views";
+
+/** The stand-in native side with the platform services it hands to the app. */
+export interface Host {
+  readonly persona: Persona;
+  /** What the app installs (`installHost`). */
+  readonly services: PlatformServices;
+  /** The native end of the channels: plugin stand-ins register their methods and streams here. */
+  readonly channels: NativeChannels;
+  readonly nativeMessenger: BinaryMessenger;
+  readonly log: HostLog;
+  /** Every call the app made on a service, in order. */
+  readonly callLog: ServiceCallLog;
+  /** The host's own small store (collection switches), kept across restarts where the host persists. */
+  readonly store: KeyValueStore;
+  readonly fileSystem: FileSystem;
+  readonly http: HttpClient;
+  readonly crashReporter: RecordingCrashReporter;
+  readonly analytics: RecordingAnalytics;
+  readonly notifications: RecordingNotifications;
+  readonly permissions: RecordingPermissions;
+  readonly deviceInfo: HostDeviceInfo;
+  readonly urlLauncher: RecordingUrlLauncher;
+  readonly appLinks: RecordingAppLinks;
+  readonly mailComposer: RecordingMailComposer;
+  readonly webView: SimulatedWebViews;
+  /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
+  onDispose(dispose: () => void): void;
+  dispose(): void;
+}
+
+export interface TestHost extends Host {
+  readonly http: FakeHttpClient;
+}
+
+/**
+ * Attaches a stand-in to a new host: a plugin's native side registering its channel handlers, the
+ * simulated stimulators, the host services channel.
+ */
+export type HostInstaller = (host: Host) => void;
+
+/** The stand-ins every host gets, in order. Each plugin's native side adds its installer here. */
+export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [];
+
+interface Parts {
+  readonly persona: Persona;
+  readonly fileSystem: FileSystem;
+  readonly store: KeyValueStore;
+  readonly log: HostLog;
+  readonly initialLink: string | null;
+  readonly opener: UrlOpener;
+  readonly makeHttp: (callLog: ServiceCallLog) => HttpClient;
+  readonly installers: readonly HostInstaller[];
+}
+
+function assemble(parts: Parts): Host {
+  const { persona, fileSystem, store, log } = parts;
+  const callLog = new ServiceCallLog();
+  const pair = createMessengerPair();
+  const notifications = new RecordingNotifications(callLog, persona, log);
+  // The services as the host holds them (with their recording extras), and as the app sees them.
+  const own = {
+    fileSystem,
+    http: parts.makeHttp(callLog),
+    crashReporter: new RecordingCrashReporter(callLog, store),
+    analytics: new RecordingAnalytics(callLog, store),
+    notifications,
+    permissions: new RecordingPermissions(callLog, persona),
+    deviceInfo: new HostDeviceInfo(callLog, persona),
+    urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
+    appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
+    mailComposer: new RecordingMailComposer(callLog, log),
+    webView: new SimulatedWebViews(callLog, log),
+  };
+  const services: PlatformServices = { messenger: pair.app, ...own };
+  const disposers: (() => void)[] = [];
+  const host: Host = {
+    ...own,
+    persona,
+    services,
+    channels: new NativeChannels(pair.native),
+    nativeMessenger: pair.native,
+    log,
+    callLog,
+    store,
+    onDispose: (dispose) => {
+      disposers.push(dispose);
+    },
+    dispose: () => {
+      notifications.clearPending();
+      for (const dispose of disposers.splice(0).reverse()) {
+        try {
+          dispose();
+        } catch (error) {
+          log.error("host", `dispose failed: ${error instanceof Error ? error.message : error}`);
+        }
+      }
+    },
+  };
+  for (const install of parts.installers) install(host);
+  const p = persona;
+  log.info(
+    "host",
+    `host ready: ${p.platform}${p.platform === "android" ? ` SDK ${p.androidSdkLevel}` : ` ${p.osVersion}`}, ` +
+      `region ${p.region}, locale ${p.locale}, app ${p.appVersion} (${p.buildNumber})`,
+  );
+  return host;
+}
+
+export interface TestHostOptions {
+  readonly persona?: Partial<Persona>;
+  /** Storage for the app; a fresh memory file system when absent. */
+  readonly fileSystem?: FileSystem;
+  /** The host's own store; pass the same one to a second host to "restart" the phone. */
+  readonly store?: KeyValueStore;
+  /** The link that starts the app. */
+  readonly initialLink?: string;
+  /** Stand-ins to attach (default: `DEFAULT_INSTALLERS`). */
+  readonly installers?: readonly HostInstaller[];
+  /** Install the host's services for the app right away. */
+  readonly install?: boolean;
+  /** Echo the host log to the console. */
+  readonly console?: boolean;
+}
+
+/** A host for tests: memory storage, scripted HTTP; installs nothing globally unless asked. */
+export function createTestHost(options: TestHostOptions = {}): TestHost {
+  const host = assemble({
+    persona: createPersona(options.persona),
+    fileSystem: options.fileSystem ?? new MemoryFileSystem(),
+    store: options.store ?? new MemoryKeyValueStore(),
+    log: new HostLog({ console: options.console ?? false }),
+    initialLink: options.initialLink ?? null,
+    opener: () => true,
+    makeHttp: (callLog) => new FakeHttpClient(callLog),
+    installers: options.installers ?? DEFAULT_INSTALLERS,
+  });
+  const testHost: TestHost = { ...host, http: host.http as FakeHttpClient };
+  if (options.install) installHost(testHost);
+  return testHost;
+}
+
+/** Makes the host's services the app's platform services. */
+export function installHost(host: Host): void {
+  installServices(host.services);
+}
+
+export interface BrowserHostOptions {
+  /** Keep the app's files below this OPFS folder instead of the origin's root. */
+  readonly opfsFolder?: string;
+  readonly initialLink?: string;
+  readonly installers?: readonly HostInstaller[];
+}
+
+/** The host of the browser build: OPFS files, localStorage-backed switches, real fetch, window.open. */
+export function createBrowserHost(
+  persona: Persona | Partial<Persona>,
+  options: BrowserHostOptions = {},
+): Host {
+  return assemble({
+    persona: createPersona(persona),
+    fileSystem: new OpfsFileSystem(options.opfsFolder ?? null),
+    store: new LocalStorageKeyValueStore(),
+    log: new HostLog({ console: true }),
+    initialLink: options.initialLink ?? null,
+    opener: browserUrlOpener,
+    makeHttp: () => new FetchHttpClient(),
+    installers: options.installers ?? DEFAULT_INSTALLERS,
+  });
+}

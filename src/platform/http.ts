@@ -1,0 +1,62 @@
+/** HTTP with a time-out on the whole response (status, headers and body). */
+export interface HttpRequestOptions {
+  /** Limit for the whole response; absent means no limit. A late answer raises `TimeoutException`. */
+  readonly timeoutMs?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface HttpSendOptions extends HttpRequestOptions {
+  readonly body?: string | Uint8Array;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body decoded as UTF-8. */
+  readonly bodyText: string;
+  readonly bytes: Uint8Array;
+}
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE" | "HEAD";
+
+export interface HttpClient {
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  send(method: HttpMethod, url: string, options?: HttpSendOptions): Promise<HttpResponse>;
+}
+
+/** The whole response did not arrive within the time-out. */
+export class TimeoutException extends Error {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`TimeoutException after ${timeoutMs} ms: ${url}`);
+    this.name = "TimeoutException";
+  }
+}
+
+/** No response at all: a network failure, a refused address or a bad URL. */
+export class HttpException extends Error {
+  constructor(
+    readonly url: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "HttpException";
+  }
+}
+
+/** Only web addresses are fetched; other schemes (file:, data:, javascript:) are refused. */
+export function checkHttpUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new HttpException(url, `Not a valid URL: ${url}`);
+  }
+  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
+    throw new HttpException(url, `Only http and https addresses are fetched: ${url}`);
+  }
+  return parsed;
+}

@@ -1,0 +1,108 @@
+import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+
+const DESKTOP = { width: 1280, height: 960 } as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+async function openLab(options: Parameters<typeof newPhonePage>[1] = DESKTOP): Promise<Page> {
+  const page = await newPhonePage(browser, options);
+  collectErrors(page);
+  await page.goto(appUrl());
+  await page.getByTestId("app-root").waitFor();
+  return page;
+}
+
+/** Runs `action`, which restarts the app, and waits until the app is back. */
+async function restarting(page: Page, action: () => Promise<unknown>): Promise<void> {
+  await Promise.all([page.waitForEvent("load"), action()]);
+  await page.getByTestId("app-root").waitFor();
+}
+
+const persona = (page: Page) => page.evaluate(() => window.__lab?.persona);
+
+describe("device lab persona", () => {
+  it("restarts the app with a new persona and keeps the stored data", async () => {
+    const page = await openLab({ ...DESKTOP, persona: { region: "GB", locale: "en_GB" } });
+    expect(await persona(page)).toMatchObject({ platform: "android", region: "GB", locale: "en_GB" });
+    await page.evaluate(async () => {
+      localStorage.setItem("app-data", "kept");
+      const dir = await navigator.storage.getDirectory();
+      const file = await dir.getFileHandle("kept.txt", { create: true });
+      const writable = await file.createWritable();
+      await writable.write("record");
+      await writable.close();
+    });
+
+    await restarting(page, () => page.evaluate(() => window.__lab?.setPersona({ platform: "ios" })));
+
+    expect(await persona(page)).toMatchObject({
+      platform: "ios",
+      osVersion: "17.5",
+      region: "GB",
+      locale: "en_GB",
+    });
+    expect(
+      await page.evaluate(async () => {
+        const dir = await navigator.storage.getDirectory();
+        const text = await (await (await dir.getFileHandle("kept.txt")).getFile()).text();
+        return [localStorage.getItem("app-data"), text];
+      }),
+    ).toEqual(["kept", "record"]);
+    expect(await page.getByTestId("lab-persona-platform").inputValue()).toBe("ios");
+    await page.close();
+  });
+
+  it("applies the form only when every field is acceptable", async () => {
+    const page = await openLab();
+    await page.getByTestId("lab-persona-region").fill("de");
+    await page.getByTestId("lab-persona-apply").click();
+    await expect.poll(() => page.getByTestId("lab-persona-region").getAttribute("aria-invalid")).toBe("true");
+    expect(await persona(page)).toMatchObject({ region: "US" });
+
+    await page.getByTestId("lab-persona-region").fill("DE");
+    await page.getByTestId("lab-persona-androidSdkLevel").fill("30");
+    await restarting(page, () => page.getByTestId("lab-persona-apply").click());
+    expect(await persona(page)).toMatchObject({ region: "DE", androidSdkLevel: 30, osVersion: "11" });
+    await page.close();
+  });
+});
+
+describe("device lab frame", () => {
+  it("resizes and turns the frame, hands the app its media and keeps it across a restart", async () => {
+    const page = await openLab();
+    await page.evaluate(() => window.__lab?.setFrameSize(360, 640));
+    await page.getByTestId("lab-rotate").click();
+    const app = page.getByTestId("lab-frame").getByTestId("app-root");
+    await expect.poll(() => app.boundingBox()).toMatchObject({ width: 640, height: 360 });
+    expect(await page.evaluate(() => window.__lab?.media)).toMatchObject({
+      size: { width: 640, height: 360 },
+      orientation: "landscape",
+    });
+
+    await restarting(page, () => page.evaluate(() => window.__lab?.restart()));
+    expect(await page.getByTestId("lab-frame-size").textContent()).toBe("640 × 360 landscape");
+    await page.close();
+  });
+
+  it("lets the app fill a phone-sized window without restarting it, and shows the lab on request", async () => {
+    const page = await openLab();
+    await page.getByTestId("app-root").evaluate((el) => {
+      (el as HTMLElement & { mark?: string }).mark = "same";
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => page.getByTestId("device-lab").count()).toBe(0);
+    expect(
+      await page.getByTestId("app-root").evaluate((el) => (el as HTMLElement & { mark?: string }).mark),
+    ).toBe("same");
+    expect(await page.evaluate(() => window.__lab?.media.size)).toEqual({ width: 390, height: 844 });
+
+    await page.goto(appUrl({ lab: "1" }));
+    expect(await page.getByTestId("device-lab").isVisible()).toBe(true);
+    await page.close();
+  });
+});

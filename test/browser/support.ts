@@ -1,0 +1,113 @@
+// Helpers for the browser tests: one Chromium per test file, phone-sized pages, addresses of the
+// served app and harness pages, and a guard that fails a test on page or console errors.
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, expect, inject, onTestFinished } from "vitest";
+import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
+import type { Persona } from "../../src/host/persona";
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+let browser: Promise<Browser> | null = null;
+
+/** The test file's browser: launched on first use, closed after the file's last test. */
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: inject("chromiumPath"),
+    args: inject("chromiumArgs"),
+    headless: true,
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  const launched = browser;
+  browser = null;
+  if (launched) await (await launched).close();
+});
+
+export interface PhonePageOptions {
+  readonly width?: number;
+  readonly height?: number;
+  /** Persona fields the app starts with (stored where the device lab keeps them, before the first load). */
+  readonly persona?: Partial<Persona>;
+}
+
+/** A page in a fresh browser context (its own storage) with a phone-sized viewport. */
+export async function newPhonePage(target: Browser, options: PhonePageOptions = {}): Promise<Page> {
+  const context = await target.newContext({
+    viewport: {
+      width: options.width ?? PHONE_VIEWPORT.width,
+      height: options.height ?? PHONE_VIEWPORT.height,
+    },
+    hasTouch: true,
+  });
+  if (options.persona) {
+    // Only before the first load: a persona the lab stores later must survive its restart.
+    await context.addInitScript(
+      ({ key, value }) => {
+        if (sessionStorage.getItem("__persona_seeded") !== null) return;
+        sessionStorage.setItem("__persona_seeded", "1");
+        localStorage.setItem(key, value);
+      },
+      { key: LAB_PERSONA_KEY, value: JSON.stringify(options.persona) },
+    );
+  }
+  const page = await context.newPage();
+  page.once("close", () => {
+    // Closing the browser closes its contexts too; nothing is left to report then.
+    context.close().catch(() => {});
+  });
+  return page;
+}
+
+/** The app's address, with an optional query such as { lab: "1" }. */
+export function appUrl(query?: string | Readonly<Record<string, string>>): string {
+  const url = new URL(inject("baseUrl"));
+  if (typeof query === "string") url.search = query;
+  else if (query) url.search = new URLSearchParams(query).toString();
+  return url.toString();
+}
+
+/** The address of the harness page test/harness/<name>.html. */
+export function harnessUrl(name: string): string {
+  if (!/^[\w-]+$/.test(name)) throw new Error(`Not a harness page name: ${name}`);
+  return new URL(`harness/${name}.html`, inject("baseUrl")).toString();
+}
+
+export interface ErrorCollector {
+  /** Page errors and console errors seen so far. */
+  readonly errors: readonly string[];
+  /** Fails now if any error was seen. */
+  assertNone(): void;
+}
+
+/**
+ * Records uncaught page errors and console errors. Called inside a test, the test fails at its end
+ * if any were seen; `ignore` lists messages that the test expects.
+ */
+export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] } = {}): ErrorCollector {
+  const errors: string[] = [];
+  const ignored = (text: string) => (options.ignore ?? []).some((re) => re.test(text));
+  page.on("pageerror", (error) => {
+    const text = `page error: ${error.stack ?? error.message}`;
+    if (!ignored(text)) errors.push(text);
+  });
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    const location = message.location();
+    const text = `console error: ${message.text()}${location.url ? ` (${location.url}:${location.lineNumber})` : ""}`;
+    if (!ignored(text)) errors.push(text);
+  });
+  const collector: ErrorCollector = {
+    errors,
+    assertNone: () => expect(errors, "errors in the page").toEqual([]),
+  };
+  try {
+    onTestFinished(({ task }) => {
+      if (task.result?.state !== "fail") collector.assertNone();
+    });
+  } catch {
+    // Outside a test (e.g. in beforeAll) the caller checks with assertNone().
+  }
+  return collector;
+}
