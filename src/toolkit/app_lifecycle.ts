@@ -1,0 +1,90 @@
+import type { Unsubscribe } from "./listenable";
+
+/** The application's lifecycle states, in the toolkit's order. */
+export enum AppLifecycleState {
+  /** Visible and taking input. */
+  resumed,
+  /** Visible but not taking input (another window has the focus). */
+  inactive,
+  /** Not visible. */
+  paused,
+  /** The page is going away. */
+  detached,
+}
+
+export type AppLifecycleObserver = (state: AppLifecycleState) => void;
+
+/**
+ * The current lifecycle state with its observers. A move between resumed and paused passes through
+ * inactive, as on a phone, so observers always see resumed -> inactive -> paused and back.
+ */
+export class AppLifecycle {
+  private _state: AppLifecycleState;
+  private readonly _observers: AppLifecycleObserver[] = [];
+
+  constructor(initial: AppLifecycleState = AppLifecycleState.resumed) {
+    this._state = initial;
+  }
+
+  get state(): AppLifecycleState {
+    return this._state;
+  }
+
+  addObserver(observer: AppLifecycleObserver): Unsubscribe {
+    const entry: AppLifecycleObserver = (s) => observer(s);
+    this._observers.push(entry);
+    return () => {
+      const at = this._observers.indexOf(entry);
+      if (at >= 0) this._observers.splice(at, 1);
+    };
+  }
+
+  /** Moves to `next`, through inactive where a phone would. */
+  set(next: AppLifecycleState): void {
+    if (next === this._state || this._state === AppLifecycleState.detached) return;
+    const from = this._state;
+    const passesInactive =
+      (from === AppLifecycleState.resumed && next === AppLifecycleState.paused) ||
+      (from === AppLifecycleState.paused && next === AppLifecycleState.resumed);
+    if (passesInactive) this.enter(AppLifecycleState.inactive);
+    this.enter(next);
+  }
+
+  private enter(state: AppLifecycleState): void {
+    this._state = state;
+    for (const observer of [...this._observers]) {
+      try {
+        observer(state);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}
+
+export const appLifecycle = new AppLifecycle();
+
+/** Follows the page's visibility and focus: hidden is paused, visible without focus inactive. */
+export function watchPageLifecycle(win: Window, lifecycle: AppLifecycle = appLifecycle): () => void {
+  const doc = win.document;
+  const read = () => {
+    if (doc.visibilityState === "hidden") lifecycle.set(AppLifecycleState.paused);
+    else lifecycle.set(doc.hasFocus() ? AppLifecycleState.resumed : AppLifecycleState.inactive);
+  };
+  const onPageHide = (event: PageTransitionEvent) => {
+    if (!event.persisted) lifecycle.set(AppLifecycleState.detached);
+  };
+  read();
+  doc.addEventListener("visibilitychange", read);
+  win.addEventListener("focus", read);
+  win.addEventListener("blur", read);
+  win.addEventListener("pagehide", onPageHide);
+  return () => {
+    doc.removeEventListener("visibilitychange", read);
+    win.removeEventListener("focus", read);
+    win.removeEventListener("blur", read);
+    win.removeEventListener("pagehide", onPageHide);
+  };
+}

@@ -1,0 +1,76 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { HorizontalDragDetector } from "./horizontal_drag_detector";
+import { PageController } from "./page_controller";
+import { useElementSize } from "./use_element_size";
+
+export interface PageViewProps {
+  readonly pages: readonly ReactNode[];
+  readonly initialPage?: number;
+  /** Each change of the page shown. */
+  readonly onPageChanged?: (page: number) => void;
+  /** Drive the view from outside; one is made for the view otherwise. */
+  readonly controller?: PageController;
+  readonly className?: string;
+}
+
+/** A horizontally paged view: one page per viewport width, turned by drags and flings. */
+export function PageView(props: PageViewProps) {
+  const [own] = useState(() => new PageController(props.pages.length, props.initialPage ?? 0));
+  const controller = props.controller ?? own;
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const latest = useRef(props.onPageChanged);
+  latest.current = props.onPageChanged;
+
+  useEffect(() => {
+    controller.pageCount = props.pages.length;
+  }, [controller, props.pages.length]);
+  useEffect(() => {
+    controller.onPageChanged = (page) => latest.current?.(page);
+    return () => {
+      controller.onPageChanged = null;
+    };
+  }, [controller]);
+  useEffect(() => () => own.dispose(), [own]);
+
+  const page = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.page,
+  );
+  const width = size?.width ?? 0;
+  return (
+    <div
+      ref={ref}
+      className={props.className}
+      style={{ position: "relative", overflow: "hidden", width: "100%", height: "100%" }}
+    >
+      <HorizontalDragDetector
+        style={{ width: "100%", height: "100%" }}
+        onDragUpdate={(dx) => controller.dragBy(dx, width)}
+        onDragEnd={({ velocityX }) => void controller.release(velocityX)}
+        onDragCancel={() => void controller.release(0)}
+      >
+        <div
+          style={{
+            display: "flex",
+            width: "100%",
+            height: "100%",
+            transform: `translateX(${-page * 100}%)`,
+          }}
+        >
+          {props.pages.map((content, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+              key={index}
+              data-page={index}
+              aria-hidden={index !== Math.round(page) || undefined}
+              style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
+            >
+              {content}
+            </div>
+          ))}
+        </div>
+      </HorizontalDragDetector>
+    </div>
+  );
+}
