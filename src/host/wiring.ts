@@ -2,12 +2,16 @@ import type { BinaryMessenger } from "../platform/binary_messenger";
 import type { FileSystem } from "../platform/file_system";
 import type { HttpClient } from "../platform/http";
 import { installServices, type PlatformServices } from "../platform/services";
+import { installSimulatedBle } from "./ble/native_ble";
 import { MemoryFileSystem } from "./fs/memory_file_system";
 import { OpfsFileSystem } from "./fs/opfs_file_system";
 import { HostLog } from "./host_log";
 import { createMessengerPair } from "./in_process_messenger";
 import { NativeChannels } from "./native_channels";
 import { createPersona, type Persona } from "./persona";
+import { LocalStoragePreferenceStorage } from "./preferences/local_storage_preference_storage";
+import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
+import { installPreferencesNative } from "./preferences/preferences_native";
 import { FakeHttpClient } from "./services/fake_http_client";
 import { FetchHttpClient } from "./services/fetch_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
@@ -62,8 +66,15 @@ export interface TestHost extends Host {
  */
 export type HostInstaller = (host: Host) => void;
 
-/** The stand-ins every host gets, in order. Each plugin's native side adds its installer here. */
-export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [];
+/**
+ * The stand-ins every host gets, in order, after its preferences store (which differs between the
+ * browser and tests). Each plugin's native side adds its installer here.
+ */
+export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [installSimulatedBle];
+
+function withPreferences(storage: PreferenceStorage): HostInstaller[] {
+  return [(host) => installPreferencesNative(host, storage), ...DEFAULT_INSTALLERS];
+}
 
 interface Parts {
   readonly persona: Persona;
@@ -138,7 +149,9 @@ export interface TestHostOptions {
   readonly store?: KeyValueStore;
   /** The link that starts the app. */
   readonly initialLink?: string;
-  /** Stand-ins to attach (default: `DEFAULT_INSTALLERS`). */
+  /** Where the preference files live (default: a new memory store); pass one to restart on it. */
+  readonly preferences?: PreferenceStorage;
+  /** Stand-ins to attach (default: the preferences on `preferences`, then `DEFAULT_INSTALLERS`). */
   readonly installers?: readonly HostInstaller[];
   /** Install the host's services for the app right away. */
   readonly install?: boolean;
@@ -156,7 +169,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     initialLink: options.initialLink ?? null,
     opener: () => true,
     makeHttp: (callLog) => new FakeHttpClient(callLog),
-    installers: options.installers ?? DEFAULT_INSTALLERS,
+    installers: options.installers ?? withPreferences(options.preferences ?? new MemoryPreferenceStorage()),
   });
   const testHost: TestHost = { ...host, http: host.http as FakeHttpClient };
   if (options.install) installHost(testHost);
@@ -188,6 +201,6 @@ export function createBrowserHost(
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
     makeHttp: () => new FetchHttpClient(),
-    installers: options.installers ?? DEFAULT_INSTALLERS,
+    installers: options.installers ?? withPreferences(new LocalStoragePreferenceStorage()),
   });
 }

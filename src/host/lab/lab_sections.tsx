@@ -1,6 +1,8 @@
+import { stimulatorLabOf } from "../ble/native_ble";
 import type { Persona } from "../persona";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
+import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { PersonaSection } from "./persona_section";
 
 /**
@@ -11,5 +13,10 @@ export function labSections<H>(): LabSection<Persona, H>[] {
   return [
     { id: "persona", title: "Persona", render: ({ lab }) => <PersonaSection lab={lab} /> },
     { id: "frame", title: "Frame", render: ({ lab }) => <FrameSection lab={lab} /> },
+    {
+      id: "stimulators",
+      title: "Stimulators",
+      render: ({ host }) => <StimulatorsPanel lab={stimulatorLabOf(host)} />,
+    },
   ];
 }

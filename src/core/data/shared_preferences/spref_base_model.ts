@@ -1,0 +1,380 @@
+import { services } from "../../../platform/services";
+import { isBoolean, isInteger, isNumber, isText } from "../../../zedu_shared_preferences/value_guards";
+import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
+import { LogUtils } from "../../utils/log_utils";
+import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
+import { parseDecimal, prefValueText } from "./spref_text";
+
+/** What the cache of a group holds: loaded values (dates as integers, sets as lists) and written ones. */
+export type PrefValue =
+  | boolean
+  | number
+  | string
+  | Date
+  | readonly Date[]
+  | readonly number[]
+  | readonly string[]
+  | ReadonlySet<string>;
+
+/** Whole numbers of a group: an Int on Android and other platforms, a decimal text on iOS. */
+export interface NumberAccessors {
+  read(key: string, defaultValue: number): Promise<number>;
+  write(key: string, value: number): Promise<boolean>;
+}
+
+/** A date: a Long of milliseconds with 0 for none on Android and other platforms, a Date on iOS. */
+export interface DateAccessors {
+  read(key: string): Promise<Date | null>;
+  write(key: string, date: Date | null): Promise<boolean>;
+}
+
+/** The cache entry of a key before a write changed it: its value, or absent. */
+type PriorEntry = { readonly held: true; readonly value: PrefValue } | { readonly held: false };
+
+/** How a write decides whether the cached value already equals the new one. */
+type Equality = "value" | "date" | "dateList" | "never";
+
+function typeMismatch(key: string, expected: string, value: unknown): TypeError {
+  const got = Array.isArray(value) ? "a list" : value instanceof Date ? "a date" : typeof value;
+  return new TypeError(`Preference "${key}" holds ${got}, not ${expected}`);
+}
+
+/** The cached list read as instants (milliseconds), or null when it is not a list of dates. */
+function dateListMillis(value: PrefValue): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: number[] = [];
+  for (const element of value as readonly unknown[]) {
+    if (element instanceof Date) out.push(element.getTime());
+    else if (typeof element === "number" && Number.isInteger(element)) out.push(element);
+    else return null;
+  }
+  return out;
+}
+
+/**
+ * The base of the preference groups: one named preferences file of the native store, loaded whole into
+ * a cache by `onInit`. Reads are answered from the cache and go to the native store only for keys it
+ * does not hold; writes update the cache at once and go on to the store, unless the cached value
+ * already equals the new one.
+ *
+ * A write that the store fails puts the cache entry back as it was, so that the same write tried again
+ * reaches the store. A write or removal made while the file is still loading keeps its value in the
+ * cache when the loaded map arrives.
+ */
+export abstract class SPrefBaseModel {
+  private _cache = new Map<string, PrefValue>();
+  private _fileName = "";
+  private _allowCache = false;
+  /** Counts the cache steps per key, so that a reply or a rollback never overwrites a later write. */
+  private readonly generations = new Map<string, number>();
+  /** The keys written while the file loads; null when not loading. */
+  private writtenWhileLoading: Set<string> | null = null;
+
+  protected constructor(
+    /** The group's class name, for log lines. */
+    private readonly className: string,
+    private readonly plugin: ZeduSharedPreferences = ZeduSharedPreferences.instance,
+  ) {}
+
+  /** The file name sent as "pathFile"; empty until `onInit`. */
+  get fileName(): string {
+    return this._fileName;
+  }
+
+  /** Whether the system runs on iOS, which selects the iOS keys and encodings of a group. */
+  protected get isIOS(): boolean {
+    return services().deviceInfo.platform === "ios";
+  }
+
+  /** Loads the whole file into the cache. */
+  protected async initFile(pathFile: string): Promise<void> {
+    LogUtils.i(`SPrefs:onInit:${this.className}`);
+    this._fileName = pathFile;
+    this._allowCache = true;
+    const written = new Set<string>();
+    this.writtenWhileLoading = written;
+    let loaded: Map<string, PrefValue>;
+    try {
+      loaded = new Map<string, PrefValue>(await this.plugin.getAll(pathFile));
+    } finally {
+      this.writtenWhileLoading = null;
+    }
+    for (const key of written) {
+      const current = this._cache.get(key);
+      if (current === undefined) loaded.delete(key);
+      else loaded.set(key, current);
+    }
+    for (const key of loaded.keys()) this.bump(key);
+    this._cache = loaded;
+    LogUtils.d(`cache preference:${pathFile}=>${prefValueText(loaded)}`);
+  }
+
+  /** The number accessors of the platform; iOS texts that are not decimal integers fail the read. */
+  protected numberAccessors(): NumberAccessors {
+    if (this.isIOS) {
+      return {
+        read: async (key, defaultValue) =>
+          parseDecimal((await this.getString(key, String(defaultValue))) ?? ""),
+        write: (key, value) => this.setString(key, String(value)),
+      };
+    }
+    return {
+      read: (key, defaultValue) => this.getInt(defaultValue, key),
+      write: (key, value) => this.setInt(key, value),
+    };
+  }
+
+  /** The date accessors of the platform. */
+  protected dateAccessors(): DateAccessors {
+    if (this.isIOS) {
+      return {
+        read: (key) => this.getDate(key),
+        write: (key, date) => this.setDate(key, date),
+      };
+    }
+    return {
+      read: async (key) => {
+        const ms = await this.getLong(key);
+        return ms === 0 ? null : new Date(ms);
+      },
+      write: (key, date) => this.setLong(key, date === null ? 0 : date.getTime()),
+    };
+  }
+
+  /** Fails with the not-initialised error while an accessor slot is unbound. */
+  protected bound<T>(slot: T | null): T {
+    if (slot === null) throw new SPrefNotInitializedException(`${this.className} (accessors)`);
+    return slot;
+  }
+
+  // Reads.
+
+  async getBool(defaultValue: boolean, key: string): Promise<boolean> {
+    return this.read(key, "a boolean", isBoolean, async () => {
+      return (await this.plugin.getBool(defaultValue, key, this._fileName)) ?? defaultValue;
+    });
+  }
+
+  async getInt(defaultValue: number, key: string): Promise<number> {
+    return this.read(key, "an integer", isInteger, async () => {
+      return (await this.plugin.getInt(defaultValue, key, this._fileName)) ?? defaultValue;
+    });
+  }
+
+  /** 0 for a key the store does not hold. */
+  async getLong(key: string): Promise<number> {
+    return this.read(key, "an integer", isInteger, async () => {
+      return (await this.plugin.getLong(key, this._fileName)) ?? 0;
+    });
+  }
+
+  async getDouble(key: string): Promise<number | null> {
+    return this.read(key, "a number", isNumber, () => this.plugin.getDouble(key, this._fileName));
+  }
+
+  async getString(key: string, defaultValue: string | null = null): Promise<string | null> {
+    return this.read(key, "a text", isText, () => this.plugin.getString(defaultValue, key, this._fileName));
+  }
+
+  async getDate(key: string): Promise<Date | null> {
+    this.guard();
+    const hit = this._cache.get(key);
+    if (hit !== undefined) {
+      if (hit instanceof Date) return hit;
+      if (isInteger(hit)) return new Date(hit);
+      throw typeMismatch(key, "a date", hit);
+    }
+    return this.miss(key, () => this.plugin.getDate(key, this._fileName));
+  }
+
+  async getDateList(defaultValue: readonly Date[], key: string): Promise<Date[]> {
+    this.guard();
+    const hit = this._cache.get(key);
+    if (hit !== undefined) {
+      const millis = dateListMillis(hit);
+      if (millis === null) throw typeMismatch(key, "a list of dates", hit);
+      if (isDateList(hit)) return [...hit];
+      // A list loaded from the store holds milliseconds: it is converted once, in the cache.
+      const dates = millis.map((ms) => new Date(ms));
+      this._cache.set(key, dates);
+      return [...dates];
+    }
+    const reply = await this.miss(key, () =>
+      this.plugin.getDateList(
+        defaultValue.map((d) => d.getTime()),
+        key,
+        this._fileName,
+      ),
+    );
+    return [...reply];
+  }
+
+  async getStringSet(defaultValue: readonly string[], key: string): Promise<Set<string>> {
+    this.guard();
+    const hit = this._cache.get(key);
+    if (hit !== undefined) {
+      const texts = hit instanceof Set ? [...hit] : Array.isArray(hit) ? [...hit] : null;
+      if (texts === null || !texts.every(isText)) throw typeMismatch(key, "a set of texts", hit);
+      return new Set(texts);
+    }
+    return new Set(await this.miss(key, () => this.plugin.getStringSet(defaultValue, key, this._fileName)));
+  }
+
+  // Writes.
+
+  setBool(key: string, value: boolean | null): Promise<boolean> {
+    return this.write(key, value, "value", (v) => this.plugin.setBool(key, this._fileName, v));
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, value, "value", (v) => this.plugin.setInt(key, this._fileName, v));
+  }
+
+  setLong(key: string, value: number): Promise<boolean> {
+    return this.write(key, value, "value", (v) => this.plugin.setLong(key, this._fileName, v));
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, value, "value", (v) => this.plugin.setDouble(key, this._fileName, v));
+  }
+
+  setString(key: string, value: string | null): Promise<boolean> {
+    return this.write(key, value, "value", (v) => this.plugin.setString(key, this._fileName, v));
+  }
+
+  setDate(key: string, value: Date | null): Promise<boolean> {
+    return this.write(key, value === null ? null : new Date(value.getTime()), "date", (v) =>
+      this.plugin.setDate(key, this._fileName, v),
+    );
+  }
+
+  setDateList(key: string, value: readonly Date[]): Promise<boolean> {
+    return this.write(
+      key,
+      value.map((d) => new Date(d.getTime())),
+      "dateList",
+      (v) => this.plugin.setDateList(key, this._fileName, v),
+    );
+  }
+
+  setStringSet(key: string, value: ReadonlySet<string> | readonly string[]): Promise<boolean> {
+    return this.write(key, new Set(value), "never", (v) => this.plugin.setStringSet(key, this._fileName, v));
+  }
+
+  async remove(key: string): Promise<boolean> {
+    LogUtils.i(`remove(${key})`);
+    this.guard();
+    return this.removeCached(key);
+  }
+
+  // Internals.
+
+  private guard(): void {
+    if (!this._allowCache) throw new SPrefNotInitializedException(this.className);
+  }
+
+  private bump(key: string): number {
+    const next = (this.generations.get(key) ?? 0) + 1;
+    this.generations.set(key, next);
+    this.writtenWhileLoading?.add(key);
+    return next;
+  }
+
+  private async read<T extends PrefValue, R extends T | null>(
+    key: string,
+    expected: string,
+    accepts: (value: unknown) => value is T,
+    fetch: () => Promise<R>,
+  ): Promise<T | R> {
+    this.guard();
+    const hit = this._cache.get(key);
+    if (hit !== undefined) {
+      if (!accepts(hit)) throw typeMismatch(key, expected, hit);
+      return hit;
+    }
+    return this.miss(key, fetch);
+  }
+
+  /** Asks the store; caches a reply that is not nothing, unless a write of the key came in meanwhile. */
+  private async miss<R extends PrefValue | null>(key: string, fetch: () => Promise<R>): Promise<R> {
+    const generation = this.generations.get(key) ?? 0;
+    const reply = await fetch();
+    if (reply !== null && (this.generations.get(key) ?? 0) === generation) {
+      this._cache.set(key, reply instanceof Set ? new Set(reply) : reply);
+    }
+    return reply;
+  }
+
+  private async write<T extends PrefValue>(
+    key: string,
+    value: T | null,
+    equality: Equality,
+    send: (value: T) => Promise<boolean>,
+  ): Promise<boolean> {
+    LogUtils.i(`insert(${key}, ${prefValueText(value)})`);
+    this.guard();
+    if (value === null) return this.removeCached(key);
+    if (this.holdsEqual(key, value, equality)) {
+      LogUtils.d("Data is exists");
+      return true;
+    }
+    const prior = this.prior(key);
+    this._cache.set(key, value);
+    return this.commit(key, prior, () => send(value));
+  }
+
+  private removeCached(key: string): Promise<boolean> {
+    LogUtils.i(`removed data(${key})`);
+    const prior = this.prior(key);
+    this._cache.delete(key);
+    return this.commit(key, prior, () => this.plugin.remove(key, this._fileName));
+  }
+
+  private prior(key: string): PriorEntry {
+    const value = this._cache.get(key);
+    return value === undefined ? { held: false } : { held: true, value };
+  }
+
+  /** Sends the change; when the store fails it, the cache entry goes back to its prior state. */
+  private async commit(key: string, prior: PriorEntry, send: () => Promise<boolean>): Promise<boolean> {
+    const generation = this.bump(key);
+    try {
+      return await send();
+    } catch (error) {
+      if (this.generations.get(key) === generation) {
+        if (prior.held) this._cache.set(key, prior.value);
+        else this._cache.delete(key);
+        this.bump(key);
+      }
+      throw error;
+    }
+  }
+
+  private holdsEqual(key: string, value: PrefValue, equality: Equality): boolean {
+    const cached = this._cache.get(key);
+    if (cached === undefined) return false;
+    switch (equality) {
+      case "value":
+        return cached === value;
+      case "date":
+        // A cached integer (as loaded from the store) never counts as the same date.
+        return cached instanceof Date && value instanceof Date && cached.getTime() === value.getTime();
+      case "dateList": {
+        const before = dateListMillis(cached);
+        const after = dateListMillis(value);
+        return (
+          before !== null &&
+          after !== null &&
+          before.length === after.length &&
+          before.every((ms, i) => ms === after[i])
+        );
+      }
+      case "never":
+        return false;
+    }
+  }
+}
+
+function isDateList(value: PrefValue): value is readonly Date[] {
+  return Array.isArray(value) && value.every((e: unknown) => e instanceof Date);
+}

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { PreferenceEntry } from "../../../host/preferences/preference_file";
+import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
+import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
+import { FormatException } from "../../../platform/message_codec";
+import { uninstallServices } from "../../../platform/services";
+import { SPrefVerificationIdentifierModel } from "./spref_verification_identifier_model";
+import {
+  preferencesTestHost,
+  seededStorage,
+  storedEntries,
+  type TestPlatform,
+} from "./testing/preferences_test_host";
+
+afterEach(() => uninstallServices());
+
+const KEYS = {
+  android: "KEY_VERIFICATION_IDENTIFIER",
+  ios: "KEY_DEVICE_VERIFICATIONIDENTIFIER_PAYOUT",
+} as const;
+
+function entry(platform: TestPlatform, value: number): PreferenceEntry {
+  return platform === "ios" ? { type: "String", value: String(value) } : { type: "Int", value };
+}
+
+async function counter(platform: TestPlatform, stored?: number, storage?: MemoryPreferenceStorage) {
+  const seeded =
+    storage ??
+    (stored === undefined
+      ? new MemoryPreferenceStorage()
+      : seededStorage({ verificationIdentifier: { [KEYS[platform]]: entry(platform, stored) } }));
+  const env = preferencesTestHost(platform, seeded);
+  const group = SPrefVerificationIdentifierModel.instance();
+  await group.onInit();
+  const stored_ = () => storedEntries(env.storage, "verificationIdentifier")[KEYS[platform]];
+  return { env, group, stored: stored_ };
+}
+
+describe.each(["android", "ios"] as const)("SPrefVerificationIdentifierModel on %s", (platform) => {
+  it.each([
+    // stored, handed out, then stored
+    [undefined, 0, 1],
+    [1, 1, 2],
+    [65533, 65533, 65534],
+    [65534, 65534, 0],
+    [65535, 0, 1],
+    [70000, 0, 1],
+    [-1, 0, 1],
+  ])("a stored %s hands out %s and stores %s", async (stored, handed, next) => {
+    const { group, stored: current } = await counter(platform, stored);
+    expect(await group.initVerificationIdentifier()).toBe(handed);
+    expect(current()).toEqual(entry(platform, next));
+  });
+
+  it("gives two reserves made together different identifiers, in turn", async () => {
+    const { group, stored } = await counter(platform, 65533);
+    const taken = await Promise.all([
+      group.reserveVerificationIdentifier(),
+      group.reserveVerificationIdentifier(),
+      group.reserveVerificationIdentifier(),
+    ]);
+    expect(taken).toEqual([65533, 65534, 0]);
+    expect(stored()).toEqual(entry(platform, 1));
+  });
+
+  it("hands out nothing when the write fails, and the same identifier on the next try", async () => {
+    const storage = new FlakyPreferenceStorage();
+    const { group } = await counter(platform, undefined, storage);
+    await group.reserveVerificationIdentifier();
+    storage.failing = true;
+    await expect(group.reserveVerificationIdentifier()).rejects.toThrow();
+    storage.failing = false;
+    expect(await group.reserveVerificationIdentifier()).toBe(1);
+  });
+});
+
+describe("SPrefVerificationIdentifierModel", () => {
+  it("fails on iOS before writing when the stored text is not a decimal integer", async () => {
+    const storage = seededStorage({
+      verificationIdentifier: { [KEYS.ios]: { type: "String", value: "12a" } },
+    });
+    const { env, group } = await counter("ios", undefined, storage);
+    env.calls.length = 0;
+    await expect(group.reserveVerificationIdentifier()).rejects.toBeInstanceOf(FormatException);
+    expect(env.calls).toEqual([]);
+  });
+});
