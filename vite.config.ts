@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { logCallSitePlugin } from "./scripts/log_call_site_plugin.mjs";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), logCallSitePlugin()],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

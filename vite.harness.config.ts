@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { logCallSitePlugin } from "./scripts/log_call_site_plugin.mjs";
 
 // Test-only pages (test/harness/*.html) built into dist-harness/ and served under /harness/.
 // They import from ../../src freely; nothing here is part of the app's build.
@@ -19,7 +20,7 @@ export default defineConfig({
   root: harnessRoot,
   base: "/harness/",
   publicDir: join(projectRoot, "public"),
-  plugins: [react()],
+  plugins: [react(), logCallSitePlugin()],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",

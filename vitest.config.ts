@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
+import { logCallSitePlugin } from "./scripts/log_call_site_plugin.mjs";
 
 export default defineConfig({
+  plugins: [logCallSitePlugin()],
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "test/unit/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -12,6 +12,7 @@ import { createPersona, type Persona } from "./persona";
 import { LocalStoragePreferenceStorage } from "./preferences/local_storage_preference_storage";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
 import { installPreferencesNative } from "./preferences/preferences_native";
+import { installRecordStore } from "./record_store/record_store_host";
 import { FakeHttpClient } from "./services/fake_http_client";
 import { FetchHttpClient } from "./services/fetch_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
@@ -26,6 +27,7 @@ import { RecordingPermissions } from "./services/recording_permissions";
 import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./services/recording_url_launcher";
 import { ServiceCallLog } from "./services/service_call_log";
 import { SimulatedWebViews } from "./services/simulated_web_views";
+import { installZeduChannel } from "./zedu_channel/zedu_channel_host";
 
 /** The stand-in native side with the platform services it hands to the app. */
 export interface Host {
@@ -70,7 +72,11 @@ export type HostInstaller = (host: Host) => void;
  * The stand-ins every host gets, in order, after its preferences store (which differs between the
  * browser and tests). Each plugin's native side adds its installer here.
  */
-export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [installSimulatedBle];
+export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [
+  installSimulatedBle,
+  installZeduChannel,
+  installRecordStore,
+];
 
 function withPreferences(storage: PreferenceStorage): HostInstaller[] {
   return [(host) => installPreferencesNative(host, storage), ...DEFAULT_INSTALLERS];

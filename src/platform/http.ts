@@ -3,6 +3,11 @@ export interface HttpRequestOptions {
   /** Limit for the whole response; absent means no limit. A late answer raises `TimeoutException`. */
   readonly timeoutMs?: number;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Only https is spoken: a non-https address fails with `HttpException` before any request, and a
+   * redirect is followed only to an https address (a redirect elsewhere fails the call).
+   */
+  readonly httpsOnly?: boolean;
 }
 
 export interface HttpSendOptions extends HttpRequestOptions {
@@ -47,8 +52,11 @@ export class HttpException extends Error {
   }
 }
 
-/** Only web addresses are fetched; other schemes (file:, data:, javascript:) are refused. */
-export function checkHttpUrl(url: string): URL {
+/**
+ * Only web addresses are fetched; other schemes (file:, data:, javascript:) are refused, and with
+ * `httpsOnly` plain http too.
+ */
+export function checkHttpUrl(url: string, httpsOnly = false): URL {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -57,6 +65,9 @@ export function checkHttpUrl(url: string): URL {
   }
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
     throw new HttpException(url, `Only http and https addresses are fetched: ${url}`);
+  }
+  if (httpsOnly && parsed.protocol !== "https:") {
+    throw new HttpException(url, `Only https addresses are fetched here: ${url}`);
   }
   return parsed;
 }

@@ -10,6 +10,18 @@ import {
 } from "../../platform/http";
 import { httpResponse, withDeadline } from "./http_deadline";
 
+/** Statuses whose Location header a client follows. */
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+/** The most redirects one request follows, as fetch itself does. */
+const MAX_REDIRECTS = 20;
+
+interface Exchange {
+  readonly method: HttpMethod;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | Uint8Array | undefined;
+}
+
 /** HTTP on the global fetch, aborted through an AbortController when the time-out fires. */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
@@ -19,20 +31,19 @@ export class FetchHttpClient implements HttpClient {
   }
 
   async send(method: HttpMethod, url: string, options: HttpSendOptions = {}): Promise<HttpResponse> {
-    checkHttpUrl(url);
+    const httpsOnly = options.httpsOnly === true;
+    checkHttpUrl(url, httpsOnly);
     return withDeadline(url, options.timeoutMs, async (signal) => {
       let response: Response;
       let bytes: Uint8Array;
       try {
-        const init: RequestInit = { method, signal, redirect: "follow" };
-        if (options.headers) init.headers = { ...options.headers };
-        if (options.body !== undefined) {
-          init.body = typeof options.body === "string" ? options.body : new Uint8Array(options.body);
-        }
-        response = await this.fetchImpl(url, init);
+        const exchange: Exchange = { method, headers: { ...(options.headers ?? {}) }, body: options.body };
+        response = httpsOnly
+          ? await this.fetchHttpsOnly(url, exchange, signal)
+          : await this.fetchImpl(url, requestInit(exchange, signal, "follow"));
         bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
-        if (error instanceof TimeoutException) throw error;
+        if (error instanceof TimeoutException || error instanceof HttpException) throw error;
         if (signal.aborted) throw new TimeoutException(url, options.timeoutMs ?? 0);
         throw new HttpException(
           url,
@@ -45,5 +56,75 @@ export class FetchHttpClient implements HttpClient {
       });
       return httpResponse(response.status, headers, bytes);
     });
+  }
+
+  /**
+   * Follows redirects itself, and only to https addresses, so that a redirect to plain http is never
+   * requested. Browsers hide a redirect's target from a manual fetch; there the request is sent once
+   * more with fetch following it, and its answer is kept only when it came from an https address.
+   */
+  private async fetchHttpsOnly(url: string, first: Exchange, signal: AbortSignal): Promise<Response> {
+    let current = new URL(url);
+    let exchange = first;
+    for (let hops = 0; ; hops++) {
+      const response = await this.fetchImpl(current.href, requestInit(exchange, signal, "manual"));
+      if (response.type === "opaqueredirect") {
+        const followed = await this.fetchImpl(current.href, requestInit(exchange, signal, "follow"));
+        const landed = followed.url || current.href;
+        if (new URL(landed).protocol !== "https:") {
+          await discardBody(followed);
+          throw new HttpException(url, `Redirect to a non-https address refused: ${landed}`);
+        }
+        return followed;
+      }
+      const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get("location") : null;
+      if (location === null) return response;
+      await discardBody(response);
+      if (hops >= MAX_REDIRECTS) throw new HttpException(url, `Too many redirects: ${url}`);
+      let next: URL;
+      try {
+        next = new URL(location, current);
+      } catch {
+        throw new HttpException(url, `Redirect to an invalid address refused: ${location}`);
+      }
+      if (next.protocol !== "https:") {
+        throw new HttpException(url, `Redirect to a non-https address refused: ${next.href}`);
+      }
+      exchange = redirected(exchange, response.status, current.origin !== next.origin);
+      current = next;
+    }
+  }
+}
+
+function requestInit(exchange: Exchange, signal: AbortSignal, redirect: RequestRedirect): RequestInit {
+  const init: RequestInit = { method: exchange.method, signal, redirect };
+  if (Object.keys(exchange.headers).length > 0) init.headers = { ...exchange.headers };
+  if (exchange.body !== undefined) {
+    init.body = typeof exchange.body === "string" ? exchange.body : new Uint8Array(exchange.body);
+  }
+  return init;
+}
+
+/**
+ * The request sent to a redirect's target, by fetch's rules: 303 (and 301/302 after a POST) becomes
+ * a GET without body; credentials do not travel to another origin.
+ */
+function redirected(exchange: Exchange, status: number, crossOrigin: boolean): Exchange {
+  const toGet =
+    (status === 303 && exchange.method !== "GET" && exchange.method !== "HEAD") ||
+    ((status === 301 || status === 302) && exchange.method === "POST");
+  const dropped = new Set<string>(crossOrigin ? ["authorization", "cookie"] : []);
+  if (toGet) for (const name of ["content-type", "content-length", "content-encoding"]) dropped.add(name);
+  const headers = Object.fromEntries(
+    Object.entries(exchange.headers).filter(([name]) => !dropped.has(name.toLowerCase())),
+  );
+  return toGet ? { method: "GET", headers, body: undefined } : { ...exchange, headers };
+}
+
+async function discardBody(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // Nothing more is read from it either way.
   }
 }

@@ -1,0 +1,4 @@
+/** The build flavours. */
+export enum Flavor {
+  PRODUCTION = 0,
+}

@@ -1,0 +1,215 @@
+import { Kysely } from "kysely";
+import { type FileSystem, FileSystemException, joinPath } from "../../../platform/file_system";
+import { services } from "../../../platform/services";
+import { DaoErrorCode } from "../../exceptions/dao_error_code";
+import { DaoException } from "../../exceptions/dao_exception";
+import { LogUtils } from "../../utils/log_utils";
+import { singleton } from "../../utils/singleton";
+import { AppDatabaseDialect, type StatementRunner } from "./app_database_dialect";
+import { APP_TABLES, type AppSchema } from "./app_tables";
+import { SqliteEngine, type StatementResult } from "./sqlite_engine";
+import { WriteBackQueue } from "./write_back_queue";
+
+export interface AppDatabaseOptions {
+  /** Where the file lives; the platform's file system when absent (looked up at the first statement). */
+  readonly fileSystem?: () => FileSystem;
+}
+
+interface OpenDatabase {
+  engine: SqliteEngine;
+  /** The bytes of the file as it is on disk (null: there is no file yet). Memory is restored to them when a write-back fails. */
+  image: Uint8Array | null;
+  readonly fileSystem: FileSystem;
+  readonly path: string;
+}
+
+type State =
+  | { readonly kind: "closed" }
+  | { readonly kind: "open"; readonly db: OpenDatabase }
+  | { readonly kind: "failed"; readonly error: unknown };
+
+const getInstance = singleton(
+  () => new AppDatabase(),
+  (db) => db.close(),
+);
+
+/**
+ * The records database "Zedu.sqlite" in the documents directory. SQLite runs in memory: the file is
+ * loaded at the first statement, and after every statement that changed something the whole image is
+ * written back atomically, one statement at a time, so the file is always a complete database. A
+ * write-back that fails fails its statement and puts memory back to what the file holds.
+ */
+export class AppDatabase implements StatementRunner {
+  static readonly fileName = "Zedu.sqlite";
+  static readonly schemaVersion = 1;
+
+  /** The process-wide instance. */
+  static instance(): AppDatabase {
+    return getInstance();
+  }
+
+  /** Statements of the access objects, built with the query builder; values are always bound. */
+  readonly kysely: Kysely<AppSchema>;
+  private readonly queue = new WriteBackQueue();
+  private state: State = { kind: "closed" };
+
+  constructor(private readonly options: AppDatabaseOptions = {}) {
+    this.kysely = new Kysely<AppSchema>({ dialect: new AppDatabaseDialect(this) });
+  }
+
+  /** Runs one statement after those issued before it, opening the file first if needed. */
+  execute(sql: string, parameters: readonly unknown[] = []): Promise<StatementResult> {
+    return this.queue.run(async () => {
+      const db = await this.ensureOpen();
+      const result = db.engine.run(sql, parameters);
+      if (result.modified) await this.writeBack(db);
+      return result;
+    });
+  }
+
+  /** The bytes of the file after every statement issued so far; null when there is no file. */
+  exportFile(): Promise<Uint8Array | null> {
+    return this.queue.run(async () => {
+      try {
+        const { fileSystem, path } = await this.location();
+        return await fileSystem.readBytes(path);
+      } catch (error) {
+        if (error instanceof FileSystemException && error.code === "NOT_FOUND") return null;
+        throw new DaoException(error, DaoErrorCode.READ_ERROR);
+      }
+    });
+  }
+
+  /**
+   * Replaces the file (after every statement issued so far) and reopens it at the next statement;
+   * null deletes it, so the next statement starts a new file. Bytes that are not a sound SQLite
+   * database are refused, and the old file stays.
+   */
+  replaceFile(bytes: Uint8Array | null): Promise<void> {
+    return this.queue.run(async () => {
+      try {
+        if (bytes) await checkDatabaseImage(bytes);
+        const { fileSystem, path } = await this.location();
+        if (bytes) await fileSystem.replaceAtomically(path, bytes);
+        else await fileSystem.delete(path);
+      } catch (error) {
+        throw new DaoException(error, DaoErrorCode.WRITE_ERROR);
+      }
+      this.closeNow();
+    });
+  }
+
+  /** Forgets the open database after the statements issued so far; the next statement loads the file again. */
+  reopen(): Promise<void> {
+    return this.queue.run(() => this.closeNow());
+  }
+
+  /** Frees the engine at once (tests, process end); a later statement opens the file again. */
+  close(): void {
+    this.closeNow();
+  }
+
+  /** Resolves when every statement issued so far has ended. */
+  idle(): Promise<void> {
+    return this.queue.idle();
+  }
+
+  private closeNow(): void {
+    if (this.state.kind === "open") this.state.db.engine.close();
+    this.state = { kind: "closed" };
+  }
+
+  private async location(): Promise<{ fileSystem: FileSystem; path: string }> {
+    const fileSystem = this.options.fileSystem?.() ?? services().fileSystem;
+    const documents = await fileSystem.directory("documents");
+    return { fileSystem, path: joinPath(documents, AppDatabase.fileName) };
+  }
+
+  private async ensureOpen(): Promise<OpenDatabase> {
+    if (this.state.kind === "open") return this.state.db;
+    if (this.state.kind === "failed") throw this.state.error;
+    let db: OpenDatabase;
+    try {
+      const { fileSystem, path } = await this.location();
+      const image = await readIfPresent(fileSystem, path);
+      db = { engine: await SqliteEngine.open(image), image, fileSystem, path };
+    } catch (error) {
+      // Without the file no statement can run until the next start (or a reopen).
+      LogUtils.e(`AppDatabase: cannot open ${AppDatabase.fileName}: ${describe(error)}`);
+      this.state = { kind: "failed", error };
+      throw error;
+    }
+    this.state = { kind: "open", db };
+    // A failed set-up fails the waiting statement only; the next start tries again (user version 0).
+    await this.setUp(db);
+    return db;
+  }
+
+  private async setUp(db: OpenDatabase): Promise<void> {
+    try {
+      if (db.engine.userVersion() !== 0) return;
+      db.engine.exec(
+        [
+          "BEGIN;",
+          ...APP_TABLES.map((t) => t.createStatement()),
+          `PRAGMA user_version = ${AppDatabase.schemaVersion};`,
+          "COMMIT;",
+        ].join("\n"),
+      );
+    } catch (error) {
+      rollBack(db.engine);
+      LogUtils.e(`AppDatabase: set-up failed: ${describe(error)}`);
+      throw error;
+    }
+    await this.writeBack(db);
+  }
+
+  private async writeBack(db: OpenDatabase): Promise<void> {
+    const image = db.engine.exportImage();
+    try {
+      await db.fileSystem.replaceAtomically(db.path, image);
+      db.image = image;
+    } catch (error) {
+      LogUtils.e(`AppDatabase: write-back failed: ${describe(error)}`);
+      db.engine.close();
+      try {
+        db.engine = await SqliteEngine.open(db.image);
+      } catch (restoreError) {
+        this.state = { kind: "failed", error: restoreError };
+      }
+      throw error;
+    }
+  }
+}
+
+async function readIfPresent(fileSystem: FileSystem, path: string): Promise<Uint8Array | null> {
+  try {
+    return await fileSystem.readBytes(path);
+  } catch (error) {
+    if (error instanceof FileSystemException && error.code === "NOT_FOUND") return null;
+    throw error;
+  }
+}
+
+/** Throws unless the bytes open as a SQLite database that passes SQLite's quick check. */
+async function checkDatabaseImage(bytes: Uint8Array): Promise<void> {
+  const engine = await SqliteEngine.open(bytes);
+  try {
+    const verdict = engine.run("PRAGMA quick_check").rows[0]?.quick_check;
+    if (verdict !== "ok") throw new Error(`not a sound database: ${String(verdict)}`);
+  } finally {
+    engine.close();
+  }
+}
+
+function rollBack(engine: SqliteEngine): void {
+  try {
+    engine.exec("ROLLBACK;");
+  } catch {
+    // Nothing was begun.
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

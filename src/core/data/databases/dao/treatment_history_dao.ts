@@ -1,0 +1,140 @@
+import type { Updateable } from "kysely";
+import { TreatmentMode } from "../../../enums/treatment_mode";
+import { DaoErrorCode } from "../../../exceptions/dao_error_code";
+import { LogUtils } from "../../../utils/log_utils";
+import type { AppDatabase } from "../app_database";
+import { type AppSchema, treatmentHistoryTable } from "../app_tables";
+import type { ChangeSet } from "../database_table";
+import type { CourseModeHistoryEntity } from "../entities/course_mode_history_entity";
+import { LIST_SEPARATOR } from "../entities/record_parsers";
+import { parseDecimalNumber } from "../entities/record_values";
+import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
+import type { TreatmentHistoryManagerMixin } from "../managers/treatment_history_manager";
+import type { SqlCell } from "../sqlite_engine";
+import { daoCall, decodeEach, required } from "./dao_call";
+
+const TABLE = "ZTREATMENTHISTORY";
+const COLUMNS = treatmentHistoryTable.columnNames as (keyof AppSchema["ZTREATMENTHISTORY"] & string)[];
+
+/** The `TreatmentFinishedReason` index of `Unknown`, held until the finish data arrives. */
+const UNKNOWN_FINISHED_REASON = 6;
+
+/** Treatment-history records in "ZTREATMENTHISTORY". */
+export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
+  private writeProtect = false;
+
+  constructor(private readonly database: AppDatabase) {}
+
+  setWriteProtect(value: boolean): void {
+    this.writeProtect = value;
+  }
+
+  saveTreatmentHistoryData(entity: TreatmentHistoryEntity): Promise<boolean> {
+    return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
+      if (this.refusedByWriteProtect()) return false;
+      const periods = required(entity.courseModeHistories, "courseModeHistories");
+      const first = periods[0]?.courseMode;
+      if (first === undefined) {
+        LogUtils.methodOut({ message: "courseMode null" });
+        return false;
+      }
+      const startText = required(entity.startDate, "startDate");
+      const start = parseDecimalNumber(startText);
+      if (start === null) throw new TypeError(`startDate is not a number: ${startText}`);
+      const changes = {
+        ZBODYPART: required(entity.bodyPartType, "bodyPartType"),
+        ZCOURSEMODE: String(modeCode(first)),
+        ZCOURSEMODESTARTDATE: startText,
+        ZFINISHEDREASON: UNKNOWN_FINISHED_REASON,
+        ZINTENSITY: 0,
+        ZRUNDURATIONSECONDS: 0,
+        ZSTARTDATE: start,
+        ZTREATMENTTIMEMIN: required(entity.treatmentTimeMin, "treatmentTimeMin"),
+        ZVERIFICATIONIDENTIFIER: required(entity.verificationIdentifier, "verificationIdentifier"),
+      } satisfies ChangeSet;
+      treatmentHistoryTable.checkChanges(changes);
+      const result = await this.database.kysely.insertInto(TABLE).values(changes).executeTakeFirst();
+      return Number(result.insertId ?? 0n) > 0;
+    });
+  }
+
+  getTreatmentHistoriesData(): Promise<TreatmentHistoryEntity[]> {
+    return daoCall("()", DaoErrorCode.READ_ERROR, async () => {
+      const rows = await this.database.kysely
+        .selectFrom(TABLE)
+        .select(COLUMNS)
+        .orderBy("ZSTARTDATE", "desc")
+        .orderBy("Z_PK", "desc")
+        .execute();
+      return decodeEach("TreatmentHistoryDao.getTreatmentHistoriesData", rows, (row) =>
+        TreatmentHistoryEntity.fromDatabase(
+          treatmentHistoryTable.readRow(row as Record<string, SqlCell>).toJson(),
+          "sqlite",
+        ),
+      );
+    });
+  }
+
+  updateTreatmentModeChangeData(entity: TreatmentHistoryEntity): Promise<boolean> {
+    return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
+      if (this.refusedByWriteProtect()) return false;
+      const periods = required(entity.courseModeHistories, "courseModeHistories");
+      const modes = periods.map((p) => String(modeCode(required(p.courseMode, "courseMode"))));
+      const starts = periods.map((p: CourseModeHistoryEntity) =>
+        required(p.courseModeStartDate, "courseModeStartDate"),
+      );
+      return this.updateNewest(entity.verificationIdentifier, {
+        ZCOURSEMODE: modes.join(LIST_SEPARATOR),
+        ZCOURSEMODESTARTDATE: starts.join(LIST_SEPARATOR),
+      });
+    });
+  }
+
+  updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean> {
+    return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
+      if (this.refusedByWriteProtect()) return false;
+      return this.updateNewest(entity.verificationIdentifier, {
+        ZDEVICESTATUS: required(entity.deviceStatus, "deviceStatus"),
+        ZFINISHEDREASON: required(entity.finishedReason, "finishedReason"),
+        ZINTENSITY: required(entity.intensity, "intensity"),
+        ZRUNDURATIONSECONDS: required(entity.runDurationSeconds, "runDurationSeconds"),
+      });
+    });
+  }
+
+  private refusedByWriteProtect(): boolean {
+    if (this.writeProtect) LogUtils.methodOut({ message: "writeProtect" });
+    return this.writeProtect;
+  }
+
+  /**
+   * Updates the newest record (highest key) with the identifier: identifiers come back after the
+   * counter wraps or a restore, and an older treatment must keep its own data.
+   */
+  private async updateNewest(
+    verificationIdentifier: number | undefined,
+    changes: Updateable<AppSchema["ZTREATMENTHISTORY"]>,
+  ): Promise<boolean> {
+    if (verificationIdentifier === undefined || verificationIdentifier === null) return false;
+    treatmentHistoryTable.checkChanges({ ...changes, ZVERIFICATIONIDENTIFIER: verificationIdentifier });
+    const kysely = this.database.kysely;
+    const result = await kysely
+      .updateTable(TABLE)
+      .set(changes)
+      .where("Z_PK", "=", (eb) =>
+        eb
+          .selectFrom(TABLE)
+          .select((inner) => inner.fn.max("Z_PK").as("newest"))
+          .where("ZVERIFICATIONIDENTIFIER", "=", verificationIdentifier),
+      )
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+}
+
+function modeCode(mode: TreatmentMode): number {
+  if (!Number.isInteger(mode) || mode < TreatmentMode.Knead || mode > TreatmentMode.Notset) {
+    throw new TypeError(`not a treatment mode: ${mode}`);
+  }
+  return mode;
+}

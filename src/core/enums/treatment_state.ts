@@ -1,0 +1,16 @@
+import { enumFromIndex } from "./enum_index";
+
+/** The device's therapy state; the index is reply byte 0. */
+export enum TreatmentState {
+  Standby = 0,
+  ZeduRunning = 1,
+  ZeduPaused = 2,
+  ZeduMute = 3,
+  MicroCurrentRunning = 4,
+  MicroCurrentPaused = 5,
+}
+
+/** A state byte; above 5 (or not a byte) reads as `Standby`. */
+export function treatmentStateFromByte(value: unknown): TreatmentState {
+  return enumFromIndex(value, TreatmentState.MicroCurrentPaused, TreatmentState.Standby);
+}

@@ -1,0 +1,63 @@
+/**
+ * What every screen offers its view model: navigation, dialogs, toasts, the end-of-treatment
+ * notice and the contact-us mail. The screen hook of ui/views implements it; view models see only
+ * this contract and check that their `view` is present before they call it.
+ */
+import type { ChannelNo } from "../enums/channel_no";
+import type { ConnectDeviceMode } from "../enums/connect_device_mode";
+import type { DriveApiResult } from "../enums/drive_api_result";
+
+/** Thrown by an operation whose screen part is not built yet. */
+export class NotAvailableYetError extends Error {
+  constructor(operation: string) {
+    super(`BaseViewState.${operation} is not available yet`);
+    this.name = "NotAvailableYetError";
+  }
+}
+
+/**
+ * Types that other parts of the app define; the contract takes them as they come. Each is narrowed
+ * to its own type when the part that owns it is built.
+ */
+export type AlertDialogTypeValue = number;
+export type ErrorKindValue = number;
+export type ErrorInfoValue = object;
+export type FinishRecordValue = object;
+export type DaoExceptionValue = Error;
+export type BluetoothAdapterState = "on" | "off" | "unknown";
+
+export interface BaseViewState {
+  openTutorialView(): void;
+  openMainView(): void;
+  openConnectDeviceView(mode: ConnectDeviceMode): void;
+  openUserPolicyView(url: string): void;
+  openTermsView(): void;
+  openHelpView(): void;
+  openHelpIssues(): void;
+  openChooseStartView(channel: ChannelNo): void;
+  sendRetentionTutorialEvent(): Promise<void>;
+  showDialogNoPermissionLocation(onOk: () => void, onSettings: () => void): void;
+  showDialogBluetoothOff(type: AlertDialogTypeValue, options?: { dismissedListener?: () => void }): void;
+  showDialogPairingError(
+    areaCode: string,
+    channel: ChannelNo,
+    onSeeMore: () => void,
+    onRetry: () => void,
+    kind: ErrorKindValue,
+  ): void;
+  showDialogUnregisteredDevice(info: ErrorInfoValue, onCancel: () => void, onYes: () => void): void;
+  showDialogDisconnected(): void;
+  showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogTypeValue): void;
+  showDialogFinishTreatmentMainView(record: FinishRecordValue): void;
+  showDialogSettingMessageRemoteNotification(): void;
+  showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void;
+  onDialogError(error: DaoExceptionValue): void;
+  onShowDialog(isBackup: boolean): void;
+  onHideDialog(): void;
+  onBackupRestoreDialog(result: DriveApiResult, isBackup: boolean): void;
+  onListenErrorBLE(channel: ChannelNo, info: ErrorInfoValue): void;
+  showInformationMessagePadStatus(channel: ChannelNo): void;
+  showInformationMessageFinishTreatment(channel: ChannelNo): void;
+  setNotificationAlarm(channel: ChannelNo, alarmSound: boolean, remainingSeconds: number): void;
+  sendMail(clientId: string, inquiryTitle: string | null, bluetooth: BluetoothAdapterState): Promise<boolean>;
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CurrentLocale } from "../../core/l10n/current_locale";
+import { resetSingletons } from "../../core/utils/singleton";
+import { createTestHost, type TestHost } from "../../host/wiring";
+import { uninstallServices } from "../../platform/services";
+import { main } from "./app_main";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let stop: (() => void) | null = null;
+let host: TestHost;
+
+beforeEach(() => {
+  resetSingletons();
+  container = document.createElement("div");
+  document.body.appendChild(container);
+});
+
+afterEach(() => {
+  act(() => stop?.());
+  stop = null;
+  container.remove();
+  uninstallServices();
+});
+
+let errorTarget: EventTarget;
+
+async function start(locale: string, platform: "android" | "ios" = "ios"): Promise<void> {
+  host = createTestHost({ persona: { locale, platform }, install: true });
+  errorTarget = new EventTarget();
+  await act(async () => {
+    stop = await main({ container, errorTarget });
+  });
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+}
+
+describe("main", () => {
+  it.each([
+    ["en_US", "en_US"],
+    ["en_GB", "en_UK"],
+    ["en", "en_UK"],
+    ["en_IE", "en_UK"],
+    ["de_CH", "de"],
+    ["ja_JP", "en_UK"],
+  ])("opens splash_progress with the device locale %s as %s", async (device, resolved) => {
+    await start(device);
+    expect(
+      container.querySelector('[data-route="splash_progress"] [data-testid="splash_progress"]'),
+    ).not.toBeNull();
+    expect(CurrentLocale.instance().localeName).toBe(resolved);
+    expect(document.title).not.toBe("");
+  });
+
+  it("on Android switches crash reports off before the first page", async () => {
+    await start("en_US", "android");
+    const switches = host.crashReporter.calls.filter((c) => c.method === "setCollectionEnabled");
+    expect(switches.map((c) => c.args)).toEqual([[false]]);
+  });
+
+  it("hands an uncaught error to the crash reporter as non-fatal and keeps running", async () => {
+    await start("en_US");
+    const error = new Error("boom");
+    const event = new Event("error") as Event & { error?: unknown };
+    event.error = error;
+    errorTarget.dispatchEvent(event);
+    const records = host.crashReporter.calls.filter((c) => c.method === "recordError");
+    expect(records).toHaveLength(1);
+    expect(String(records[0]!.args[0])).toContain("boom");
+    expect(records[0]!.args[2]).toMatchObject({ fatal: false });
+    expect(container.querySelector('[data-testid="splash_progress"]')).not.toBeNull();
+  });
+});

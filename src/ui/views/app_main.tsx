@@ -1,0 +1,53 @@
+/**
+ * The application's entry point: fixes the build flavour, starts the log writer, brings up the
+ * analytics and crash-report service, then runs the UI with every uncaught error going to the
+ * crash reporter as a non-fatal record.
+ */
+import { createRoot } from "react-dom/client";
+import { setUpFlavor } from "../../core/config/flavor_config";
+import { FirebaseManager } from "../../core/services/firebase_manager";
+import { LoggerManager } from "../../core/services/logger_manager";
+import { services } from "../../platform/services";
+import type { AppLifecycle } from "../../toolkit/app_lifecycle";
+import { installErrorReporting } from "../../toolkit/error_reporting";
+import { DeviceLocale, parseLocale } from "../../toolkit/locale";
+import { MediaScope } from "../../toolkit/media_scope";
+import { type MediaSource, setMediaSource } from "../../toolkit/media_source";
+import { MyApp } from "./my_app";
+
+export interface MainOptions {
+  /** The element the app draws into. */
+  readonly container: HTMLElement;
+  /** The app frame's media; the window's by default. */
+  readonly media?: MediaSource;
+  /** The device locale; the platform's preferred locale by default. */
+  readonly deviceLocale?: DeviceLocale;
+  readonly lifecycle?: AppLifecycle;
+  /** Where uncaught errors and unhandled rejections are heard; the page's window by default. */
+  readonly errorTarget?: EventTarget;
+}
+
+/** Starts the app; answers a function that takes it down again (tests, a restart in the lab). */
+export async function main(options: MainOptions): Promise<() => void> {
+  setUpFlavor();
+  LoggerManager.instance().start();
+  // A failure here ends the start before any page is shown.
+  await FirebaseManager.initialize();
+  const platform = services();
+  if (platform.deviceInfo.platform === "android") await platform.crashReporter.setCollectionEnabled(false);
+
+  const reporter = platform.crashReporter;
+  const stopReporting = installErrorReporting(options.errorTarget ?? globalThis, {
+    fatal: false,
+    reporter: () => reporter,
+  });
+  if (options.media) setMediaSource(options.media);
+  const deviceLocale = options.deviceLocale ?? new DeviceLocale(parseLocale(platform.deviceInfo.localeName));
+  const root = createRoot(options.container);
+  const app = <MyApp deviceLocale={deviceLocale} lifecycle={options.lifecycle} />;
+  root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
+  return () => {
+    root.unmount();
+    stopReporting();
+  };
+}

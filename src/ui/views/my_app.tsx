@@ -1,0 +1,62 @@
+/**
+ * The root component: follows the app lifecycle for the daily foreground event, resolves the
+ * device locale to a supported one, loads its messages (the page title is `appName`) and shows the
+ * top-level navigator, which opens "splash_progress".
+ */
+import { useCallback, useEffect } from "react";
+import { Locale as AppLocale } from "../../core/l10n/locale";
+import { FALLBACK_LOCALE, resolveLocale } from "../../core/l10n/locale_resolution";
+import type { Strings } from "../../core/l10n/strings";
+import { RouteObserverModel } from "../../core/navigator/route_observer_model";
+import { TopRoutes } from "../../core/navigator/top_screen_navigator_routes";
+import { DailyForegroundEvent } from "../../core/services/daily_foreground_event";
+import { type AppLifecycle, AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
+import type { DeviceLocale, Locale } from "../../toolkit/locale";
+import { LocalizationsScope } from "../../toolkit/localizations_scope";
+import { Navigator } from "../../toolkit/navigator";
+import { RouteObserver } from "../../toolkit/route_observer";
+import { StringsScope } from "./strings_scope";
+import { topScreenRouteBuilders } from "./top_screen_pages";
+
+RouteObserverModel.setObserverFactory(() => new RouteObserver());
+
+/** The supported locale for the device's one; UK English when the platform reports none. */
+export function resolveAppLocale(device: Locale | null): Locale {
+  const resolved = device
+    ? resolveLocale(new AppLocale(device.languageCode, device.countryCode, device.scriptCode))
+    : FALLBACK_LOCALE;
+  return {
+    languageCode: resolved.languageCode,
+    ...(resolved.countryCode ? { countryCode: resolved.countryCode } : {}),
+  };
+}
+
+export interface MyAppProps {
+  /** The device locale to follow; the app-wide one by default. */
+  readonly deviceLocale?: DeviceLocale;
+  readonly lifecycle?: AppLifecycle;
+}
+
+export function MyApp({ deviceLocale, lifecycle = appLifecycle }: MyAppProps) {
+  useEffect(
+    () =>
+      lifecycle.addObserver((state) => {
+        if (state === AppLifecycleState.resumed) void DailyForegroundEvent.onResumed();
+      }),
+    [lifecycle],
+  );
+  const onLoaded = useCallback((strings: Strings) => {
+    if (typeof document !== "undefined") document.title = strings.appName;
+  }, []);
+  return (
+    <LocalizationsScope device={deviceLocale} resolve={resolveAppLocale}>
+      <StringsScope onLoaded={onLoaded}>
+        <Navigator
+          initialRoute={TopRoutes.splashProgress}
+          onGenerateRoute={topScreenRouteBuilders}
+          observers={[RouteObserverModel.topRouteObserver]}
+        />
+      </StringsScope>
+    </LocalizationsScope>
+  );
+}

@@ -1,0 +1,41 @@
+/**
+ * Loads the messages of the tree's locale and hands them to the screens below: `useStrings()` is
+ * the context that `Strings.of` reads.
+ */
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { Locale } from "../../core/l10n/locale";
+import { MY_LOCALIZATIONS_DELEGATE, type Strings, type StringsContext } from "../../core/l10n/strings";
+import { useLocale } from "../../toolkit/localizations_scope";
+
+const StringsReactContext = createContext<StringsContext>({ strings: null });
+
+export interface StringsScopeProps {
+  readonly children?: ReactNode;
+  /** Told of each loaded catalog (the root sets the page title from it). */
+  readonly onLoaded?: (strings: Strings, localeName: string) => void;
+}
+
+/** Draws its children once the tree locale's messages are loaded, and again at each new locale. */
+export function StringsScope({ children, onLoaded }: StringsScopeProps) {
+  const locale = useLocale();
+  const [context, setContext] = useState<(StringsContext & { localeName: string }) | null>(null);
+  useEffect(() => {
+    let current = true;
+    const target = new Locale(locale.languageCode, locale.countryCode, locale.scriptCode);
+    void MY_LOCALIZATIONS_DELEGATE.load(target).then((strings) => {
+      if (!current) return;
+      setContext({ strings, localeName: target.toString() });
+      onLoaded?.(strings, target.toString());
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale, onLoaded]);
+  if (!context) return null;
+  return <StringsReactContext.Provider value={context}>{children}</StringsReactContext.Provider>;
+}
+
+/** The loaded messages of the tree, as the context `Strings.of` takes. */
+export function useStrings(): StringsContext {
+  return useContext(StringsReactContext);
+}
