@@ -37,6 +37,8 @@ export interface MyAppProps {
   readonly lifecycle?: AppLifecycle;
 }
 
+const APP_ROOT_STYLE = { position: "relative", width: "100%", height: "100%", overflow: "hidden" } as const;
+
 export function MyApp({ deviceLocale, lifecycle = appLifecycle }: MyAppProps) {
   useEffect(
     () =>
@@ -49,14 +51,16 @@ export function MyApp({ deviceLocale, lifecycle = appLifecycle }: MyAppProps) {
     if (typeof document !== "undefined") document.title = strings.appName;
   }, []);
   return (
-    <LocalizationsScope device={deviceLocale} resolve={resolveAppLocale}>
-      <StringsScope onLoaded={onLoaded}>
-        <Navigator
-          initialRoute={TopRoutes.splashProgress}
-          onGenerateRoute={topScreenRouteBuilders}
-          observers={[RouteObserverModel.topRouteObserver]}
-        />
-      </StringsScope>
-    </LocalizationsScope>
+    <div data-testid="app-root" style={APP_ROOT_STYLE}>
+      <LocalizationsScope device={deviceLocale} resolve={resolveAppLocale}>
+        <StringsScope onLoaded={onLoaded}>
+          <Navigator
+            initialRoute={TopRoutes.splashProgress}
+            onGenerateRoute={topScreenRouteBuilders}
+            observers={[RouteObserverModel.topRouteObserver]}
+          />
+        </StringsScope>
+      </LocalizationsScope>
+    </div>
   );
 }

@@ -47,6 +47,22 @@ function bodyPartOf(value: number): BodyPartType {
   return Number.isInteger(value) && value >= 0 && value <= 8 ? (value as BodyPartType) : BodyPartType.Unknown;
 }
 
+/** Whether every write of a slot was stored; a failed one is logged and counts as not stored. */
+function allStored(
+  operation: string,
+  slot: number,
+  writes: readonly [string, Promise<boolean>][],
+): Promise<boolean> {
+  return Promise.all(
+    writes.map(([suffix, write]) =>
+      write.catch((error: unknown) => {
+        LogUtils.e(`${operation}: writing ${suffix} of slot ${slot} failed: ${String(error)}`);
+        return false;
+      }),
+    ),
+  ).then((results) => results.every(Boolean));
+}
+
 /**
  * The registered stimulators: up to two devices in the numbered slots 0 and 1 (identifier, advertised
  * name, verification identifier of the running treatment, set-up of the last treatment) and, per
@@ -101,14 +117,34 @@ export class SPrefPairedDeviceModel extends SPrefBaseModel {
       [SUFFIX_UUID, this.setString(this.keyPrefix + slot + SUFFIX_UUID, uuid)],
       [SUFFIX_CHANNEL, this.setChannel(slot, channel)],
     ];
-    return Promise.all(
-      writes.map(([suffix, write]) =>
-        write.catch((error: unknown) => {
-          LogUtils.e(`setDeviceInfo: writing ${suffix} of slot ${slot} failed: ${String(error)}`);
-          return false;
-        }),
-      ),
-    ).then((results) => results.every(Boolean));
+    return allStored("setDeviceInfo", slot, writes);
+  }
+
+  /** The identifier stored in slot 0 or 1 itself, whichever channel uses the slot. */
+  getSlotUUID(slot: number): Promise<string | null> {
+    channelOfIndex(slot);
+    return this.getString(this.keyPrefix + slot + SUFFIX_UUID);
+  }
+
+  /**
+   * Registers a device in slot 0 or 1 and keeps the channel map one-to-one: the channel that uses the
+   * slot keeps it, also while the channels are swapped; when no channel or both use it, the channel of
+   * the slot's number takes it and the other channel the other slot. Answers whether every write was
+   * stored; a failed one is logged. A slot other than 0 or 1, or a call before initialisation, throws.
+   */
+  registerDeviceInSlot(localName: string | null, uuid: string | null, slot: number): Promise<boolean> {
+    channelOfIndex(slot);
+    this.bound(this.numbers);
+    const users = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B].filter((c) => this.deviceNo[c] === slot);
+    const writes: [string, Promise<boolean>][] = [
+      [SUFFIX_LOCALNAME, this.setString(this.keyPrefix + slot + SUFFIX_LOCALNAME, localName)],
+      [SUFFIX_UUID, this.setString(this.keyPrefix + slot + SUFFIX_UUID, uuid)],
+    ];
+    const owner = users.length === 1 ? users[0]! : channelOfIndex(slot);
+    const other = owner === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
+    if (this.deviceNo[owner] !== slot) writes.push([SUFFIX_CHANNEL, this.setChannel(slot, owner)]);
+    if (this.deviceNo[other] !== 1 - slot) writes.push([SUFFIX_CHANNEL, this.setChannel(1 - slot, other)]);
+    return allStored("registerDeviceInSlot", slot, writes);
   }
 
   /** Assigns the slot to the channel; the channel's slot changes only once the write went through. */

@@ -4,7 +4,8 @@
  */
 import { uninstallServices } from "../../../platform/services";
 import { ManualClock } from "../../../platform/testing/manual_clock";
-import { createTestHost, type TestHost } from "../../wiring";
+import type { Persona } from "../../persona";
+import { createTestHost, type HostInstaller, type TestHost } from "../../wiring";
 import { BLE_METHODS, installBleNative, type NativeBle } from "../native_ble";
 import { StimulatorLab } from "../stimulator_lab";
 
@@ -28,13 +29,20 @@ export interface BleTestBedOptions {
   readonly lab?: StimulatorLab;
   /** Forgets the app's process-wide objects (the plugin, the manager); run at creation and at dispose. */
   readonly reset?: () => void;
+  /** Further stand-ins of the native side (preferences, record store); none unless given. */
+  readonly installers?: readonly HostInstaller[];
+  readonly persona?: Partial<Persona>;
 }
 
 export function createBleTestBed(options: BleTestBedOptions = {}): BleTestBed {
   const reset = options.reset ?? (() => {});
   const clock = new ManualClock();
   const restoreClock = clock.install();
-  const host = createTestHost({ installers: [], install: true });
+  const host = createTestHost({
+    installers: options.installers ?? [],
+    install: true,
+    ...(options.persona ? { persona: options.persona } : {}),
+  });
   const lab = options.lab ?? new StimulatorLab();
   const native = installBleNative(host, lab);
   reset();

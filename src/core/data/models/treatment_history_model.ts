@@ -1,0 +1,78 @@
+import { LogUtils } from "../../utils/log_utils";
+import { singleton } from "../../utils/singleton";
+import type { TreatmentHistoryEntity } from "../databases/entities/treatment_history_entity";
+import {
+  TreatmentHistoryManager,
+  type TreatmentHistoryManagerMixin,
+} from "../databases/managers/treatment_history_manager";
+
+/**
+ * The process-wide cache of treatment-history records, newest first, in front of the history data
+ * manager. Records are matched by their verification identifier; the cache changes only after the
+ * store has taken the change. A `DaoException` of the store fails the operation's result and leaves
+ * the cache as it was.
+ */
+export class TreatmentHistoryModel {
+  static readonly instance = singleton(() => new TreatmentHistoryModel(TreatmentHistoryManager.create));
+
+  private _records: TreatmentHistoryEntity[] = [];
+
+  constructor(private readonly manager: TreatmentHistoryManagerMixin) {}
+
+  /** The cached records, newest first. */
+  get records(): readonly TreatmentHistoryEntity[] {
+    return this._records;
+  }
+
+  /** The newest cached record with the identifier, or null. */
+  findByVerificationIdentifier(verificationIdentifier: number): TreatmentHistoryEntity | null {
+    return this._records.find((r) => r.verificationIdentifier === verificationIdentifier) ?? null;
+  }
+
+  /** Replaces the cache with every stored record. */
+  async onInit(): Promise<void> {
+    const result = await this.manager.getTreatmentHistoriesData();
+    LogUtils.d(`result:[${this._records.join(", ")}]`);
+    this._records = result;
+  }
+
+  /** Stores a new record; once stored it heads the cache. */
+  async saveTreatmentHistory(entity: TreatmentHistoryEntity): Promise<boolean> {
+    const stored = (await this.manager.saveTreatmentHistoryData(entity)) === true;
+    if (stored) {
+      LogUtils.methodOut({ message: "insertDatabase:success" });
+      this._records.unshift(entity);
+    } else {
+      LogUtils.methodOut({ message: "insertDatabase:failure[Query error]" });
+    }
+    return stored;
+  }
+
+  /**
+   * Stores how a treatment ended (device status, run time, intensity, finish reason of `entity`) in
+   * the record with its verification identifier, and copies the four values into the cached record.
+   */
+  async updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean> {
+    const stored = (await this.manager.updateTreatmentFinishedData(entity)) === true;
+    if (!stored) {
+      LogUtils.methodOut({ message: "updateTreatmentFinishedData:failure[Query error]" });
+      return false;
+    }
+    LogUtils.methodOut({ message: "updateTreatmentFinishedData:success" });
+    const cached =
+      entity.verificationIdentifier === undefined
+        ? null
+        : this.findByVerificationIdentifier(entity.verificationIdentifier);
+    if (cached) {
+      cached.finishedReason = entity.finishedReason;
+      cached.runDurationSeconds = entity.runDurationSeconds;
+      cached.intensity = entity.intensity;
+      cached.deviceStatus = entity.deviceStatus;
+    }
+    return true;
+  }
+
+  setWriteProtect(value: boolean): void {
+    this.manager.setWriteProtect(value);
+  }
+}
