@@ -3,12 +3,16 @@
  * navigate, show a dialog or a toast. Operations whose screens are not built yet fail loudly.
  */
 import { SPrefRetentionEventModel } from "../../core/data/shared_preferences/spref_retention_event_model";
-import { ChannelNo } from "../../core/enums/channel_no";
+import type { AlertDialogType } from "../../core/enums/alert_dialog_type";
+import type { ChannelNo } from "../../core/enums/channel_no";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
+import type { DriveApiResult } from "../../core/enums/drive_api_result";
+import type { ErrorKind } from "../../core/enums/error_kind";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { LogUtils } from "../../core/utils/log_utils";
 import { type BaseViewState, NotAvailableYetError } from "../../core/view_models/base_view_state";
 import type { NavigatorState } from "../../toolkit/navigator_state";
+import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
 
 export class ScreenViewState implements BaseViewState {
   /** The navigator the screen lives in; set by the screen hook while the screen is mounted. */
@@ -18,6 +22,9 @@ export class ScreenViewState implements BaseViewState {
     if (!this.navigator) throw new Error(`BaseViewState.${operation}: the screen is not mounted`);
     return this.navigator;
   }
+
+  /** The dialog and toast operations, on the screen's navigator. */
+  private readonly dialogs = new BaseViewStateDialogs(() => ({ navigator: this.nav("dialog") }));
 
   openTutorialView(): void {
     LogUtils.d("[open_screen] Tutorial View !!!");
@@ -64,28 +71,34 @@ export class ScreenViewState implements BaseViewState {
     if (!(await retention.getKeyRetentionTutorial())) await retention.setKeyRetentionTutorial();
   }
 
-  showDialogNoPermissionLocation(): void {
-    throw new NotAvailableYetError("showDialogNoPermissionLocation");
+  showDialogNoPermissionLocation(onOk: () => void, onSettings: () => void): void {
+    this.dialogs.showDialogNoPermissionLocation(onOk, onSettings);
   }
 
-  showDialogBluetoothOff(): void {
-    throw new NotAvailableYetError("showDialogBluetoothOff");
+  showDialogBluetoothOff(type: AlertDialogType, options?: { dismissedListener?: () => void }): void {
+    this.dialogs.showDialogBluetoothOff(type, options);
   }
 
-  showDialogPairingError(): void {
-    throw new NotAvailableYetError("showDialogPairingError");
+  showDialogPairingError(
+    areaCode: string,
+    channel: ChannelNo,
+    onSeeMore: () => void,
+    onRetry: () => void,
+    kind: ErrorKind,
+  ): void {
+    this.dialogs.showDialogPairingError(areaCode, channel, onSeeMore, onRetry, kind);
   }
 
-  showDialogUnregisteredDevice(): void {
-    throw new NotAvailableYetError("showDialogUnregisteredDevice");
+  showDialogUnregisteredDevice(info: object, onCancel: () => void, onYes: () => void): void {
+    this.dialogs.showDialogUnregisteredDevice(info, onCancel, onYes);
   }
 
   showDialogDisconnected(): void {
-    throw new NotAvailableYetError("showDialogDisconnected");
+    this.dialogs.showDialogDisconnected();
   }
 
-  showDialogFinishTreatmentConnectDevice(): void {
-    throw new NotAvailableYetError("showDialogFinishTreatmentConnectDevice");
+  showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogType): void {
+    this.dialogs.showDialogFinishTreatmentConnectDevice(channel, type);
   }
 
   showDialogFinishTreatmentMainView(): void {
@@ -93,40 +106,39 @@ export class ScreenViewState implements BaseViewState {
   }
 
   showDialogSettingMessageRemoteNotification(): void {
-    throw new NotAvailableYetError("showDialogSettingMessageRemoteNotification");
+    this.dialogs.showDialogSettingMessageRemoteNotification();
   }
 
-  showDialogConfirmCallPhoneNumber(): void {
-    throw new NotAvailableYetError("showDialogConfirmCallPhoneNumber");
+  showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void {
+    this.dialogs.showDialogConfirmCallPhoneNumber(callback, phoneNumber);
   }
 
-  onDialogError(): void {
-    throw new NotAvailableYetError("onDialogError");
+  onDialogError(error: Error): void {
+    this.dialogs.onDialogError(error);
   }
 
-  onShowDialog(): void {
-    throw new NotAvailableYetError("onShowDialog");
+  onShowDialog(isBackup: boolean): void {
+    void this.dialogs.onShowDialog(isBackup);
   }
 
   onHideDialog(): void {
-    throw new NotAvailableYetError("onHideDialog");
+    this.dialogs.onHideDialog();
   }
 
-  onBackupRestoreDialog(): void {
-    throw new NotAvailableYetError("onBackupRestoreDialog");
+  onBackupRestoreDialog(result: DriveApiResult, isBackup: boolean): void {
+    this.dialogs.onBackupRestoreDialog(result, isBackup);
   }
 
-  onListenErrorBLE(): void {
-    throw new NotAvailableYetError("onListenErrorBLE");
+  onListenErrorBLE(channel: ChannelNo, info: object): void {
+    this.dialogs.onListenErrorBLE(channel, info);
   }
 
-  showInformationMessagePadStatus(): void {
-    throw new NotAvailableYetError("showInformationMessagePadStatus");
+  showInformationMessagePadStatus(channel: ChannelNo): void {
+    this.dialogs.showInformationMessagePadStatus(channel);
   }
 
   showInformationMessageFinishTreatment(channel: ChannelNo): void {
-    LogUtils.i(`ChannelNo : ChannelNo.${ChannelNo[channel]}`);
-    throw new NotAvailableYetError("showInformationMessageFinishTreatment");
+    this.dialogs.showInformationMessageFinishTreatment(channel);
   }
 
   setNotificationAlarm(): void {

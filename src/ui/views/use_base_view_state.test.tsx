@@ -70,7 +70,7 @@ describe("the screen base", () => {
   });
 
   it("fails loudly on an operation whose screen part is not built yet", () => {
-    expect(() => model!.view!.showDialogDisconnected()).toThrow(NotAvailableYetError);
+    expect(() => model!.view!.openHelpIssues()).toThrow(NotAvailableYetError);
   });
 });
 

@@ -1,0 +1,134 @@
+import { ErrorInfo } from "../../../core/data/models/error_info";
+import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
+import type { ChannelNo } from "../../../core/enums/channel_no";
+import { channelNoText } from "../../../core/enums/channel_no_text";
+import type { DriveApiResult } from "../../../core/enums/drive_api_result";
+import type { ErrorKind } from "../../../core/enums/error_kind";
+import { MessageType } from "../../../core/enums/message_type";
+import { DaoException } from "../../../core/exceptions/dao_exception";
+import { HostChannel } from "../../../core/services/host_channel";
+import { LogUtils } from "../../../core/utils/log_utils";
+import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
+import { DialogWidget } from "./dialog_widget";
+import { ErrorHandler } from "./error_handler";
+import { type ScreenContext, stringsOf } from "./screen_context";
+
+const nothing = () => {};
+
+function errorInfoOf(value: object): ErrorInfo {
+  if (!(value instanceof ErrorInfo)) throw new TypeError("expected an ErrorInfo");
+  return value;
+}
+
+export interface BaseViewStateDialogsOptions {
+  /** The OK of the notification advice; the end-of-treatment notice's settings page by default. */
+  readonly displayNoticeFinishTreatment?: () => void;
+}
+
+/**
+ * The dialog and toast operations that every screen offers its view model, for the screen whose
+ * context `context` gives while it is mounted.
+ */
+export class BaseViewStateDialogs {
+  constructor(
+    private readonly context: () => ScreenContext,
+    private readonly options: BaseViewStateDialogsOptions = {},
+  ) {}
+
+  showDialogNoPermissionLocation(onOk: () => void, onSettings: () => void): void {
+    ErrorHandler.handleNoPermissionLocation(this.context(), onOk, onSettings, nothing);
+  }
+
+  showDialogBluetoothOff(type: AlertDialogType, options: { dismissedListener?: () => void } = {}): void {
+    ErrorHandler.handleBluetoothOffError(this.context(), type, options.dismissedListener ?? nothing);
+  }
+
+  showDialogPairingError(
+    areaCode: string,
+    channel: ChannelNo,
+    onSeeMore: () => void,
+    onRetry: () => void,
+    kind: ErrorKind,
+  ): void {
+    ErrorHandler.handlePairingModeError(areaCode, channel, this.context(), onSeeMore, onRetry, kind);
+  }
+
+  showDialogUnregisteredDevice(info: object, onCancel: () => void, onYes: () => void): void {
+    DialogWidget.showErrorAlertDialog(
+      this.context(),
+      AlertDialogType.UnregisteredDevice,
+      errorInfoOf(info),
+      onYes,
+      onCancel,
+    );
+  }
+
+  showDialogDisconnected(): void {
+    DialogWidget.showOkDialog(this.context(), AlertDialogType.DialogMessageDisconnected);
+  }
+
+  showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogType): void {
+    DialogWidget.showOkDialog(this.context(), type, { channelNo: channel });
+  }
+
+  showDialogSettingMessageRemoteNotification(): void {
+    const display =
+      this.options.displayNoticeFinishTreatment ??
+      (() => {
+        HostChannel.instance()
+          .displayNoticeFinishTreatment()
+          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${String(error)}`));
+      });
+    DialogWidget.showOkDialog(this.context(), AlertDialogType.SettingsMessageRemoteNotification, {
+      okListener: display,
+    });
+  }
+
+  /** The call confirmation; `callback` hears false when the user chose to call. */
+  showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void {
+    void DialogWidget.showAlertDialogOnHidden(this.context(), phoneNumber).then(callback);
+  }
+
+  onDialogError(error: Error): void {
+    LogUtils.e(`storage failed: ${error instanceof DaoException ? error.toString() : error.message}`);
+    DialogWidget.showDialogDatabaseError(this.context());
+  }
+
+  /** The progress dialog of a backup or restore; resolves when it is closed. */
+  onShowDialog(isBackup: boolean): Promise<void> {
+    const context = this.context();
+    const strings = stringsOf(context);
+    return DialogWidget.showProgressDialog(
+      context,
+      isBackup ? strings.backupProgressMessage : strings.backupRestorationProgressMessage,
+    );
+  }
+
+  /** Closes the topmost route of the root navigator (the progress dialog). */
+  onHideDialog(): void {
+    this.context().navigator.root.pop();
+  }
+
+  onBackupRestoreDialog(result: DriveApiResult, isBackup: boolean): void {
+    DialogWidget.showBackupRestoreDialog(this.context(), result, isBackup);
+  }
+
+  onListenErrorBLE(channel: ChannelNo, info: object): void {
+    ErrorHandler.onListenerError(channel, errorInfoOf(info));
+  }
+
+  showInformationMessagePadStatus(channel: ChannelNo): void {
+    BaseViewStateDialogs.showChannelMessage(MessageType.PadFitted, channel);
+  }
+
+  showInformationMessageFinishTreatment(channel: ChannelNo): void {
+    LogUtils.i(`ChannelNo : ${channelNoText(channel)}`);
+    BaseViewStateDialogs.showChannelMessage(MessageType.TreatmentFinished, channel);
+  }
+
+  private static showChannelMessage(type: MessageType, channel: ChannelNo): void {
+    const manager = InformationMessageViewManager.instance();
+    manager.createMessage(type, channel, ErrorHandler.getMessageColorType(channel));
+    manager.showMessage();
+  }
+}
