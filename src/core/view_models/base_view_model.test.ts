@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createTestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { SettingModel } from "../data/models/setting_model";
+import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";
 import { ChannelNo } from "../enums/channel_no";
 import { TreatmentState } from "../enums/treatment_state";
 import { ViewState } from "../enums/view_state";
@@ -104,6 +105,7 @@ describe("model helpers", () => {
     [33, true, true],
   ])("on SDK %i: Android 12 %s, Android 13 %s", async (sdk, is12, is13) => {
     createTestHost({ persona: { platform: "android", androidSdkLevel: sdk }, install: true });
+    await SPrefSettingsDataModel.instance().onInit();
     await SettingModel.instance().onInit();
     const m = new ProbeViewModel();
     expect([m.isAndroid12, m.isAndroid13]).toEqual([is12, is13]);

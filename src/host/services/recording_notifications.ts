@@ -14,20 +14,51 @@ export interface DeliveredNotification extends PendingNotification {
   readonly payload: string | null;
 }
 
+/** Shows a notice that has fallen due to the person at the screen (the browser's notifications). */
+export type NoticePresenter = (notice: DeliveredNotification) => void;
+
+/** The constructor of the Web Notification API as far as the host uses it. */
+interface WebNotificationApi {
+  readonly permission: string;
+  new (title: string, options?: { body?: string; tag?: string }): object;
+}
+
+function webNotificationApi(): WebNotificationApi | null {
+  const api: unknown = (globalThis as { Notification?: unknown }).Notification;
+  return typeof api === "function" ? (api as WebNotificationApi) : null;
+}
+
+/**
+ * Shows a notice with the Web Notification API where the page has the permission; elsewhere
+ * (Node, a browser that has not allowed it) the notice is shown in the device lab only.
+ */
+export const browserNoticePresenter: NoticePresenter = (notice) => {
+  const api = webNotificationApi();
+  if (api?.permission !== "granted") return;
+  try {
+    new api(notice.title, { body: notice.body, tag: `zedu-notice-${notice.id}` });
+  } catch {
+    // Some browsers allow notices only from a service worker; the device lab still lists it.
+  }
+};
+
 /**
  * The host's local notifications: keeps the pending notices, "shows" each one (moves it to
  * `delivered`) when the platform clock reaches its instant, and cancels by id.
  */
 export class RecordingNotifications extends RecordingService implements LocalNotifications {
-  private readonly pending = new Map<
+  private readonly waiting = new Map<
     number,
     { request: NotificationRequest; at: number; timer: TimerHandle }
   >();
   private readonly shown: DeliveredNotification[] = [];
   private readonly channelMap = new Map<string, AndroidNotificationChannel>();
   private onTap: ((payload: string | null) => void) | null = null;
+  private readonly changeListeners = new Set<() => void>();
   /** What the user answers to the iOS permission request. */
   iosPermissionAnswer = true;
+  /** Shows each notice as it falls due, besides keeping it in `delivered`. */
+  presenter: NoticePresenter | null = browserNoticePresenter;
 
   constructor(
     callLog: ServiceCallLog,
@@ -43,6 +74,24 @@ export class RecordingNotifications extends RecordingService implements LocalNot
 
   get channels(): ReadonlyMap<string, AndroidNotificationChannel> {
     return this.channelMap;
+  }
+
+  /** The notices waiting for their instant, in the order they were scheduled. */
+  get pending(): readonly PendingNotification[] {
+    return [...this.waiting.values()].map(({ request, at }) => ({
+      id: request.id,
+      title: request.title,
+      body: request.body,
+      at,
+    }));
+  }
+
+  /** Calls `listener` whenever a notice is scheduled, cancelled or shown; answers the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
   }
 
   async initialize(
@@ -78,8 +127,9 @@ export class RecordingNotifications extends RecordingService implements LocalNot
     }
     this.clear(request.id);
     const timer = clock().setTimeout(() => this.fire(request.id), Math.max(0, at - clock().now()));
-    this.pending.set(request.id, { request: { ...request }, at, timer });
+    this.waiting.set(request.id, { request: { ...request }, at, timer });
     this.log.info("notifications", `notice ${request.id} scheduled for ${new Date(at).toISOString()}`);
+    this.changed();
   }
 
   async cancel(id: number): Promise<void> {
@@ -94,16 +144,11 @@ export class RecordingNotifications extends RecordingService implements LocalNot
 
   /** Drops every pending notice and its timer (the host shutting down); not a call of the app. */
   clearPending(): void {
-    for (const id of [...this.pending.keys()]) this.clear(id);
+    for (const id of [...this.waiting.keys()]) this.clear(id);
   }
 
   async pendingNotifications(): Promise<PendingNotification[]> {
-    return [...this.pending.values()].map(({ request, at }) => ({
-      id: request.id,
-      title: request.title,
-      body: request.body,
-      at,
-    }));
+    return [...this.pending];
   }
 
   /** The user taps a delivered notice (device lab, tests). */
@@ -113,18 +158,36 @@ export class RecordingNotifications extends RecordingService implements LocalNot
   }
 
   private clear(id: number): void {
-    const entry = this.pending.get(id);
+    const entry = this.waiting.get(id);
     if (!entry) return;
     clock().clearTimeout(entry.timer);
-    this.pending.delete(id);
+    this.waiting.delete(id);
+    this.changed();
   }
 
   private fire(id: number): void {
-    const entry = this.pending.get(id);
+    const entry = this.waiting.get(id);
     if (!entry) return;
-    this.pending.delete(id);
+    this.waiting.delete(id);
     const { request, at } = entry;
-    this.shown.push({ id, title: request.title, body: request.body, at, payload: request.payload ?? null });
+    const notice = { id, title: request.title, body: request.body, at, payload: request.payload ?? null };
+    this.shown.push(notice);
     this.log.info("notifications", `notice ${id} shown: ${request.title}`);
+    try {
+      this.presenter?.(notice);
+    } catch (error) {
+      this.log.warn("notifications", `notice ${id} could not be presented: ${String(error)}`);
+    }
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener();
+      } catch {
+        // A failing observer (a lab panel) must not break the notifications.
+      }
+    }
   }
 }
