@@ -3,8 +3,12 @@
  * channel it serves and the process-wide list of live view models that every `setState` reaches.
  */
 import { clock } from "../../platform/clock";
+import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { SettingModel } from "../data/models/setting_model";
+import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
+import { AlertDialogType } from "../enums/alert_dialog_type";
 import { ChannelNo } from "../enums/channel_no";
+import { ChannelTreatmentRunningStatus } from "../enums/channel_treatment_running_status";
 import { TreatmentState } from "../enums/treatment_state";
 import { ViewState } from "../enums/view_state";
 import { LogUtils } from "../utils/log_utils";
@@ -139,6 +143,23 @@ export abstract class BaseViewModel {
       state === TreatmentState.ZeduMute ||
       state === TreatmentState.MicroCurrentRunning
     );
+  }
+
+  /** The finish dialog for the end of `channel`'s treatment: alone, or by what the other channel shows. */
+  createTreatmentFinishedMessage(channel: ChannelNo): AlertDialogType {
+    if (ConnectDevicesModel.instance().getScannedDeviceCount() === 1) {
+      return AlertDialogType.TreatmentMessageFinishedOnlyMeDialog;
+    }
+    const other = channel === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
+    switch (TreatmentSettingModel.getDeviceTreatmentRunningStatus(other)) {
+      case ChannelTreatmentRunningStatus.Standby:
+        return AlertDialogType.TreatmentMessageFinishedOtherIsStandbyDialog;
+      case ChannelTreatmentRunningStatus.Zedu:
+      case ChannelTreatmentRunningStatus.Mens:
+        return AlertDialogType.TreatmentMessageFinishedOtherIsTreatmentDialog;
+      default:
+        return AlertDialogType.TreatmentMessageFinishedOnlyMeDialog;
+    }
   }
 
   get isAndroid12(): boolean {

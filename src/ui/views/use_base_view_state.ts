@@ -21,6 +21,8 @@ export interface BaseViewStateOptions<M extends BaseViewModel> {
   readonly onBuildCompleted?: (model: M) => void;
   /** Return false to skip one metrics change (the model is then not told). */
   readonly onMetricsChange?: (model: M) => boolean;
+  /** Return false to skip one text-scale change (the model is then not told). */
+  readonly onTextScaleChange?: (model: M) => boolean;
   /** The screen's metrics object, for the size checks the hook hands back. */
   readonly screenType?: DimensScreenType;
 }
@@ -77,7 +79,7 @@ export function useBaseViewState<M extends BaseViewModel>(
     }
     if (before.textScaleFactor !== media.textScaleFactor) {
       LogUtils.d("ChangeTextScale");
-      model.updateUIWhenSizeChange();
+      if (latest.current.onTextScaleChange?.(model) !== false) model.updateUIWhenSizeChange();
     }
   }, [media, model]);
 

@@ -1,19 +1,112 @@
 /**
- * The treatment tab's running layout: the selected device tab, the layout and its transitions. One
- * per process; forgetting all devices drops it so that the next use starts afresh.
+ * How the treatment tab shows running treatments: one channel per page or both on a split screen,
+ * the selected device tab, and the state of the cross-fade between the two layouts. One record for
+ * the process; the pages that play the fades drive it.
  */
-import { droppableSingleton } from "../../utils/droppable_singleton";
+import { ChannelNo } from "../../enums/channel_no";
+import { TreatmentScreenType } from "../../enums/treatment_screen_type";
+import { LogUtils } from "../../utils/log_utils";
+import { singleton } from "../../utils/singleton";
 
-const shared = droppableSingleton(() => new TreatmentRunningModel());
+export enum TransitionAnimationState {
+  NONE = 0,
+  RUNNING = 1,
+}
+
+const screenTypeText = (type: TreatmentScreenType) => `TreatmentScreenType.${TreatmentScreenType[type]}`;
+
+const holder = singleton(() => ({ current: null as TreatmentRunningModel | null }));
 
 export class TreatmentRunningModel {
-  /** The process's instance, created on first use (again after `destroy`). */
+  private readonly _channelTransitionStates = new Map<ChannelNo, TransitionAnimationState>([
+    [ChannelNo.DEVICE_A, TransitionAnimationState.NONE],
+    [ChannelNo.DEVICE_B, TransitionAnimationState.NONE],
+  ]);
+  private _splitTransitionState = TransitionAnimationState.NONE;
+  private _treatmentRunningViewType = TreatmentScreenType.DEFAULT_VIEW;
+  /** A channel's tab navigator has been built at least once. */
+  readonly shouldRebuildTabs = new Map<ChannelNo, boolean>([
+    [ChannelNo.DEVICE_A, false],
+    [ChannelNo.DEVICE_B, false],
+  ]);
+  /** The device tab shown in the one-channel layout. */
+  tabSelected: ChannelNo = ChannelNo.DEVICE_A;
+
+  private constructor() {}
+
+  /** The process's record, created on first use (again, fresh, after `destroy`). */
   static instance(): TreatmentRunningModel {
-    return shared.instance();
+    const shared = holder();
+    shared.current ??= new TreatmentRunningModel();
+    return shared.current;
   }
 
-  /** Drops the instance; the next use creates a fresh one. */
+  /** Forgets the record (forget-all-devices); the next use makes a fresh one. */
   static destroy(): void {
-    shared.drop();
+    holder().current = null;
+  }
+
+  /** The layout the treatment tab shows. */
+  get treatmentRunningViewType(): TreatmentScreenType {
+    return this._treatmentRunningViewType;
+  }
+
+  startAnimationTransition(channel: ChannelNo): void {
+    LogUtils.i(`[START] Animation Transition ${screenTypeText(this._treatmentRunningViewType)}`);
+    this._channelTransitionStates.set(channel, TransitionAnimationState.RUNNING);
+    this._splitTransitionState = TransitionAnimationState.RUNNING;
+  }
+
+  /**
+   * With animation (a fade completed): switches to `type` only while that side's fade is still
+   * running, and ends the current layout's fade either way. Without: switches at once and ends every
+   * fade.
+   */
+  updateTreatmentRunningViewType(
+    channel: ChannelNo,
+    type: TreatmentScreenType,
+    options: { animation?: boolean } = {},
+  ): void {
+    if (options.animation ?? true) {
+      if (this.animationTransitionState(channel, type) === TransitionAnimationState.NONE) {
+        this.stopAnimationTransition(this._treatmentRunningViewType);
+        return;
+      }
+      LogUtils.i(`change TreatmentRunningViewType: ${screenTypeText(type)}`);
+      this.stopAnimationTransition(this._treatmentRunningViewType);
+      this._treatmentRunningViewType = type;
+      return;
+    }
+    this._treatmentRunningViewType = type;
+    this.resetAnimationTransition();
+  }
+
+  resetAnimationTransition(): void {
+    LogUtils.i(`[RESET] Animation Transition ${screenTypeText(this._treatmentRunningViewType)}`);
+    for (const channel of this._channelTransitionStates.keys()) {
+      this._channelTransitionStates.set(channel, TransitionAnimationState.NONE);
+    }
+    this._splitTransitionState = TransitionAnimationState.NONE;
+  }
+
+  animationTransitionState(channel: ChannelNo, type: TreatmentScreenType): TransitionAnimationState {
+    if (type === TreatmentScreenType.SPLIT_VIEW) return this._splitTransitionState;
+    return this._channelTransitionStates.get(channel) ?? TransitionAnimationState.NONE;
+  }
+
+  updateTabSelected(channel: ChannelNo): void {
+    LogUtils.i("update tab selected");
+    this.tabSelected = channel;
+  }
+
+  private stopAnimationTransition(type: TreatmentScreenType): void {
+    LogUtils.i(`[END] Animation Transition ${screenTypeText(type)}`);
+    if (type === TreatmentScreenType.SPLIT_VIEW) {
+      this._splitTransitionState = TransitionAnimationState.NONE;
+      return;
+    }
+    for (const channel of this._channelTransitionStates.keys()) {
+      this._channelTransitionStates.set(channel, TransitionAnimationState.NONE);
+    }
   }
 }
