@@ -14,7 +14,6 @@ import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/p
 import { installPreferencesNative } from "./preferences/preferences_native";
 import { installRecordStore } from "./record_store/record_store_host";
 import { FakeHttpClient } from "./services/fake_http_client";
-import { FetchHttpClient } from "./services/fetch_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
 import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
@@ -26,6 +25,7 @@ import { RecordingNotifications } from "./services/recording_notifications";
 import { RecordingPermissions } from "./services/recording_permissions";
 import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./services/recording_url_launcher";
 import { ServiceCallLog } from "./services/service_call_log";
+import { createSimulatedNetwork } from "./services/simulated_network";
 import { SimulatedWebViews } from "./services/simulated_web_views";
 import { installZeduChannel } from "./zedu_channel/zedu_channel_host";
 
@@ -194,19 +194,20 @@ export interface BrowserHostOptions {
   readonly installers?: readonly HostInstaller[];
 }
 
-/** The host of the browser build: OPFS files, localStorage-backed switches, real fetch, window.open. */
+/** The host of the browser build: OPFS files, localStorage-backed switches, a simulated network, window.open. */
 export function createBrowserHost(
   persona: Persona | Partial<Persona>,
   options: BrowserHostOptions = {},
 ): Host {
+  const resolved = createPersona(persona);
   return assemble({
-    persona: createPersona(persona),
+    persona: resolved,
     fileSystem: new OpfsFileSystem(options.opfsFolder ?? null),
     store: new LocalStorageKeyValueStore(),
     log: new HostLog({ console: true }),
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
-    makeHttp: () => new FetchHttpClient(),
+    makeHttp: (callLog) => createSimulatedNetwork(callLog, resolved),
     installers: options.installers ?? withPreferences(new LocalStoragePreferenceStorage()),
   });
 }

@@ -1,45 +1,71 @@
 /**
- * The first page of the app: the splash screen. For now it stays up for its 1 s and then opens the
- * pairing screen in the mode the channel registry chooses; its start-up sequence joins it later.
+ * The first page of the app: a plain white page behind which the start runs (see
+ * `SplashProgressViewModel.initializeApp`). It builds the layout-metrics registry before any other
+ * screen needs it, and shows the dialogs that can end the start: the records' storage error and the
+ * required store update.
  */
-import { useEffect } from "react";
-import { ConnectDevicesModel } from "../../core/data/models/connect_devices_model";
-import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
-import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
+import { useState } from "react";
+import { AlertDialogType } from "../../core/enums/alert_dialog_type";
+import type { StringsContext } from "../../core/l10n/strings";
 import { LogUtils } from "../../core/utils/log_utils";
-import { clock } from "../../platform/clock";
+import {
+  type SplashDialogs,
+  SplashProgressViewModel,
+} from "../../core/view_models/splash_progress_view_model";
+import { reportUncaughtError } from "../../platform/async";
 import { useNavigator } from "../../toolkit/navigator_hooks";
+import type { NavigatorState } from "../../toolkit/navigator_state";
+import { DimensManager } from "../shared/dimens/dimens_manager";
+import { DialogWidget } from "../widgets/dialog/dialog_widget";
+import type { ScreenContext } from "../widgets/dialog/screen_context";
+import { useStrings } from "./strings_scope";
+import { useBaseViewState } from "./use_base_view_state";
 
-/** The shortest time the splash screen stays on screen. */
-export const SPLASH_MINIMUM_MS = 1000;
+export { SPLASH_MINIMUM_MS } from "../../core/view_models/splash_progress_view_model";
 
-/** The mode the pairing screen opens in; the screen re-evaluates it before every scan. */
-async function pairingMode(): Promise<ConnectDeviceMode> {
-  try {
-    return (
-      (await ConnectDevicesModel.instance().getPairingOrReconnectMode()) ?? ConnectDeviceMode.StartPairingMode
-    );
-  } catch (error) {
-    LogUtils.e(`pairing mode not chosen: ${String(error)}`);
-    return ConnectDeviceMode.StartPairingMode;
-  }
+/** The splash's dialogs on the screen's navigator, in the screen's messages. */
+function splashDialogs(context: ScreenContext): SplashDialogs {
+  return {
+    showDialogDatabaseError(onOk) {
+      // The app cannot close itself here, so after OK it stays on the error.
+      const show = () =>
+        DialogWidget.showDialogDatabaseError(context, {
+          onPressOK: () => {
+            onOk();
+            show();
+          },
+        });
+      show();
+    },
+    showForceVersionUpDialog(onOk) {
+      if (DialogWidget.isAlertDialogShowing(AlertDialogType.ForceVersionUpDialogDetail)) return;
+      DialogWidget.showAlertDialogWithTitle(context, AlertDialogType.ForceVersionUpDialogDetail, onOk);
+    },
+  };
+}
+
+function start(model: SplashProgressViewModel, strings: StringsContext, navigator: NavigatorState): void {
+  model
+    .initializeApp(strings, splashDialogs({ ...strings, navigator }))
+    .then((result) => LogUtils.i(`start ended: ${result}`))
+    .catch((error: unknown) => {
+      LogUtils.e(`start failed: ${String(error)}`);
+      reportUncaughtError(error);
+    });
 }
 
 export function SplashProgressView() {
   const navigator = useNavigator();
-  useEffect(() => {
-    let cancelled = false;
-    const mode = pairingMode();
-    const timer = clock().setTimeout(() => {
-      void mode.then((chosen) => {
-        if (!cancelled) TopScreenNavigatorRoutes.openConnectDeviceView(navigator, chosen);
-      });
-    }, SPLASH_MINIMUM_MS);
-    return () => {
-      cancelled = true;
-      clock().clearTimeout(timer);
-    };
-  }, [navigator]);
+  const strings = useStrings();
+  useState(() => new DimensManager());
+  useBaseViewState(
+    (view) => {
+      const model = new SplashProgressViewModel();
+      model.registerViewEvent(view);
+      return model;
+    },
+    { onBuildCompleted: (model) => start(model, strings, navigator) },
+  );
   return (
     <div data-testid="splash_progress" style={{ width: "100%", height: "100%", background: "#ffffff" }} />
   );

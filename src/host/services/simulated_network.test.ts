@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { createPersona } from "../persona";
+import { ServiceCallLog } from "./service_call_log";
+import { createSimulatedNetwork } from "./simulated_network";
+
+describe("simulated network", () => {
+  it.each([
+    ["android", "https://hosting.zedu-app.example/app/android/version.json", "100"],
+    ["ios", "https://itunes.apple.com/lookup?id=1000000000", "1.0.0"],
+  ] as const)(
+    "answers the %s store-version document with the installed version",
+    async (platform, url, version) => {
+      const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({ platform }));
+      const response = await http.get(url, { timeoutMs: 10_000 });
+      expect(response.status).toBe(200);
+      expect(JSON.parse(response.bodyText)).toEqual({ results: [{ version, minimumOsVersion: "1" }] });
+    },
+  );
+
+  it("fails any other request as an unreachable network", async () => {
+    const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({}));
+    await expect(http.get("https://example.org/", { timeoutMs: 1000 })).rejects.toThrow();
+  });
+});
