@@ -34,6 +34,7 @@ import type { Host } from "../wiring";
 import { PairingKeyring } from "./pairing_keyring";
 import type { SimulatedStimulator } from "./simulated_stimulator";
 import { StimulatorLab, type StimulatorLabEvent } from "./stimulator_lab";
+import { StimulatorLabStore } from "./stimulator_lab_store";
 
 export const BLE_METHODS = "zedu_ble_plugin/methods";
 export const BLE_EVENTS = "zedu_ble_plugin/event_broadcast";
@@ -528,7 +529,15 @@ export function stimulatorLabOf(host: unknown): StimulatorLab | null {
   return typeof channels === "object" && channels !== null ? (labs.get(channels) ?? null) : null;
 }
 
-/** The host installer of the app: the native side over a lab with the default stimulators. */
+/**
+ * The host installer of the app: the native side over the stimulators kept in the host's store
+ * from the last run (with the phone's pairing secrets), or over a lab with the default stimulators.
+ */
 export function installSimulatedBle(host: Host): void {
-  installBleNative(host, StimulatorLab.withDefaults());
+  const kept = new StimulatorLabStore(host.store);
+  const restored = kept.restore();
+  const native = installBleNative(host, restored?.lab ?? StimulatorLab.withDefaults());
+  for (const entry of restored?.phoneSecrets ?? [])
+    native.keyring.store(entry.clientId, entry.deviceId, entry.secret);
+  host.onDispose(kept.keep(native.lab, native.keyring));
 }

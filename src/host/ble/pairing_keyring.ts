@@ -5,8 +5,17 @@
  */
 import { secretsEqual } from "./pairing_secret";
 
+/** One secret of a keyring. */
+export interface KeyringEntry {
+  readonly clientId: string;
+  readonly deviceId: string;
+  readonly secret: Uint8Array;
+}
+
 export class PairingKeyring {
   private readonly byClient = new Map<string, Map<string, Uint8Array>>();
+  /** Told after every change (the host keeps the phone's keyring across restarts). */
+  onChange: (() => void) | null = null;
 
   /** Number of (client, device) pairs held. */
   get size(): number {
@@ -22,6 +31,7 @@ export class PairingKeyring {
       this.byClient.set(clientId, devices);
     }
     devices.set(deviceId, Uint8Array.from(secret));
+    this.onChange?.();
   }
 
   has(clientId: string, deviceId: string): boolean {
@@ -44,5 +54,16 @@ export class PairingKeyring {
     const devices = this.byClient.get(clientId);
     devices?.delete(deviceId);
     if (devices?.size === 0) this.byClient.delete(clientId);
+    this.onChange?.();
+  }
+
+  /** Copies of every secret held. */
+  entries(): KeyringEntry[] {
+    const out: KeyringEntry[] = [];
+    for (const [clientId, devices] of this.byClient) {
+      for (const [deviceId, secret] of devices)
+        out.push({ clientId, deviceId, secret: Uint8Array.from(secret) });
+    }
+    return out;
   }
 }

@@ -44,6 +44,31 @@ export interface SimulatedStimulatorOptions {
   readonly padAttached?: boolean;
   /** A pause longer than this switches the device off (`AutoOff`); null never. Ten minutes unless given. */
   readonly autoOffAfterPauseMs?: number | null;
+  /** On the charger at creation; false unless given. */
+  readonly charging?: boolean;
+  /** Advertising for registration at creation; while switched on and registered with nobody unless given. */
+  readonly pairingMode?: boolean;
+  /** The pairing secrets it handed out before (a device that was kept and is brought back). */
+  readonly bonds?: readonly StimulatorBond[];
+}
+
+/** A pairing secret a stimulator handed out to one phone. */
+export interface StimulatorBond {
+  readonly clientId: string;
+  readonly secret: Uint8Array;
+}
+
+/** What a stimulator keeps while it is switched off or out of reach: enough to bring it back. */
+export interface StimulatorKeptState {
+  readonly id: string;
+  readonly modelCode: string;
+  readonly serial: string;
+  readonly battery: StimulatorBattery;
+  readonly poweredOn: boolean;
+  readonly padAttached: boolean;
+  readonly charging: boolean;
+  readonly pairingMode: boolean;
+  readonly bonds: readonly StimulatorBond[];
 }
 
 /** The device's answer to one request. */
@@ -133,8 +158,10 @@ export class SimulatedStimulator {
         : options.autoOffAfterPauseMs;
     this.clock = clock();
     this.poweredOn = options.poweredOn ?? true;
+    this.charging = options.charging ?? false;
+    for (const bond of options.bonds ?? []) this.bonds.store(bond.clientId, this.id, bond.secret);
     // A unit that belongs to nobody waits to be registered.
-    this.pairingMode = this.poweredOn;
+    this.pairingMode = options.pairingMode ?? (this.poweredOn && !this.isRegistered);
   }
 
   // ---- What the phone sees -------------------------------------------------------------------
@@ -319,6 +346,21 @@ export class SimulatedStimulator {
       advertisedName: this.advertisedName,
       lastFinishReason: this.lastRecord?.reason ?? StimulatorFinishReason.Unknown,
       ledLit: this.ledTimer !== null,
+    };
+  }
+
+  /** What it keeps across a restart of the phone's host; a therapy under way is not kept. */
+  keptState(): StimulatorKeptState {
+    return {
+      id: this.id,
+      modelCode: this.modelCode,
+      serial: this.serial,
+      battery: this.battery,
+      poweredOn: this.poweredOn,
+      padAttached: this.padAttached,
+      charging: this.charging,
+      pairingMode: this.pairingMode,
+      bonds: this.bonds.entries().map(({ clientId, secret }) => ({ clientId, secret })),
     };
   }
 

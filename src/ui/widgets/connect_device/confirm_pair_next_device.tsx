@@ -1,0 +1,130 @@
+import type { Strings } from "../../../core/l10n/strings";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { HexColors } from "../../shared/hex_colors";
+import { picturePath } from "../../shared/pictures/picture_catalog";
+import type { ConnectDeviceScreenModel } from "./connect_device_screen_model";
+import { FittedPicture } from "./fitted_picture";
+import { PairingButton } from "./pairing_button";
+import { PAIRING_FONT_FAMILY, PairingText } from "./pairing_text";
+
+export const CHECK_ICON = picturePath("icon_check_green");
+
+function getStringButtonPairDeviceB(strings: Strings): string {
+  return strings.pairNow;
+}
+
+function getStringButtonSkip(strings: Strings): string {
+  return strings.skipForNow;
+}
+
+/** The question after device A was registered: pair a second device now, or not. */
+export function ConfirmPairNextDevice({
+  model,
+  strings,
+}: {
+  readonly model: ConnectDeviceScreenModel;
+  readonly strings: Strings;
+}) {
+  const dimens = DimensManager.connectDeviceViewSize;
+  const white = HexColors.white.toCss();
+  const titleWidth =
+    BaseDimens.screenWidth - 2 * dimens.commentSideMargin - dimens.commentIconSize - dimens.commentIconGap;
+  const buttonSize = { width: dimens.footerButtonWidth, height: dimens.footerButtonHeight };
+  return (
+    <div data-testid="pairing-question" style={{ position: "absolute", inset: 0 }}>
+      <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: dimens.titleTop,
+          bottom: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          style={{
+            flex: "none",
+            display: "flex",
+            flexDirection: "row",
+            alignItems: "center",
+            justifyContent: "center",
+            paddingLeft: dimens.commentSideMargin,
+            paddingRight: dimens.commentSideMargin,
+          }}
+        >
+          <FittedPicture
+            src={CHECK_ICON}
+            width={dimens.commentIconSize}
+            height={dimens.commentIconSize}
+            style={{ marginRight: dimens.commentIconGap, flex: "none" }}
+          />
+          <PairingText
+            testId="pairing-question-title"
+            text={strings.successPaired(strings.ch1)}
+            fontSize={dimens.commentFontSize}
+            minFontSize={dimens.baseFontSize}
+            maxLines={dimens.titleMaxLines}
+            width={titleWidth}
+            color={white}
+            textScale={dimens.textScaleFactor}
+            shrinkWrap
+          />
+        </div>
+        <div
+          data-testid="pairing-question-summary"
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            overflowY: "auto",
+            boxSizing: "border-box",
+            width: "100%",
+            paddingTop: dimens.summaryTop,
+            paddingLeft: dimens.summarySideMargin,
+            paddingRight: dimens.summarySideMargin,
+            color: white,
+            textAlign: "center",
+            fontFamily: PAIRING_FONT_FAMILY,
+            fontSize: dimens.commentFontSize * dimens.textScaleFactor,
+            lineHeight: 1.2,
+          }}
+        >
+          <div>{strings.pairedOneCommentSummary}</div>
+          <div>{strings.pairedOneCommentSummary2ndLine}</div>
+        </div>
+        <div
+          style={{
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            paddingLeft: dimens.skipButtonSideMargin,
+            paddingRight: dimens.skipButtonSideMargin,
+            paddingBottom: dimens.footerButtonBottom,
+          }}
+        >
+          <PairingButton
+            {...buttonSize}
+            testId="pairing-pair-now"
+            label={getStringButtonPairDeviceB(strings)}
+            textColor={HexColors.textBlack.toCss()}
+            background={white}
+            onPress={() => model.onPressedButtonPairDeviceB()}
+          />
+          <PairingButton
+            {...buttonSize}
+            testId="pairing-question-not-now"
+            label={getStringButtonSkip(strings)}
+            textColor={white}
+            onPress={() => model.onPressedButtonSkip()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

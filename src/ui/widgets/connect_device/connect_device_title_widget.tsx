@@ -1,0 +1,56 @@
+import { ViewType } from "../../../core/enums/view_type";
+import type { Strings } from "../../../core/l10n/strings";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { HexColors } from "../../shared/hex_colors";
+import { ConnectDeviceLayout, type ConnectDevicePhase } from "./connect_device_layout";
+import { PairingText } from "./pairing_text";
+
+/** The largest height the phase title may take in a phase; unbounded while looking and connecting. */
+function maxHeightOf(viewType: ViewType): number | undefined {
+  const dimens = DimensManager.connectDeviceViewSize;
+  switch (viewType) {
+    case ViewType.ConnectedRegistration:
+      return dimens.registeredTitleMaxHeight;
+    case ViewType.Flashing:
+      return dimens.flashingTitleMaxHeight;
+    default:
+      return undefined;
+  }
+}
+
+/** The phase text under the header band. */
+export function ConnectDeviceTitleWidget({
+  phase,
+  strings,
+}: {
+  readonly phase: ConnectDevicePhase;
+  readonly strings: Strings;
+}) {
+  const dimens = DimensManager.connectDeviceViewSize;
+  const key = ConnectDeviceLayout.title(phase);
+  const width = BaseDimens.screenWidth - dimens.titleLeft - dimens.titleRight;
+  return (
+    <div
+      style={{
+        flex: "none",
+        marginTop: dimens.titleTop,
+        marginLeft: dimens.titleLeft,
+        marginRight: dimens.titleRight,
+        // An empty title keeps the room of one line, so the devices stay where they are.
+        minHeight: dimens.commentFontSize * 1.2,
+      }}
+    >
+      <PairingText
+        testId="pairing-title"
+        text={key ? strings[key] : ""}
+        fontSize={dimens.commentFontSize}
+        minFontSize={dimens.baseFontSize}
+        maxLines={dimens.titleMaxLines}
+        maxHeight={maxHeightOf(phase.viewType)}
+        width={width}
+        color={HexColors.textBlack.toCss()}
+      />
+    </div>
+  );
+}

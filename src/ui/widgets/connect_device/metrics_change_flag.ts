@@ -1,0 +1,24 @@
+/**
+ * The pairing screen's metrics-changed flag. A text-scale change reported together with (after) a
+ * metrics change would lay the screen out a second time for nothing: it is skipped once.
+ */
+export class MetricsChangeFlag {
+  private _set = false;
+
+  get isSet(): boolean {
+    return this._set;
+  }
+
+  /** A metrics change: the screen updates, and the text-scale change that follows it does not. */
+  onMetricsChange(): boolean {
+    this._set = true;
+    return true;
+  }
+
+  /** A text-scale change: answers whether the screen updates; clears the flag either way. */
+  onTextScaleChange(): boolean {
+    const update = !this._set;
+    this._set = false;
+    return update;
+  }
+}
