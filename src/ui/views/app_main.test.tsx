@@ -5,6 +5,7 @@ import { CurrentLocale } from "../../core/l10n/current_locale";
 import { resetSingletons } from "../../core/utils/singleton";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
+import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { main } from "./app_main";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -28,15 +29,23 @@ afterEach(() => {
 
 let errorTarget: EventTarget;
 
-async function start(locale: string, platform: "android" | "ios" = "ios"): Promise<void> {
-  host = createTestHost({ persona: { locale, platform }, install: true });
-  errorTarget = new EventTarget();
-  await act(async () => {
-    stop = await main({ container, errorTarget });
-  });
+async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
   });
+}
+
+async function start(
+  locale: string,
+  platform: "android" | "ios" = "ios",
+  deviceLocale?: DeviceLocale,
+): Promise<void> {
+  host = createTestHost({ persona: { locale, platform }, install: true });
+  errorTarget = new EventTarget();
+  await act(async () => {
+    stop = await main({ container, errorTarget, ...(deviceLocale ? { deviceLocale } : {}) });
+  });
+  await settle();
 }
 
 describe("main", () => {
@@ -54,6 +63,21 @@ describe("main", () => {
     ).not.toBeNull();
     expect(CurrentLocale.instance().localeName).toBe(resolved);
     expect(document.title).not.toBe("");
+  });
+
+  it("follows a change of the device locale while it runs", async () => {
+    const device = new DeviceLocale(parseLocale("en_US"));
+    await start("en_US", "ios", device);
+    expect(CurrentLocale.instance().localeName).toBe("en_US");
+    for (const [next, resolved] of [
+      ["de_DE", "de"],
+      ["en_GB", "en_UK"],
+      ["en_US", "en_US"],
+    ] as const) {
+      act(() => device.set(parseLocale(next)));
+      await settle();
+      expect(CurrentLocale.instance().localeName).toBe(resolved);
+    }
   });
 
   it("on Android switches crash reports off before the first page", async () => {
