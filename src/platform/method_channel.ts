@@ -1,4 +1,5 @@
 import type { BinaryMessenger } from "./binary_messenger";
+import { errorText } from "./error_text";
 import type { MethodCall, MethodCodec } from "./message_codec";
 import { MissingPluginException, PlatformException } from "./platform_exception";
 import { services } from "./services";
@@ -79,7 +80,7 @@ export async function answerMethodCall(
         return codec.encodeErrorEnvelope({ code: error.code, message: error.message, details: null });
       }
     }
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     return codec.encodeErrorEnvelope({ code: "error", message: text, details: null });
   }
 }

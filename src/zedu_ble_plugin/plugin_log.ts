@@ -31,7 +31,4 @@ export class PluginLog {
   }
 }
 
-/** The text of an error for a log line. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { errorText } from "../platform/error_text";

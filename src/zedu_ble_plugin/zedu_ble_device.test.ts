@@ -171,6 +171,24 @@ describe("connect", () => {
     expect(device.name).toBe("n4");
   });
 
+  it("frees the request lock once when an earlier connect got no outcome", async () => {
+    bed.override("connect", () => null);
+    let sent = 0;
+    bed.override("singleTaskRequest", () => {
+      sent += 1;
+      return null;
+    });
+    const device = handle("A", "a");
+    await device.connect(true, CONNECT_MS);
+    await device.connect(true, CONNECT_MS);
+    await device.singleTaskRequest(4);
+    void device.singleTaskRequest(5);
+    void device.singleTaskRequest(7);
+    await bed.invoke("DeviceState", deviceStateBytes("A", DeviceStateResponse_BleDeviceState.CONNECTED, "a"));
+    await bed.flush();
+    expect(sent).toBe(2);
+  });
+
   it("passes a refused connect call on without waiting", async () => {
     const device = handle("", "");
     await expect(device.connect(true, CONNECT_MS)).rejects.toBeInstanceOf(PlatformException);

@@ -48,6 +48,8 @@ export class ZeduBleDevice {
   readonly deviceError = new BehaviorSubject<BluetoothDeviceError>(BluetoothDeviceError.errorNone);
   private readonly _singleTaskResponse = new BehaviorSubject<SingleTaskResponse | null>(null);
   private _lock: InFlight | null = null;
+  /** The wait of the latest connect for its outcome; a newer connect replaces it. */
+  private _connectWait: StreamSubscription<MethodCall> | null = null;
   /** Requests waiting for the lock, in the order they began to wait. */
   private readonly _waiting: ((lock: InFlight) => void)[] = [];
 
@@ -104,7 +106,8 @@ export class ZeduBleDevice {
   /**
    * Asks the native side to connect; completes once the request was accepted, not when the link is
    * up. The link coming up (which also takes the name reported) or "ConnectError" ends the wait and
-   * frees the request lock.
+   * frees the request lock. A newer connect ends an older one's wait, so that one outcome frees the
+   * lock once.
    */
   async connect(registration: boolean, timeoutMs: number): Promise<void> {
     const request = create(ConnectRequestSchema, {
@@ -114,6 +117,7 @@ export class ZeduBleDevice {
       time: Math.trunc(timeoutMs / 1000),
     });
     this.deviceError.add(BluetoothDeviceError.errorNone);
+    void this._connectWait?.cancel();
     // Listening before the call so that an answer hard on the heels of the reply is not missed.
     const waiter = this.channel.methodStream.listen((call) => {
       if (call.method === "DeviceState") {
@@ -129,14 +133,19 @@ export class ZeduBleDevice {
         finish();
       }
     });
-    const finish = () => {
+    this._connectWait = waiter;
+    const stopWaiting = () => {
       void waiter.cancel();
+      if (this._connectWait === waiter) this._connectWait = null;
+    };
+    const finish = () => {
+      stopWaiting();
       this.releaseLock();
     };
     try {
       await this.channel.invoke("connect", toBinary(ConnectRequestSchema, request));
     } catch (error) {
-      void waiter.cancel();
+      stopWaiting();
       throw error;
     }
   }

@@ -29,6 +29,7 @@ import {
   SingleTaskCommandResponseSchema,
 } from "../../gen/zedu_ble_pb";
 import { clock, type TimerHandle } from "../../platform/clock";
+import { errorText } from "../../platform/error_text";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
 import { PairingKeyring } from "./pairing_keyring";
@@ -93,7 +94,7 @@ function decode<D extends DescMessage>(schema: D, args: unknown, method: string)
   try {
     return fromBinary(schema, args);
   } catch (error) {
-    throw badArgument(`${method}: unreadable message (${error instanceof Error ? error.message : error})`);
+    throw badArgument(`${method}: unreadable message (${errorText(error)})`);
   }
 }
 
@@ -469,7 +470,7 @@ export class NativeBle {
   /** Calls the application; what it answers does not matter, a failure is only logged. */
   private notify(method: string, args: unknown): void {
     this.host.channels.invoke(BLE_METHODS, method, args).catch((error: unknown) => {
-      this.host.log.warn(TAG, `${method} not delivered: ${error instanceof Error ? error.message : error}`);
+      this.host.log.warn(TAG, `${method} not delivered: ${errorText(error)}`);
     });
   }
 

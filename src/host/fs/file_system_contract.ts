@@ -1,3 +1,4 @@
+import { errorText } from "../../platform/error_text";
 import { type FileSystem, type FileSystemErrorCode, FileSystemException } from "../../platform/file_system";
 import type { WriteFaultPredicate } from "./write_faults";
 
@@ -352,7 +353,7 @@ export async function runFileSystemContract(
       result = {
         name: contractCase.name,
         ok: false,
-        error: error instanceof Error ? error.message : String(error),
+        error: errorText(error),
       };
     } finally {
       await dispose?.();

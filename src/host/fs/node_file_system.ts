@@ -1,5 +1,6 @@
 import { mkdir, open, readdir, readFile, rename, rm, stat } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { errorText } from "../../platform/error_text";
 import {
   type DirectoryKind,
   type FileEntry,
@@ -33,7 +34,7 @@ function mapError(
           : errno === "EISDIR"
             ? "IS_A_DIRECTORY"
             : "IO");
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = errorText(error);
   return new FileSystemException(code, path, `${code}: ${path} (${detail})`);
 }
 

@@ -1,3 +1,4 @@
+import { errorText } from "../../platform/error_text";
 import {
   type DirectoryKind,
   type FileEntry,
@@ -26,7 +27,7 @@ function mapError(error: unknown, path: string, mismatch: FileSystemErrorCode): 
   const name = nameOf(error);
   const code: FileSystemErrorCode =
     name === "NotFoundError" ? "NOT_FOUND" : name === "TypeMismatchError" ? mismatch : "IO";
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = errorText(error);
   return new FileSystemException(code, path, `${code}: ${path} (${name}: ${detail})`);
 }
 

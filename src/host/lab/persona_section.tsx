@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { errorText } from "../../platform/error_text";
 import type { Persona } from "../persona";
 import type { LabControls } from "./lab_controller";
 import { editPersonaForm, personaForm, readPersonaForm, visibleFields } from "./persona_fields";
@@ -20,7 +21,7 @@ export function PersonaSection({ lab }: { lab: LabControls<Persona> }) {
     try {
       lab.setPersona(result.fields);
     } catch (error) {
-      setFailure(error instanceof Error ? error.message : String(error));
+      setFailure(errorText(error));
     }
   };
 

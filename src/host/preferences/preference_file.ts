@@ -3,6 +3,8 @@
  *   {"version":1,"entries":[{"key":"KEY_SELECTED_AREA","type":"Int","value":3}, ...]}
  * Dates are integers of milliseconds since the epoch; sets of texts are lists.
  */
+import { errorText } from "../../platform/error_text";
+
 export type PreferenceKind =
   "Bool" | "String" | "Int" | "Long" | "Double" | "Date" | "DateList" | "StringSet";
 
@@ -61,7 +63,7 @@ export function parsePreferenceFile(text: string): Map<string, PreferenceEntry> 
   try {
     data = JSON.parse(text);
   } catch (error) {
-    throw new PreferenceFileError(`not JSON (${error instanceof Error ? error.message : String(error)})`);
+    throw new PreferenceFileError(`not JSON (${errorText(error)})`);
   }
   if (data === null || typeof data !== "object" || Array.isArray(data)) {
     throw new PreferenceFileError("not an object");

@@ -1,3 +1,4 @@
+import { errorText } from "../../platform/error_text";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
 import {
@@ -82,10 +83,6 @@ function keyOf(args: Readonly<Record<string, unknown>>): string {
   if (typeof key !== "string" || key.length === 0 || key.length > MAX_KEY_LENGTH)
     throw invalid("key is not a key");
   return key;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -183,7 +180,7 @@ export class PreferencesNative {
     try {
       this.storage.write(name, serializePreferenceFile(next));
     } catch (error) {
-      this.host.log.error(TAG, `Writing the preferences "${name}" failed: ${describe(error)}`);
+      this.host.log.error(TAG, `Writing the preferences "${name}" failed: ${errorText(error)}`);
       throw new PlatformException({
         code: "WRITE_FAILED",
         message: `Writing the preferences "${name}" failed`,
@@ -208,7 +205,7 @@ export class PreferencesNative {
     } catch (error) {
       this.host.log.error(
         TAG,
-        `The preferences "${name}" cannot be read: ${describe(error)}; starting empty`,
+        `The preferences "${name}" cannot be read: ${errorText(error)}; starting empty`,
       );
       return { entries: new Map(), writable: false };
     }
@@ -218,7 +215,7 @@ export class PreferencesNative {
       this.host.log.debug(TAG, `loaded "${name}" (${entries.size} keys)`);
       return { entries, writable: true };
     } catch (error) {
-      const reason = error instanceof PreferenceFileError ? error.message : describe(error);
+      const reason = error instanceof PreferenceFileError ? error.message : errorText(error);
       try {
         const aside = this.storage.keepAside(name, text);
         this.host.log.error(
@@ -229,7 +226,7 @@ export class PreferencesNative {
       } catch (keepError) {
         this.host.log.error(
           TAG,
-          `The preferences "${name}" cannot be read (${reason}) nor kept aside (${describe(keepError)}); ` +
+          `The preferences "${name}" cannot be read (${reason}) nor kept aside (${errorText(keepError)}); ` +
             "starting empty and leaving the stored copy untouched",
         );
         return { entries: new Map(), writable: false };

@@ -66,6 +66,25 @@ describe("RecordStoreHost", () => {
     expect(await host!.fileSystem.readText("/support/PainHistory")).toBe("garbage");
   });
 
+  it("keeps a stored record that has no key when the table changes", async () => {
+    const channel = channelOf("android");
+    const keyless = { date: 5, bodyPartPainLevels: [1] };
+    await host!.fileSystem.writeText(
+      "/support/PainHistory",
+      JSON.stringify({ nextId: 3, records: [{ id: 2, date: 4, bodyPartPainLevels: [2] }, keyless] }),
+    );
+    await channel.invokeMethod("setPainHistoryData", { date: 6, bodyPartPainLevels: new Uint8Array([3]) });
+    expect(JSON.parse(await channel.invokeMethod<string>("getPainHistoryData", 100))).toEqual([
+      { date: 6, bodyPartPainLevels: [3] },
+      { date: 5, bodyPartPainLevels: [1] },
+      { date: 4, bodyPartPainLevels: [2] },
+    ]);
+    const ids = JSON.parse(await host!.fileSystem.readText("/support/PainHistory")).records.map(
+      (r: { id: number }) => r.id,
+    );
+    expect(new Set(ids).size).toBe(3);
+  });
+
   it("is not offered by an iOS host", async () => {
     await expect(channelOf("ios").invokeMethod("getFavoriteData")).rejects.toBeInstanceOf(
       MissingPluginException,

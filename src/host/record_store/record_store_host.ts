@@ -240,14 +240,15 @@ function parseTableFile(table: Table, text: string): TableFile {
   const { nextId, records } = parsed as { nextId?: unknown; records?: unknown };
   if (!Array.isArray(records)) throw corrupt("no records");
   // Records are kept as they are, even ones the app cannot read: it skips those, and nothing is lost.
-  const kept = records.filter(
-    (r): r is Stored => typeof r === "object" && r !== null && Number.isSafeInteger(r.id),
+  // One without a usable key gets a new one rather than being dropped at the next write.
+  const objects = records.filter(
+    (r): r is Record<string, unknown> => typeof r === "object" && r !== null && !Array.isArray(r),
   );
-  const highest = kept.reduce((max, r) => Math.max(max, r.id), 0);
-  return {
-    nextId: Number.isSafeInteger(nextId) && (nextId as number) > highest ? (nextId as number) : highest + 1,
-    records: kept,
-  };
+  const hasKey = (r: Record<string, unknown>): r is Stored => Number.isSafeInteger(r.id);
+  const highest = objects.reduce((max, r) => (hasKey(r) ? Math.max(max, r.id) : max), 0);
+  let next = Number.isSafeInteger(nextId) && (nextId as number) > highest ? (nextId as number) : highest + 1;
+  const kept = objects.map((r): Stored => (hasKey(r) ? r : { ...r, id: next++ }));
+  return { nextId: next, records: kept };
 }
 
 function add(file: TableFile, record: Record<string, unknown>): true {
