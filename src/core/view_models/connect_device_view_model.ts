@@ -6,6 +6,7 @@
  * screen for the main frame, the treatment set-up or the running treatment.
  */
 import { clock, type TimerHandle } from "../../platform/clock";
+import { errorText } from "../../platform/error_text";
 import { services } from "../../platform/services";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ErrorInfo } from "../data/models/error_info";
@@ -61,10 +62,6 @@ const viewTypeText = (type: ViewType) => `ViewType.${ViewType[type]}`;
 
 function isTreatmentState(value: unknown): value is TreatmentState {
   return typeof value === "number" && TreatmentState[value] !== undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The stored set-up of a channel's last treatment. */

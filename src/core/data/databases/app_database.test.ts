@@ -184,6 +184,18 @@ describe("AppDatabase failures", () => {
     fixture.restart();
     expect(await new FavoriteDao(AppDatabase.instance()).getFavoriteData()).toEqual([]);
   });
+
+  it("sets up again at the next statement after the new file could not be written", async () => {
+    const fixture = storageFixture("ios");
+    const dao = new FavoriteDao(AppDatabase.instance());
+    fixture.fs.failNextWrites(1);
+    expect((await daoFailure(dao.getFavoriteData())).code).toBe(DaoErrorCode.READ_ERROR);
+    expect(await dao.setFavoriteData(favorite("4", "30"))).toBe(true);
+    fixture.restart();
+    expect(
+      (await new FavoriteDao(AppDatabase.instance()).getFavoriteData()).map((f) => f.treatmentCourseMode),
+    ).toEqual(["4"]);
+  });
 });
 
 describe("AppDatabase for the backup", () => {

@@ -1,4 +1,5 @@
 import { Kysely } from "kysely";
+import { errorText } from "../../../platform/error_text";
 import { type FileSystem, FileSystemException, joinPath } from "../../../platform/file_system";
 import { services } from "../../../platform/services";
 import { DaoErrorCode } from "../../exceptions/dao_error_code";
@@ -135,13 +136,19 @@ export class AppDatabase implements StatementRunner {
       db = { engine: await SqliteEngine.open(image), image, fileSystem, path };
     } catch (error) {
       // Without the file no statement can run until the next start (or a reopen).
-      LogUtils.e(`AppDatabase: cannot open ${AppDatabase.fileName}: ${describe(error)}`);
+      LogUtils.e(`AppDatabase: cannot open ${AppDatabase.fileName}: ${errorText(error)}`);
       this.state = { kind: "failed", error };
       throw error;
     }
     this.state = { kind: "open", db };
-    // A failed set-up fails the waiting statement only; the next start tries again (user version 0).
-    await this.setUp(db);
+    try {
+      await this.setUp(db);
+    } catch (error) {
+      // A failed set-up fails the waiting statement only; the next statement opens the file and sets
+      // it up again (its user version is still 0), rather than running on a database without tables.
+      this.closeNow();
+      throw error;
+    }
     return db;
   }
 
@@ -158,7 +165,7 @@ export class AppDatabase implements StatementRunner {
       );
     } catch (error) {
       rollBack(db.engine);
-      LogUtils.e(`AppDatabase: set-up failed: ${describe(error)}`);
+      LogUtils.e(`AppDatabase: set-up failed: ${errorText(error)}`);
       throw error;
     }
     await this.writeBack(db);
@@ -170,7 +177,7 @@ export class AppDatabase implements StatementRunner {
       await db.fileSystem.replaceAtomically(db.path, image);
       db.image = image;
     } catch (error) {
-      LogUtils.e(`AppDatabase: write-back failed: ${describe(error)}`);
+      LogUtils.e(`AppDatabase: write-back failed: ${errorText(error)}`);
       db.engine.close();
       try {
         db.engine = await SqliteEngine.open(db.image);
@@ -208,8 +215,4 @@ function rollBack(engine: SqliteEngine): void {
   } catch {
     // Nothing was begun.
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

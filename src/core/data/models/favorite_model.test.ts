@@ -42,6 +42,19 @@ describe("FavoriteModel", () => {
     expect(cached(model)).toEqual(["4 - 20", "0 - 15", "4 - 15"]);
   });
 
+  it("stores a favourite added twice at once only once", async () => {
+    const { store, calls } = fakeStore();
+    const model = new FavoriteModel(store);
+    await model.onInit();
+    const results = await Promise.all([
+      model.setFavoriteData(favorite("4", "15")),
+      model.setFavoriteData(favorite("4", "15")),
+    ]);
+    expect(results).toEqual([true, false]);
+    expect(calls).toEqual(["insert 4 - 15"]);
+    expect(cached(model)).toEqual(["4 - 15"]);
+  });
+
   it("removes every cached entry with the same mode and minutes read as integers", async () => {
     const { store } = fakeStore([
       favorite("4", "15"),

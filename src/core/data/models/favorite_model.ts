@@ -19,6 +19,8 @@ export class FavoriteModel {
   static readonly instance = singleton(() => new FavoriteModel(FavoriteManager.create));
 
   favoriteList: FavoriteEntity[] = [];
+  /** The insert under way: the next one waits for it, so that its duplicate check sees the result. */
+  private inserting: Promise<unknown> = Promise.resolve();
 
   constructor(readonly favoriteManager: FavoriteManagerMixin) {}
 
@@ -27,8 +29,17 @@ export class FavoriteModel {
     this.favoriteList = await this.favoriteManager.getFavoriteData();
   }
 
-  /** Stores a favourite unless one with the same mode and minutes texts is cached; true when stored. */
-  async setFavoriteData(entity: FavoriteEntity): Promise<boolean> {
+  /**
+   * Stores a favourite unless one with the same mode and minutes texts is cached; true when stored.
+   * Inserts run one after another, so a second tap cannot store the same favourite twice.
+   */
+  setFavoriteData(entity: FavoriteEntity): Promise<boolean> {
+    const insert = this.inserting.then(() => this.insert(entity));
+    this.inserting = insert.catch(() => undefined);
+    return insert;
+  }
+
+  private async insert(entity: FavoriteEntity): Promise<boolean> {
     LogUtils.methodIn({ message: `insertDatabase:entity[${entity}]` });
     const exists = this.favoriteList.some(
       (cached) =>

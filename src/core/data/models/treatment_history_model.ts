@@ -32,7 +32,7 @@ export class TreatmentHistoryModel {
   /** Replaces the cache with every stored record. */
   async onInit(): Promise<void> {
     const result = await this.manager.getTreatmentHistoriesData();
-    LogUtils.d(`result:[${this._records.join(", ")}]`);
+    LogUtils.d(`result:[${result.join(", ")}]`);
     this._records = result;
   }
 

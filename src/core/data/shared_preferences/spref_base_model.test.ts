@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
 import { PlatformException } from "../../../platform/platform_exception";
 import { uninstallServices } from "../../../platform/services";
+import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
 import { LogUtils } from "../../utils/log_utils";
 import { SPrefBaseModel } from "./spref_base_model";
 import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
@@ -13,12 +14,25 @@ import {
 } from "./testing/preferences_test_host";
 
 class TestGroup extends SPrefBaseModel {
-  constructor() {
-    super("TestGroup");
+  constructor(plugin?: ZeduSharedPreferences) {
+    super("TestGroup", plugin);
   }
 
   onInit(): Promise<void> {
     return this.initFile("test");
+  }
+}
+
+/** A store that answers false (nothing written) to writes and removals while `refusing` is set. */
+class RefusingPreferences extends ZeduSharedPreferences {
+  refusing = false;
+
+  override setInt(key: string, pathFile: string, value: number): Promise<boolean> {
+    return this.refusing ? Promise.resolve(false) : super.setInt(key, pathFile, value);
+  }
+
+  override remove(key: string, pathFile: string): Promise<boolean> {
+    return this.refusing ? Promise.resolve(false) : super.remove(key, pathFile);
   }
 }
 
@@ -193,6 +207,26 @@ describe("SPrefBaseModel writes", () => {
     expect(await group.setInt("count", 2)).toBe(true);
     expect(env.methods()).toEqual(["setInt"]);
     expect(storedEntries(storage, "test").count).toEqual({ type: "Int", value: 2 });
+  });
+
+  it("puts the cache back when the store answers that it wrote nothing", async () => {
+    const env = preferencesTestHost("android");
+    const plugin = new RefusingPreferences();
+    const group = new TestGroup(plugin);
+    await group.onInit();
+    await group.setInt("count", 1);
+
+    plugin.refusing = true;
+    expect(await group.setInt("count", 2)).toBe(false);
+    expect(await group.getInt(0, "count")).toBe(1);
+    expect(await group.remove("count")).toBe(false);
+    expect(await group.getInt(0, "count")).toBe(1);
+
+    plugin.refusing = false;
+    env.calls.length = 0;
+    expect(await group.setInt("count", 2)).toBe(true);
+    expect(env.methods()).toEqual(["setInt"]);
+    expect(storedEntries(env.storage, "test").count).toEqual({ type: "Int", value: 2 });
   });
 
   it("keeps what a write changed while the file was loading", async () => {

@@ -57,8 +57,8 @@ function dateListMillis(value: PrefValue): number[] | null {
  * does not hold; writes update the cache at once and go on to the store, unless the cached value
  * already equals the new one.
  *
- * A write that the store fails puts the cache entry back as it was, so that the same write tried again
- * reaches the store. A write or removal made while the file is still loading keeps its value in the
+ * A write that the store fails or refuses puts the cache entry back as it was, so that the same write
+ * tried again reaches the store. A write or removal made while the file is still loading keeps its value in the
  * cache when the loaded map arrives.
  */
 export abstract class SPrefBaseModel {
@@ -335,19 +335,27 @@ export abstract class SPrefBaseModel {
     return value === undefined ? { held: false } : { held: true, value };
   }
 
-  /** Sends the change; when the store fails it, the cache entry goes back to its prior state. */
+  /**
+   * Sends the change; when the store fails it (an error, or a reply of false: nothing was written),
+   * the cache entry goes back to its prior state.
+   */
   private async commit(key: string, prior: PriorEntry, send: () => Promise<boolean>): Promise<boolean> {
     const generation = this.bump(key);
+    const rollBack = () => {
+      if (this.generations.get(key) !== generation) return;
+      if (prior.held) this._cache.set(key, prior.value);
+      else this._cache.delete(key);
+      this.bump(key);
+    };
+    let stored: boolean;
     try {
-      return await send();
+      stored = await send();
     } catch (error) {
-      if (this.generations.get(key) === generation) {
-        if (prior.held) this._cache.set(key, prior.value);
-        else this._cache.delete(key);
-        this.bump(key);
-      }
+      rollBack();
       throw error;
     }
+    if (!stored) rollBack();
+    return stored;
   }
 
   private holdsEqual(key: string, value: PrefValue, equality: Equality): boolean {

@@ -225,6 +225,19 @@ describe("link loss and the application's disconnect", () => {
     expect(stimulator.snapshot().state).toBe(StimulatorState.ZeduRunning);
   });
 
+  it("after a lost link a start is refused, though the last map says pad on and standby", async () => {
+    const [device, stimulator] = await connectedDevice();
+    stimulator.dropLink();
+    await t.flush(100);
+    expect(device.zedu_status.PadStatus).toBe(PadState.On);
+    const since = t.mark();
+    await expect(device.startTreatment(TreatmentMode.Steady, 600)).resolves.toBe(false);
+    await t.flush(100);
+    expect(codes(since)).toEqual([]);
+    expect(device.sentVerificationIdentifier).toBeNull();
+    expect(t.lines).toContain("E/Connection not established");
+  });
+
   it("the application's disconnect resets the map and ends through disconnecting", async () => {
     const [device, stimulator] = await connectedDevice();
     const states = statesOf(device);

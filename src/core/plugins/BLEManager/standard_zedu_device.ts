@@ -107,6 +107,8 @@ export class StandardZeduDevice extends ZeduDevice {
       LogUtils.e("Pad is disabled");
       return false;
     }
+    // A lost link keeps the last status map (pad on, `Standby`): the start must not count as sent.
+    if (!this._checkConnected()) return false;
     if (!model._treatment.setCourse() || this._startInProgress) {
       LogUtils.e("Course is invalid");
       return false;
@@ -318,7 +320,7 @@ export class StandardZeduDevice extends ZeduDevice {
   /**
    * Stores the device in the first free paired-device slot, looking at the slots themselves: a slot
    * that holds this identifier means it is registered already; with both slots taken by other
-   * devices nothing is stored.
+   * devices nothing is stored. A failed write is logged; the pairing flow goes on either way.
    */
   private async _register(): Promise<void> {
     const prefs = SPrefPairedDeviceModel.instance();
@@ -331,7 +333,10 @@ export class StandardZeduDevice extends ZeduDevice {
         }
         if (stored === null) {
           LogUtils.i(`[${this.id}]registered in slot ${slot}`);
-          prefs.registerDeviceInSlot(this.name, this.id, slot).catch(reportUncaughtError);
+          // Waited for, so that the link is let go only once the device is stored.
+          if (!(await prefs.registerDeviceInSlot(this.name, this.id, slot))) {
+            LogUtils.e(`[${this.id}]registration in slot ${slot} not stored`);
+          }
           return;
         }
       }

@@ -1,3 +1,4 @@
+import { errorText } from "../../../../platform/error_text";
 import type { DaoErrorCode } from "../../../exceptions/dao_error_code";
 import { DaoException } from "../../../exceptions/dao_exception";
 import { LogUtils } from "../../../utils/log_utils";
@@ -29,9 +30,7 @@ export function decodeEach<S, T>(where: string, items: readonly S[], decode: (it
     try {
       out.push(decode(item));
     } catch (error) {
-      LogUtils.e(
-        `${where}: skipped record ${index} that cannot be decoded: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      LogUtils.e(`${where}: skipped record ${index} that cannot be decoded: ${errorText(error)}`);
     }
   });
   return out;

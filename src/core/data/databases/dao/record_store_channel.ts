@@ -1,16 +1,15 @@
 import { MethodChannel } from "../../../../platform/method_channel";
+import { HOST_CHANNEL_NAME } from "../../../services/host_channel";
 import type { RecordValue } from "../entities/record_values";
 import { parseRecordJson } from "./record_json";
 
-/** The host services channel that carries the Android record store. */
-export const ZEDU_CHANNEL = "ZEDU_CHANNEL";
-
 /**
- * The application's end of the host's record store: one method call per operation, with the reply
- * checked for the kind the operation relies on. Anything else is thrown, for the caller to report.
+ * The application's end of the host's record store, on the host services channel: one method call
+ * per operation, with the reply checked for the kind the operation relies on. Anything else is
+ * thrown, for the caller to report.
  */
 export class RecordStoreChannel {
-  constructor(private readonly channel: MethodChannel = new MethodChannel(ZEDU_CHANNEL)) {}
+  constructor(private readonly channel: MethodChannel = new MethodChannel(HOST_CHANNEL_NAME)) {}
 
   /** A call whose reply must be a boolean. */
   async callForBoolean(method: string, args: unknown): Promise<boolean> {
