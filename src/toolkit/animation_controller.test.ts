@@ -28,6 +28,24 @@ describe("AnimationController", () => {
     expect(frames).toBeGreaterThan(50);
   });
 
+  it("keeps a run that a value listener starts on the last frame of the one before", async () => {
+    const c = new AnimationController({ duration: 100 });
+    let back: Promise<boolean> | null = null;
+    c.addListener(() => {
+      if (c.value === 1 && !back) back = c.reverse();
+    });
+    const first = c.forward();
+    time.clock.advance(100);
+    await expect(first).resolves.toBe(false);
+    expect(c.status).toBe(AnimationStatus.reverse);
+    time.clock.advance(50);
+    expect(c.value).toBeCloseTo(0.5, 5);
+    time.clock.advance(60);
+    expect(c.value).toBe(0);
+    expect(c.status).toBe(AnimationStatus.dismissed);
+    await expect(back).resolves.toBe(true);
+  });
+
   it("reverses from where it stands, in the share of the duration that is left", () => {
     const c = new AnimationController({ duration: 1000 });
     void c.forward();

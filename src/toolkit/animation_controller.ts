@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from "../platform/clock";
 import { type Curve, Curves } from "./curves";
-import { ChangeNotifier, type Unsubscribe } from "./listenable";
+import { ChangeNotifier, ListenerList, type Unsubscribe } from "./listenable";
 
 /** Where an animation stands, in the toolkit's order. */
 export enum AnimationStatus {
@@ -78,7 +78,7 @@ export class AnimationController extends ChangeNotifier implements Animation {
   private _delay: TimerHandle | null = null;
   private _end: TimerHandle | null = null;
   private _pendingStart: (() => void) | null = null;
-  private readonly _statusListeners: Array<(status: AnimationStatus) => void> = [];
+  private readonly _statusListeners = new ListenerList<[AnimationStatus]>();
   private _isDisposed = false;
 
   constructor(options: AnimationControllerOptions) {
@@ -131,12 +131,7 @@ export class AnimationController extends ChangeNotifier implements Animation {
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): Unsubscribe {
-    const entry = (status: AnimationStatus) => listener(status);
-    this._statusListeners.push(entry);
-    return () => {
-      const at = this._statusListeners.indexOf(entry);
-      if (at >= 0) this._statusListeners.splice(at, 1);
-    };
+    return this._statusListeners.add(listener);
   }
 
   /** Runs to the upper bound; resolves true when it got there, false when stopped first. */
@@ -196,7 +191,7 @@ export class AnimationController extends ChangeNotifier implements Animation {
     if (this._isDisposed) return;
     this.stopRun();
     this._isDisposed = true;
-    this._statusListeners.length = 0;
+    this._statusListeners.clear();
     super.dispose();
   }
 
@@ -256,6 +251,8 @@ export class AnimationController extends ChangeNotifier implements Animation {
     const { value, done, forward } = this.valueOfRun(run, clock().now());
     this._value = value;
     this.notifyListeners();
+    // A listener stopped this run or started another one: that one owns the controller now.
+    if (this._run !== run) return;
     if (run.repeat?.reverse) this.setStatus(forward ? AnimationStatus.forward : AnimationStatus.reverse);
     if (done) {
       this._run = null;
@@ -318,15 +315,7 @@ export class AnimationController extends ChangeNotifier implements Animation {
   private setStatus(next: AnimationStatus): void {
     if (next === this._status) return;
     this._status = next;
-    for (const listener of [...this._statusListeners]) {
-      try {
-        listener(next);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this._statusListeners.call(next);
   }
 
   private clampValue(v: number): number {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from "./listenable";
+import { ListenerList, type Unsubscribe } from "./listenable";
 
 /** The application's lifecycle states, in the toolkit's order. */
 export enum AppLifecycleState {
@@ -20,7 +20,7 @@ export type AppLifecycleObserver = (state: AppLifecycleState) => void;
  */
 export class AppLifecycle {
   private _state: AppLifecycleState;
-  private readonly _observers: AppLifecycleObserver[] = [];
+  private readonly _observers = new ListenerList<[AppLifecycleState]>();
 
   constructor(initial: AppLifecycleState = AppLifecycleState.resumed) {
     this._state = initial;
@@ -31,12 +31,7 @@ export class AppLifecycle {
   }
 
   addObserver(observer: AppLifecycleObserver): Unsubscribe {
-    const entry: AppLifecycleObserver = (s) => observer(s);
-    this._observers.push(entry);
-    return () => {
-      const at = this._observers.indexOf(entry);
-      if (at >= 0) this._observers.splice(at, 1);
-    };
+    return this._observers.add(observer);
   }
 
   /** Moves to `next`, through inactive where a phone would. */
@@ -52,15 +47,7 @@ export class AppLifecycle {
 
   private enter(state: AppLifecycleState): void {
     this._state = state;
-    for (const observer of [...this._observers]) {
-      try {
-        observer(state);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this._observers.call(state);
   }
 }
 

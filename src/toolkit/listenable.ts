@@ -5,30 +5,31 @@ export interface Listenable {
   addListener(listener: () => void): Unsubscribe;
 }
 
-export class ChangeNotifier implements Listenable {
-  private readonly _listeners: Array<() => void> = [];
-  private _disposed = false;
+/**
+ * Callbacks in the order they were added. Each add is its own entry, so one function added twice
+ * is removed once per unsubscribe.
+ */
+export class ListenerList<A extends unknown[] = []> {
+  private readonly _entries: Array<(...args: A) => void> = [];
 
-  get hasListeners(): boolean {
-    return this._listeners.length > 0;
+  get isEmpty(): boolean {
+    return this._entries.length === 0;
   }
 
-  addListener(listener: () => void): Unsubscribe {
-    if (this._disposed) return () => {};
-    // Each call is its own entry, so one function added twice is removed once per unsubscribe.
-    const entry = () => listener();
-    this._listeners.push(entry);
+  add(listener: (...args: A) => void): Unsubscribe {
+    const entry = (...args: A) => listener(...args);
+    this._entries.push(entry);
     return () => {
-      const at = this._listeners.indexOf(entry);
-      if (at >= 0) this._listeners.splice(at, 1);
+      const at = this._entries.indexOf(entry);
+      if (at >= 0) this._entries.splice(at, 1);
     };
   }
 
   /** Calls every listener over a copy of the list; a failing listener does not stop the others. */
-  protected notifyListeners(): void {
-    for (const listener of [...this._listeners]) {
+  call(...args: A): void {
+    for (const listener of [...this._entries]) {
       try {
-        listener();
+        listener(...args);
       } catch (error) {
         queueMicrotask(() => {
           throw error;
@@ -37,9 +38,31 @@ export class ChangeNotifier implements Listenable {
     }
   }
 
+  clear(): void {
+    this._entries.length = 0;
+  }
+}
+
+export class ChangeNotifier implements Listenable {
+  private readonly _listeners = new ListenerList();
+  private _disposed = false;
+
+  get hasListeners(): boolean {
+    return !this._listeners.isEmpty;
+  }
+
+  addListener(listener: () => void): Unsubscribe {
+    if (this._disposed) return () => {};
+    return this._listeners.add(listener);
+  }
+
+  protected notifyListeners(): void {
+    this._listeners.call();
+  }
+
   dispose(): void {
     this._disposed = true;
-    this._listeners.length = 0;
+    this._listeners.clear();
   }
 }
 

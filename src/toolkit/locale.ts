@@ -1,4 +1,4 @@
-import type { Unsubscribe } from "./listenable";
+import { ListenerList, type Unsubscribe } from "./listenable";
 
 /** A language with an optional script and country, as the platform reports it. */
 export interface Locale {
@@ -45,7 +45,7 @@ export function sameLocale(a: Locale | null, b: Locale | null): boolean {
 /** The device's preferred locale, with notice of its changes. */
 export class DeviceLocale {
   private _locale: Locale | null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerList();
 
   constructor(initial: Locale | null = null) {
     this._locale = initial;
@@ -53,18 +53,12 @@ export class DeviceLocale {
 
   readonly getSnapshot = (): Locale | null => this._locale;
 
-  readonly subscribe = (listener: () => void): Unsubscribe => {
-    const entry = () => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
-  };
+  readonly subscribe = (listener: () => void): Unsubscribe => this._listeners.add(listener);
 
   set(next: Locale | null): void {
     if (sameLocale(next, this._locale)) return;
     this._locale = next;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.call();
   }
 }
 

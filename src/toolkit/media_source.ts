@@ -1,4 +1,4 @@
-import type { Unsubscribe } from "./listenable";
+import { ListenerList, type Unsubscribe } from "./listenable";
 import { type EdgeInsets, type MediaData, mediaData, ZERO_INSETS } from "./media_data";
 
 /** The app frame's media as an observable in the shape React's useSyncExternalStore takes. */
@@ -24,7 +24,7 @@ export function sameSize(a: MediaData, b: MediaData): boolean {
 /** A media source that is set from outside (the device lab, a test, the window watcher). */
 export class MediaNotifier implements MediaSource {
   private _value: MediaData;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerList();
 
   constructor(initial: MediaData = mediaData(360, 640)) {
     this._value = initial;
@@ -32,19 +32,13 @@ export class MediaNotifier implements MediaSource {
 
   readonly getSnapshot = (): MediaData => this._value;
 
-  readonly subscribe = (listener: () => void): Unsubscribe => {
-    const entry = () => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
-  };
+  readonly subscribe = (listener: () => void): Unsubscribe => this._listeners.add(listener);
 
   /** Publishes new media; a value equal to the current one notifies nobody. */
   set(next: MediaData): void {
     if (sameSize(next, this._value) && next.textScaleFactor === this._value.textScaleFactor) return;
     this._value = next;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.call();
   }
 }
 

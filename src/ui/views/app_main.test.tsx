@@ -5,6 +5,7 @@ import { CurrentLocale } from "../../core/l10n/current_locale";
 import { resetSingletons } from "../../core/utils/singleton";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
+import { AppLifecycle, AppLifecycleState } from "../../toolkit/app_lifecycle";
 import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { main } from "./app_main";
 
@@ -97,5 +98,35 @@ describe("main", () => {
     expect(String(records[0]!.args[0])).toContain("boom");
     expect(records[0]!.args[2]).toMatchObject({ fatal: false });
     expect(container.querySelector('[data-testid="splash_progress"]')).not.toBeNull();
+  });
+
+  it("takes the window's system back and page lifecycle, and lets go of them when stopped", async () => {
+    host = createTestHost({ persona: { locale: "en_US", platform: "ios" }, install: true });
+    const lifecycle = new AppLifecycle();
+    await act(async () => {
+      stop = await main({ container, errorTarget: new EventTarget(), lifecycle });
+    });
+    await settle();
+    expect(typeof window.__systemBack).toBe("function");
+    // The first page has nothing below it: back is not handled and the app stays on it.
+    expect(await act(() => window.__systemBack!())).toBe(false);
+    expect(container.querySelector('[data-testid="splash_progress"]')).not.toBeNull();
+
+    const showPage = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    try {
+      showPage("hidden");
+      expect(lifecycle.state).toBe(AppLifecycleState.paused);
+
+      act(() => stop?.());
+      stop = null;
+      expect(window.__systemBack).toBeUndefined();
+      showPage("visible");
+      expect(lifecycle.state).toBe(AppLifecycleState.paused);
+    } finally {
+      delete (document as { visibilityState?: DocumentVisibilityState }).visibilityState;
+    }
   });
 });

@@ -8,7 +8,8 @@ import { setUpFlavor } from "../../core/config/flavor_config";
 import { FirebaseManager } from "../../core/services/firebase_manager";
 import { LoggerManager } from "../../core/services/logger_manager";
 import { services } from "../../platform/services";
-import type { AppLifecycle } from "../../toolkit/app_lifecycle";
+import { type AppLifecycle, appLifecycle, watchPageLifecycle } from "../../toolkit/app_lifecycle";
+import { attachBrowserBack } from "../../toolkit/back_dispatcher";
 import { installErrorReporting } from "../../toolkit/error_reporting";
 import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { MediaScope } from "../../toolkit/media_scope";
@@ -23,6 +24,11 @@ export interface MainOptions {
   /** The device locale; the platform's preferred locale by default. */
   readonly deviceLocale?: DeviceLocale;
   readonly lifecycle?: AppLifecycle;
+  /**
+   * The window whose back requests (back button, Escape) and visibility reach the app; the page's
+   * window by default, null for none.
+   */
+  readonly window?: Window | null;
   /** Where uncaught errors and unhandled rejections are heard; the page's window by default. */
   readonly errorTarget?: EventTarget;
 }
@@ -43,11 +49,15 @@ export async function main(options: MainOptions): Promise<() => void> {
   });
   if (options.media) setMediaSource(options.media);
   const deviceLocale = options.deviceLocale ?? new DeviceLocale(parseLocale(platform.deviceInfo.localeName));
+  const lifecycle = options.lifecycle ?? appLifecycle;
+  const win = options.window !== undefined ? options.window : typeof window === "undefined" ? null : window;
+  const detachWindow = win ? [attachBrowserBack(win), watchPageLifecycle(win, lifecycle)] : [];
   const root = createRoot(options.container);
-  const app = <MyApp deviceLocale={deviceLocale} lifecycle={options.lifecycle} />;
+  const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} />;
   root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
   return () => {
     root.unmount();
+    for (const detach of detachWindow) detach();
     stopReporting();
   };
 }

@@ -10,14 +10,6 @@ import { PAIRING_FONT_FAMILY, PairingText } from "./pairing_text";
 
 export const CHECK_ICON = picturePath("icon_check_green");
 
-function getStringButtonPairDeviceB(strings: Strings): string {
-  return strings.pairNow;
-}
-
-function getStringButtonSkip(strings: Strings): string {
-  return strings.skipForNow;
-}
-
 /** The question after device A was registered: pair a second device now, or not. */
 export function ConfirmPairNextDevice({
   model,
@@ -111,7 +103,7 @@ export function ConfirmPairNextDevice({
           <PairingButton
             {...buttonSize}
             testId="pairing-pair-now"
-            label={getStringButtonPairDeviceB(strings)}
+            label={strings.pairNow}
             textColor={HexColors.textBlack.toCss()}
             background={white}
             onPress={() => model.onPressedButtonPairDeviceB()}
@@ -119,7 +111,7 @@ export function ConfirmPairNextDevice({
           <PairingButton
             {...buttonSize}
             testId="pairing-question-not-now"
-            label={getStringButtonSkip(strings)}
+            label={strings.skipForNow}
             textColor={white}
             onPress={() => model.onPressedButtonSkip()}
           />

@@ -8,7 +8,6 @@ import { MessageType } from "../../../core/enums/message_type";
 import { DaoException } from "../../../core/exceptions/dao_exception";
 import { HostChannel } from "../../../core/services/host_channel";
 import { LogUtils } from "../../../core/utils/log_utils";
-import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
 import { DialogWidget } from "./dialog_widget";
 import { ErrorHandler } from "./error_handler";
 import { type ScreenContext, stringsOf } from "./screen_context";
@@ -118,17 +117,11 @@ export class BaseViewStateDialogs {
   }
 
   showInformationMessagePadStatus(channel: ChannelNo): void {
-    BaseViewStateDialogs.showChannelMessage(MessageType.PadFitted, channel);
+    ErrorHandler.showChannelMessage(MessageType.PadFitted, channel);
   }
 
   showInformationMessageFinishTreatment(channel: ChannelNo): void {
     LogUtils.i(`ChannelNo : ${channelNoText(channel)}`);
-    BaseViewStateDialogs.showChannelMessage(MessageType.TreatmentFinished, channel);
-  }
-
-  private static showChannelMessage(type: MessageType, channel: ChannelNo): void {
-    const manager = InformationMessageViewManager.instance();
-    manager.createMessage(type, channel, ErrorHandler.getMessageColorType(channel));
-    manager.showMessage();
+    ErrorHandler.showChannelMessage(MessageType.TreatmentFinished, channel);
   }
 }

@@ -90,6 +90,18 @@ describe("Bluetooth dialogs", () => {
     expect(helpPages()).toHaveLength(1);
     expect(ErrorHelp.canOpenErrorHelp).toBe(false);
   });
+
+  it("lets help open again when a navigation beneath takes the help page away", async () => {
+    const { context, navigator } = await start();
+    ErrorHandler.handleBluetoothOffError(context, AlertDialogType.BluetoothOff, nothing);
+    await settle();
+    topDialog(navigator).press("SEE MORE");
+    const help = navigator.routes.find((r) => r.settings.name === "help_web_view")!;
+    navigator.removeRoute(help);
+    await settle();
+    expect(helpPages()).toHaveLength(0);
+    expect(ErrorHelp.canOpenErrorHelp).toBe(true);
+  });
 });
 
 describe("pairing errors", () => {

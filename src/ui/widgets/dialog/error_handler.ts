@@ -145,6 +145,11 @@ export class ErrorHandler {
           ? MessageType.DisconnectedAndScanTimeoutInTreatment
           : MessageType.DisconnectedAndScanTimeout;
     }
+    ErrorHandler.showChannelMessage(type, channel);
+  }
+
+  /** Queues the toast of `type` for `channel` in the channel's banner look and starts the queue. */
+  static showChannelMessage(type: MessageType, channel: ChannelNo): void {
     const manager = InformationMessageViewManager.instance();
     manager.createMessage(type, channel, ErrorHandler.getMessageColorType(channel));
     manager.showMessage();

@@ -45,7 +45,15 @@ export class ErrorHelpPage {
     builder = next;
   }
 
+  /**
+   * The page's route. However the page leaves (back, or taken away by a navigation beneath it),
+   * the error dialogs may open help again afterwards.
+   */
   static route(title: string, address: string): Route {
-    return pageRoute(() => builder(title, address), { name: "help_web_view" });
+    const route = pageRoute(() => builder(title, address), { name: "help_web_view" });
+    void route.popped.then(() => {
+      ErrorHelp.canOpenErrorHelp = true;
+    });
+    return route;
   }
 }
