@@ -110,6 +110,19 @@ async function pairA(): Promise<{ model: ConnectDeviceViewModel; a: SimulatedSti
 }
 
 describe("pairing on a first start", () => {
+  it("starts the search at the first frame when the link's first reports came before it", async () => {
+    const a = t.bed.lab.add({ serial: "A1" });
+    const model = new ConnectDeviceViewModel(StartPairingMode, false);
+    model.registerViewEvent(recordingView());
+    model.onInitView();
+    // The adapter and scan-state reports arrive while the model is not live yet.
+    await settle(100);
+    model.onBuildComplete();
+    await settle(3000);
+    expect(model.viewType).toBe(ViewType.ConnectedRegistration);
+    expect(model.registeredUuids.get(A)).toBe(a.id);
+  });
+
   it("pairs device A, offers device B and pairs it, with the retention events", async () => {
     const { model, a } = await pairA();
     expect(await SPrefPairedDeviceModel.instance().getUUID(A)).toBe(a.id);

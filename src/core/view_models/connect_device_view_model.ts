@@ -190,6 +190,16 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     this.sendEvent("Authority_settings_dialog");
   }
 
+  /**
+   * Joins the live list. The device link's first adapter and scan-state deliveries start the first
+   * scan; when they came before the first frame nobody heard them, so the search starts here. A scan
+   * that runs already, or Bluetooth off, makes this do nothing.
+   */
+  override onBuildComplete(): void {
+    super.onBuildComplete();
+    this.startScan();
+  }
+
   /** The first target, the stored data, then the device link (whose first deliveries start the scan). */
   private startSearching(): void {
     if (this.isTabBClicked) this.connectDeviceB();

@@ -83,10 +83,6 @@ export function ConnectDeviceView({ isTabBClicked, pairingReconnectMode }: Conne
       screenType: CONNECT_DEVICE_VIEW_NAME,
       onBuildCompleted: (model) => {
         model.checkBluetoothState();
-        // The device link's first adapter and scan-state deliveries start the first scan; when they
-        // arrived before this first frame (the model was not live yet) they were not heard, so the
-        // search starts here. A scan that runs already, or Bluetooth off, makes this do nothing.
-        model.startScan();
       },
       onMetricsChange: () => metricsChanged.onMetricsChange(),
       onTextScaleChange: () => metricsChanged.onTextScaleChange(),
