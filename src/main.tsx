@@ -7,6 +7,7 @@ import { labSections } from "./host/lab/lab_sections";
 import { changedPersona } from "./host/lab/persona_fields";
 import { type Persona, personaFromStored } from "./host/persona";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
+import { errorText } from "./platform/error_text";
 import { type MediaData, mediaData } from "./toolkit/media_data";
 import { main } from "./ui/views/app_main";
 
@@ -28,7 +29,7 @@ function toMedia(metrics: FrameMetrics): MediaData {
 /** The lab stays usable after a failed start, so that another persona or a restart can be tried. */
 function showStartFailure(appElement: HTMLElement, error: unknown): void {
   console.error("The app could not start", error);
-  appElement.textContent = `The app could not start: ${error instanceof Error ? error.message : String(error)}`;
+  appElement.textContent = `The app could not start: ${errorText(error)}`;
 }
 
 function startLab(): void {

@@ -1,4 +1,5 @@
 import type { BinaryMessenger } from "../platform/binary_messenger";
+import { errorText } from "../platform/error_text";
 import type { FileSystem } from "../platform/file_system";
 import type { HttpClient } from "../platform/http";
 import { installServices, type PlatformServices } from "../platform/services";
@@ -132,7 +133,7 @@ function assemble(parts: Parts): Host {
         try {
           dispose();
         } catch (error) {
-          log.error("host", `dispose failed: ${error instanceof Error ? error.message : error}`);
+          log.error("host", `dispose failed: ${errorText(error)}`);
         }
       }
     },

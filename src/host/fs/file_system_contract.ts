@@ -58,9 +58,7 @@ async function expectCode(work: Promise<unknown>, code: FileSystemErrorCode, wha
     await work;
   } catch (error) {
     if (error instanceof FileSystemException && error.code === code) return;
-    throw new ContractFailure(
-      `${what}: expected ${code}, got ${error instanceof Error ? error.message : error}`,
-    );
+    throw new ContractFailure(`${what}: expected ${code}, got ${errorText(error)}`);
   }
   throw new ContractFailure(`${what}: expected ${code}, but it resolved`);
 }

@@ -1,3 +1,4 @@
+import { errorText } from "../../platform/error_text";
 import {
   checkHttpUrl,
   type HttpClient,
@@ -45,10 +46,7 @@ export class FetchHttpClient implements HttpClient {
       } catch (error) {
         if (error instanceof TimeoutException || error instanceof HttpException) throw error;
         if (signal.aborted) throw new TimeoutException(url, options.timeoutMs ?? 0);
-        throw new HttpException(
-          url,
-          `${method} ${url} failed: ${error instanceof Error ? error.message : error}`,
-        );
+        throw new HttpException(url, `${method} ${url} failed: ${errorText(error)}`);
       }
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {

@@ -1,3 +1,4 @@
+import { errorText } from "../../platform/error_text";
 import type { LaunchMode, UrlLauncher } from "../../platform/url_launcher";
 import type { HostLog } from "../host_log";
 import { RecordingService, type ServiceCallLog } from "./service_call_log";
@@ -40,10 +41,7 @@ export class RecordingUrlLauncher extends RecordingService implements UrlLaunche
     try {
       ok = this.opener(url);
     } catch (error) {
-      this.log.warn(
-        "urlLauncher",
-        `opening ${url} failed: ${error instanceof Error ? error.message : error}`,
-      );
+      this.log.warn("urlLauncher", `opening ${url} failed: ${errorText(error)}`);
       ok = false;
     }
     if (ok) this.opened.push({ url, mode });
