@@ -15,6 +15,8 @@ declare global {
   interface Window {
     /** Test hooks of the device lab. */
     __lab?: LabTestHooks<Persona, MediaData>;
+    /** Test hook: delivers an app link to the running app; answers whether the app heard it. */
+    __appLink?: (link: string) => boolean;
   }
 }
 
@@ -49,6 +51,8 @@ function startLab(): void {
   try {
     host = createBrowserHost(lab.persona);
     installHost(host);
+    const links = host.appLinks;
+    window.__appLink = (link) => links.deliver(link);
     main({ container: appElement, media: lab.frameMedia }).catch((error: unknown) =>
       showStartFailure(appElement, error),
     );

@@ -22,7 +22,6 @@ export class NotAvailableYetError extends Error {
 export type AlertDialogTypeValue = number;
 export type ErrorKindValue = number;
 export type ErrorInfoValue = object;
-export type FinishRecordValue = object;
 export type DaoExceptionValue = Error;
 export type BluetoothAdapterState = "on" | "off" | "unknown";
 
@@ -48,7 +47,7 @@ export interface BaseViewState {
   showDialogUnregisteredDevice(info: ErrorInfoValue, onCancel: () => void, onYes: () => void): void;
   showDialogDisconnected(): void;
   showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogTypeValue): void;
-  showDialogFinishTreatmentMainView(record: FinishRecordValue): void;
+  showDialogFinishTreatmentMainView(channel: ChannelNo): void;
   showDialogSettingMessageRemoteNotification(): void;
   showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void;
   onDialogError(error: DaoExceptionValue): void;

@@ -1,7 +1,7 @@
 /**
  * The start of the application behind the splash screen: the device registries, the ten preference
  * groups, crash reports on Android, the stored records, the application models, the tracking set-up,
- * the cold-start foreground event, the store-version check and the route to the pairing screen. The
+ * the cold-start foreground event, the store-version check and the route to the first screen. The
  * sequence runs once per process, whatever number of times a splash screen is mounted.
  */
 import { clock } from "../../platform/clock";
@@ -9,9 +9,12 @@ import { services } from "../../platform/services";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { FavoriteModel } from "../data/models/favorite_model";
+import { HelpModel } from "../data/models/help_model";
+import { HomeSettingModel } from "../data/models/home_setting_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
 import { SettingModel } from "../data/models/setting_model";
 import { TreatmentHistoryModel } from "../data/models/treatment_history_model";
+import { VersionModel } from "../data/models/version_model";
 import { SPrefContactModel } from "../data/shared_preferences/spref_contact_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
 import { SPrefFirebaseModel } from "../data/shared_preferences/spref_firebase_model";
@@ -23,7 +26,7 @@ import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_setting
 import { SPrefUserPolicyStatusModel } from "../data/shared_preferences/spref_user_policy_model";
 import { SPrefVerificationIdentifierModel } from "../data/shared_preferences/spref_verification_identifier_model";
 import { ChannelNo } from "../enums/channel_no";
-import { ConnectDeviceMode } from "../enums/connect_device_mode";
+import type { ConnectDeviceMode } from "../enums/connect_device_mode";
 import { DaoException } from "../exceptions/dao_exception";
 import type { StringsContext } from "../l10n/strings";
 import { AlarmManager } from "../services/alarm_manager";
@@ -51,7 +54,7 @@ export interface SplashDialogs {
 
 /** How a start ended. */
 export type SplashStartResult =
-  /** The pairing screen was opened (or another splash of this process opened it). */
+  /** The first screen was opened (or another splash of this process opened it). */
   | "routed"
   /** The records could not be loaded; the database-error dialog is up. */
   | "databaseError"
@@ -115,7 +118,7 @@ export class SplashProgressViewModel extends BaseViewModel {
     }
     await this.alwaysWaitTotal1Second();
     if (this.isDisposed) return "disposed";
-    this.goToConnectDeviceScreen(await this.pairingOrReconnectMode());
+    await this.checkDeviceRegistered();
     return "routed";
   }
 
@@ -171,7 +174,9 @@ export class SplashProgressViewModel extends BaseViewModel {
   async initModel(context: StringsContext): Promise<void> {
     LogUtils.i("[BEGIN] init model");
     await ConfigAreaModel.create(context).initSettingArea();
+    await VersionModel.instance().onInit();
     await PadMaintenanceModel.instance().onInit();
+    await HelpModel.instance().onInit();
     await SettingModel.instance().onInit();
     const alarms = AlarmManager.instance();
     await alarms.initNotifications();
@@ -219,11 +224,28 @@ export class SplashProgressViewModel extends BaseViewModel {
     return new Promise((resolve) => clock().setTimeout(resolve, remaining));
   }
 
-  /** The mode the pairing screen opens in; pairing when the registry names none. */
-  async pairingOrReconnectMode(): Promise<ConnectDeviceMode> {
-    return (
-      (await ConnectDevicesModel.instance().getPairingOrReconnectMode()) ?? ConnectDeviceMode.StartPairingMode
-    );
+  /**
+   * The last step: no device stored for channel A opens the main frame with the pairing screen in
+   * its treatment tab; otherwise the pairing screen in the mode the registry chooses. When it
+   * chooses none, the main frame opens as it is.
+   */
+  async checkDeviceRegistered(): Promise<void> {
+    if ((await SPrefPairedDeviceModel.instance().getUUID(ChannelNo.DEVICE_A)) === null) {
+      this.goToMainView({ embedPairing: true });
+      return;
+    }
+    const mode = await ConnectDevicesModel.instance().getPairingOrReconnectMode();
+    if (mode === null) this.goToMainView({ embedPairing: false });
+    else this.goToConnectDeviceScreen(mode);
+  }
+
+  /** Opens the main frame in place of the splash, once per process. */
+  goToMainView(options: { embedPairing: boolean }): void {
+    const state = startUp();
+    if (!state.isNavigationAllowed || !this.view) return;
+    if (options.embedPairing) HomeSettingModel.instance().setDisplayConnectViewInHomeView();
+    state.isNavigationAllowed = false;
+    this.view.openMainView();
   }
 
   /** Opens the pairing screen in `mode`, once per process. */

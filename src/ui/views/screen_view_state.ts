@@ -8,6 +8,7 @@ import type { ChannelNo } from "../../core/enums/channel_no";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
 import type { DriveApiResult } from "../../core/enums/drive_api_result";
 import type { ErrorKind } from "../../core/enums/error_kind";
+import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { LogUtils } from "../../core/utils/log_utils";
 import { type BaseViewState, NotAvailableYetError } from "../../core/view_models/base_view_state";
@@ -55,7 +56,8 @@ export class ScreenViewState implements BaseViewState {
 
   openHelpView(): void {
     LogUtils.d("[open_screen] open help view !!!");
-    TopScreenNavigatorRoutes.openHelpView(this.nav("openHelpView"));
+    const navigator = this.nav("openHelpView");
+    TopScreenNavigatorRoutes.openHelpView(navigator, { navigator });
   }
 
   openHelpIssues(): void {
@@ -101,8 +103,8 @@ export class ScreenViewState implements BaseViewState {
     this.dialogs.showDialogFinishTreatmentConnectDevice(channel, type);
   }
 
-  showDialogFinishTreatmentMainView(): void {
-    throw new NotAvailableYetError("showDialogFinishTreatmentMainView");
+  showDialogFinishTreatmentMainView(channel: ChannelNo): void {
+    BottomNavigationNavigatorRoutes.instance.showDialogFinishTreatment(channel);
   }
 
   showDialogSettingMessageRemoteNotification(): void {

@@ -1,0 +1,19 @@
+import type { BottomTabItem } from "../../core/enums/bottom_tab_item";
+import { Strings } from "../../core/l10n/strings";
+import { PlainPage } from "../widgets/common/plain_page";
+import { useStrings } from "./strings_scope";
+
+export interface PainHistoryViewProps {
+  /** The frame's selected tab, handed down each time the frame's view model notifies. */
+  readonly currentBottomTab: BottomTabItem;
+}
+
+/** The pain diary's tab page. */
+export function PainHistoryView({ currentBottomTab }: PainHistoryViewProps) {
+  const strings = Strings.of(useStrings());
+  return (
+    <PlainPage testId="pain-history-view" title={strings.painHistory}>
+      <div data-current-tab={currentBottomTab} />
+    </PlainPage>
+  );
+}
