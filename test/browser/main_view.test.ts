@@ -100,6 +100,27 @@ describe.each([
   });
 });
 
+describe.each([
+  ["Android 11", { platform: "android", androidSdkLevel: 30 }, "access your location"],
+  ["Android 12", { platform: "android", androidSdkLevel: 31 }, "(EWL06)"],
+  ["iOS", { platform: "ios" }, null],
+] as const)("a fresh start on %s", (_name, persona, dialog) => {
+  it(`shows ${dialog ?? "no permission dialog"}, once`, async () => {
+    const page = await openWaiting(persona);
+    await expect.poll(() => barItems(page).count()).toBe(4);
+    if (dialog) await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain(dialog);
+    // The pairing screen's own check and the frame's start add no second one.
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("dialog-text").count()).toBe(dialog ? 1 : 0);
+    if (dialog)
+      await shoot(
+        page,
+        `en_US_permission_${persona.platform}_${"androidSdkLevel" in persona ? persona.androidSdkLevel : ""}`,
+      );
+    await page.close();
+  });
+});
+
 describe("main frame", () => {
   it("hides the bar while registering, and after registering leaves the pairing screen", async () => {
     const page = await openWaiting();
@@ -110,6 +131,10 @@ describe("main frame", () => {
       .toBe("Connecting");
     expect(await barItems(page).count()).toBe(0);
     await card(page, US_UNIT).getByTestId("lab-stimulator-delay").fill("0");
+    // The pad of the unit is on: the pairing screen's toast says so, over the frame.
+    await expect
+      .poll(() => frame(page).getByTestId("information-banner").first().textContent(), { timeout: 15_000 })
+      .toContain("Device A");
     await registerA(page);
     await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
     expect(await pairing(page).count()).toBe(0);

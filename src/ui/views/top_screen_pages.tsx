@@ -8,7 +8,7 @@ import { type ReactNode, useState } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { useNavigator } from "../../toolkit/navigator_hooks";
-import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
+import { pageRoute, Route, type RouteSettings } from "../../toolkit/route";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
 import { AreaSelectView } from "./area_select_view";
 import { ConnectDeviceView } from "./connect_device_view";
@@ -108,9 +108,11 @@ export function topScreenRouteBuilders(settings: RouteSettings): Route {
 }
 
 /**
- * The application's own full-screen page route, pushed without a name on the root navigator to
- * show help and web pages above everything.
+ * The application's own full-screen page route (the platform's usual transition, kept while
+ * covered), pushed without a name on the root navigator to show help and web pages above everything.
  */
-export function customNavigatorRoute<T = unknown>(builder: (route: Route<T>) => ReactNode): Route<T> {
-  return pageRoute<T>(builder);
+export class CustomNavigatorRoute<T = unknown> extends Route<T> {
+  constructor(builder: (route: Route<T>) => ReactNode) {
+    super(builder, { transition: "default" });
+  }
 }
