@@ -197,6 +197,17 @@ describe("zoom onto the chosen body part", () => {
     expect(body.zoomBodyPartByChannel.get(DEVICE_A)).toBe(BodyPartType.ShoulderLeft);
   });
 
+  it("writes no origin for a zoom by exactly 1", () => {
+    const body = chooser(AREA_360_700);
+    const windowWidth = body.containImageSize.height * 0.365 * 0.5625;
+    body.coverImageSize = { ...body.coverImageSize, width: windowWidth };
+    body.calcBodyAnimationParam(BodyPartType.ElbowRight, DEVICE_B);
+    expect(body.zoomScale).toBe(1);
+    expect(body.zoomBodyPartByChannel.get(DEVICE_B)).toBe(BodyPartType.ElbowRight);
+    expect(body.zoomAlignmentXByChannel.has(DEVICE_B)).toBe(false);
+    expect(body.zoomAlignmentYByChannel.has(DEVICE_B)).toBe(false);
+  });
+
   it("computes Unknown on a fresh object with the lower back's window", () => {
     const body = chooser(AREA_360_700);
     body.calcBodyAnimationParam(BodyPartType.Unknown, DEVICE_A);
