@@ -58,6 +58,25 @@ async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
 }
 
+/**
+ * The app goes to the background and comes back, as the page's visibility and focus tell it.
+ * A hook of the lab's own will take this over once the host has a lifecycle signal.
+ */
+async function pauseAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (hidden: boolean) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (hidden ? "hidden" : "visible"),
+      });
+      document.hasFocus = () => !hidden;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set(true);
+    set(false);
+  });
+}
+
 async function registerA(page: Page): Promise<void> {
   await expect
     .poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 })
@@ -140,6 +159,21 @@ describe("main frame", () => {
     expect(await pairing(page).count()).toBe(0);
     expect(await barItems(page).count()).toBe(4);
     await shoot(page, "en_US_treatment_home");
+    await page.close();
+  });
+
+  it("shows the Bluetooth-off dialog once when the app resumes with Bluetooth off", async () => {
+    const page = await openWaiting();
+    await page.getByTestId("lab-ble-adapter").selectOption({ label: "OFF" });
+    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBe(1);
+    await page.getByTestId("dialog-button").filter({ hasText: "OK" }).click();
+    await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
+    await pauseAndResume(page);
+    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBe(1);
+    await pauseAndResume(page);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId("dialog-text").count()).toBe(1);
+    await shoot(page, "en_US_bluetooth_off");
     await page.close();
   });
 
