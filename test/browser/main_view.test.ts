@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/main_view";
@@ -47,8 +47,9 @@ async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
   return page;
 }
 
-/** The frame in portrait and in landscape. */
+/** The screen checked for accessibility, then the frame in portrait and in landscape. */
 async function shoot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page);
   const lab = frame(page);
   await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));

@@ -1,5 +1,7 @@
 // Helpers for the browser tests: one Chromium per test file, phone-sized pages, addresses of the
 // served app and harness pages, and a guard that fails a test on page or console errors.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
@@ -110,4 +112,35 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
     // Outside a test (e.g. in beforeAll) the caller checks with assertNone().
   }
   return collector;
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly { readonly target: readonly string[] }[];
+}
+
+/**
+ * Checks the screen the page shows (inside `selector`, the lab frame by default) against WCAG 2.1
+ * A and AA with axe-core; a serious or critical finding fails the test.
+ */
+export async function expectAccessible(page: Page, selector = '[data-testid="lab-frame"]'): Promise<void> {
+  const loaded = await page.evaluate(() => "axe" in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async (context) => {
+    const axe = (
+      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(context, {
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
+    });
+    return result.violations;
+  }, selector);
+  const serious = (violations as AxeViolation[])
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
+  expect(serious, "serious or critical accessibility findings").toEqual([]);
 }
