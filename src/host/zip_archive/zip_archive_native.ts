@@ -1,12 +1,4 @@
-import {
-  configure,
-  type Entry,
-  type FileEntry,
-  Uint8ArrayReader,
-  Uint8ArrayWriter,
-  ZipReader,
-  ZipWriter,
-} from "@zip.js/zip.js";
+import type { Entry, FileEntry } from "@zip.js/zip.js";
 import { errorText } from "../../platform/error_text";
 import { baseName, type FileSystem, joinPath } from "../../platform/file_system";
 import { PlatformException } from "../../platform/platform_exception";
@@ -16,8 +8,21 @@ import type { Host } from "../wiring";
 /** The zip archiver's channel. */
 export const ZIP_ARCHIVE_CHANNEL = "zedu_zip_archive";
 
-// Archives are small (a few record files): the codecs run on the calling thread, in Node and in the browser.
-configure({ useWebWorkers: false });
+type ZipLibrary = typeof import("@zip.js/zip.js");
+let library: Promise<ZipLibrary> | null = null;
+
+/** The zip library, loaded on first use so that the app's start does not wait for it. */
+function zipLibrary(): Promise<ZipLibrary> {
+  library ??= import("@zip.js/zip.js").then((zip) => {
+    // Archives are small (a few record files): the codecs run on the calling thread.
+    zip.configure({ useWebWorkers: false });
+    return zip;
+  });
+  library.catch(() => {
+    library = null;
+  });
+  return library;
+}
 
 /** How much one archive may unpack to; far above what 10,000 records take. */
 export interface UnzipLimits {
@@ -138,6 +143,7 @@ export class ZipArchiveNative {
       return false;
     }
     try {
+      const { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } = await zipLibrary();
       const output = new Uint8ArrayWriter();
       const writer = new ZipWriter(output, {
         level: 6,
@@ -191,6 +197,7 @@ export class ZipArchiveNative {
     const stat = await this.fileSystem.stat(zipSrc);
     if (!stat || stat.isDirectory) throw new Refusal("no archive file");
     if (stat.size > this.limits.maxTotalBytes + ARCHIVE_OVERHEAD) throw new OverCap();
+    const { Uint8ArrayReader, ZipReader } = await zipLibrary();
     const reader = new ZipReader(new Uint8ArrayReader(await this.fileSystem.readBytes(zipSrc)), {
       strictness: "strict",
       checkCrc32: true,
