@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../../platform/method_channel";
 import { createTestHost, type TestHost } from "../wiring";
 import { runZipArchiveContract, ZIP_ARCHIVE_CONTRACT, type ZipInstallation } from "./zip_archive_contract";
-import { isSafeEntryName, ZIP_ARCHIVE_CHANNEL } from "./zip_archive_native";
+import { isSafeEntryName, ZIP_ARCHIVE_CHANNEL, ZipArchiveNative } from "./zip_archive_native";
 
 const PASSWORD = "Pässwort-1";
 const hosts: TestHost[] = [];
@@ -123,5 +123,27 @@ describe("zip archiver calls", () => {
     ["c1\u0085", false],
   ])("entry name %j is safe: %s", (name, safe) => {
     expect(isSafeEntryName(name)).toBe(safe);
+  });
+});
+
+describe("unzip limits", () => {
+  it("counts what entries really unpack to, not what their headers claim", async () => {
+    const { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } = await import("@zip.js/zip.js");
+    const writer = new ZipWriter(new Uint8ArrayWriter(), { dataDescriptor: false });
+    await writer.add("Zedu.sqlite", new Uint8ArrayReader(new Uint8Array(5000)));
+    const bytes = await writer.close();
+    // Both headers claim 10 bytes for an entry that unpacks to 5,000.
+    const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    v.setUint32(22, 10, true);
+    let central = bytes.length - 22;
+    while (v.getUint32(central, true) !== 0x02014b50) central--;
+    v.setUint32(central + 24, 10, true);
+
+    const host = createTestHost();
+    hosts.push(host);
+    const native = new ZipArchiveNative(host.fileSystem, host.log, { maxEntries: 64, maxTotalBytes: 1000 });
+    await host.fileSystem.writeBytes("/temporary/lying.zip", bytes);
+    expect(await native.unzip("/temporary/lying.zip", "/temporary/o", null)).toBe(false);
+    expect(await host.fileSystem.exists("/temporary/o")).toBe(false);
   });
 });
