@@ -29,7 +29,7 @@ function unpad(block: Uint8Array): Uint8Array {
 }
 
 /** The password the settings decipher to with the Base64 key `keyText`; throws a `PasswordError` when none. */
-export function passwordFrom(keyText: string, settings: BackupSettingsValues): string {
+function passwordFrom(keyText: string, settings: BackupSettingsValues): string {
   const key = decodeBase64(keyText);
   if (!key) fail("key is not Base64");
   if (!AES_KEY_LENGTHS.includes(key.length)) fail("wrong key length");

@@ -16,6 +16,12 @@ const CODES: readonly [number, string][] = [
 ];
 const FAILS = "fails";
 
+/** The offered codes, and the one in force when a test or a script set another. */
+function codesWith(availability: ICloudAvailability): readonly [number, string][] {
+  if (availability === FAILS || CODES.some(([code]) => code === availability.code)) return CODES;
+  return [...CODES, [availability.code, String(availability.code)]];
+}
+
 const LIST = { listStyle: "none", padding: 0, margin: 0 } as const;
 const ITEM = {
   display: "flex",
@@ -96,7 +102,7 @@ function ICloudOfLab({ lab }: { lab: ICloudLab }) {
             lab.backup.availability = chosen === FAILS ? FAILS : { code: Number(chosen) };
           }}
         >
-          {CODES.map(([code, label]) => (
+          {codesWith(availability).map(([code, label]) => (
             <option key={code} value={String(code)}>
               {label}
             </option>
