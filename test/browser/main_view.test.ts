@@ -49,7 +49,7 @@ async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
 
 /** The screen checked for accessibility, then the frame in portrait and in landscape. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page);
+  await expectAccessible(page, '[data-testid="lab-frame"]', name);
   const lab = frame(page);
   await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));

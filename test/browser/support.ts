@@ -1,6 +1,5 @@
 // Helpers for the browser tests: one Chromium per test file, phone-sized pages, addresses of the
 // served app and harness pages, and a guard that fails a test on page or console errors.
-import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
@@ -114,33 +113,51 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
   return collector;
 }
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-
-interface AxeViolation {
-  readonly id: string;
-  readonly impact: string | null;
-  readonly help: string;
-  readonly nodes: readonly { readonly target: readonly string[] }[];
-}
+const AXE_SOURCE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] as const;
 
 /**
- * Checks the screen the page shows (inside `selector`, the lab frame by default) against WCAG 2.1
- * A and AA with axe-core; a serious or critical finding fails the test.
+ * Runs axe-core (WCAG 2.1 A and AA) on the part of the page that `selector` names and fails on a
+ * serious or critical finding; `label` names the screen in the failure.
  */
-export async function expectAccessible(page: Page, selector = '[data-testid="lab-frame"]'): Promise<void> {
-  const loaded = await page.evaluate(() => "axe" in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async (context) => {
-    const axe = (
-      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const result = await axe.run(context, {
-      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
-    });
-    return result.violations;
-  }, selector);
-  const serious = (violations as AxeViolation[])
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
-  expect(serious, "serious or critical accessibility findings").toEqual([]);
+export async function expectAccessible(page: Page, selector: string, label: string): Promise<void> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const findings = await page.evaluate(
+    async ({ selector, tags }) => {
+      const axe = (window as unknown as { axe: AxeRunner }).axe;
+      const result = await axe.run(selector, { runOnly: { type: "tag", values: [...tags] } });
+      return result.violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map(
+          (v) =>
+            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary ?? ""}`).join(", ")}`,
+        );
+    },
+    { selector, tags: WCAG_TAGS },
+  );
+  expect(findings, `accessibility findings on ${label}`).toEqual([]);
+}
+
+/** The part of axe-core's browser API the check uses. */
+interface AxeRunner {
+  run(
+    context: string,
+    options: { runOnly: { type: "tag"; values: string[] } },
+  ): Promise<{
+    violations: {
+      id: string;
+      impact?: string | null;
+      nodes: { target: string[]; failureSummary?: string }[];
+    }[];
+  }>;
+}
+
+/** Adds a fresh US stimulator to the lab, puts it into pairing mode and answers its identifier. */
+export async function addUsStimulator(page: Page): Promise<string> {
+  const before = await page.getByTestId("lab-stimulator").count();
+  await page.getByTestId("lab-stimulator-model").selectOption("0100");
+  await page.getByTestId("lab-stimulator-add").click();
+  const added = page.getByTestId("lab-stimulator").nth(before);
+  await added.getByTestId("lab-stimulator-pairing").click();
+  return (await added.getAttribute("data-id")) ?? "";
 }
