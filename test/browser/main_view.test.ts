@@ -88,18 +88,27 @@ async function registerA(page: Page): Promise<void> {
 }
 
 describe.each([
-  ["en_US", "US"],
-  ["de", "DE"],
-])("main frame (%s)", (locale, region) => {
-  const persona = { locale: locale === "de" ? "de_DE" : locale, region };
+  ["en_US", "US", "ios"],
+  ["de", "DE", "ios"],
+  ["en_US", "US", "android"],
+  ["de", "DE", "android"],
+] as const)("main frame (%s, %s)", (locale, region, platform) => {
+  const persona = { locale: locale === "de" ? "de_DE" : locale, region, platform };
+  const prefix = platform === "ios" ? locale : `${locale}_android`;
 
   it("opens with the pairing screen in the treatment tab and four bar items; each tab keeps its page", async () => {
     const page = await openWaiting(persona);
+    if (platform === "android") {
+      // A fresh Android phone has not granted Nearby devices yet: the frame says so first.
+      await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain("(EWL06)");
+      await page.getByTestId("dialog-button").filter({ hasText: /^OK$/ }).click();
+      await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
+    }
     expect(await selectedTab(page)).toBe("TreatmentView");
     expect(await pairing(page).getAttribute("data-mode")).toBe("StartPairingMode");
     expect(await barItems(page).count()).toBe(4);
     expect(await barItem(page, "PadMaintenanceView").count()).toBe(0);
-    await shoot(page, `${locale}_treatment_pairing`);
+    await shoot(page, `${prefix}_treatment_pairing`);
 
     for (const [tab, testId] of [
       ["PainHistoryView", "pain-history-view"],
@@ -109,7 +118,7 @@ describe.each([
       await barItem(page, tab).click();
       await expect.poll(() => selectedTab(page)).toBe(tab);
       await mainView(page).getByTestId(testId).waitFor();
-      await shoot(page, `${locale}_${tab}`);
+      await shoot(page, `${prefix}_${tab}`);
     }
     // Back on the treatment tab, the pairing screen is the same one, still waiting.
     await barItem(page, "TreatmentView").click();
