@@ -20,6 +20,7 @@ import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_st
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
 import { RecordingAnalytics } from "./services/recording_analytics";
 import { RecordingAppLinks } from "./services/recording_app_links";
+import { RecordingAppProcess } from "./services/recording_app_process";
 import { RecordingCrashReporter } from "./services/recording_crash_reporter";
 import { RecordingMailComposer } from "./services/recording_mail_composer";
 import { RecordingNotifications } from "./services/recording_notifications";
@@ -59,6 +60,7 @@ export interface Host {
   readonly appLinks: RecordingAppLinks;
   readonly mailComposer: RecordingMailComposer;
   readonly webView: SimulatedWebViews;
+  readonly appProcess: RecordingAppProcess;
   /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
   onDispose(dispose: () => void): void;
   dispose(): void;
@@ -120,6 +122,7 @@ function assemble(parts: Parts): Host {
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
     mailComposer: new RecordingMailComposer(callLog, log),
     webView: new SimulatedWebViews(callLog, log),
+    appProcess: new RecordingAppProcess(callLog, log),
   };
   const services: PlatformServices = { messenger: pair.app, ...own };
   const disposers: (() => void)[] = [];
