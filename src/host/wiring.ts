@@ -100,7 +100,7 @@ interface Parts {
   readonly log: HostLog;
   readonly initialLink: string | null;
   readonly opener: UrlOpener;
-  readonly makeHttp: (callLog: ServiceCallLog) => HttpClient;
+  readonly makeHttp: (callLog: ServiceCallLog, store: KeyValueStore) => HttpClient;
   readonly installers: readonly HostInstaller[];
 }
 
@@ -112,7 +112,7 @@ function assemble(parts: Parts): Host {
   // The services as the host holds them (with their recording extras), and as the app sees them.
   const own = {
     fileSystem,
-    http: parts.makeHttp(callLog),
+    http: parts.makeHttp(callLog, store),
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
@@ -226,7 +226,7 @@ export function createBrowserHost(
     log: new HostLog({ console: true }),
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
-    makeHttp: (callLog) => createSimulatedNetwork(callLog, resolved),
+    makeHttp: (callLog, store) => createSimulatedNetwork(callLog, resolved, store),
     installers: options.installers ?? withPreferences(new LocalStoragePreferenceStorage()),
   });
 }

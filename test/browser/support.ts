@@ -5,6 +5,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { Persona } from "../../src/host/persona";
+import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
@@ -31,7 +32,20 @@ export interface PhonePageOptions {
   readonly height?: number;
   /** Persona fields the app starts with (stored where the device lab keeps them, before the first load). */
   readonly persona?: Partial<Persona>;
+  /**
+   * Starts as after an earlier run that went through the consent screens (the terms and the privacy
+   * policy accepted in version "1"), so the splash opens the main frame or the pairing screen instead
+   * of the tutorial.
+   */
+  readonly consent?: boolean;
+  /** Further page storage to start with, by key (see `preferenceKey` and `hostStoreKey`). */
+  readonly storage?: Readonly<Record<string, string>>;
 }
+
+/** Where the browser host keeps a preference file. */
+export const preferenceKey = (file: string) => `zedu.prefs.${file}`;
+/** Where the browser host keeps an entry of its own store. */
+export const hostStoreKey = (key: string) => `zedu.host.${key}`;
 
 /** A page in a fresh browser context (its own storage) with a phone-sized viewport. */
 export async function newPhonePage(target: Browser, options: PhonePageOptions = {}): Promise<Page> {
@@ -42,16 +56,19 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
     },
     hasTouch: true,
   });
-  if (options.persona) {
-    // Only before the first load: a persona the lab stores later must survive its restart.
-    await context.addInitScript(
-      ({ key, value }) => {
-        if (sessionStorage.getItem("__persona_seeded") !== null) return;
-        sessionStorage.setItem("__persona_seeded", "1");
-        localStorage.setItem(key, value);
-      },
-      { key: LAB_PERSONA_KEY, value: JSON.stringify(options.persona) },
-    );
+  const seeds: [string, string][] = [];
+  if (options.persona) seeds.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
+  if (options.consent) {
+    seeds.push([preferenceKey(USER_POLICY_FILE), storedConsentText(["android", "ios"] as const)]);
+  }
+  seeds.push(...Object.entries(options.storage ?? {}));
+  if (seeds.length > 0) {
+    // Only before the first load: what the app or the lab stores later must survive a restart.
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem("__seeded") !== null) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, seeds);
   }
   const page = await context.newPage();
   page.once("close", () => {

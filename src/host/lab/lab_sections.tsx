@@ -6,6 +6,7 @@ import { AppLinkPanel, appLinksOf } from "./panels/app_link_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
+import { StorePanel, storeHostOf } from "./panels/store_panel";
 import { PersonaSection } from "./persona_section";
 
 /**
@@ -24,5 +25,6 @@ export function labSections<H>(): LabSection<Persona, H>[] {
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
     { id: "app-link", title: "App link", render: ({ host }) => <AppLinkPanel links={appLinksOf(host)} /> },
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
+    { id: "store", title: "App store", render: ({ host }) => <StorePanel host={storeHostOf(host)} /> },
   ];
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createPersona } from "../persona";
+import { MemoryKeyValueStore } from "./key_value_store";
 import { ServiceCallLog } from "./service_call_log";
 import { createSimulatedNetwork } from "./simulated_network";
+import { STORE_LISTING_KEY, writeStoreListing } from "./store_listing";
+
+const ANDROID_DOCUMENT = "https://hosting.zedu-app.example/app/android/version.json";
 
 describe("simulated network", () => {
   it.each([
@@ -10,7 +14,11 @@ describe("simulated network", () => {
   ] as const)(
     "answers the %s store-version document with the installed version",
     async (platform, url, version) => {
-      const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({ platform }));
+      const http = createSimulatedNetwork(
+        new ServiceCallLog(),
+        createPersona({ platform }),
+        new MemoryKeyValueStore(),
+      );
       const response = await http.get(url, { timeoutMs: 10_000 });
       expect(response.status).toBe(200);
       expect(JSON.parse(response.bodyText)).toEqual({ results: [{ version, minimumOsVersion: "1" }] });
@@ -18,7 +26,19 @@ describe("simulated network", () => {
   );
 
   it("fails any other request as an unreachable network", async () => {
-    const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({}));
+    const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({}), new MemoryKeyValueStore());
     await expect(http.get("https://example.org/", { timeoutMs: 1000 })).rejects.toThrow();
+  });
+
+  it("answers what the lab's store listing says at the time of each request", async () => {
+    const store = new MemoryKeyValueStore();
+    const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({ platform: "android" }), store);
+    const listed = async () => JSON.parse((await http.get(ANDROID_DOCUMENT, { timeoutMs: 1000 })).bodyText);
+    writeStoreListing(store, { version: "101", minimumOsVersion: "35", unreachable: false });
+    expect(await listed()).toEqual({ results: [{ version: "101", minimumOsVersion: "35" }] });
+    writeStoreListing(store, { version: null, minimumOsVersion: "1", unreachable: true });
+    await expect(http.get(ANDROID_DOCUMENT, { timeoutMs: 1000 })).rejects.toThrow(/cannot be reached/);
+    store.set(STORE_LISTING_KEY, "{not json");
+    expect(await listed()).toEqual({ results: [{ version: "100", minimumOsVersion: "1" }] });
   });
 });

@@ -1,6 +1,8 @@
 import type { Persona } from "../persona";
 import { FakeHttpClient } from "./fake_http_client";
+import type { KeyValueStore } from "./key_value_store";
 import type { ServiceCallLog } from "./service_call_log";
+import { listedVersion, readStoreListing } from "./store_listing";
 
 /**
  * The browser host's network: the app reaches no server beyond this machine, so the host answers
@@ -11,14 +13,26 @@ import type { ServiceCallLog } from "./service_call_log";
 const STORE_VERSION_DOCUMENT =
   /^https:\/\/(hosting\.zedu-app\.example\/app\/android\/version\.json|itunes\.apple\.com\/lookup\?)/;
 
-export function createSimulatedNetwork(callLog: ServiceCallLog, persona: Persona): FakeHttpClient {
+/**
+ * The store-version document answers what the device lab's store listing says at the moment of the
+ * request (by default the installed version, so the start-up check finds no update).
+ */
+export function createSimulatedNetwork(
+  callLog: ServiceCallLog,
+  persona: Persona,
+  store: KeyValueStore,
+): FakeHttpClient {
   const http = new FakeHttpClient(callLog);
-  // The installed version is the newest one in the store, so the start-up check finds no update.
-  const version = persona.platform === "android" ? persona.buildNumber : persona.appVersion;
-  http.on("GET", STORE_VERSION_DOCUMENT, () => ({
-    status: 200,
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ results: [{ version, minimumOsVersion: "1" }] }),
-  }));
+  http.on("GET", STORE_VERSION_DOCUMENT, () => {
+    const listing = readStoreListing(store);
+    if (listing.unreachable) throw new Error("The store cannot be reached");
+    return {
+      status: 200,
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        results: [{ version: listedVersion(listing, persona), minimumOsVersion: listing.minimumOsVersion }],
+      }),
+    };
+  });
   return http;
 }

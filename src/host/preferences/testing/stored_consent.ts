@@ -5,17 +5,22 @@ import type { PreferenceStorage } from "../preference_storage";
 /** The preference file that holds the accepted document versions. */
 export const USER_POLICY_FILE = "user_policy";
 
+const CONSENT_KEYS: Readonly<Record<PersonaPlatform, readonly string[]>> = {
+  android: ["KEY_USER_POLICY_VERSION", "KEY_PRIVACY_POLICY_VERSION"],
+  ios: ["KEY_USER_POLICY_MAJOR_VERSION", "KEY_PRIVACY_POLICY_MAJOR_VERSION"],
+};
+
 /**
  * The text of the accepted-versions file after the user agreed to the terms of use and the privacy
- * policy in version `version` (the platform's own keys).
+ * policy in version `version`, under the keys of each of the platforms (each reads its own).
  */
-export function storedConsentText(platform: PersonaPlatform, version = "1"): string {
-  const keys =
-    platform === "ios"
-      ? ["KEY_USER_POLICY_MAJOR_VERSION", "KEY_PRIVACY_POLICY_MAJOR_VERSION"]
-      : ["KEY_USER_POLICY_VERSION", "KEY_PRIVACY_POLICY_VERSION"];
+export function storedConsentText(
+  platforms: PersonaPlatform | readonly PersonaPlatform[],
+  version = "1",
+): string {
+  const list: readonly PersonaPlatform[] = typeof platforms === "string" ? [platforms] : platforms;
   const entries = new Map<string, PreferenceEntry>(
-    keys.map((key) => [key, { type: "String", value: version }]),
+    list.flatMap((p) => CONSENT_KEYS[p]).map((key) => [key, { type: "String", value: version }]),
   );
   return serializePreferenceFile(entries);
 }
