@@ -1,11 +1,9 @@
-import { mkdirSync, readFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import { documentTree } from "../../assets/html-src/tree";
-import { collectErrors, launchBrowser, newPhonePage } from "./support";
+import { collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const PATHS = [...documentTree().keys()];
 const SHOTS = "test-results/documents";
 
@@ -19,36 +17,12 @@ function pageUrl(path: string): string {
   return new URL(`assets/html/${path}`, inject("baseUrl")).toString();
 }
 
-/** Serious and critical WCAG 2.1 A and AA findings on the page. */
-async function axeFindings(page: Page): Promise<string[]> {
-  // Evaluated through the debugging protocol, which the pages' own content policy does not bind.
-  await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResult> } })
-      .axe;
-    interface AxeResult {
-      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-    }
-    const result = await axe.run(document, {
-      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
-    });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target),
-    }));
-  });
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id} (${v.impact}): ${JSON.stringify(v.targets)}`);
-}
-
 async function overflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
 }
 
 describe("local help, licence and policy pages", () => {
-  it("open from the served app without horizontal scrolling, loading nothing else, with no accessibility fault", async () => {
+  it("open from the served app without horizontal scrolling and load nothing else", async () => {
     const page = await newPhonePage(browser);
     collectErrors(page);
     const requests: string[] = [];
@@ -68,9 +42,18 @@ describe("local help, licence and policy pages", () => {
       await page.setViewportSize({ width: 390, height: 844 });
       const others = requests.filter((url) => url !== pageUrl(path));
       if (others.length > 0) problems.push(`${path}: loaded ${others.join(", ")}`);
-      for (const finding of await axeFindings(page)) problems.push(`${path}: ${finding}`);
     }
     expect(problems).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("have no serious accessibility fault", async () => {
+    const page = await newPhonePage(browser);
+    collectErrors(page);
+    for (const path of PATHS) {
+      await page.goto(pageUrl(path));
+      await expectAccessible(page, "html", path);
+    }
     await page.close();
   }, 240_000);
 

@@ -270,6 +270,10 @@ describe("the operation guides", () => {
     ["en", "en_US"],
     ["uk", "en_UK"],
     ["de", "de"],
+    ["fr", "fr"],
+    ["es", "es"],
+    ["it", "it"],
+    ["nl", "nl"],
   ] as const)("list the nine modes of the %s set under the catalog's names", async (set, locale) => {
     const strings = await Strings.load(Locale.parse(locale));
     const names = [
