@@ -83,7 +83,7 @@ function english({ L, q, en }: Writer): PageText<Id> {
           `- With ${q(L.settingsTitleMaxIntensity)} switched on, the intensity cannot be raised above the level you set there (1 to 20).`,
           `- ${q(L.pauseTreatment)} stops the stimulation; start again with the same button. The remaining time and a progress bar are shown below.`,
           `- With two stimulators, each has its own tab (${L.ch1} and ${L.ch2}) and its own session; a split screen shows both.`,
-          `- The star button saves the current mode and time as a ${en("favorite", "favourite")}.`,
+          `- The ${en("favorite", "favourite")} button saves the current mode and time as a ${en("favorite", "favourite")}.`,
         ],
       },
       manual07: {
@@ -97,7 +97,7 @@ function english({ L, q, en }: Writer): PageText<Id> {
         title: "Pain diary",
         body: [
           `Under ${q(L.painHistory)}, tap ${q(L.addYourPain)}, choose the body part and the face that best describes your pain (five levels). Each entry keeps its date and time.`,
-          "Browse your entries on the body picture or as a list. Press and hold an entry to delete it.",
+          "Browse your entries on the body picture or as a list. You can delete an entry; the app asks for confirmation first.",
         ],
       },
       manual09: {
@@ -201,7 +201,7 @@ function german({ L, q }: Writer): PageText<Id> {
           `- Ist ${q(L.settingsTitleMaxIntensity)} eingeschaltet, lässt sich die Intensität nicht über die dort gewählte Stufe (1 bis 20) erhöhen.`,
           `- ${q(L.pauseTreatment)} unterbricht die Stimulation; mit derselben Taste geht es weiter. Darunter sehen Sie die Restzeit und einen Fortschrittsbalken.`,
           `- Mit zwei Stimulatoren hat jeder seinen eigenen Reiter (${L.ch1} und ${L.ch2}) und seine eigene Anwendung; eine geteilte Ansicht zeigt beide.`,
-          "- Die Stern-Taste speichert den aktuellen Modus und die Dauer als Favorit.",
+          "- Die Favoriten-Taste speichert den aktuellen Modus und die Dauer als Favorit.",
         ],
       },
       manual07: {
@@ -215,7 +215,7 @@ function german({ L, q }: Writer): PageText<Id> {
         title: "Schmerztagebuch",
         body: [
           `Tippen Sie unter ${q(L.painHistory)} auf ${q(L.addYourPain)}, wählen Sie die Körperstelle und das Gesicht, das Ihren Schmerz am besten beschreibt (fünf Stufen). Jeder Eintrag behält Datum und Uhrzeit.`,
-          "Sehen Sie Ihre Einträge am Körperbild oder als Liste. Halten Sie einen Eintrag gedrückt, um ihn zu löschen.",
+          "Sehen Sie Ihre Einträge am Körperbild oder als Liste. Einträge lassen sich löschen; die App fragt vorher nach.",
         ],
       },
       manual09: {
@@ -319,7 +319,7 @@ function french({ L, q }: Writer): PageText<Id> {
           `- Si ${q(L.settingsTitleMaxIntensity)} est activé, l'intensité ne peut pas dépasser le niveau choisi (1 à 20).`,
           `- ${q(L.pauseTreatment)} interrompt la stimulation ; le même bouton la reprend. Le temps restant et une barre de progression s'affichent en dessous.`,
           `- Avec deux stimulateurs, chacun a son onglet (${L.ch1} et ${L.ch2}) et sa propre session ; un écran partagé affiche les deux.`,
-          "- Le bouton étoile enregistre le mode et la durée actuels comme favori.",
+          "- Le bouton favori enregistre le mode et la durée actuels comme favori.",
         ],
       },
       manual07: {
@@ -333,7 +333,7 @@ function french({ L, q }: Writer): PageText<Id> {
         title: "Journal de la douleur",
         body: [
           `Sous ${q(L.painHistory)}, touchez ${q(L.addYourPain)}, choisissez la zone du corps et le visage qui décrit le mieux votre douleur (cinq niveaux). Chaque entrée garde sa date et son heure.`,
-          "Consultez vos entrées sur l'image du corps ou en liste. Maintenez une entrée appuyée pour la supprimer.",
+          "Consultez vos entrées sur l'image du corps ou en liste. Vous pouvez supprimer une entrée ; l'application demande d'abord confirmation.",
         ],
       },
       manual09: {
@@ -437,7 +437,7 @@ function spanish({ L, q }: Writer): PageText<Id> {
           `- Con ${q(L.settingsTitleMaxIntensity)} activado, la intensidad no puede superar el nivel elegido (1 a 20).`,
           `- ${q(L.pauseTreatment)} detiene la estimulación; el mismo botón la reanuda. Debajo se muestran el tiempo restante y una barra de progreso.`,
           `- Con dos estimuladores, cada uno tiene su pestaña (${L.ch1} y ${L.ch2}) y su propia sesión; una pantalla dividida muestra ambos.`,
-          "- El botón de estrella guarda el modo y la duración actuales como favorito.",
+          "- El botón de favoritos guarda el modo y la duración actuales como favorito.",
         ],
       },
       manual07: {
@@ -451,7 +451,7 @@ function spanish({ L, q }: Writer): PageText<Id> {
         title: "Diario del dolor",
         body: [
           `En ${q(L.painHistory)}, toque ${q(L.addYourPain)}, elija la parte del cuerpo y la cara que mejor describe su dolor (cinco niveles). Cada entrada guarda su fecha y hora.`,
-          "Consulte sus entradas sobre la imagen del cuerpo o en lista. Mantenga pulsada una entrada para borrarla.",
+          "Consulte sus entradas sobre la imagen del cuerpo o en lista. Puede borrar una entrada; la aplicación pide confirmación antes.",
         ],
       },
       manual09: {
@@ -555,7 +555,7 @@ function italian({ L, q }: Writer): PageText<Id> {
           `- Con ${q(L.settingsTitleMaxIntensity)} attivo, l'intensità non può superare il livello scelto (da 1 a 20).`,
           `- ${q(L.pauseTreatment)} sospende la stimolazione; lo stesso pulsante la riprende. Sotto sono indicati il tempo residuo e una barra di avanzamento.`,
           `- Con due stimolatori ognuno ha la sua scheda (${L.ch1} e ${L.ch2}) e la sua sessione; una schermata divisa li mostra entrambi.`,
-          "- Il pulsante a stella salva modo e durata attuali come preferito.",
+          "- Il pulsante dei preferiti salva modo e durata attuali come preferito.",
         ],
       },
       manual07: {
@@ -569,7 +569,7 @@ function italian({ L, q }: Writer): PageText<Id> {
         title: "Diario del dolore",
         body: [
           `In ${q(L.painHistory)} tocca ${q(L.addYourPain)}, scegli la parte del corpo e il volto che descrive meglio il dolore (cinque livelli). Ogni voce conserva data e ora.`,
-          "Consulta le voci sull'immagine del corpo o come elenco. Tieni premuta una voce per eliminarla.",
+          "Consulta le voci sull'immagine del corpo o come elenco. Puoi eliminare una voce; l'app chiede prima conferma.",
         ],
       },
       manual09: {
@@ -673,7 +673,7 @@ function dutch({ L, q }: Writer): PageText<Id> {
           `- Met ${q(L.settingsTitleMaxIntensity)} aan kan de intensiteit niet boven het daar gekozen niveau (1 tot 20) komen.`,
           `- ${q(L.pauseTreatment)} onderbreekt de stimulatie; met dezelfde knop gaat het verder. Daaronder staan de resterende tijd en een voortgangsbalk.`,
           `- Met twee stimulatoren heeft elk een eigen tabblad (${L.ch1} en ${L.ch2}) en een eigen sessie; een gedeeld scherm toont beide.`,
-          "- De sterknop slaat de huidige modus en duur op als favoriet.",
+          "- De favorietenknop slaat de huidige modus en duur op als favoriet.",
         ],
       },
       manual07: {
@@ -687,7 +687,7 @@ function dutch({ L, q }: Writer): PageText<Id> {
         title: "Pijndagboek",
         body: [
           `Tik onder ${q(L.painHistory)} op ${q(L.addYourPain)}, kies het lichaamsdeel en het gezicht dat uw pijn het best beschrijft (vijf niveaus). Elke invoer bewaart datum en tijd.`,
-          "Bekijk uw invoer op de lichaamsafbeelding of als lijst. Houd een invoer ingedrukt om die te verwijderen.",
+          "Bekijk uw invoer op de lichaamsafbeelding of als lijst. U kunt een invoer verwijderen; de app vraagt eerst om bevestiging.",
         ],
       },
       manual09: {

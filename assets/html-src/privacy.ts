@@ -31,10 +31,11 @@ const EN_US = text(
     [
       "Data that stays on your phone",
       "Your pain diary, session log, favorites, settings, pad usage and the registration of your stimulators are stored only on your phone. The app does not send them to the maker.",
+      "Analytics receives only the details listed in the next section.",
     ],
     [
       "Analytics and crash reports",
-      "The app switches on usage analytics and crash reports only after you have agreed to the license agreement and this statement. They record which screens and functions you use, the settings of each session (mode, time, intensity, body part and how it ended) and technical details of errors.",
+      "The app switches on usage analytics and crash reports only after you have agreed to the license agreement and this statement. They record which screens and functions you use, the settings of each session (therapy, modes, session time, start hour, intensity, body part, the stimulator's model and identifier, and your area), the body part and level of each pain-diary entry and technical details of errors.",
       "The only user identifier sent is the client id of the app's Bluetooth module. It does not contain your name, e-mail address or phone number. The Bluetooth module's own usage statistics start at the same moment.",
     ],
     [
@@ -77,10 +78,11 @@ const EN_GB = text(
     [
       "Data that stays on your phone",
       "Your pain diary, session log, favourites, settings, pad usage and the registration of your stimulators are stored only on your phone. The app does not send them to the maker.",
+      "Analytics receives only the details listed in the next section.",
     ],
     [
       "Analytics and crash reports",
-      "The app switches on usage analytics and crash reports only after you have accepted the terms of use and this statement. They record which screens and functions you use, the settings of each session (mode, time, intensity, body part and how it ended) and technical details of errors.",
+      "The app switches on usage analytics and crash reports only after you have accepted the terms of use and this statement. They record which screens and functions you use, the settings of each session (therapy, modes, session time, start hour, intensity, body part, the stimulator's model and identifier, and your area), the body part and level of each pain-diary entry and technical details of errors.",
       "The only user identifier sent is the client id of the app's Bluetooth module. It does not contain your name, e-mail address or phone number. The Bluetooth module's own usage statistics start at the same moment.",
     ],
     [
@@ -123,10 +125,11 @@ const DE = text(
     [
       "Daten, die auf Ihrem Telefon bleiben",
       "Schmerztagebuch, Anwendungsprotokoll, Favoriten, Einstellungen, Pad-Nutzung und die Registrierung Ihrer Stimulatoren werden nur auf Ihrem Telefon gespeichert. Die App sendet sie nicht an den Hersteller.",
+      "Die Analyse erhält nur die im nächsten Abschnitt genannten Angaben.",
     ],
     [
       "Analyse und Absturzberichte",
-      "Die App schaltet Nutzungsanalyse und Absturzberichte erst ein, nachdem Sie den Nutzungsbedingungen und dieser Erklärung zugestimmt haben. Sie erfassen, welche Seiten und Funktionen Sie nutzen, die Einstellungen jeder Anwendung (Modus, Dauer, Intensität, Körperstelle und Grund des Endes) und technische Angaben zu Fehlern.",
+      "Die App schaltet Nutzungsanalyse und Absturzberichte erst ein, nachdem Sie den Nutzungsbedingungen und dieser Erklärung zugestimmt haben. Sie erfassen, welche Seiten und Funktionen Sie nutzen, die Einstellungen jeder Anwendung (Therapie, Modi, Dauer, Startstunde, Intensität, Körperstelle, Modell und Kennung des Stimulators sowie Ihre Region), Körperstelle und Stufe jedes Schmerztagebuch-Eintrags und technische Angaben zu Fehlern.",
       "Die einzige Nutzerkennung ist die Client-ID des Bluetooth-Moduls der App. Sie enthält weder Namen noch E-Mail-Adresse noch Telefonnummer. Die Nutzungsstatistik des Bluetooth-Moduls startet im selben Moment.",
     ],
     [
@@ -169,10 +172,11 @@ const ES = text(
     [
       "Datos que permanecen en su teléfono",
       "Su diario del dolor, registro de sesiones, favoritos, ajustes, uso de electrodos y el registro de sus estimuladores se guardan solo en su teléfono. La aplicación no los envía al fabricante.",
+      "La analítica recibe solo los datos indicados en la sección siguiente.",
     ],
     [
       "Analítica e informes de errores",
-      "La aplicación activa la analítica de uso y los informes de errores solo después de que usted acepte las condiciones de uso y esta declaración. Registran qué pantallas y funciones usa, los ajustes de cada sesión (modo, duración, intensidad, parte del cuerpo y motivo del fin) y datos técnicos de los errores.",
+      "La aplicación activa la analítica de uso y los informes de errores solo después de que usted acepte las condiciones de uso y esta declaración. Registran qué pantallas y funciones usa, los ajustes de cada sesión (terapia, modos, duración, hora de inicio, intensidad, parte del cuerpo, modelo e identificador del estimulador y su región), la parte del cuerpo y el nivel de cada entrada del diario del dolor y datos técnicos de los errores.",
       "El único identificador de usuario es el ID de cliente del módulo Bluetooth de la aplicación. No contiene su nombre, correo ni número de teléfono. Las estadísticas de uso del módulo Bluetooth empiezan en el mismo momento.",
     ],
     [
@@ -215,10 +219,11 @@ const FR = text(
     [
       "Données qui restent sur votre téléphone",
       "Votre journal de la douleur, journal des sessions, favoris, réglages, utilisation des électrodes et l'enregistrement de vos stimulateurs sont stockés uniquement sur votre téléphone. L'application ne les envoie pas au fabricant.",
+      "L'analyse ne reçoit que les éléments indiqués dans la section suivante.",
     ],
     [
       "Analyse et rapports de plantage",
-      "L'application n'active l'analyse d'utilisation et les rapports de plantage qu'après votre acceptation des conditions d'utilisation et de cette déclaration. Ils enregistrent les écrans et fonctions utilisés, les réglages de chaque session (mode, durée, intensité, zone du corps et cause de la fin) et des détails techniques sur les erreurs.",
+      "L'application n'active l'analyse d'utilisation et les rapports de plantage qu'après votre acceptation des conditions d'utilisation et de cette déclaration. Ils enregistrent les écrans et fonctions utilisés, les réglages de chaque session (thérapie, modes, durée, heure de début, intensité, zone du corps, modèle et identifiant du stimulateur, et votre région), la zone et le niveau de chaque entrée du journal de la douleur et des détails techniques sur les erreurs.",
       "Le seul identifiant d'utilisateur est l'identifiant client du module Bluetooth de l'application. Il ne contient ni votre nom, ni votre adresse e-mail, ni votre numéro de téléphone. Les statistiques d'utilisation du module Bluetooth démarrent au même moment.",
     ],
     [
@@ -261,10 +266,11 @@ const IT = text(
     [
       "Dati che restano sul telefono",
       "Diario del dolore, registro sessioni, preferiti, impostazioni, utilizzo degli elettrodi e registrazione dei tuoi stimolatori sono salvati solo sul telefono. L'app non li invia al produttore.",
+      "L'analisi riceve solo i dati indicati nella sezione seguente.",
     ],
     [
       "Analisi e segnalazioni di arresti anomali",
-      "L'app attiva l'analisi d'uso e le segnalazioni di arresti anomali solo dopo che hai accettato le condizioni d'uso e questa informativa. Registrano le schermate e le funzioni usate, le impostazioni di ogni sessione (modo, durata, intensità, parte del corpo e motivo della fine) e dettagli tecnici sugli errori.",
+      "L'app attiva l'analisi d'uso e le segnalazioni di arresti anomali solo dopo che hai accettato le condizioni d'uso e questa informativa. Registrano le schermate e le funzioni usate, le impostazioni di ogni sessione (terapia, modi, durata, ora di inizio, intensità, parte del corpo, modello e identificativo dello stimolatore e la tua regione), la parte del corpo e il livello di ogni voce del diario del dolore e dettagli tecnici sugli errori.",
       "L'unico identificativo utente è l'ID client del modulo Bluetooth dell'app. Non contiene nome, indirizzo e-mail o numero di telefono. Le statistiche d'uso del modulo Bluetooth iniziano nello stesso momento.",
     ],
     [
@@ -307,10 +313,11 @@ const NL = text(
     [
       "Gegevens die op uw telefoon blijven",
       "Uw pijndagboek, sessielogboek, favorieten, instellingen, padgebruik en de registratie van uw stimulatoren worden alleen op uw telefoon opgeslagen. De app stuurt ze niet naar de fabrikant.",
+      "De analyse ontvangt alleen de gegevens uit de volgende sectie.",
     ],
     [
       "Analyse en crashrapporten",
-      "De app zet gebruiksanalyse en crashrapporten pas aan nadat u de gebruiksvoorwaarden en deze verklaring hebt geaccepteerd. Ze leggen vast welke schermen en functies u gebruikt, de instellingen van elke sessie (modus, duur, intensiteit, lichaamsdeel en reden van het einde) en technische details van fouten.",
+      "De app zet gebruiksanalyse en crashrapporten pas aan nadat u de gebruiksvoorwaarden en deze verklaring hebt geaccepteerd. Ze leggen vast welke schermen en functies u gebruikt, de instellingen van elke sessie (therapie, modi, duur, beginuur, intensiteit, lichaamsdeel, model en kenmerk van de stimulator en uw regio), het lichaamsdeel en niveau van elke invoer in het pijndagboek en technische details van fouten.",
       "De enige gebruikersaanduiding is de client-ID van de Bluetooth-module van de app. Die bevat geen naam, e-mailadres of telefoonnummer. De gebruiksstatistieken van de Bluetooth-module starten op hetzelfde moment.",
     ],
     [
@@ -353,10 +360,11 @@ const FI = text(
     [
       "Puhelimeen jäävät tiedot",
       "Kipupäiväkirja, istuntoloki, suosikit, asetukset, elektrodien käyttö ja stimulaattoriesi rekisteröinti tallennetaan vain puhelimeesi. Sovellus ei lähetä niitä valmistajalle.",
+      "Analytiikka saa vain seuraavassa kohdassa luetellut tiedot.",
     ],
     [
       "Analytiikka ja kaatumisraportit",
-      "Sovellus ottaa käyttöanalytiikan ja kaatumisraportit käyttöön vasta, kun olet hyväksynyt käyttöehdot ja tämän selosteen. Ne tallentavat käyttämäsi näkymät ja toiminnot, kunkin istunnon asetukset (tila, kesto, voimakkuus, kehonosa ja päättymisen syy) sekä virheiden tekniset tiedot.",
+      "Sovellus ottaa käyttöanalytiikan ja kaatumisraportit käyttöön vasta, kun olet hyväksynyt käyttöehdot ja tämän selosteen. Ne tallentavat käyttämäsi näkymät ja toiminnot, kunkin istunnon asetukset (hoito, tilat, kesto, aloitustunti, voimakkuus, kehonosa, stimulaattorin malli ja tunniste sekä alueesi), kunkin kipupäiväkirjamerkinnän kehonosa ja taso sekä virheiden tekniset tiedot.",
       "Ainoa käyttäjätunniste on sovelluksen Bluetooth-moduulin asiakastunnus. Se ei sisällä nimeäsi, sähköpostiosoitettasi tai puhelinnumeroasi. Bluetooth-moduulin omat käyttötilastot alkavat samalla hetkellä.",
     ],
     [
@@ -399,10 +407,11 @@ const SV = text(
     [
       "Uppgifter som stannar i telefonen",
       "Smärtdagbok, sessionslogg, favoriter, inställningar, elektrodanvändning och registreringen av dina stimulatorer lagras bara i din telefon. Appen skickar dem inte till tillverkaren.",
+      "Analysen får bara de uppgifter som anges i nästa avsnitt.",
     ],
     [
       "Analys och kraschrapporter",
-      "Appen slår på användningsanalys och kraschrapporter först när du har godkänt användarvillkoren och denna policy. De registrerar vilka skärmar och funktioner du använder, inställningarna för varje session (läge, tid, intensitet, kroppsdel och varför den slutade) och tekniska detaljer om fel.",
+      "Appen slår på användningsanalys och kraschrapporter först när du har godkänt användarvillkoren och denna policy. De registrerar vilka skärmar och funktioner du använder, inställningarna för varje session (terapi, lägen, tid, starttimme, intensitet, kroppsdel, stimulatorns modell och id samt din region), kroppsdel och nivå för varje anteckning i smärtdagboken och tekniska detaljer om fel.",
       "Den enda användaridentiteten är klient-id:t för appens Bluetooth-modul. Det innehåller inte ditt namn, din e-postadress eller ditt telefonnummer. Bluetooth-modulens egen användningsstatistik startar samtidigt.",
     ],
     [
@@ -445,10 +454,11 @@ const ET = text(
     [
       "Telefoni jäävad andmed",
       "Valupäevik, seansilogi, lemmikud, seaded, elektroodide kasutus ja teie stimulaatorite registreering salvestatakse ainult teie telefoni. Rakendus ei saada neid tootjale.",
+      "Analüüs saab ainult järgmises jaotises loetletud andmed.",
     ],
     [
       "Analüüs ja krahhiaruanded",
-      "Rakendus lülitab kasutusanalüüsi ja krahhiaruanded sisse alles pärast seda, kui olete kasutustingimused ja selle teate heaks kiitnud. Need salvestavad, milliseid kuvasid ja funktsioone kasutate, iga seansi seaded (režiim, kestus, intensiivsus, kehaosa ja lõpu põhjus) ning vigade tehnilised üksikasjad.",
+      "Rakendus lülitab kasutusanalüüsi ja krahhiaruanded sisse alles pärast seda, kui olete kasutustingimused ja selle teate heaks kiitnud. Need salvestavad, milliseid kuvasid ja funktsioone kasutate, iga seansi seaded (teraapia, režiimid, kestus, algustund, intensiivsus, kehaosa, stimulaatori mudel ja tunnus ning teie piirkond), iga valupäeviku kirje kehaosa ja tase ning vigade tehnilised üksikasjad.",
       "Ainus kasutajatunnus on rakenduse Bluetooth-mooduli kliendi ID. See ei sisalda teie nime, e-posti aadressi ega telefoninumbrit. Bluetooth-mooduli enda kasutusstatistika algab samal hetkel.",
     ],
     [
@@ -491,10 +501,11 @@ const EL = text(
     [
       "Δεδομένα που μένουν στο τηλέφωνο",
       "Το ημερολόγιο πόνου, το αρχείο συνεδριών, τα αγαπημένα, οι ρυθμίσεις, η χρήση των ηλεκτροδίων και η καταχώριση των διεγερτών σας αποθηκεύονται μόνο στο τηλέφωνό σας. Η εφαρμογή δεν τα στέλνει στον κατασκευαστή.",
+      "Τα αναλυτικά στοιχεία λαμβάνουν μόνο όσα αναφέρονται στην επόμενη ενότητα.",
     ],
     [
       "Αναλυτικά στοιχεία και αναφορές σφαλμάτων",
-      "Η εφαρμογή ενεργοποιεί τα αναλυτικά στοιχεία χρήσης και τις αναφορές σφαλμάτων μόνο αφού αποδεχτείτε τους όρους χρήσης και την παρούσα δήλωση. Καταγράφουν ποιες οθόνες και λειτουργίες χρησιμοποιείτε, τις ρυθμίσεις κάθε συνεδρίας (λειτουργία, διάρκεια, ένταση, σημείο του σώματος και αιτία λήξης) και τεχνικές λεπτομέρειες σφαλμάτων.",
+      "Η εφαρμογή ενεργοποιεί τα αναλυτικά στοιχεία χρήσης και τις αναφορές σφαλμάτων μόνο αφού αποδεχτείτε τους όρους χρήσης και την παρούσα δήλωση. Καταγράφουν ποιες οθόνες και λειτουργίες χρησιμοποιείτε, τις ρυθμίσεις κάθε συνεδρίας (θεραπεία, λειτουργίες, διάρκεια, ώρα έναρξης, ένταση, σημείο του σώματος, μοντέλο και αναγνωριστικό του διεγέρτη και η περιοχή σας), το σημείο και το επίπεδο κάθε καταχώρισης του ημερολογίου πόνου και τεχνικές λεπτομέρειες σφαλμάτων.",
       "Το μόνο αναγνωριστικό χρήστη είναι το αναγνωριστικό πελάτη της μονάδας Bluetooth της εφαρμογής. Δεν περιέχει όνομα, διεύθυνση e-mail ή αριθμό τηλεφώνου. Τα στατιστικά χρήσης της μονάδας Bluetooth ξεκινούν την ίδια στιγμή.",
     ],
     [
@@ -537,10 +548,11 @@ const HR = text(
     [
       "Podaci koji ostaju na telefonu",
       "Dnevnik boli, zapisnik sesija, favoriti, postavke, korištenje elektroda i registracija vaših stimulatora pohranjuju se samo na vašem telefonu. Aplikacija ih ne šalje proizvođaču.",
+      "Analitika prima samo podatke navedene u sljedećem odjeljku.",
     ],
     [
       "Analitika i izvješća o padovima",
-      "Aplikacija uključuje analitiku korištenja i izvješća o padovima tek nakon što prihvatite uvjete korištenja i ovu izjavu. Bilježe koje zaslone i funkcije koristite, postavke svake sesije (način, trajanje, intenzitet, dio tijela i razlog završetka) i tehničke pojedinosti o pogreškama.",
+      "Aplikacija uključuje analitiku korištenja i izvješća o padovima tek nakon što prihvatite uvjete korištenja i ovu izjavu. Bilježe koje zaslone i funkcije koristite, postavke svake sesije (terapija, načini, trajanje, sat početka, intenzitet, dio tijela, model i oznaka stimulatora te vaša regija), dio tijela i razinu svakog unosa u dnevnik boli i tehničke pojedinosti o pogreškama.",
       "Jedini identifikator korisnika je ID klijenta Bluetooth modula aplikacije. Ne sadrži vaše ime, adresu e-pošte ni broj telefona. Statistika korištenja Bluetooth modula počinje u istom trenutku.",
     ],
     [
@@ -583,10 +595,11 @@ const SK = text(
     [
       "Údaje, ktoré zostávajú v telefóne",
       "Denník bolesti, záznam relácií, obľúbené, nastavenia, používanie elektród a registrácia vašich stimulátorov sa ukladajú iba vo vašom telefóne. Aplikácia ich neposiela výrobcovi.",
+      "Analytika dostáva iba údaje uvedené v nasledujúcej časti.",
     ],
     [
       "Analytika a hlásenia o zlyhaní",
-      "Aplikácia zapne analytiku používania a hlásenia o zlyhaní až po tom, čo prijmete podmienky používania a toto vyhlásenie. Zaznamenávajú, ktoré obrazovky a funkcie používate, nastavenia každej relácie (režim, čas, intenzita, časť tela a dôvod ukončenia) a technické podrobnosti chýb.",
+      "Aplikácia zapne analytiku používania a hlásenia o zlyhaní až po tom, čo prijmete podmienky používania a toto vyhlásenie. Zaznamenávajú, ktoré obrazovky a funkcie používate, nastavenia každej relácie (terapia, režimy, čas, hodina začiatku, intenzita, časť tela, model a identifikátor stimulátora a váš región), časť tela a úroveň každého záznamu v denníku bolesti a technické podrobnosti chýb.",
       "Jediným identifikátorom používateľa je ID klienta Bluetooth modulu aplikácie. Neobsahuje vaše meno, e-mailovú adresu ani telefónne číslo. Štatistika používania Bluetooth modulu sa spustí v tom istom okamihu.",
     ],
     [
@@ -629,10 +642,11 @@ const SL = text(
     [
       "Podatki, ki ostanejo v telefonu",
       "Dnevnik bolečine, dnevnik sej, priljubljene, nastavitve, uporaba elektrod in registracija vaših stimulatorjev se shranjujejo samo v vašem telefonu. Aplikacija jih ne pošilja proizvajalcu.",
+      "Analitika prejme samo podatke, navedene v naslednjem razdelku.",
     ],
     [
       "Analitika in poročila o zrušitvah",
-      "Aplikacija vklopi analitiko uporabe in poročila o zrušitvah šele, ko sprejmete pogoje uporabe in to izjavo. Beležijo, katere zaslone in funkcije uporabljate, nastavitve vsake seje (način, trajanje, jakost, del telesa in razlog konca) ter tehnične podrobnosti napak.",
+      "Aplikacija vklopi analitiko uporabe in poročila o zrušitvah šele, ko sprejmete pogoje uporabe in to izjavo. Beležijo, katere zaslone in funkcije uporabljate, nastavitve vsake seje (terapija, načini, trajanje, ura začetka, jakost, del telesa, model in oznaka stimulatorja ter vaša regija), del telesa in raven vsakega vnosa v dnevnik bolečine ter tehnične podrobnosti napak.",
       "Edini identifikator uporabnika je ID odjemalca modula Bluetooth v aplikaciji. Ne vsebuje vašega imena, e-poštnega naslova ali telefonske številke. Statistika uporabe modula Bluetooth se začne v istem trenutku.",
     ],
     [
@@ -675,10 +689,11 @@ const CS = text(
     [
       "Údaje, které zůstávají v telefonu",
       "Deník bolesti, záznam relací, oblíbené, nastavení, používání elektrod a registrace vašich stimulátorů se ukládají pouze ve vašem telefonu. Aplikace je výrobci neposílá.",
+      "Analytika dostává pouze údaje uvedené v následující části.",
     ],
     [
       "Analytika a hlášení o pádech",
-      "Aplikace zapne analytiku používání a hlášení o pádech až poté, co přijmete podmínky používání a toto prohlášení. Zaznamenávají, které obrazovky a funkce používáte, nastavení každé relace (režim, doba, intenzita, část těla a důvod ukončení) a technické podrobnosti chyb.",
+      "Aplikace zapne analytiku používání a hlášení o pádech až poté, co přijmete podmínky používání a toto prohlášení. Zaznamenávají, které obrazovky a funkce používáte, nastavení každé relace (terapie, režimy, doba, hodina zahájení, intenzita, část těla, model a identifikátor stimulátoru a váš region), část těla a úroveň každého záznamu v deníku bolesti a technické podrobnosti chyb.",
       "Jediným identifikátorem uživatele je ID klienta Bluetooth modulu aplikace. Neobsahuje vaše jméno, e-mailovou adresu ani telefonní číslo. Statistika používání Bluetooth modulu se spustí ve stejném okamžiku.",
     ],
     [
@@ -721,10 +736,11 @@ const DA = text(
     [
       "Oplysninger, der bliver på telefonen",
       "Smertedagbog, sessionslog, favoritter, indstillinger, elektrodebrug og registreringen af dine stimulatorer gemmes kun på din telefon. Appen sender dem ikke til producenten.",
+      "Analysen modtager kun de oplysninger, der står i næste afsnit.",
     ],
     [
       "Analyse og nedbrudsrapporter",
-      "Appen slår brugsanalyse og nedbrudsrapporter til først, når du har accepteret brugsvilkårene og denne erklæring. De registrerer, hvilke skærme og funktioner du bruger, indstillingerne for hver session (tilstand, tid, intensitet, kropsdel og hvorfor den sluttede) og tekniske detaljer om fejl.",
+      "Appen slår brugsanalyse og nedbrudsrapporter til først, når du har accepteret brugsvilkårene og denne erklæring. De registrerer, hvilke skærme og funktioner du bruger, indstillingerne for hver session (terapi, tilstande, tid, starttime, intensitet, kropsdel, stimulatorens model og id samt dit område), kropsdel og niveau for hver notering i smertedagbogen og tekniske detaljer om fejl.",
       "Den eneste brugeridentifikation er klient-id'et for appens Bluetooth-modul. Det indeholder ikke dit navn, din e-mailadresse eller dit telefonnummer. Bluetooth-modulets egen brugsstatistik starter på samme tidspunkt.",
     ],
     [
@@ -767,10 +783,11 @@ const HU = text(
     [
       "A telefonon maradó adatok",
       "A fájdalomnapló, a kezelési napló, a kedvencek, a beállítások, az elektródahasználat és a stimulátorai regisztrációja csak a telefonján tárolódik. Az alkalmazás nem küldi el őket a gyártónak.",
+      "Az elemzés csak a következő szakaszban felsorolt adatokat kapja meg.",
     ],
     [
       "Elemzés és összeomlási jelentések",
-      "Az alkalmazás csak azután kapcsolja be a használati elemzést és az összeomlási jelentéseket, hogy Ön elfogadta a felhasználási feltételeket és ezt a nyilatkozatot. Rögzítik, mely képernyőket és funkciókat használja, az egyes kezelések beállításait (mód, időtartam, intenzitás, testrész és a befejezés oka) és a hibák műszaki részleteit.",
+      "Az alkalmazás csak azután kapcsolja be a használati elemzést és az összeomlási jelentéseket, hogy Ön elfogadta a felhasználási feltételeket és ezt a nyilatkozatot. Rögzítik, mely képernyőket és funkciókat használja, az egyes kezelések beállításait (terápia, módok, időtartam, kezdési óra, intenzitás, testrész, a stimulátor típusa és azonosítója, valamint az Ön régiója), minden fájdalomnapló-bejegyzés testrészét és szintjét és a hibák műszaki részleteit.",
       "Az egyetlen felhasználói azonosító az alkalmazás Bluetooth-moduljának ügyfélazonosítója. Nem tartalmazza a nevét, e-mail-címét vagy telefonszámát. A Bluetooth-modul saját használati statisztikája ugyanekkor indul.",
     ],
     [
@@ -813,10 +830,11 @@ const BG = text(
     [
       "Данни, които остават в телефона",
       "Дневникът на болката, дневникът на сесиите, любимите, настройките, използването на електродите и регистрацията на вашите стимулатори се съхраняват само в телефона ви. Приложението не ги изпраща на производителя.",
+      "Анализите получават само данните, посочени в следващия раздел.",
     ],
     [
       "Анализи и отчети за сривове",
-      "Приложението включва анализа на използването и отчетите за сривове едва след като приемете условията за ползване и тази декларация. Те записват кои екрани и функции използвате, настройките на всяка сесия (режим, продължителност, интензитет, част на тялото и причина за края) и технически подробности за грешките.",
+      "Приложението включва анализа на използването и отчетите за сривове едва след като приемете условията за ползване и тази декларация. Те записват кои екрани и функции използвате, настройките на всяка сесия (терапия, режими, продължителност, час на започване, интензитет, част на тялото, модел и идентификатор на стимулатора и вашия регион), частта на тялото и нивото на всеки запис в дневника на болката и технически подробности за грешките.",
       "Единственият потребителски идентификатор е клиентският идентификатор на Bluetooth модула на приложението. Той не съдържа име, имейл адрес или телефонен номер. Статистиката за използване на Bluetooth модула започва в същия момент.",
     ],
     [
@@ -859,10 +877,11 @@ const PL = text(
     [
       "Dane, które zostają w telefonie",
       "Dziennik bólu, dziennik sesji, ulubione, ustawienia, użycie elektrod i rejestracja Twoich stymulatorów są zapisywane wyłącznie w telefonie. Aplikacja nie wysyła ich producentowi.",
+      "Analityka otrzymuje tylko dane wymienione w następnej sekcji.",
     ],
     [
       "Analityka i raporty awarii",
-      "Aplikacja włącza analitykę użytkowania i raporty awarii dopiero po zaakceptowaniu warunków użytkowania i tego oświadczenia. Rejestrują one, z jakich ekranów i funkcji korzystasz, ustawienia każdej sesji (tryb, czas, intensywność, część ciała i przyczyna zakończenia) oraz szczegóły techniczne błędów.",
+      "Aplikacja włącza analitykę użytkowania i raporty awarii dopiero po zaakceptowaniu warunków użytkowania i tego oświadczenia. Rejestrują one, z jakich ekranów i funkcji korzystasz, ustawienia każdej sesji (terapia, tryby, czas, godzina rozpoczęcia, intensywność, część ciała, model i identyfikator stymulatora oraz Twój region), część ciała i poziom każdego wpisu w dzienniku bólu oraz szczegóły techniczne błędów.",
       "Jedynym identyfikatorem użytkownika jest identyfikator klienta modułu Bluetooth aplikacji. Nie zawiera on imienia, adresu e-mail ani numeru telefonu. Statystyki użytkowania modułu Bluetooth zaczynają się w tym samym momencie.",
     ],
     [
@@ -905,10 +924,11 @@ const PT = text(
     [
       "Dados que ficam no telemóvel",
       "O diário da dor, o registo de sessões, os favoritos, as definições, a utilização dos elétrodos e o registo dos seus estimuladores são guardados apenas no seu telemóvel. A aplicação não os envia ao fabricante.",
+      "A análise recebe apenas os dados indicados na secção seguinte.",
     ],
     [
       "Análise e relatórios de falhas",
-      "A aplicação só ativa a análise de utilização e os relatórios de falhas depois de aceitar os termos de utilização e esta declaração. Registam os ecrãs e funções que utiliza, as definições de cada sessão (modo, duração, intensidade, parte do corpo e motivo do fim) e detalhes técnicos dos erros.",
+      "A aplicação só ativa a análise de utilização e os relatórios de falhas depois de aceitar os termos de utilização e esta declaração. Registam os ecrãs e funções que utiliza, as definições de cada sessão (terapia, modos, duração, hora de início, intensidade, parte do corpo, modelo e identificador do estimulador e a sua região), a parte do corpo e o nível de cada registo do diário da dor e detalhes técnicos dos erros.",
       "O único identificador de utilizador é o ID de cliente do módulo Bluetooth da aplicação. Não contém o seu nome, endereço de e-mail nem número de telefone. As estatísticas de utilização do módulo Bluetooth começam no mesmo momento.",
     ],
     [
@@ -951,10 +971,11 @@ const LV = text(
     [
       "Dati, kas paliek tālrunī",
       "Sāpju dienasgrāmata, sesiju žurnāls, izlase, iestatījumi, elektrodu lietojums un jūsu stimulatoru reģistrācija tiek glabāti tikai jūsu tālrunī. Lietotne tos nesūta ražotājam.",
+      "Analītika saņem tikai nākamajā sadaļā uzskaitītos datus.",
     ],
     [
       "Analītika un avāriju ziņojumi",
-      "Lietotne ieslēdz lietošanas analītiku un avāriju ziņojumus tikai pēc tam, kad esat pieņēmis lietošanas noteikumus un šo paziņojumu. Tie reģistrē, kurus ekrānus un funkcijas izmantojat, katras sesijas iestatījumus (režīms, ilgums, intensitāte, ķermeņa daļa un beigu iemesls) un kļūdu tehniskās detaļas.",
+      "Lietotne ieslēdz lietošanas analītiku un avāriju ziņojumus tikai pēc tam, kad esat pieņēmis lietošanas noteikumus un šo paziņojumu. Tie reģistrē, kurus ekrānus un funkcijas izmantojat, katras sesijas iestatījumus (terapija, režīmi, ilgums, sākuma stunda, intensitāte, ķermeņa daļa, stimulatora modelis un identifikators un jūsu reģions), katra sāpju dienasgrāmatas ieraksta ķermeņa daļu un līmeni un kļūdu tehniskās detaļas.",
       "Vienīgais lietotāja identifikators ir lietotnes Bluetooth moduļa klienta ID. Tas nesatur jūsu vārdu, e-pasta adresi vai tālruņa numuru. Bluetooth moduļa lietošanas statistika sākas tajā pašā brīdī.",
     ],
     [
@@ -997,10 +1018,11 @@ const LT = text(
     [
       "Telefone liekantys duomenys",
       "Skausmo dienoraštis, seansų žurnalas, mėgstamiausi, nustatymai, elektrodų naudojimas ir jūsų stimuliatorių registracija saugomi tik jūsų telefone. Programėlė jų nesiunčia gamintojui.",
+      "Analizei perduodami tik kitame skyriuje išvardyti duomenys.",
     ],
     [
       "Analizė ir strigčių ataskaitos",
-      "Programėlė įjungia naudojimo analizę ir strigčių ataskaitas tik jums priėmus naudojimo sąlygas ir šį pareiškimą. Jos fiksuoja, kuriuos ekranus ir funkcijas naudojate, kiekvieno seanso nustatymus (režimas, trukmė, intensyvumas, kūno dalis ir pabaigos priežastis) ir techninę informaciją apie klaidas.",
+      "Programėlė įjungia naudojimo analizę ir strigčių ataskaitas tik jums priėmus naudojimo sąlygas ir šį pareiškimą. Jos fiksuoja, kuriuos ekranus ir funkcijas naudojate, kiekvieno seanso nustatymus (terapija, režimai, trukmė, pradžios valanda, intensyvumas, kūno dalis, stimuliatoriaus modelis ir identifikatorius bei jūsų regionas), kiekvieno skausmo dienoraščio įrašo kūno dalį ir lygį ir techninę informaciją apie klaidas.",
       "Vienintelis naudotojo identifikatorius yra programėlės „Bluetooth“ modulio kliento ID. Jame nėra jūsų vardo, el. pašto adreso ar telefono numerio. „Bluetooth“ modulio naudojimo statistika pradedama tuo pačiu metu.",
     ],
     [
@@ -1043,10 +1065,11 @@ const RO = text(
     [
       "Date care rămân pe telefon",
       "Jurnalul durerii, jurnalul sesiunilor, favoritele, setările, utilizarea electrozilor și înregistrarea stimulatoarelor dumneavoastră sunt stocate doar pe telefon. Aplicația nu le trimite producătorului.",
+      "Analiza primește doar datele enumerate în secțiunea următoare.",
     ],
     [
       "Analize și rapoarte de erori",
-      "Aplicația pornește analiza utilizării și rapoartele de erori doar după ce ați acceptat condițiile de utilizare și această declarație. Acestea înregistrează ecranele și funcțiile folosite, setările fiecărei sesiuni (mod, durată, intensitate, parte a corpului și motivul încheierii) și detalii tehnice despre erori.",
+      "Aplicația pornește analiza utilizării și rapoartele de erori doar după ce ați acceptat condițiile de utilizare și această declarație. Acestea înregistrează ecranele și funcțiile folosite, setările fiecărei sesiuni (terapie, moduri, durată, ora de început, intensitate, parte a corpului, modelul și identificatorul stimulatorului și regiunea dumneavoastră), partea corpului și nivelul fiecărei înregistrări din jurnalul durerii și detalii tehnice despre erori.",
       "Singurul identificator de utilizator este ID-ul de client al modulului Bluetooth al aplicației. Nu conține numele, adresa de e-mail sau numărul de telefon. Statisticile de utilizare ale modulului Bluetooth pornesc în același moment.",
     ],
     [
