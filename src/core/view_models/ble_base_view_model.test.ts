@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BluetoothState_State } from "../../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../../host/ble/simulated_stimulator";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../test_beds/zedu_device_test_bed";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { HomeSettingModel } from "../data/models/home_setting_model";
@@ -15,10 +16,6 @@ import { ZeduConnectionState } from "../enums/zedu_connection_state";
 import { Strings } from "../l10n/strings";
 import { ScanState } from "../plugins/BLEManager/scan_state";
 import type { StandardZeduDevice } from "../plugins/BLEManager/standard_zedu_device";
-import {
-  createZeduDeviceTestBed,
-  type ZeduDeviceTestBed,
-} from "../plugins/BLEManager/testing/zedu_device_test_bed";
 import { ZeduCommandCode } from "../plugins/BLEManager/zedu_command_code";
 import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
 import type { ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";

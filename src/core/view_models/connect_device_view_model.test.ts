@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedStimulator } from "../../host/ble/simulated_stimulator";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../test_beds/zedu_device_test_bed";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { HomeSettingModel } from "../data/models/home_setting_model";
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
@@ -18,10 +19,6 @@ import { TreatmentScreenType } from "../enums/treatment_screen_type";
 import { TreatmentState } from "../enums/treatment_state";
 import { ViewType } from "../enums/view_type";
 import { Strings } from "../l10n/strings";
-import {
-  createZeduDeviceTestBed,
-  type ZeduDeviceTestBed,
-} from "../plugins/BLEManager/testing/zedu_device_test_bed";
 import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
 import type { BaseViewState } from "./base_view_state";
 import { ConnectDeviceViewModel } from "./connect_device_view_model";

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
 import { PlatformException } from "../../../platform/platform_exception";
 import { uninstallServices } from "../../../platform/services";
-import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
-import { LogUtils } from "../../utils/log_utils";
-import { SPrefBaseModel } from "./spref_base_model";
-import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
 import {
   type PreferencesTestHost,
   preferencesTestHost,
   seededStorage,
   storedEntries,
-} from "./testing/preferences_test_host";
+} from "../../../test_beds/preferences_test_host";
+import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
+import { LogUtils } from "../../utils/log_utils";
+import { SPrefBaseModel } from "./spref_base_model";
+import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
 
 class TestGroup extends SPrefBaseModel {
   constructor(plugin?: ZeduSharedPreferences) {

@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
 import { FormatException } from "../../../platform/message_codec";
 import { uninstallServices } from "../../../platform/services";
+import {
+  type PreferencesTestHost,
+  preferencesTestHost,
+  seededStorage,
+  storedEntries,
+  type TestPlatform,
+} from "../../../test_beds/preferences_test_host";
 import { SPrefContactModel } from "./spref_contact_model";
 import { SPrefFirebaseModel } from "./spref_firebase_model";
 import { SPrefPadUsedModel } from "./spref_pad_used_model";
@@ -10,13 +17,6 @@ import { SPrefRetentionEventModel } from "./spref_retention_event_model";
 import { SPrefReviewInduceModel } from "./spref_review_induce_model";
 import { SPrefSettingsDataModel } from "./spref_settings_model";
 import { SPrefUserPolicyStatusModel } from "./spref_user_policy_model";
-import {
-  type PreferencesTestHost,
-  preferencesTestHost,
-  seededStorage,
-  storedEntries,
-  type TestPlatform,
-} from "./testing/preferences_test_host";
 
 afterEach(() => uninstallServices());
 

@@ -4,13 +4,13 @@ import { MemoryPreferenceStorage } from "../../../host/preferences/preference_st
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
 import { FormatException } from "../../../platform/message_codec";
 import { uninstallServices } from "../../../platform/services";
-import { SPrefVerificationIdentifierModel } from "./spref_verification_identifier_model";
 import {
   preferencesTestHost,
   seededStorage,
   storedEntries,
   type TestPlatform,
-} from "./testing/preferences_test_host";
+} from "../../../test_beds/preferences_test_host";
+import { SPrefVerificationIdentifierModel } from "./spref_verification_identifier_model";
 
 afterEach(() => uninstallServices());
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectRequest_Mode, ConnectRequestSchema } from "../../../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../../../host/ble/simulated_stimulator";
 import { StimulatorBattery, StimulatorState } from "../../../host/ble/stimulator_codes";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../test_beds/zedu_device_test_bed";
 import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { TreatmentHistoryManager } from "../../data/databases/managers/treatment_history_manager";
@@ -18,7 +19,6 @@ import { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentState } from "../../enums/treatment_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import type { StandardZeduDevice } from "./standard_zedu_device";
-import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "./testing/zedu_device_test_bed";
 import { ZeduCommandCode as Code } from "./zedu_command_code";
 import { INITIAL_ZEDU_STATUS } from "./zedu_status_map";
 

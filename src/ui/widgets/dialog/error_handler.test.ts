@@ -10,10 +10,6 @@ import { LoggerManager } from "../../../core/services/logger_manager";
 import { ErrorHelp } from "../../../core/utils/error_help";
 import type { PersonaPlatform } from "../../../host/persona";
 import { zeduChannelHost } from "../../../host/zedu_channel/zedu_channel_host";
-import { ColorType } from "../../shared/hex_colors";
-import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
-import { DialogWidget } from "./dialog_widget";
-import { ErrorHandler } from "./error_handler";
 import {
   createDialogTestBed,
   type DialogTestBed,
@@ -21,7 +17,11 @@ import {
   dialogRoutes,
   settle,
   topDialog,
-} from "./testing/dialog_test_bed";
+} from "../../../test_beds/dialog_test_bed";
+import { ColorType } from "../../shared/hex_colors";
+import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
+import { DialogWidget } from "./dialog_widget";
+import { ErrorHandler } from "./error_handler";
 
 let bed: DialogTestBed;
 
