@@ -327,6 +327,18 @@ describe("commands", () => {
     expect(device.sentVerificationIdentifier).toBeNull();
   });
 
+  it("a counter write the store refuses fails the start and sends nothing", async () => {
+    const [device] = await connectedDevice();
+    const counter = SPrefVerificationIdentifierModel.instance();
+    await counter.setVerificationIdentifier(7);
+    vi.spyOn(counter, "setVerificationIdentifier").mockResolvedValue(false);
+    const since = t.mark();
+    await expect(device.startTreatment(TreatmentMode.Knead, 600)).resolves.toBe(false);
+    await t.flush(100);
+    expect(codes(since).filter((c) => c === Code.start)).toEqual([]);
+    expect(device.sentVerificationIdentifier).toBeNull();
+  });
+
   it("a second start while the first is being prepared is refused", async () => {
     const [device, stimulator] = await connectedDevice();
     const results = await Promise.all([
@@ -358,6 +370,8 @@ describe("commands", () => {
       (d) => d.startTreatment(TreatmentMode.Knead, 256 * 60),
       "E/Treatment time is invalid[15360]",
     ],
+    ["start of -1 s", (d) => d.startTreatment(TreatmentMode.Knead, -1), "E/Treatment time is invalid[-1]"],
+    ["start of -59 s", (d) => d.startTreatment(TreatmentMode.Knead, -59), "E/Treatment time is invalid[-59]"],
   ])("refuses %s and sends nothing", async (_, command, line) => {
     const [device] = await connectedDevice();
     const since = t.mark();

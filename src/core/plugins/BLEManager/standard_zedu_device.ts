@@ -98,7 +98,7 @@ export class StandardZeduDevice extends ZeduDevice {
       return false;
     }
     const minutes = Math.trunc(seconds / 60);
-    if (!Number.isFinite(seconds) || minutes < 0 || minutes > 0xff) {
+    if (!Number.isFinite(seconds) || seconds < 0 || minutes > 0xff) {
       LogUtils.e(`Treatment time is invalid[${seconds}]`);
       return false;
     }
