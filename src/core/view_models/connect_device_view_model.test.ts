@@ -404,6 +404,27 @@ describe("restoring a reconnected device", () => {
     },
   );
 
+  it("a device back in Standby starts the flashing phase once, not at every status reply", async () => {
+    const { model, a } = await pairA();
+    model.dispose();
+    a.dropLink();
+    await settle(100);
+    const since = t.lines.length;
+    const again = await open(StartReconnectMode);
+    await settle(12_000);
+    const phaseStarts = () =>
+      t.lines.slice(since).filter((l) => l.startsWith("I/goToTargetDeviceUseTreatmentScreen")).length;
+    expect(again.viewType).toBe(ViewType.Flashing);
+    expect(phaseStarts()).toBe(1);
+    expect(t.lines.slice(since).filter((l) => l === "W/LED flush is running")).toEqual([]);
+
+    // Lost and found again: the phase is entered afresh, once.
+    a.dropLink();
+    await settle(6_000);
+    expect(again.getDevice(A)?.id).toBe(a.id);
+    expect(phaseStarts()).toBe(2);
+  });
+
   it("opened from tab B, notices channel A's treatment ending and announces it once", async () => {
     const { model } = await pairA();
     await settle(2_500);

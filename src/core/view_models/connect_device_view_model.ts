@@ -110,6 +110,12 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   private swapCheck: Promise<void> | null = null;
   /** Channels whose running restore is under way; their further status maps do not start another. */
   private readonly restoring = new Set<ChannelNo>();
+  /**
+   * What the target channel's last status decided (its treatment state, and for Standby whether a
+   * finish is owed): the device answers every poll, but only a change acts. Forgotten when the link
+   * drops, or when acting on it failed, so the next status acts again.
+   */
+  private readonly decidedStatus = new Map<ChannelNo, string>();
 
   constructor(pairingReconnectMode: ConnectDeviceMode, isTabBClicked: boolean) {
     super();
@@ -498,6 +504,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   override onDisconnectedZeduDevice(channel: ChannelNo, uuid: string): void {
     LogUtils.i(`disconnected => ${channelNoText(channel)}:${uuid}`);
     this.needConnect.set(channel, true);
+    this.decidedStatus.delete(channel);
     switch (this._viewType) {
       case ViewType.Flashing:
         this.targetChannel = channel;
@@ -679,6 +686,11 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   private onTargetStatus(channel: ChannelNo, state: unknown): void {
     LogUtils.d(`[ZeduState:treatmentState] => ${String(state)}`);
     if (!isTreatmentState(state)) return;
+    const finishOwed =
+      state === TreatmentState.Standby && this.lastStatusMaps.get(channel)?.TreatmentFinishedFlag;
+    const decided = `${state}:${finishOwed === true}`;
+    if (this.decidedStatus.get(channel) === decided) return;
+    this.decidedStatus.set(channel, decided);
     switch (state) {
       case TreatmentState.Standby: {
         if (this._viewType !== ViewType.Flashing) void this.checkSwap(channel);
@@ -844,6 +856,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
       else this.searchOtherChannel(channel);
     } catch (error) {
       LogUtils.e(`running treatment of ${channelNoText(channel)} not restored: ${errorText(error)}`);
+      this.decidedStatus.delete(channel);
     } finally {
       this.restoring.delete(channel);
     }
@@ -870,6 +883,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
       if (channel === this.tabDevice) this.goToMainView();
     } catch (error) {
       LogUtils.e(`waiting treatment of ${channelNoText(channel)} not restored: ${errorText(error)}`);
+      this.decidedStatus.delete(channel);
     }
   }
 
