@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BluetoothState_State } from "../../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../../host/ble/simulated_stimulator";
 import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../test_beds/zedu_device_test_bed";
 import { ConfigAreaModel } from "../data/models/config_area_model";
@@ -444,5 +445,80 @@ describe("restoring a reconnected device", () => {
     expect(callsOf("showDialogFinishTreatmentConnectDevice").map((call) => call.args)).toEqual([
       [A, AlertDialogType.TreatmentMessageFinishedOnlyMeDialog],
     ]);
+  });
+});
+
+describe("adapter, pad and the other channel", () => {
+  it("Bluetooth off while connecting shows only its own dialog; dismissing it leaves Connecting", async () => {
+    t.bed.lab.add({ serial: "A1" });
+    const model = await open(StartPairingMode);
+    await settle(310);
+    expect(model.viewType).toBe(ViewType.Connecting);
+    t.bed.lab.setAdapterState(BluetoothState_State.OFF);
+    await settle(100);
+    // The link going down with the adapter is no pairing error.
+    model.onDisconnectingZeduDevice(A, "A1");
+    model.onDisconnectedZeduDevice(A, "A1");
+    await settle(100);
+    expect(pairingErrors()).toEqual([]);
+    const dialogs = callsOf("showDialogBluetoothOff");
+    expect(dialogs.map((call) => call.args[0])).toContain(AlertDialogType.BluetoothOff);
+    const options = dialogs.at(-1)!.args[1] as { dismissedListener: () => void };
+    options.dismissedListener();
+    expect(model.viewType).toBe(ViewType.None);
+  });
+
+  it("shows the pad-fitted message once each time the pad goes on", async () => {
+    const { a } = await pairA();
+    await settle(6_000);
+    const shown = () => callsOf("showInformationMessagePadStatus").length;
+    expect(shown()).toBe(1);
+    a.padOff();
+    await settle(3_000);
+    expect(shown()).toBe(1);
+    a.padOn();
+    await settle(6_000);
+    expect(shown()).toBe(2);
+  });
+
+  it.each([
+    ["channel A's device", true, ViewType.None],
+    ["another device", false, ViewType.Connecting],
+  ])("opened from tab B, connecting %s sets the phase only for another", async (_, ownA, phase) => {
+    const { model, a } = await pairA();
+    model.dispose();
+    const fromTabB = await open(StartPairingMode, true);
+    const uuid = ownA ? a.id : "other";
+    expect(fromTabB.isDeviceANotConnectInTabB(uuid)).toBe(ownA);
+    fromTabB.onConnectingZeduDevice(B, uuid);
+    expect(fromTabB.viewType).toBe(phase);
+  });
+
+  it("a new device taking a channel with a stored one hands that one's data to the other channel", async () => {
+    await store(A, "stored-a");
+    const prefs = SPrefPairedDeviceModel.instance();
+    const writes = Promise.all([
+      prefs.setBodyPartType(A, BodyPartType.KneeLeft),
+      prefs.setTreatmentTimeMin(25, A),
+      prefs.setTreatmentCourseMode(TreatmentMode.Tap, A),
+    ]);
+    await settle();
+    await writes;
+    const fresh = t.bed.lab.add({ serial: "N1" });
+    const model = await open(StartReconnectAndAddPairingMode);
+    await settle(10_100);
+    t.bed.lab.setRssi(fresh.id, -50);
+    await settle(10);
+    const yes = callsOf("showDialogUnregisteredDevice")[0]!.args[2] as () => void;
+    yes();
+    await settle(3000);
+    expect(model.getDevice(A)?.id).toBe(fresh.id);
+    expect(model.registeredUuids.get(A)).toBe(fresh.id);
+    expect(model.registeredUuids.get(B)).toBe("stored-a");
+    expect([
+      await prefs.getBodyPartType(B),
+      await prefs.getTreatmentTimeMin(B),
+      await prefs.getTreatmentCourseMode(B),
+    ]).toEqual([BodyPartType.KneeLeft, 25, TreatmentMode.Tap]);
   });
 });
