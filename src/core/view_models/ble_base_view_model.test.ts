@@ -187,6 +187,23 @@ describe("adapter state", () => {
     expect(m.isBluetoothOff()).toBe(expected.at(-1) === "off");
   });
 
+  it("runs the off handling once per off period: an off already handled is not handled again", async () => {
+    const [m] = await started("m");
+    const latch = InformationDialogModel.bluetoothDialog;
+    latch.setRestriction();
+    t.bed.lab.setAdapterState(BluetoothState_State.OFF);
+    await t.flush();
+    expect(journal.filter((e) => e === "m:off")).toEqual([]);
+    expect(m.isBluetoothOff()).toBe(true);
+    t.bed.lab.setAdapterState(BluetoothState_State.ON);
+    await t.flush();
+    expect(latch.restricted).toBe(false);
+    t.bed.lab.setAdapterState(BluetoothState_State.OFF);
+    await t.flush();
+    expect(journal.filter((e) => e === "m:on" || e === "m:off")).toEqual(["m:on", "m:off"]);
+    expect(latch.restricted).toBe(true);
+  });
+
   it("counts as off until the first report arrives", () => {
     expect(live(Probe, "m").isBluetoothOff()).toBe(true);
   });

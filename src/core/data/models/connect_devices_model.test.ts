@@ -107,6 +107,7 @@ describe("paired devices and the pairing-screen mode", () => {
     ["two stored, A connected before", ["a", "b"], false, [A], null],
     ["only B stored", [null, "b"], false, [], StartPairingMode],
     ["tab B, one stored", ["a", null], true, [A], StartPairingMode],
+    ["tab B, one stored, B connected before", ["a", null], true, [A, B], null],
     ["tab B, two stored", ["a", "b"], true, [A], StartReconnectMode],
     ["tab B, two stored, B connected before", ["a", "b"], true, [B], null],
     ["tab B, nothing stored", [null, null], true, [], null],

@@ -193,6 +193,19 @@ describe("reconnect and polling", () => {
     expect(codes()).toEqual([]);
   });
 
+  it("keeps one poll timer when the link comes back before the stopped one's next tick", async () => {
+    const [device, stimulator] = await connectedDevice();
+    // Dropped just after a poll: the stopped timer ticks once more, after the link is back.
+    stimulator.dropLink();
+    await t.flush(50);
+    await device.reconnect(30_000);
+    await t.flush(1000);
+    expect(device.connectionStatus).toBe(ZeduConnectionState.connected);
+    const since = t.mark();
+    await t.flush(10_000);
+    expect(codes(since).filter((c) => c === Code.status)).toHaveLength(5);
+  });
+
   it("a slow device gets no pile of polls queued in front of the user's commands", async () => {
     const [device, stimulator] = await connectedDevice();
     await device.startTreatment(TreatmentMode.Knead, 1800);
