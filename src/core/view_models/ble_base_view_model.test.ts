@@ -8,7 +8,9 @@ import { HomeSettingModel } from "../data/models/home_setting_model";
 import { InformationDialogModel } from "../data/models/information_dialog_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
+import { AlertDialogType } from "../enums/alert_dialog_type";
 import { ChannelNo } from "../enums/channel_no";
+import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { TreatmentCourse } from "../enums/treatment_course";
 import { TreatmentMode } from "../enums/treatment_mode";
 import { TreatmentState } from "../enums/treatment_state";
@@ -309,6 +311,62 @@ describe("connection states", () => {
     await t.flush();
     expect(journal).toEqual([]);
     expect(t.bed.methods()).not.toContain("connect");
+  });
+});
+
+describe("the finish dialog's kind", () => {
+  const { ChooseStart: Standby, Treatment, PadGuidance } = ChooseBodyViewType;
+  it.each<[string, boolean, ChooseBodyViewType, boolean, AlertDialogType]>([
+    [
+      "one device, the other channel in treatment",
+      false,
+      Treatment,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOnlyMeDialog,
+    ],
+    [
+      "one device, the other channel waiting",
+      false,
+      Standby,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOnlyMeDialog,
+    ],
+    [
+      "two, the other waiting",
+      true,
+      Standby,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOtherIsStandbyDialog,
+    ],
+    [
+      "two, the other in a treatment",
+      true,
+      Treatment,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOtherIsTreatmentDialog,
+    ],
+    [
+      "two, the other in a micro-current one",
+      true,
+      Treatment,
+      false,
+      AlertDialogType.TreatmentMessageFinishedOtherIsTreatmentDialog,
+    ],
+    [
+      "two, the other fitting its pads",
+      true,
+      PadGuidance,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOnlyMeDialog,
+    ],
+  ])("%s", (_, both, otherView, isZedu, expected) => {
+    const devices = ConnectDevicesModel.instance();
+    devices.setDevice(A, t.deviceOf(t.bed.lab.add()));
+    if (both) devices.setDevice(B, t.deviceOf(t.bed.lab.add()));
+    const other = TreatmentSettingModel.of(B);
+    other.setChooseBodyViewType(otherView);
+    other.isZedu = isZedu;
+    expect(live(Probe, "m").createTreatmentFinishedMessage(A)).toBe(expected);
   });
 });
 
