@@ -101,7 +101,7 @@ describe("PadMaintenanceModel", () => {
     await SPrefPadUsedModel.instance().onInit();
     const model = PadMaintenanceModel.instance();
     await model.onInit();
-    expect([model.padUsedCount, model.isNeedReplacePad, model.firstUseDate?.getTime()]).toEqual([
+    expect([model.padUsedCount, model.isNeedReplacePad, model.padFirstUseDate?.getTime()]).toEqual([
       count,
       due,
       1_700_000_000_000,
