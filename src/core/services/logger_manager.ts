@@ -64,9 +64,14 @@ export function newestLogFiles(entries: readonly FileEntry[]): { entry: FileEntr
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+/** The local calendar day of `d`, its parts joined by `separator`. */
+function localDay(d: Date, separator: string): string {
+  return `${d.getFullYear()}${separator}${pad2(d.getMonth() + 1)}${separator}${pad2(d.getDate())}`;
+}
+
+/** "yyyyMMdd" in local time, as the file names carry it. */
 function localDate(time: number): string {
-  const d = new Date(time);
-  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+  return localDay(new Date(time), "");
 }
 
 /** "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
@@ -74,7 +79,7 @@ export function debugTimestamp(time: number): string {
   const d = new Date(time);
   const ms = d.getMilliseconds();
   return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+    `${localDay(d, "-")} ` +
     `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${ms < 10 ? "00" : ms < 100 ? "0" : ""}${ms}`
   );
 }

@@ -20,7 +20,7 @@ import { SPrefRetentionEventModel } from "../data/shared_preferences/spref_reten
 import { AlertDialogType } from "../enums/alert_dialog_type";
 import { BodyPartType } from "../enums/body_part_type";
 import { BottomTabItem } from "../enums/bottom_tab_item";
-import { ChannelNo } from "../enums/channel_no";
+import { CHANNELS, ChannelNo, otherChannel } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { ConnectDeviceMode } from "../enums/connect_device_mode";
@@ -49,11 +49,6 @@ export const PAIRING_MODE_PREFIX = "Korvalin";
 export const REGISTERED_PREFIX = "KorValin";
 /** In `StartReconnectAndAddPairingMode` the stored device has this long before a new one is offered. */
 export const UNREGISTERED_DEVICE_DELAY_MS = 10_000;
-
-const CHANNELS = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B] as const;
-
-const otherChannel = (channel: ChannelNo) =>
-  channel === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
 
 const modeText = (mode: ConnectDeviceMode | null) =>
   mode === null ? "null" : `ConnectDeviceMode.${ConnectDeviceMode[mode]}`;

@@ -8,6 +8,7 @@ import { MessageType } from "../../../core/enums/message_type";
 import type { DaoException } from "../../../core/exceptions/dao_exception";
 import { HostChannel } from "../../../core/services/host_channel";
 import { LogUtils } from "../../../core/utils/log_utils";
+import { errorText } from "../../../platform/error_text";
 import { DialogWidget } from "./dialog_widget";
 import { ErrorHandler } from "./error_handler";
 import { type ScreenContext, stringsOf } from "./screen_context";
@@ -71,7 +72,7 @@ export class BaseViewStateDialogs {
       (() => {
         HostChannel.instance()
           .displayNoticeFinishTreatment()
-          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${String(error)}`));
+          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${errorText(error)}`));
       });
     DialogWidget.showOkDialog(this.context(), AlertDialogType.SettingsMessageRemoteNotification, {
       okListener: display,
