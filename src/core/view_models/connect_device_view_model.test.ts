@@ -332,6 +332,18 @@ describe("restoring a reconnected device", () => {
     expect(SPrefPairedDeviceModel.instance().slotOf(A)).toBe(0);
   });
 
+  it("a restore that fails is reported by name and tried again at the next status", async () => {
+    await treatmentThenAway(10);
+    vi.spyOn(SPrefPairedDeviceModel.instance(), "getTreatmentTimeMin").mockRejectedValueOnce(
+      new Error("store gone"),
+    );
+    await open(StartReconnectMode);
+    await settle(6_000);
+    expect(t.lines).toContain("E/restore of the running treatment of ChannelNo.DEVICE_A failed: store gone");
+    expect(TreatmentSettingModel.of(A).treatmentState).toBe(TreatmentState.ZeduRunning);
+    expect(callsOf("openMainView")).toHaveLength(1);
+  });
+
   it("a device stored for B that comes back on A swaps the stored slots and the known data once", async () => {
     const { model, a } = await pairA();
     const b = t.bed.lab.add({ serial: "B2" });
