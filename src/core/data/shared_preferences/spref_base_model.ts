@@ -108,12 +108,24 @@ export abstract class SPrefBaseModel {
     LogUtils.d(`cache preference:${pathFile}=>${prefValueText(loaded)}`);
   }
 
-  /** The number accessors of the platform; iOS texts that are not decimal integers fail the read. */
-  protected numberAccessors(): NumberAccessors {
+  /**
+   * The number accessors of the platform. An iOS text that is not a decimal integer fails the read,
+   * or, with `textFault` "default" (the groups read while the app starts), reads as the key's
+   * default with an Error line.
+   */
+  protected numberAccessors(options: { textFault?: "fail" | "default" } = {}): NumberAccessors {
     if (this.isIOS) {
+      const lenient = options.textFault === "default";
       return {
-        read: async (key, defaultValue) =>
-          parseDecimal((await this.getString(key, String(defaultValue))) ?? ""),
+        read: async (key, defaultValue) => {
+          const text = (await this.getString(key, String(defaultValue))) ?? "";
+          try {
+            return parseDecimal(text);
+          } catch (error) {
+            if (!lenient) throw error;
+            return this.mismatch(key, "a decimal integer", text, defaultValue);
+          }
+        },
         write: (key, value) => this.setString(key, String(value)),
       };
     }

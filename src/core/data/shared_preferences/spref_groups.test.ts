@@ -117,7 +117,7 @@ describe("SPrefSettingsDataModel", () => {
     expect(await again.getKeyMarketingInfoCheck()).toBe(true);
   });
 
-  it("reads iOS flag texts exactly and fails a limit that is not a decimal integer", async () => {
+  it("reads iOS flag texts exactly and a limit that is not a decimal integer as the default", async () => {
     const storage = seededStorage({
       settings: {
         KEY_POPUP_GUIDANCE: { type: "String", value: "True" },
@@ -128,11 +128,19 @@ describe("SPrefSettingsDataModel", () => {
     const { group: g } = await open("ios", SPrefSettingsDataModel.instance, storage);
     expect(await g.getPopupGuidance()).toBe(false);
     expect(await g.getGuidanceTypeIntensity()).toBe(true);
-    await expect(g.getMaximumIntensityValue()).rejects.toBeInstanceOf(FormatException);
+    expect(await g.getMaximumIntensityValue()).toBe(20);
   });
 });
 
 describe("SPrefPadUsedModel", () => {
+  it("reads an iOS use count that is not a decimal integer as 0, so the start goes on", async () => {
+    const storage = seededStorage({
+      pad_used: { KEY_PAD_USED_COUNTER: { type: "String", value: "3 uses" } },
+    });
+    const { group: g } = await open("ios", SPrefPadUsedModel.instance, storage);
+    expect(await g.getPadUsedCount()).toBe(0);
+  });
+
   it.each([
     [
       "android",
