@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "../../host/preferences/preference_storage";
+import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import { FakeHttpClient } from "../../host/services/fake_http_client";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { ZEDU_CHANNEL } from "../../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
+import { seededStorage } from "../../test_beds/preferences_test_host";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { FavoriteModel } from "../data/models/favorite_model";
@@ -632,6 +634,25 @@ describe("initializeApp", () => {
     expect(lines.some((l) => l.includes("Close application"))).toBe(true);
     expect(host.appProcess.isClosed).toBe(true);
   });
+
+  it.each(["android", "ios"] as const)(
+    "on %s routes although stored values have the wrong type, each read as its default",
+    async (platform) => {
+      const preferences = seededStorage({
+        settings: {
+          KEY_SELECTED_AREA: { type: "Bool", value: true },
+          KEY_MAXIMUM_INTENSITY_VALUE: { type: "String", value: "1.5" },
+        },
+        pad_used: { KEY_PAD_USED_COUNTER: { type: "String", value: "3 uses" } },
+      });
+      storeConsent(preferences, platform);
+      restart({ platform }, preferences);
+      const s = await startApp();
+      expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+      expect(ConfigAreaModel.instance.settingArea.key).toBe(0);
+      expect(lines.filter((l) => l.startsWith("E/") && l.includes("read as"))).not.toEqual([]);
+    },
+  );
 
   it("lets other failures of the records through", async () => {
     const failure = new TypeError("bug");

@@ -11,6 +11,7 @@ import { resetSingletons } from "../../core/utils/singleton";
 import { IOS_APP_STORE_URL } from "../../core/view_models/splash_progress_view_model";
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { storeConsent } from "../../host/preferences/testing/stored_consent";
+import type { FakeHttpAnswer } from "../../host/services/fake_http_client";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
@@ -54,9 +55,15 @@ async function pass(ms: number): Promise<void> {
   }
 }
 
-/** Moves the app's time on until `done` holds (the records load in real time), for at most 10 s of it. */
+/**
+ * Moves the app's time on until `done` holds, for at most 10 s of it; the records load in real
+ * time, so each step also waits a little of that.
+ */
 async function passUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await pass(50);
+  for (let i = 0; i < 200 && !done(); i++) {
+    await pass(50);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 /** The names of the root navigator's page routes on screen, bottom first. */
@@ -115,8 +122,12 @@ describe("SplashProgressView's dialogs", () => {
     act(() => button.click());
   };
 
-  async function startWith(preferences: MemoryPreferenceStorage): Promise<void> {
+  async function startWith(
+    preferences: MemoryPreferenceStorage,
+    store?: () => FakeHttpAnswer,
+  ): Promise<void> {
     host = createTestHost({ persona: { platform: "ios", appVersion: "1.9" }, preferences, install: true });
+    if (store) host.http.on("GET", /./, store);
     await act(async () => {
       stop = await main({ container, errorTarget: new EventTarget(), window: null });
     });
@@ -130,8 +141,7 @@ describe("SplashProgressView's dialogs", () => {
       status: 200,
       body: JSON.stringify({ results: [{ version: storeVersion, minimumOsVersion: "1" }] }),
     });
-    await startWith(preferences);
-    host!.http.on("GET", /./, answer);
+    await startWith(preferences, answer);
     await passUntil(() => dialogTexts().length > 0);
     expect(dialogTexts()).toEqual(["Important Notice"]);
     press("OK");
@@ -143,7 +153,7 @@ describe("SplashProgressView's dialogs", () => {
     storeVersion = "1.9";
     act(() => appLifecycle.set(AppLifecycleState.paused));
     act(() => appLifecycle.set(AppLifecycleState.resumed));
-    await pass(1000);
+    await passUntil(() => routes().join() === "/");
     expect(dialogTexts()).toEqual([]);
     expect(routes()).toEqual(["/"]);
   });
