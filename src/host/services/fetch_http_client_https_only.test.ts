@@ -158,9 +158,9 @@ describe("FetchHttpClient with sameOriginRedirects", () => {
       modes.push(init?.redirect);
       return opaqueRedirect();
     }) as typeof fetch;
-    await expect(new FetchHttpClient(browserLike).get("https://api.example/a", options)).rejects.toBeInstanceOf(
-      HttpException,
-    );
+    await expect(
+      new FetchHttpClient(browserLike).get("https://api.example/a", options),
+    ).rejects.toBeInstanceOf(HttpException);
     expect(modes).toEqual(["manual"]);
   });
 });
