@@ -3,7 +3,7 @@ import { type FileSystem, joinPath } from "../../platform/file_system";
 import type { FakeHttpAnswer, FakeHttpRequest } from "../services/fake_http_client";
 import { multipartBoundary, parseMultipart } from "./drive_multipart";
 import { DriveQueryError, parseDriveQuery } from "./drive_query";
-import { type GoogleAccount, GoogleAccountService } from "./google_accounts";
+import { type GoogleAccount, GoogleAccountService, randomToken } from "./google_accounts";
 
 /** The published root of the Drive v3 REST endpoint. */
 export const DRIVE_ROOT = "https://www.googleapis.com/";
@@ -93,11 +93,7 @@ const decoder = new TextDecoder();
 const encoder = new TextEncoder();
 
 function randomId(): string {
-  const raw = crypto.getRandomValues(new Uint8Array(24));
-  return `1${btoa(String.fromCharCode(...raw))
-    .replace(/\+/g, "-")
-    .replace(/\//g, "_")
-    .replace(/=+$/, "")}`;
+  return randomToken("1", 24);
 }
 
 function json(status: number, body: unknown): FakeHttpAnswer {

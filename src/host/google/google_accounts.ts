@@ -38,7 +38,8 @@ interface Grant {
   expiresAt: number;
 }
 
-function randomToken(prefix: string, bytes = 32): string {
+/** `prefix` and `bytes` random bytes in URL-safe Base64. */
+export function randomToken(prefix: string, bytes = 32): string {
   const raw = crypto.getRandomValues(new Uint8Array(bytes));
   const text = btoa(String.fromCharCode(...raw))
     .replace(/\+/g, "-")
@@ -89,12 +90,16 @@ export class GoogleAccountService {
     return grant.account;
   }
 
-  /** Whether the account holds a token that is still accepted. */
-  hasLiveToken(email: string): boolean {
+  /** Whether the account holds a token that is still accepted ("live"), only ended ones, or none. */
+  tokenState(email: string): "none" | "live" | "expired" {
     const now = clock().now();
-    for (const grant of this.grants.values())
-      if (grant.account.email === email && now < grant.expiresAt) return true;
-    return false;
+    let state: "none" | "expired" = "none";
+    for (const grant of this.grants.values()) {
+      if (grant.account.email !== email) continue;
+      if (now < grant.expiresAt) return "live";
+      state = "expired";
+    }
+    return state;
   }
 
   /** Ends every token of the account now, as a revocation or the end of its hour would. */

@@ -25,4 +25,15 @@ describe("simulated network", () => {
     const http = createSimulatedNetwork(new ServiceCallLog(), createPersona({}), drive());
     await expect(http.get("https://example.org/", { timeoutMs: 1000 })).rejects.toThrow();
   });
+
+  it("answers the Drive root through the drive stand-in, and refuses plain http before any request", async () => {
+    const callLog = new ServiceCallLog();
+    const http = createSimulatedNetwork(callLog, createPersona({}), drive());
+    const answer = await http.get("https://www.googleapis.com/drive/v3/files", { httpsOnly: true });
+    expect(answer.status).toBe(401);
+    await expect(http.get("http://www.googleapis.com/drive/v3/files", { httpsOnly: true })).rejects.toThrow(
+      /Only https/,
+    );
+    expect(callLog.entries).toHaveLength(1);
+  });
 });
