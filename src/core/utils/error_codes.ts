@@ -4,7 +4,8 @@ import type { ChannelNo } from "../enums/channel_no";
 import { DriveApiResult } from "../enums/drive_api_result";
 import { ErrorKind } from "../enums/error_kind";
 import type { PlainName } from "../l10n/message_names";
-import { Strings, type StringsContext } from "../l10n/strings";
+import type { StringsContext } from "../l10n/strings";
+import { stringsOf } from "../l10n/strings_of";
 import { LogUtils } from "./log_utils";
 
 /** One error code: the message it is shown with and its anchor on the area's help page. */
@@ -34,6 +35,9 @@ const CODES: Readonly<Record<string, ErrorCodeEntry>> = {
 /** The anchor of the record-store error codes "APL01" and "APL02". */
 export const DATABASE_ERROR_ANCHOR = "M-9";
 
+/** The record-store error codes: a failed read, then a failed write. */
+export const DATABASE_ERROR_CODES = ["APL01", "APL02"] as const;
+
 /** The code of Bluetooth switched off or not permitted. */
 export const BLUETOOTH_ERROR_CODE = "EWL06";
 
@@ -60,12 +64,13 @@ const PAIRING_CODES: ReadonlyMap<ErrorKind, string> = new Map([
   [ErrorKind.ScanErrorEBL08, "EBL08"],
 ]);
 
-function stringsOf(context: StringsContext | null | undefined): Strings {
-  return context?.strings ?? Strings.current;
-}
-
 /** The error codes shown to the user, their messages and help anchors, and the records built from them. */
 export class ErrorCodes {
+  /** Every code that `helpPosition` knows, in table order. */
+  static codes(): readonly string[] {
+    return Object.keys(CODES);
+  }
+
   /** The entry of a known code, else undefined. */
   static entry(code: string | null | undefined): ErrorCodeEntry | undefined {
     return code != null && Object.hasOwn(CODES, code) ? CODES[code] : undefined;
