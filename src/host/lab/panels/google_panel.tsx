@@ -38,33 +38,37 @@ function archiveOf(code: string): string {
   return code === "US" ? "ZEDU_backup.zip" : `ZEDU_backup_${code}.zip`;
 }
 
-/** Re-renders on every change of the drive, its accounts or the phone's sign-in. */
-function useGoogleChanges(lab: GoogleLab): number {
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
+/** Re-renders on every change of the drive's accounts or the phone's sign-in. */
+function useGoogleChanges(lab: GoogleLab): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const offs = [lab.drive.onChange(bump), lab.drive.accounts.onChange(bump), lab.signIn.onChange(bump)];
+    const offs = [lab.drive.accounts.onChange(bump), lab.signIn.onChange(bump)];
     return () => {
       for (const off of offs) off();
     };
   }, [lab]);
-  return version;
 }
 
-function useDriveFiles(drive: DriveStandIn, version: number) {
+function useDriveFiles(drive: DriveStandIn) {
   const [state, setState] = useState<{ files: readonly DriveFileEntry[] | null; error: string | null }>({
     files: null,
     error: null,
   });
   useEffect(() => {
     let live = true;
-    drive.files().then(
-      (files) => live && setState({ files, error: null }),
-      (error: unknown) => live && setState({ files: null, error: errorText(error) }),
-    );
+    const load = () => {
+      drive.files().then(
+        (files) => live && setState({ files, error: null }),
+        (error: unknown) => live && setState({ files: null, error: errorText(error) }),
+      );
+    };
+    load();
+    const off = drive.onChange(load);
     return () => {
       live = false;
+      off();
     };
-  }, [drive, version]);
+  }, [drive]);
   return state;
 }
 
@@ -79,8 +83,8 @@ export function GooglePanel({ host }: { host: unknown }) {
 }
 
 function GoogleOfLab({ lab }: { lab: GoogleLab }) {
-  const version = useGoogleChanges(lab);
-  const { files, error } = useDriveFiles(lab.drive, version);
+  useGoogleChanges(lab);
+  const { files, error } = useDriveFiles(lab.drive);
   const [area, setArea] = useState("GB");
   const [actionError, setActionError] = useState<string | null>(null);
   const account = lab.signIn.signedIn;
