@@ -70,6 +70,9 @@ describe("device lab Google and network sections", () => {
       expect.stringMatching(/^ZEDU_backup_GB\.zip.*zedu\.user@example\.com/),
       expect.stringMatching(/^ZEDU_backup_FR\.zip.*stranger@example\.org/),
     ]);
+    await section.getByRole("button", { name: "Trash ZEDU_backup_GB.zip of zedu.user@example.com" }).click();
+    await expect.poll(() => files.first().getAttribute("data-trashed")).toBe("true");
+    expect(await files.first().textContent()).toContain("(in trash)");
     await section.getByTestId("lab-google-area").fill("1");
     expect(await section.getByRole("button", { name: "Add own archive" }).isDisabled()).toBe(true);
     await section.getByRole("button", { name: "Sign out" }).click();

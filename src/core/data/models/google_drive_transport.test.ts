@@ -257,6 +257,12 @@ describe("Drive failures", () => {
       "files.create",
       DRIVE_TIMEOUTS.transferMs,
     ],
+    [
+      "a download",
+      async (t: GoogleDriveTransport) => t.downloadFile(t.clientFor((await t.tokens())!), "f1"),
+      "files.get",
+      DRIVE_TIMEOUTS.transferMs,
+    ],
   ])(
     "a stalled reply to %s ends at its time-out as a network failure",
     async (_what, run, call, timeoutMs) => {

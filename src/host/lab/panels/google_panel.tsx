@@ -176,7 +176,19 @@ function GoogleOfLab({ lab }: { lab: GoogleLab }) {
               <strong>{file.name}</strong>
               {file.trashed ? " (in trash)" : ""}
               <br />
-              {file.owners.join(", ")}, {new Date(file.modifiedTime).toLocaleString()}, {file.size} bytes
+              {file.owners.join(", ")}, {new Date(file.modifiedTime).toLocaleString()}, {file.size} bytes{" "}
+              <button
+                type="button"
+                aria-label={`${file.trashed ? "Restore" : "Trash"} ${file.name} of ${file.owners.join(", ")}`}
+                onClick={() => {
+                  setActionError(null);
+                  lab.drive
+                    .setTrashed(file.id, !file.trashed)
+                    .catch((e: unknown) => setActionError(errorText(e)));
+                }}
+              >
+                {file.trashed ? "Restore" : "Trash"}
+              </button>
             </li>
           ))}
         </ul>
