@@ -5,6 +5,7 @@ import type { FrameMetrics } from "./host/lab/frame_media";
 import { LabController, type LabTestHooks } from "./host/lab/lab_controller";
 import { labSections } from "./host/lab/lab_sections";
 import { changedPersona } from "./host/lab/persona_fields";
+import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
 import { type Persona, personaFromStored } from "./host/persona";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
 import { errorText } from "./platform/error_text";
@@ -14,7 +15,7 @@ import { main } from "./ui/views/app_main";
 declare global {
   interface Window {
     /** Test hooks of the device lab. */
-    __lab?: LabTestHooks<Persona, MediaData>;
+    __lab?: LabTestHooks<Persona, MediaData> & PhoneTestHooks;
   }
 }
 
@@ -41,7 +42,6 @@ function startLab(): void {
     changePersona: changedPersona,
     toMedia,
   });
-  window.__lab = lab.testHooks();
 
   const appElement = document.createElement("div");
   appElement.className = "zedu-app";
@@ -49,14 +49,22 @@ function startLab(): void {
   try {
     host = createBrowserHost(lab.persona);
     installHost(host);
-    main({ container: appElement, media: lab.frameMedia }).catch((error: unknown) =>
-      showStartFailure(appElement, error),
+    main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle }).catch(
+      (error: unknown) => showStartFailure(appElement, error),
     );
   } catch (error) {
     showStartFailure(appElement, error);
   }
+  // Both sets of hooks are getters over live objects: copy their descriptors, not their values.
+  window.__lab = Object.defineProperties(
+    {},
+    {
+      ...Object.getOwnPropertyDescriptors(lab.testHooks()),
+      ...Object.getOwnPropertyDescriptors(phoneTestHooks(host)),
+    },
+  ) as LabTestHooks<Persona, MediaData> & PhoneTestHooks;
   createRoot(page).render(
-    <DeviceLab lab={lab} host={host} appElement={appElement} sections={labSections<Host | null>()} />,
+    <DeviceLab lab={lab} host={host} appElement={appElement} sections={labSections()} />,
   );
 }
 
