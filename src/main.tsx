@@ -7,10 +7,11 @@ import { labSections } from "./host/lab/lab_sections";
 import { changedPersona } from "./host/lab/persona_fields";
 import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
 import { type Persona, personaFromStored } from "./host/persona";
+import { clearPhoneData } from "./host/phone_storage";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
-import { errorText } from "./platform/error_text";
 import { type MediaData, mediaData } from "./toolkit/media_data";
 import { main } from "./ui/views/app_main";
+import { startFailureText } from "./ui/views/start_failure";
 
 declare global {
   interface Window {
@@ -30,10 +31,10 @@ function toMedia(metrics: FrameMetrics): MediaData {
 /** The lab stays usable after a failed start, so that another persona or a restart can be tried. */
 function showStartFailure(appElement: HTMLElement, error: unknown): void {
   console.error("The app could not start", error);
-  appElement.textContent = `The app could not start: ${errorText(error)}`;
+  appElement.textContent = startFailureText(error);
 }
 
-function startLab(): void {
+async function startLab(): Promise<void> {
   const page = document.getElementById("root");
   if (!page) throw new Error('The page has no element "root"');
   const lab = new LabController({
@@ -42,6 +43,14 @@ function startLab(): void {
     changePersona: changedPersona,
     toMedia,
   });
+
+  if (lab.takeClearRequest()) {
+    try {
+      await clearPhoneData(lab.persona.platform);
+    } catch (error) {
+      console.error("The app data could not be cleared", error);
+    }
+  }
 
   const appElement = document.createElement("div");
   appElement.className = "zedu-app";
@@ -68,4 +77,4 @@ function startLab(): void {
   );
 }
 
-startLab();
+void startLab();

@@ -1,6 +1,13 @@
 import { type FrameInsets, FrameMedia, type FrameMetrics } from "./frame_media";
 import { checkedFrame, type FrameSettings, frameMetrics, rotated } from "./frame_presets";
-import { type KeyValueStore, LAB_FRAME_KEY, LAB_PERSONA_KEY, readLabJson, writeLabJson } from "./lab_storage";
+import {
+  type KeyValueStore,
+  LAB_CLEAR_DATA_KEY,
+  LAB_FRAME_KEY,
+  LAB_PERSONA_KEY,
+  readLabJson,
+  writeLabJson,
+} from "./lab_storage";
 
 /** Below this window width the app fills the window and the lab is hidden. */
 export const PHONE_WINDOW_MAX_WIDTH = 600;
@@ -52,6 +59,8 @@ export interface LabTestHooks<P, M> {
   setPersona(fields: Partial<P>): void;
   setFrameSize(width: number, height: number): void;
   restart(): void;
+  /** Restarts the app on a phone whose app data is cleared: a first start. */
+  clearAppData(): void;
 }
 
 function modeFor(search: string, windowWidth: number): LabMode {
@@ -73,6 +82,7 @@ export type LabControls<P> = Pick<
   | "rotate"
   | "setPersona"
   | "restart"
+  | "clearAppData"
 >;
 
 /**
@@ -144,6 +154,31 @@ export class LabController<P, M> {
     this.restart();
   }
 
+  /**
+   * Restarts the app with its data cleared (records, settings, logs, the host's store with the
+   * stimulators' pairing with this phone). The data is cleared by the next start, before anything
+   * can write to it again (`takeClearRequest`).
+   */
+  clearAppData(): void {
+    try {
+      this._env.storage.setItem(LAB_CLEAR_DATA_KEY, "1");
+    } catch {
+      throw new Error("The lab's storage refused the request");
+    }
+    this.restart();
+  }
+
+  /** Whether the last run asked for the app data to be cleared; the request is used up. */
+  takeClearRequest(): boolean {
+    try {
+      const asked = this._env.storage.getItem(LAB_CLEAR_DATA_KEY) !== null;
+      this._env.storage.removeItem(LAB_CLEAR_DATA_KEY);
+      return asked;
+    } catch {
+      return false;
+    }
+  }
+
   restart(): void {
     if (this._restarting) return;
     this._restarting = true;
@@ -165,6 +200,7 @@ export class LabController<P, M> {
       setPersona: (persona) => lab.setPersona(persona),
       setFrameSize: (width, height) => lab.setFrameSize(width, height),
       restart: () => lab.restart(),
+      clearAppData: () => lab.clearAppData(),
     };
   }
 

@@ -16,6 +16,7 @@ import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { MediaScope } from "../../toolkit/media_scope";
 import { type MediaSource, setMediaSource } from "../../toolkit/media_source";
 import { MyApp } from "./my_app";
+import { StartFailure, setStartFailureView } from "./start_failure";
 
 export interface MainOptions {
   /** The element the app draws into. */
@@ -59,7 +60,10 @@ export async function main(options: MainOptions): Promise<() => void> {
   const root = createRoot(options.container);
   const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} />;
   root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
+  // A failed start-up sequence replaces the app with its error.
+  setStartFailureView((error) => root.render(<StartFailure error={error} />));
   return () => {
+    setStartFailureView(null);
     root.unmount();
     for (const detach of detachWindow) detach();
     stopReporting();

@@ -12,12 +12,12 @@ import {
   type SplashDialogs,
   SplashProgressViewModel,
 } from "../../core/view_models/splash_progress_view_model";
-import { reportUncaughtError } from "../../platform/async";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
+import { reportStartFailure } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 
@@ -50,7 +50,7 @@ function start(model: SplashProgressViewModel, strings: StringsContext, navigato
     .then((result) => LogUtils.i(`start ended: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${String(error)}`);
-      reportUncaughtError(error);
+      reportStartFailure(error);
     });
 }
 
