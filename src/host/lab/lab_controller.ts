@@ -9,8 +9,11 @@ import {
   writeLabJson,
 } from "./lab_storage";
 
-/** Below this window width the app fills the window and the lab is hidden. */
-export const PHONE_WINDOW_MAX_WIDTH = 600;
+/**
+ * A window whose shorter side is below this is a phone's, in either orientation: the app fills it
+ * and the lab opens as a drawer over it.
+ */
+export const PHONE_WINDOW_MAX_SHORT_SIDE = 600;
 
 /** "lab": the app in a phone frame beside the lab panel; "full": the app fills the window. */
 export type LabMode = "lab" | "full";
@@ -63,11 +66,11 @@ export interface LabTestHooks<P, M> {
   clearAppData(): void;
 }
 
-function modeFor(search: string, windowWidth: number): LabMode {
+function modeFor(search: string, viewport: Viewport): LabMode {
   const flag = new URLSearchParams(search).get("lab");
   if (flag === "1") return "lab";
   if (flag === "0") return "full";
-  return windowWidth < PHONE_WINDOW_MAX_WIDTH ? "full" : "lab";
+  return Math.min(viewport.width, viewport.height) < PHONE_WINDOW_MAX_SHORT_SIDE ? "full" : "lab";
 }
 
 /** What the lab's panels use of the controller. */
@@ -103,7 +106,7 @@ export class LabController<P, M> {
     this._changePersona = options.changePersona;
     this.persona = options.readPersona(readLabJson(this._env.storage, LAB_PERSONA_KEY));
     const frame = checkedFrame(readLabJson(this._env.storage, LAB_FRAME_KEY));
-    this._snapshot = { mode: modeFor(this._env.search, this._env.viewport().width), frame };
+    this._snapshot = { mode: modeFor(this._env.search, this._env.viewport()), frame };
     this.frameMedia = new FrameMedia(options.toMedia, this._currentMetrics());
     this._env.onViewportChange(() => this._viewportChanged());
   }
@@ -218,7 +221,7 @@ export class LabController<P, M> {
   }
 
   private _viewportChanged(): void {
-    const mode = modeFor(this._env.search, this._env.viewport().width);
+    const mode = modeFor(this._env.search, this._env.viewport());
     if (mode !== this._snapshot.mode) this._publish({ ...this._snapshot, mode });
     else if (mode === "full") this.frameMedia.update(this._currentMetrics());
   }
