@@ -3,6 +3,7 @@ import type { Persona } from "../persona";
 import type { Host } from "../wiring";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
+import { ICloudPanel } from "./panels/icloud_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { PhonePanel } from "./panels/phone_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
@@ -25,5 +26,6 @@ export function labSections(): LabSection<Persona, Host | null>[] {
       ),
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
+    { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
   ];
 }
