@@ -21,7 +21,10 @@ const STAGE_PADDING = 24;
  * How much the phone frame is shrunk to fit the stage: never enlarged, so that at 1 a CSS pixel of
  * the app is one of the page.
  */
-export function frameScale(frame: Pick<FrameSettings, "width" | "height">, stage: { width: number; height: number }) {
+export function frameScale(
+  frame: Pick<FrameSettings, "width" | "height">,
+  stage: { width: number; height: number },
+) {
   const outerWidth = frame.width + 2 * FRAME_BORDER;
   const outerHeight = frame.height + 2 * FRAME_BORDER;
   const room = { width: stage.width - 2 * STAGE_PADDING, height: stage.height - 2 * STAGE_PADDING };
