@@ -68,9 +68,9 @@ describe("dialog button rows", () => {
 });
 
 describe.each([
-  ["en_US", "US"],
-  ["de_DE", "DE"],
-])("an open dialog (%s)", (locale, region) => {
+  ["en_US", "US", "en-US", "Help"],
+  ["de_DE", "DE", "de", "Hilfe"],
+])("an open dialog (%s)", (locale, region, lang, help) => {
   it("is named by its message, takes the focus and gives it back when it closes", async () => {
     const page = await openWithDialog({ locale, region });
     const dialog = page.getByTestId("lab-frame").getByRole("dialog");
@@ -80,6 +80,10 @@ describe.each([
       await page.getByTestId("dialog-text").getAttribute("id"),
     );
     expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).toBe("dialog");
+    // The page speaks the app's language; the icon button's name comes in it too.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    expect(await page.getByTestId("pairing-help").getAttribute("aria-label")).toBe(help);
+    expect(await page.getByTestId("device-lab").getAttribute("lang")).toBe("en");
     await expectAccessible(page, '[data-testid="lab-frame"]', `EWL06 dialog ${locale}`);
     for (const [width, height] of [
       [390, 844],

@@ -66,6 +66,8 @@ function LabPanel<P, H>({
       className={onClose ? "zedu-lab-panel zedu-lab-drawer" : "zedu-lab-panel"}
       data-testid="device-lab"
       aria-label="Device lab"
+      // The lab speaks English whatever language the app's texts are in.
+      lang="en"
       onKeyDown={
         onClose
           ? (event) => {

@@ -47,8 +47,11 @@ export function MyApp({ deviceLocale, lifecycle = appLifecycle }: MyAppProps) {
       }),
     [lifecycle],
   );
-  const onLoaded = useCallback((strings: Strings) => {
-    if (typeof document !== "undefined") document.title = strings.appName;
+  const onLoaded = useCallback((strings: Strings, localeName: string) => {
+    if (typeof document === "undefined") return;
+    document.title = strings.appName;
+    // The page speaks the language of the app's texts ("de_DE" is "de-DE" there).
+    document.documentElement.lang = localeName.replace(/_/g, "-");
   }, []);
   return (
     <div data-testid="app-root" style={APP_ROOT_STYLE}>
