@@ -3,7 +3,6 @@ import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
 import type { FrameMetrics } from "./host/lab/frame_media";
 import { LabController, type LabTestHooks } from "./host/lab/lab_controller";
-import { labSections } from "./host/lab/lab_sections";
 import { changedPersona } from "./host/lab/persona_fields";
 import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
 import { type Persona, personaFromStored } from "./host/persona";
@@ -33,6 +32,21 @@ function showStartFailure(appElement: HTMLElement, error: unknown): void {
   console.error("The app could not start", error);
   appElement.textContent = startFailureText(error);
 }
+
+let labSections: ReturnType<typeof importLabSections> | null = null;
+const importLabSections = () => import("./host/lab/lab_sections").then((module) => module.labSections());
+/** The lab's panels, loaded once, on first need. */
+const loadLabSections = () => {
+  if (!labSections) {
+    const loading = importLabSections();
+    labSections = loading;
+    // A failed load (a lost connection to the server) is tried again the next time.
+    loading.catch(() => {
+      if (labSections === loading) labSections = null;
+    });
+  }
+  return labSections;
+};
 
 async function startLab(): Promise<void> {
   const page = document.getElementById("root");
@@ -73,7 +87,7 @@ async function startLab(): Promise<void> {
     },
   ) as LabTestHooks<Persona, MediaData> & PhoneTestHooks;
   createRoot(page).render(
-    <DeviceLab lab={lab} host={host} appElement={appElement} sections={labSections()} />,
+    <DeviceLab lab={lab} host={host} appElement={appElement} sections={loadLabSections} />,
   );
 }
 

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { errorText } from "../../platform/error_text";
 import { AppSlot } from "./app_slot";
 import "./device_lab.css";
 import { type FrameSettings, orientationOfFrame } from "./frame_presets";
@@ -10,7 +11,35 @@ export interface DeviceLabProps<P, H> {
   readonly host: H;
   /** The element the app is rendered in. */
   readonly appElement: HTMLElement;
-  readonly sections: readonly LabSection<P, H>[];
+  /**
+   * The lab's panels, loaded on first need (the lab beside the frame, or the drawer opened), so the
+   * app's first screen does not wait for them.
+   */
+  readonly sections: () => Promise<readonly LabSection<P, H>[]>;
+}
+
+/** The sections once loaded, null until then, or the error that stopped their load. */
+function useSections<P, H>(
+  load: DeviceLabProps<P, H>["sections"],
+): readonly LabSection<P, H>[] | null | { readonly failed: string } {
+  const [sections, setSections] = useState<readonly LabSection<P, H>[] | null | { readonly failed: string }>(
+    null,
+  );
+  useEffect(() => {
+    let current = true;
+    load().then(
+      (loaded) => {
+        if (current) setSections(loaded);
+      },
+      (error: unknown) => {
+        if (current) setSections({ failed: errorText(error) });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [load]);
+  return sections;
 }
 
 /** The frame's border and the stage's padding around it, in CSS pixels (see device_lab.css). */
@@ -58,6 +87,7 @@ function LabPanel<P, H>({
   onClose,
 }: Pick<DeviceLabProps<P, H>, "lab" | "host" | "sections"> & { onClose?: () => void }) {
   const closeRef = useRef<HTMLButtonElement>(null);
+  const loaded = useSections(sections);
   useEffect(() => {
     if (onClose) closeRef.current?.focus();
   }, [onClose]);
@@ -88,7 +118,11 @@ function LabPanel<P, H>({
           </button>
         ) : null}
       </div>
-      {sections.map((section) => (
+      {loaded === null ? <p>Loading…</p> : null}
+      {loaded !== null && "failed" in loaded ? (
+        <p className="zedu-lab-error">{`The lab's panels could not be loaded: ${loaded.failed}`}</p>
+      ) : null}
+      {(loaded === null || "failed" in loaded ? [] : loaded).map((section) => (
         <section key={section.id} className="zedu-lab-section" data-testid={`lab-section-${section.id}`}>
           <h2>{section.title}</h2>
           {section.render({ lab, host })}
