@@ -16,7 +16,7 @@ import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { MediaScope } from "../../toolkit/media_scope";
 import { type MediaSource, setMediaSource } from "../../toolkit/media_source";
 import { MyApp } from "./my_app";
-import { StartFailure, setStartFailureView } from "./start_failure";
+import { StartFailure } from "./start_failure";
 
 export interface MainOptions {
   /** The element the app draws into. */
@@ -58,12 +58,15 @@ export async function main(options: MainOptions): Promise<() => void> {
   const detachWindow = [watchPageLifecycle(win, lifecycle, options.hostLifecycle ?? null)];
   if (win) detachWindow.push(attachBrowserBack(win));
   const root = createRoot(options.container);
-  const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} />;
-  root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
+  let stopped = false;
   // A failed start-up sequence replaces the app with its error.
-  setStartFailureView((error) => root.render(<StartFailure error={error} />));
+  const onStartFailure = (error: unknown) => {
+    if (!stopped) root.render(<StartFailure error={error} />);
+  };
+  const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} onStartFailure={onStartFailure} />;
+  root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
   return () => {
-    setStartFailureView(null);
+    stopped = true;
     root.unmount();
     for (const detach of detachWindow) detach();
     stopReporting();

@@ -4,7 +4,7 @@
  * screen needs it, and shows the dialogs that can end the start: the records' storage error and the
  * required store update.
  */
-import { useState } from "react";
+import { useContext, useState } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { StringsContext } from "../../core/l10n/strings";
 import { LogUtils } from "../../core/utils/log_utils";
@@ -12,12 +12,13 @@ import {
   type SplashDialogs,
   SplashProgressViewModel,
 } from "../../core/view_models/splash_progress_view_model";
+import { reportUncaughtError } from "../../platform/async";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
-import { reportStartFailure } from "./start_failure";
+import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 
@@ -44,19 +45,26 @@ function splashDialogs(context: ScreenContext): SplashDialogs {
   };
 }
 
-function start(model: SplashProgressViewModel, strings: StringsContext, navigator: NavigatorState): void {
+function start(
+  model: SplashProgressViewModel,
+  strings: StringsContext,
+  navigator: NavigatorState,
+  onFailure: (error: unknown) => void,
+): void {
   model
     .initializeApp(strings, splashDialogs({ ...strings, navigator }))
     .then((result) => LogUtils.i(`start ended: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${String(error)}`);
-      reportStartFailure(error);
+      reportUncaughtError(error);
+      onFailure(error);
     });
 }
 
 export function SplashProgressView() {
   const navigator = useNavigator();
   const strings = useStrings();
+  const onStartFailure = useContext(StartFailureContext);
   useState(() => new DimensManager());
   useBaseViewState(
     (view) => {
@@ -64,7 +72,7 @@ export function SplashProgressView() {
       model.registerViewEvent(view);
       return model;
     },
-    { onBuildCompleted: (model) => start(model, strings, navigator) },
+    { onBuildCompleted: (model) => start(model, strings, navigator, onStartFailure) },
   );
   return (
     <div data-testid="splash_progress" style={{ width: "100%", height: "100%", background: "#ffffff" }} />

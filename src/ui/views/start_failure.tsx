@@ -2,7 +2,7 @@
  * A start-up sequence that ends with an error: the phone shows the error in place of the app, so a
  * failed start is never a blank page.
  */
-import { reportUncaughtError } from "../../platform/async";
+import { createContext } from "react";
 import { errorText } from "../../platform/error_text";
 
 export function startFailureText(error: unknown): string {
@@ -21,15 +21,5 @@ export function StartFailure({ error }: { error: unknown }) {
   );
 }
 
-let shown: ((error: unknown) => void) | null = null;
-
-/** Where a failed start is shown; the app's entry point sets it (null: nowhere). */
-export function setStartFailureView(show: ((error: unknown) => void) | null): void {
-  shown = show;
-}
-
-/** The start ended with `error`: it is reported as an uncaught error and shown on the phone. */
-export function reportStartFailure(error: unknown): void {
-  reportUncaughtError(error);
-  shown?.(error);
-}
+/** What the app's entry point does with a failed start; nothing by default. */
+export const StartFailureContext = createContext<(error: unknown) => void>(() => {});
