@@ -1,6 +1,6 @@
-// `npm start`: runs the build steps (pictures, ...) and builds the app, serves dist/ on 127.0.0.1
-// and prints the address. PORT picks the port (default: any free one). Ctrl-C, a signal to this
-// process or the end of the process that started it (npm) stops the server.
+// `npm start`: runs the build steps (pictures, help pages, ...) and builds the app, serves dist/ on
+// 127.0.0.1 and prints the address. PORT picks the port (default: any free one). Ctrl-C, a signal to
+// this process or the end of the process that started it (npm) stops the server.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
