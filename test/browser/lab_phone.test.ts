@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import {
   appUrl,
   collectErrors,
+  expectAccessible,
   launchBrowser,
   newPhonePage,
   type PhonePageOptions,
@@ -53,6 +54,9 @@ describe("the lab's phone permissions", () => {
     expect(await page.getByTestId("lab-stimulator-model").inputValue()).toBe("0100");
     // The European units of a fresh lab are never found by a US phone, and their cards say so.
     await expect.poll(() => page.getByTestId("lab-stimulator-not-findable").count()).toBe(2);
+    // Each card's buttons say whose they are.
+    expect(await page.getByRole("button", { name: "Pairing mode Korvalin_000C0100C3" }).count()).toBe(1);
+    await expectAccessible(page, '[data-testid="device-lab"]', "device lab");
 
     await addDefaultStimulator(page);
     await expect.poll(() => phaseOf(page), { timeout: 15_000 }).toBe("ConnectedRegistration");
