@@ -63,18 +63,22 @@ describe("the phone's data in the lab", () => {
 describe("a start that fails", () => {
   it("shows the start-failure text with its error", async () => {
     const page = await newPhonePage(browser, DESKTOP);
-    collectErrors(page, { ignore: [/could not start|KEY_SELECTED_AREA/] });
-    // The selected area is a number; here it is a text.
+    collectErrors(page, { ignore: [/could not start|start failed|storage is full|write/i] });
+    // The phone's storage is full: no setting can be written, which ends the start.
     await page.addInitScript(() => {
-      const file = { version: 1, entries: [{ key: "KEY_SELECTED_AREA", type: "String", value: "US" }] };
-      localStorage.setItem("zedu.android.prefs.settings", JSON.stringify(file));
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith("zedu.android.prefs."))
+          throw new DOMException("The storage is full", "QuotaExceededError");
+        setItem.call(this, key, value);
+      };
     });
     await page.goto(appUrl({ lab: "1" }));
     await expect
       .poll(() => app(page).textContent(), { timeout: 15_000 })
       .toContain("The app could not start");
     expect(await app(page).getByRole("alert").textContent()).toBe(
-      'The app could not start: Preference "KEY_SELECTED_AREA" holds string, not an integer',
+      'The app could not start: Writing the preferences "settings" failed',
     );
     await page.close();
   });
