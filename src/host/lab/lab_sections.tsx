@@ -3,7 +3,9 @@ import type { Persona } from "../persona";
 import type { Host } from "../wiring";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
+import { GooglePanel } from "./panels/google_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
+import { NetworkPanel } from "./panels/network_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { PhonePanel } from "./panels/phone_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
@@ -27,5 +29,7 @@ export function labSections(): LabSection<Persona, Host | null>[] {
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
+    { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
+    { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },
   ];
 }
