@@ -119,6 +119,7 @@ function assemble(parts: Parts): Host {
   const callLog = new ServiceCallLog();
   const pair = createMessengerPair();
   const notifications = new RecordingNotifications(callLog, persona, log);
+  const lifecycle = new HostLifecycle(log);
   // The services as the host holds them (with their recording extras), and as the app sees them.
   const own = {
     fileSystem,
@@ -126,7 +127,7 @@ function assemble(parts: Parts): Host {
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
-    permissions: new RecordingPermissions(callLog, persona, store),
+    permissions: new RecordingPermissions(callLog, persona, store, lifecycle),
     deviceInfo: new HostDeviceInfo(callLog, persona),
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
@@ -140,7 +141,7 @@ function assemble(parts: Parts): Host {
     ...own,
     persona,
     services,
-    lifecycle: new HostLifecycle(log),
+    lifecycle,
     icloud: parts.icloud,
     googleDrive: parts.googleDrive,
     channels: new NativeChannels(pair.native),
