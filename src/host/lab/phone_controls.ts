@@ -1,4 +1,5 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
+import type { Permission, PermissionStatus } from "../../platform/permissions";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -60,6 +61,13 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /**
+   * Scripts the user's answer in the platform's dialog for this permission: later requests are
+   * answered so without the dialog (the app is still paused and resumed).
+   */
+  answerRequestsWith(permission: Permission, status: PermissionStatus): void;
+  /** Fixes whether the platform would show a rationale for asking this permission again. */
+  setRationale(permission: Permission, show: boolean): void;
   /** Sends the app to the background, as the home button does. */
   pauseApp(): void;
   /** Brings the app back to the foreground. */
@@ -75,6 +83,8 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    answerRequestsWith: (permission, status) => need().permissions.answerRequestsWith(permission, status),
+    setRationale: (permission, show) => need().permissions.setRationale(permission, show),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
     get appState() {
