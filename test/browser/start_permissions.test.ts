@@ -118,7 +118,7 @@ describe.each([30, 31, 34])("a first start on Android SDK %i", (sdk) => {
 });
 
 describe("a repeated refusal", () => {
-  it("offers "Don't ask again" on the ask of the next start; chosen, the denied dialog follows", async () => {
+  it("offers 'Don't ask again' on the ask of the next start; chosen, the denied dialog follows", async () => {
     const page = await open({ androidSdkLevel: 34 });
     await answerSystemDialogs(page, "deny");
     await waitDeniedDialog(page);
