@@ -112,7 +112,7 @@ describe("device lab frame", () => {
 
 describe("device lab layout", () => {
   it("shrinks the phone frame to a 1280 x 800 window, so the whole phone is in view", async () => {
-    const page = await openLab({ width: 1280, height: 800 });
+    const page = await openLab({ width: 1280, height: 800, consent: true });
     await page.getByTestId("connect-device-view").waitFor({ timeout: 15_000 });
     const frame = page.getByTestId("lab-frame");
     const box = await frame.boundingBox();
@@ -130,7 +130,7 @@ describe("device lab layout", () => {
   ])(
     "fills a %i x %i phone window with the app; the lab is a drawer that opens and closes",
     async (width, height) => {
-      const page = await newPhonePage(browser, { width, height });
+      const page = await newPhonePage(browser, { width, height, consent: true });
       collectErrors(page);
       await page.goto(appUrl());
       await page.getByTestId("connect-device-view").waitFor({ timeout: 15_000 });

@@ -37,7 +37,11 @@ async function pairDeviceA(page: Page): Promise<void> {
 
 describe("the phone's data in the lab", () => {
   it("keeps each platform's data apart, android -> ios -> android, and clears it for a first start", async () => {
-    const page = await newPhonePage(browser, { ...DESKTOP, permissions: { nearbyDevices: "granted" } });
+    const page = await newPhonePage(browser, {
+      ...DESKTOP,
+      consent: true,
+      permissions: { nearbyDevices: "granted" },
+    });
     collectErrors(page);
     await page.goto(appUrl({ lab: "1" }));
     await screen(page).waitFor({ timeout: 15_000 });
@@ -51,8 +55,9 @@ describe("the phone's data in the lab", () => {
     expect(await modeOf(page)).toBe("StartReconnectAndAddPairingMode");
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "granted" });
 
-    await restarting(page, () => page.getByTestId("lab-clear-data").click());
-    expect(await modeOf(page)).toBe("StartPairingMode");
+    await Promise.all([page.waitForEvent("load"), page.getByTestId("lab-clear-data").click()]);
+    // A true first start: the phone asks for the permissions again.
+    await app(page).getByTestId("lab-permission-dialog").waitFor({ timeout: 15_000 });
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "denied" });
     // The units in range are a fresh lab's again: none is paired with this phone.
     expect(await page.getByTestId("lab-stimulator").count()).toBe(3);

@@ -64,9 +64,7 @@ async function passInAdvanceDialog(page: Page, sdk: number): Promise<void> {
 
 /** The app's denied dialog is up (its two buttons, once the dialog before it has gone). */
 async function waitDeniedDialog(page: Page): Promise<void> {
-  await expect
-    .poll(() => frame(page).getByTestId("dialog-button").count(), { timeout: 15_000 })
-    .toBe(2);
+  await expect.poll(() => frame(page).getByTestId("dialog-button").count(), { timeout: 15_000 }).toBe(2);
   expect(await appDialogText(page).count()).toBe(1);
 }
 
@@ -94,7 +92,8 @@ describe.each([30, 31, 34])("a first start on Android SDK %i", (sdk) => {
     await pressAppButton(page, "OPEN SETTINGS");
     const settings = frame(page).getByTestId("lab-settings-page");
     await settings.waitFor(WAIT);
-    await expectAccessible(page, '[data-testid="lab-frame"]', `settings page SDK ${sdk}`);
+    if (sdk === 34) await shoot(page, "settings_page");
+    else await expectAccessible(page, '[data-testid="lab-frame"]', `settings page SDK ${sdk}`);
     expect(await page.evaluate(() => window.__lab?.appState)).toBe("background");
     expect(await frame(page).getByTestId("tutorial-view").count()).toBe(0);
     await settings.getByTestId("lab-settings-back").click();

@@ -85,9 +85,19 @@ function seededEntries(options: PhonePageOptions): [string, string][] {
     }
     entries.push([hostStoreKey(PERMISSIONS_KEY), JSON.stringify(statuses)]);
   }
-  if (options.consent) entries.push([preferenceKey(USER_POLICY_FILE), storedConsentText([persona.platform])]);
-  entries.push(...Object.entries(options.storage ?? {}));
-  return entries.map(([key, value]) => [pageStorageKey(key, persona), value]);
+  const seeded = [...entries, ...Object.entries(options.storage ?? {})].map(
+    ([key, value]): [string, string] => [pageStorageKey(key, persona), value],
+  );
+  // Both phones of the lab went through the consent screens before.
+  if (options.consent) {
+    for (const platform of ["android", "ios"] as const) {
+      seeded.push([
+        phoneStorageOf(platform).preferencesPrefix + USER_POLICY_FILE,
+        storedConsentText(platform),
+      ]);
+    }
+  }
+  return seeded;
 }
 
 /** A page in a fresh browser context (its own storage) with a phone-sized viewport. */
