@@ -69,9 +69,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** The stored selection of an area, as the area screen leaves it. */
-function selectedArea(key: number): Record<string, string> {
+function selectedArea(platform: PersonaPlatform, key: number): Record<string, string> {
   const entries = new Map<string, PreferenceEntry>([["KEY_SELECTED_AREA", { type: "Int", value: key }]]);
-  return { [preferenceKey("settings")]: serializePreferenceFile(entries) };
+  return { [preferenceKey(platform, "settings")]: serializePreferenceFile(entries) };
 }
 
 describe.each(["android", "ios"] as const)("the start on %s", (platform) => {
@@ -98,7 +98,10 @@ describe.each(["android", "ios"] as const)("the start on %s", (platform) => {
     ["the EULA", 0, "user-policy-view"],
   ])("opens %s again for a stored version 2, without a back arrow", async (_doc, area, view) => {
     const page = await open(platform, {
-      storage: { [preferenceKey(USER_POLICY_FILE)]: storedConsentText(platform, "2"), ...selectedArea(area) },
+      storage: {
+        [preferenceKey(platform, USER_POLICY_FILE)]: storedConsentText(platform, "2"),
+        ...selectedArea(platform, area),
+      },
     });
     const screen = frame(page).getByTestId(view);
     await screen.waitFor({ timeout: 15_000 });
@@ -117,7 +120,7 @@ describe.each([
     const page = await open("android", {
       consent: true,
       persona: { locale: locale === "de" ? "de_DE" : locale, region },
-      storage: { [hostStoreKey(STORE_LISTING_KEY)]: listing },
+      storage: { [hostStoreKey("android", STORE_LISTING_KEY)]: listing },
     });
     const dialogTitle = frame(page).getByTestId("dialog-title");
     await dialogTitle.waitFor({ timeout: 15_000 });
@@ -136,7 +139,7 @@ describe("the store listing in the device lab", () => {
     const listing = JSON.stringify({ version: "999", minimumOsVersion: "1", unreachable: false });
     const page = await open("ios", {
       consent: true,
-      storage: { [hostStoreKey(STORE_LISTING_KEY)]: listing },
+      storage: { [hostStoreKey("android", STORE_LISTING_KEY)]: listing },
     });
     await frame(page).getByTestId("dialog-title").waitFor({ timeout: 15_000 });
     await page.getByTestId("lab-store-version").fill("");

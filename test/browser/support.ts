@@ -5,8 +5,16 @@ import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
-import type { Persona } from "../../src/host/persona";
+import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
+import { createPersona, type Persona, type PersonaPlatform } from "../../src/host/persona";
+import { phoneStorageOf } from "../../src/host/phone_storage";
 import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
+import {
+  PERMISSIONS_KEY,
+  type PermissionGroupId,
+  permissionGroupsOf,
+  type SettingsPermissionState,
+} from "../../src/host/services/recording_permissions";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
@@ -34,6 +42,11 @@ export interface PhonePageOptions {
   /** Persona fields the app starts with (stored where the device lab keeps them, before the first load). */
   readonly persona?: Partial<Persona>;
   /**
+   * Runtime permissions of the persona's phone as they stand before the first load (the others
+   * start denied), e.g. { nearbyDevices: "granted" }.
+   */
+  readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /**
    * Starts as after an earlier run that went through the consent screens (the terms and the privacy
    * policy accepted in version "1"), so the splash opens the main frame or the pairing screen instead
    * of the tutorial.
@@ -43,10 +56,33 @@ export interface PhonePageOptions {
   readonly storage?: Readonly<Record<string, string>>;
 }
 
-/** Where the browser host keeps a preference file. */
-export const preferenceKey = (file: string) => `zedu.prefs.${file}`;
-/** Where the browser host keeps an entry of its own store. */
-export const hostStoreKey = (key: string) => `zedu.host.${key}`;
+/** Where the browser host keeps a preference file of the phone of that platform. */
+export const preferenceKey = (platform: PersonaPlatform, file: string) =>
+  phoneStorageOf(platform).preferencesPrefix + file;
+/** Where the browser host keeps an entry of its own store for the phone of that platform. */
+export const hostStoreKey = (platform: PersonaPlatform, key: string) =>
+  phoneStorageOf(platform).hostPrefix + key;
+
+/** The stored entries that set up the persona, its permissions and stored data before the first load. */
+function seededEntries(options: PhonePageOptions): [string, string][] {
+  const entries: [string, string][] = [];
+  if (options.persona) entries.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
+  if (options.permissions) {
+    const persona = createPersona(options.persona);
+    const statuses: Record<string, SettingsPermissionState> = {};
+    for (const group of permissionGroupsOf(persona)) {
+      const state = options.permissions[group.id];
+      if (state) for (const permission of group.permissions) statuses[permission] = state;
+    }
+    entries.push([phoneStorageOf(persona.platform).hostPrefix + PERMISSIONS_KEY, JSON.stringify(statuses)]);
+  }
+  if (options.consent) {
+    const { platform } = createPersona(options.persona);
+    entries.push([preferenceKey(platform, USER_POLICY_FILE), storedConsentText(platform)]);
+  }
+  entries.push(...Object.entries(options.storage ?? {}));
+  return entries;
+}
 
 /** A page in a fresh browser context (its own storage) with a phone-sized viewport. */
 export async function newPhonePage(target: Browser, options: PhonePageOptions = {}): Promise<Page> {
@@ -57,19 +93,14 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
     },
     hasTouch: true,
   });
-  const seeds: [string, string][] = [];
-  if (options.persona) seeds.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
-  if (options.consent) {
-    seeds.push([preferenceKey(USER_POLICY_FILE), storedConsentText(["android", "ios"] as const)]);
-  }
-  seeds.push(...Object.entries(options.storage ?? {}));
-  if (seeds.length > 0) {
-    // Only before the first load: what the app or the lab stores later must survive a restart.
+  const seeded = seededEntries(options);
+  if (seeded.length > 0) {
+    // Only before the first load: what the lab stores later must survive its restart.
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem("__seeded") !== null) return;
-      sessionStorage.setItem("__seeded", "1");
+      if (sessionStorage.getItem("__persona_seeded") !== null) return;
+      sessionStorage.setItem("__persona_seeded", "1");
       for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, seeds);
+    }, seeded);
   }
   const page = await context.newPage();
   page.once("close", () => {
@@ -129,6 +160,35 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
     // Outside a test (e.g. in beforeAll) the caller checks with assertNone().
   }
   return collector;
+}
+
+/**
+ * Changes a runtime permission of the lab's phone while the app runs; by default as after a visit
+ * to the phone's settings (the app is paused and resumed). Resolves once the app is back.
+ */
+export async function setPermission(
+  page: Page,
+  id: PermissionGroupId,
+  state: SettingsPermissionState,
+  options: PermissionChangeOptions = {},
+): Promise<void> {
+  await page.evaluate(({ id, state, options }) => window.__lab?.setPermission(id, state, options), {
+    id,
+    state,
+    options,
+  });
+}
+
+/** The runtime permissions of the lab's phone and their states. */
+export function permissionsOf(
+  page: Page,
+): Promise<Partial<Record<PermissionGroupId, SettingsPermissionState>>> {
+  return page.evaluate(() => window.__lab?.permissions() ?? {});
+}
+
+/** Sends the app to the background (as the home button does), or brings it back. */
+export async function setAppInBackground(page: Page, background: boolean): Promise<void> {
+  await page.evaluate((away) => (away ? window.__lab?.pauseApp() : window.__lab?.resumeApp()), background);
 }
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");

@@ -4,7 +4,7 @@
  * it, shows the dialogs that hold the start (the records' storage error, the required store
  * update), and hands the app's returns to the foreground and the pages popped above it to its model.
  */
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { StringsContext } from "../../core/l10n/strings";
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
@@ -21,6 +21,7 @@ import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
+import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 
@@ -40,19 +41,26 @@ function splashScreen(context: () => ScreenContext): SplashScreen {
   };
 }
 
-function start(model: SplashProgressViewModel, context: () => ScreenContext, strings: StringsContext): void {
+function start(
+  model: SplashProgressViewModel,
+  context: () => ScreenContext,
+  strings: StringsContext,
+  onFailure: (error: unknown) => void,
+): void {
   model
     .initializeApp(strings, splashScreen(context))
     .then((result) => LogUtils.i(`start: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${errorText(error)}`);
       reportUncaughtError(error);
+      onFailure(error);
     });
 }
 
 export function SplashProgressView() {
   const navigator: NavigatorState = useNavigator();
   const strings = useStrings();
+  const onStartFailure = useContext(StartFailureContext);
   useState(() => new DimensManager());
   const current = useRef<ScreenContext>({ navigator, ...strings });
   current.current = { navigator, ...strings };
@@ -63,7 +71,7 @@ export function SplashProgressView() {
       created.registerViewEvent(view);
       return created;
     },
-    { onBuildCompleted: (created) => start(created, context, strings) },
+    { onBuildCompleted: (created) => start(created, context, strings, onStartFailure) },
   );
 
   useRouteAware(RouteObserverModel.topRouteObserver, {
