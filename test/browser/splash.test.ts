@@ -17,6 +17,7 @@ import {
   newPhonePage,
   type PhonePageOptions,
   preferenceKey,
+  setAppInBackground,
 } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
@@ -135,20 +136,29 @@ describe.each([
 });
 
 describe("the store listing in the device lab", () => {
-  it("unblocks the start after a restart once the store lists the installed version again", async () => {
+  it("closes the force-update dialog at the next return to the foreground once the store lists no newer version", async () => {
     const listing = JSON.stringify({ version: "999", minimumOsVersion: "1", unreachable: false });
     const page = await open("ios", {
       consent: true,
-      storage: { [hostStoreKey("android", STORE_LISTING_KEY)]: listing },
+      storage: { [hostStoreKey("ios", STORE_LISTING_KEY)]: listing },
     });
-    await frame(page).getByTestId("dialog-title").waitFor({ timeout: 15_000 });
-    await page.getByTestId("lab-store-version").fill("");
+    const dialogTitle = frame(page).getByTestId("dialog-title");
+    await dialogTitle.waitFor({ timeout: 15_000 });
+    // The store cannot be reached: the dialog stays, the start does not go on.
     await page.getByTestId("lab-store-unreachable").check();
     await page.getByTestId("lab-store-apply").click();
-    await Promise.all([page.waitForEvent("load"), page.getByTestId("lab-restart").click()]);
-    // An unreachable store never blocks the start.
+    await setAppInBackground(page, true);
+    await setAppInBackground(page, false);
+    await page.waitForTimeout(500);
+    expect(await dialogTitle.count()).toBe(1);
+    // The store lists the installed version again: the dialog closes and the main frame opens.
+    await page.getByTestId("lab-store-unreachable").uncheck();
+    await page.getByTestId("lab-store-version").fill("");
+    await page.getByTestId("lab-store-apply").click();
+    await setAppInBackground(page, true);
+    await setAppInBackground(page, false);
     await frame(page).getByTestId("main_view").waitFor({ timeout: 15_000 });
-    expect(await frame(page).getByTestId("dialog-title").count()).toBe(0);
+    await expect.poll(() => dialogTitle.count()).toBe(0);
     await page.close();
   });
 });
