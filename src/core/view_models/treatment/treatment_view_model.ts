@@ -395,8 +395,15 @@ export class TreatmentViewModel extends BleBaseViewModel {
         TreatmentFinishedReason[reason] ?? reason
       }, ${connectionText(this._connectionState)}]`,
     );
-    // What the device link publishes as soon as it has sent a start command.
-    if (reason === TreatmentFinishedReason.Unknown && treatmentTime !== 0) return;
+    // What the device link publishes as soon as it has sent a start command. After a refused start
+    // nothing was sent: the same values are left from an earlier treatment, and the report ends it.
+    if (
+      reason === TreatmentFinishedReason.Unknown &&
+      treatmentTime !== 0 &&
+      this._startTreatmentResult !== false
+    ) {
+      return;
+    }
     // A report from before the start command answered.
     if (reason === TreatmentFinishedReason.Completed && this._startTreatmentResult === null) return;
     const keepNotice = remaining === 0 && (this.countdownTime(channel) === 0 || !this._isAppResumed);
