@@ -34,31 +34,15 @@ import { ZeduCommandCode } from "../../plugins/BLEManager/zedu_command_code";
 import { ZeduDestinationArea } from "../../plugins/BLEManager/zedu_destination_area";
 import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../../services/alarm_manager";
-import type { BaseViewState } from "../base_view_state";
 import { BleBaseViewModel } from "../ble_base_view_model";
+import { recordingView, type ViewCall } from "../testing/recording_view";
 import { START_CHECK_DELAY_MS, TreatmentViewModel } from "./treatment_view_model";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;
 
-interface Call {
-  readonly op: string;
-  readonly args: unknown[];
-}
-
 let t: ZeduDeviceTestBed;
-let calls: Call[];
-
-/** A screen that records what its view model asks of it. */
-function recordingView(): BaseViewState {
-  return new Proxy({} as BaseViewState, {
-    get:
-      (_target, op) =>
-      (...args: unknown[]) => {
-        calls.push({ op: String(op), args });
-      },
-  });
-}
+let calls: ViewCall[];
 
 const callsOf = (op: string) => calls.filter((call) => call.op === op);
 const events = () => t.bed.host.analytics.sent.map((event) => event.name);
@@ -147,7 +131,7 @@ function pressStart(
 /** The running page of the channel: made, registered, initialised and drawn. */
 async function openPage(channel: ChannelNo = A): Promise<TreatmentViewModel> {
   const model = new TreatmentViewModel();
-  model.registerViewEvent(recordingView());
+  model.registerViewEvent(recordingView(calls));
   model.onInitView({ channelNo: channel });
   await awaitWith(model.onBuildComplete());
   return model;
@@ -299,7 +283,7 @@ describe("device reports", () => {
     await connected(A);
     pressStart(A);
     const vm = new TreatmentViewModel();
-    vm.registerViewEvent(recordingView());
+    vm.registerViewEvent(recordingView(calls));
     vm.onInitView({ channelNo: A });
     let answer: (value: boolean) => void = () => {};
     vm.startTreatment = () => new Promise<boolean>((resolve) => (answer = resolve));
@@ -556,6 +540,19 @@ describe("a start the device refuses, and a page that has gone", () => {
     expect(calls.slice(before)).toEqual([]);
     expect(model.isStartTreatmentInProgress).toBe(false);
     expect(therapyEvents()).toEqual([]);
+  });
+});
+
+describe("device teardown", () => {
+  it("after destroyDataRelatedBle a new page takes fresh channel and running models", async () => {
+    const { vm, model } = await takenOver(A, 200);
+    vm.treatmentRunningModel.updateTabSelected(B);
+    vm.destroyDataRelatedBle();
+    const next = new TreatmentViewModel();
+    expect(next.treatmentRunningModel).not.toBe(vm.treatmentRunningModel);
+    expect(next.treatmentRunningModel.tabSelected).toBe(A);
+    expect(TreatmentSettingModel.of(A)).not.toBe(model);
+    expect(TreatmentSettingModel.of(A).remainingTreatmentTime).toBe(0);
   });
 });
 
