@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/main_view";
@@ -47,8 +47,9 @@ async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
   return page;
 }
 
-/** The frame in portrait and in landscape. */
+/** The screen checked for accessibility, then the frame in portrait and in landscape. */
 async function shoot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, '[data-testid="lab-frame"]', name);
   const lab = frame(page);
   await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
@@ -56,6 +57,25 @@ async function shoot(page: Page, name: string): Promise<void> {
   await lab.screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
   await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+}
+
+/**
+ * The app goes to the background and comes back, as the page's visibility and focus tell it.
+ * A hook of the lab's own will take this over once the host has a lifecycle signal.
+ */
+async function pauseAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (hidden: boolean) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (hidden ? "hidden" : "visible"),
+      });
+      document.hasFocus = () => !hidden;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set(true);
+    set(false);
+  });
 }
 
 async function registerA(page: Page): Promise<void> {
@@ -68,18 +88,27 @@ async function registerA(page: Page): Promise<void> {
 }
 
 describe.each([
-  ["en_US", "US"],
-  ["de", "DE"],
-])("main frame (%s)", (locale, region) => {
-  const persona = { locale: locale === "de" ? "de_DE" : locale, region };
+  ["en_US", "US", "ios"],
+  ["de", "DE", "ios"],
+  ["en_US", "US", "android"],
+  ["de", "DE", "android"],
+] as const)("main frame (%s, %s)", (locale, region, platform) => {
+  const persona = { locale: locale === "de" ? "de_DE" : locale, region, platform };
+  const prefix = platform === "ios" ? locale : `${locale}_android`;
 
   it("opens with the pairing screen in the treatment tab and four bar items; each tab keeps its page", async () => {
     const page = await openWaiting(persona);
+    if (platform === "android") {
+      // A fresh Android phone has not granted Nearby devices yet: the frame says so first.
+      await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain("(EWL06)");
+      await page.getByTestId("dialog-button").filter({ hasText: /^OK$/ }).click();
+      await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
+    }
     expect(await selectedTab(page)).toBe("TreatmentView");
     expect(await pairing(page).getAttribute("data-mode")).toBe("StartPairingMode");
     expect(await barItems(page).count()).toBe(4);
     expect(await barItem(page, "PadMaintenanceView").count()).toBe(0);
-    await shoot(page, `${locale}_treatment_pairing`);
+    await shoot(page, `${prefix}_treatment_pairing`);
 
     for (const [tab, testId] of [
       ["PainHistoryView", "pain-history-view"],
@@ -89,7 +118,7 @@ describe.each([
       await barItem(page, tab).click();
       await expect.poll(() => selectedTab(page)).toBe(tab);
       await mainView(page).getByTestId(testId).waitFor();
-      await shoot(page, `${locale}_${tab}`);
+      await shoot(page, `${prefix}_${tab}`);
     }
     // Back on the treatment tab, the pairing screen is the same one, still waiting.
     await barItem(page, "TreatmentView").click();
@@ -140,6 +169,21 @@ describe("main frame", () => {
     expect(await pairing(page).count()).toBe(0);
     expect(await barItems(page).count()).toBe(4);
     await shoot(page, "en_US_treatment_home");
+    await page.close();
+  });
+
+  it("shows the Bluetooth-off dialog once when the app resumes with Bluetooth off", async () => {
+    const page = await openWaiting();
+    await page.getByTestId("lab-ble-adapter").selectOption({ label: "OFF" });
+    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBe(1);
+    await page.getByTestId("dialog-button").filter({ hasText: "OK" }).click();
+    await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
+    await pauseAndResume(page);
+    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBe(1);
+    await pauseAndResume(page);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId("dialog-text").count()).toBe(1);
+    await shoot(page, "en_US_bluetooth_off");
     await page.close();
   });
 

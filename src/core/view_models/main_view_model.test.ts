@@ -233,6 +233,15 @@ describe("app links", () => {
     expect(lines.filter((l) => l.includes('"x"'))).toEqual([]);
   });
 
+  it("are heard once however often the frame starts again after a covering page closed", async () => {
+    const model = await frame();
+    model.onDidPopNext();
+    model.onDidPopNext();
+    host.appLinks.deliver("https://zedu.example/app?custom_param=other");
+    await settle();
+    expect(lines.filter((l) => l.includes("_handleInAppMessageLinks"))).toHaveLength(1);
+  });
+
   it("log the value quoted and cut short, so a link cannot add lines", async () => {
     const model = await frame();
     model.handleInAppMessageLinks(

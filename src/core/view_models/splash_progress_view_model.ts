@@ -10,7 +10,6 @@ import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { FavoriteModel } from "../data/models/favorite_model";
 import { HelpModel } from "../data/models/help_model";
-import { HomeSettingModel } from "../data/models/home_setting_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
 import { SettingModel } from "../data/models/setting_model";
 import { TreatmentHistoryModel } from "../data/models/treatment_history_model";
@@ -26,7 +25,6 @@ import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_setting
 import { SPrefUserPolicyStatusModel } from "../data/shared_preferences/spref_user_policy_model";
 import { SPrefVerificationIdentifierModel } from "../data/shared_preferences/spref_verification_identifier_model";
 import { ChannelNo } from "../enums/channel_no";
-import type { ConnectDeviceMode } from "../enums/connect_device_mode";
 import { DaoException } from "../exceptions/dao_exception";
 import type { StringsContext } from "../l10n/strings";
 import { AlarmManager } from "../services/alarm_manager";
@@ -37,6 +35,7 @@ import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
 import { Utility } from "../utils/utility";
 import { BaseViewModel } from "./base_view_model";
+import { openDeviceRegisteredRoute } from "./device_registered_route";
 
 /** The shortest time the splash screen stays up before it opens the pairing screen. */
 export const SPLASH_MINIMUM_MS = 1000;
@@ -224,36 +223,16 @@ export class SplashProgressViewModel extends BaseViewModel {
     return new Promise((resolve) => clock().setTimeout(resolve, remaining));
   }
 
-  /**
-   * The last step: no device stored for channel A opens the main frame with the pairing screen in
-   * its treatment tab; otherwise the pairing screen in the mode the registry chooses. When it
-   * chooses none, the main frame opens as it is.
-   */
+  /** The last step, once per process: the main frame or the pairing screen by the stored devices. */
   async checkDeviceRegistered(): Promise<void> {
-    if ((await SPrefPairedDeviceModel.instance().getUUID(ChannelNo.DEVICE_A)) === null) {
-      this.goToMainView({ embedPairing: true });
-      return;
-    }
-    const mode = await ConnectDevicesModel.instance().getPairingOrReconnectMode();
-    if (mode === null) this.goToMainView({ embedPairing: false });
-    else this.goToConnectDeviceScreen(mode);
-  }
-
-  /** Opens the main frame in place of the splash, once per process. */
-  goToMainView(options: { embedPairing: boolean }): void {
-    const state = startUp();
-    if (!state.isNavigationAllowed || !this.view) return;
-    if (options.embedPairing) HomeSettingModel.instance().setDisplayConnectViewInHomeView();
-    state.isNavigationAllowed = false;
-    this.view.openMainView();
-  }
-
-  /** Opens the pairing screen in `mode`, once per process. */
-  goToConnectDeviceScreen(mode: ConnectDeviceMode): void {
-    const state = startUp();
-    if (!state.isNavigationAllowed || !this.view) return;
-    state.isNavigationAllowed = false;
-    this.view.openConnectDeviceView(mode);
+    const view = this.view;
+    if (!view) return;
+    await openDeviceRegisteredRoute(view, () => {
+      const state = startUp();
+      if (!state.isNavigationAllowed || this.isDisposed) return false;
+      state.isNavigationAllowed = false;
+      return true;
+    });
   }
 
   /** The records cannot be loaded: the application cannot go on. */

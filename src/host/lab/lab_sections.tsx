@@ -3,6 +3,7 @@ import type { Persona } from "../persona";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
 import { AppLinkPanel, appLinksOf } from "./panels/app_link_panel";
+import { ICloudPanel } from "./panels/icloud_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { PersonaSection } from "./persona_section";
@@ -22,5 +23,6 @@ export function labSections<H>(): LabSection<Persona, H>[] {
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
     { id: "app-link", title: "App link", render: ({ host }) => <AppLinkPanel links={appLinksOf(host)} /> },
+    { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
   ];
 }

@@ -3,10 +3,10 @@
  * pushed page gives the toast manager back the screen it was opened from when it closes.
  */
 import { ConnectDevicesModel } from "../../core/data/models/connect_devices_model";
-import { Strings } from "../../core/l10n/strings";
 import { useNavigator, usePopGuard } from "../../toolkit/navigator_hooks";
 import { PlainPage } from "../widgets/common/plain_page";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
+import { stringsOf } from "../widgets/dialog/screen_context";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
 import { useStrings } from "./strings_scope";
 
@@ -26,7 +26,7 @@ function handBackContext(): void {
 }
 
 export function HelpView({ isPushed }: HelpViewProps) {
-  const strings = Strings.of(useStrings());
+  const strings = stringsOf(useStrings());
   const navigator = useNavigator();
   usePopGuard(() => {
     handBackContext();

@@ -1,6 +1,6 @@
 import type { BottomTabItem } from "../../core/enums/bottom_tab_item";
-import { Strings } from "../../core/l10n/strings";
 import { PlainPage } from "../widgets/common/plain_page";
+import { stringsOf } from "../widgets/dialog/screen_context";
 import { useStrings } from "./strings_scope";
 
 export interface PainHistoryViewProps {
@@ -10,7 +10,7 @@ export interface PainHistoryViewProps {
 
 /** The pain diary's tab page. */
 export function PainHistoryView({ currentBottomTab }: PainHistoryViewProps) {
-  const strings = Strings.of(useStrings());
+  const strings = stringsOf(useStrings());
   return (
     <PlainPage testId="pain-history-view" title={strings.painHistory}>
       <div data-current-tab={currentBottomTab} />

@@ -1,5 +1,5 @@
-import { Strings } from "../../core/l10n/strings";
 import { PlainPage } from "../widgets/common/plain_page";
+import { stringsOf } from "../widgets/dialog/screen_context";
 import { useStrings } from "./strings_scope";
 
 export interface TermsViewProps {
@@ -9,7 +9,7 @@ export interface TermsViewProps {
 
 /** The consent to the terms of use. */
 export function TermsView({ isAgreementAgain }: TermsViewProps) {
-  const strings = Strings.of(useStrings());
+  const strings = stringsOf(useStrings());
   return (
     <PlainPage testId="terms-view" title={strings.agreeTermsOfUseSecond}>
       <div data-agreement-again={isAgreementAgain} />

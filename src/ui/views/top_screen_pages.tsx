@@ -7,6 +7,7 @@
 import { type ReactNode, useState } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
+import { LogUtils } from "../../core/utils/log_utils";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { pageRoute, Route, type RouteSettings } from "../../toolkit/route";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
@@ -101,6 +102,7 @@ function RegisteredPage({ children }: { readonly children: ReactNode }) {
 /** The root navigator's route generator. */
 export function topScreenRouteBuilders(settings: RouteSettings): Route {
   const name = settings.name ?? "";
+  LogUtils.i(`routeBuilders (RouteSettings("${name}", ${JSON.stringify(settings.arguments ?? null)}))`);
   const page = Object.hasOwn(TOP_SCREEN_PAGES, name) ? TOP_SCREEN_PAGES[name] : undefined;
   const body = page ? page.build(settings) : <NoRoutePage name={name} />;
   const wrapped = (page?.banner ?? true) ? <FlavorBanner child={body} /> : body;

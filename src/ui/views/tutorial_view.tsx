@@ -1,5 +1,5 @@
-import { Strings } from "../../core/l10n/strings";
 import { PlainPage } from "../widgets/common/plain_page";
+import { stringsOf } from "../widgets/dialog/screen_context";
 import { useStrings } from "./strings_scope";
 
 export interface TutorialViewProps {
@@ -9,7 +9,7 @@ export interface TutorialViewProps {
 
 /** The tutorial. */
 export function TutorialView({ isFromHelp = false }: TutorialViewProps) {
-  const strings = Strings.of(useStrings());
+  const strings = stringsOf(useStrings());
   return (
     <PlainPage testId={isFromHelp ? "tutorial-view-help" : "tutorial-view"} title={strings.tutorialTitle} />
   );
