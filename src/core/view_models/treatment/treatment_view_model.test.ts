@@ -36,7 +36,7 @@ import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../../plugins/BLEManage
 import { AlarmManager } from "../../services/alarm_manager";
 import { BleBaseViewModel } from "../ble_base_view_model";
 import { recordingView, type ViewCall } from "../testing/recording_view";
-import { START_CHECK_DELAY_MS, TreatmentViewModel } from "./treatment_view_model";
+import { RESYNC_THRESHOLD_SECONDS, START_CHECK_DELAY_MS, TreatmentViewModel } from "./treatment_view_model";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;
@@ -423,6 +423,20 @@ describe("finish", () => {
       expect(callsOf("openChooseStartView")).toHaveLength(1);
     },
   );
+
+  it("a treatment that runs to its end on the device: counted down, finished once, dialog and kept notice", async () => {
+    const { vm, model } = await running({ minutes: 1 });
+    const cancels = recordCancels();
+    vm.isAppResumed = false;
+    await settle(30_000);
+    expect(Math.abs(vm.countdownTime(A) - 30)).toBeLessThan(RESYNC_THRESHOLD_SECONDS);
+    await settle(40_000);
+    expect(callsOf("openChooseStartView")).toHaveLength(1);
+    expect(callsOf("showDialogFinishTreatmentMainView")).toHaveLength(1);
+    expect(cancels).toEqual([]);
+    expect(model.treatmentState).toBe(TreatmentState.Standby);
+    expect(therapyEvents()).toHaveLength(1);
+  });
 
   it.each<[string, boolean, boolean, boolean]>([
     ["with the finished flag", true, false, true],
