@@ -540,6 +540,21 @@ describe("a start the device refuses, and a page that has gone", () => {
     expect(vm.isStartCheckPending).toBe(false);
   });
 
+  it("a page that goes while its settings are read sends no start", async () => {
+    await connected(A);
+    const model = pressStart(A);
+    const vm = new TreatmentViewModel();
+    vm.registerViewEvent(recordingView(calls));
+    vm.onInitView({ channelNo: A });
+    const since = t.mark();
+    const built = vm.onBuildComplete();
+    vm.dispose();
+    await awaitWith(built);
+    await settle(START_CHECK_DELAY_MS);
+    expect(startCommands(since)).toEqual([]);
+    expect(model.isStartTreatmentSent).toBe(false);
+  });
+
   it("the check of a page that has gone sends the stop and nothing through the page", async () => {
     await connected(A);
     const model = pressStart(A);

@@ -204,6 +204,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
     super.onBuildComplete();
     this.initBleViewModel();
     await this._initializeData();
+    // The page went while the settings were read: it neither starts nor takes over anything.
+    if (this.isDisposed) return;
     const channel = this.channel;
     const model = this.settings;
     this._treatmentScreenType = this.treatmentRunningModel.treatmentRunningViewType;
