@@ -3,12 +3,14 @@
  * navigate, show a dialog or a toast. Operations whose screens are not built yet fail loudly; a call
  * that needs the screen after it has unmounted is skipped.
  */
+import type { ErrorInfo } from "../../core/data/models/error_info";
 import { SPrefRetentionEventModel } from "../../core/data/shared_preferences/spref_retention_event_model";
 import type { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { ChannelNo } from "../../core/enums/channel_no";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
 import type { DriveApiResult } from "../../core/enums/drive_api_result";
 import type { ErrorKind } from "../../core/enums/error_kind";
+import type { DaoException } from "../../core/exceptions/dao_exception";
 import type { Strings, StringsContext } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
@@ -115,7 +117,7 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     );
   }
 
-  showDialogUnregisteredDevice(info: object, onCancel: () => void, onYes: () => void): void {
+  showDialogUnregisteredDevice(info: ErrorInfo, onCancel: () => void, onYes: () => void): void {
     this.whenMounted("showDialogUnregisteredDevice", () =>
       this.dialogs.showDialogUnregisteredDevice(info, onCancel, onYes),
     );
@@ -147,7 +149,7 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     );
   }
 
-  onDialogError(error: Error): void {
+  onDialogError(error: DaoException): void {
     this.whenMounted("onDialogError", () => this.dialogs.onDialogError(error));
   }
 
@@ -163,7 +165,7 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     this.whenMounted("onBackupRestoreDialog", () => this.dialogs.onBackupRestoreDialog(result, isBackup));
   }
 
-  onListenErrorBLE(channel: ChannelNo, info: object): void {
+  onListenErrorBLE(channel: ChannelNo, info: ErrorInfo): void {
     this.whenMounted("onListenErrorBLE", () => this.dialogs.onListenErrorBLE(channel, info));
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedStimulator } from "../../../host/ble/simulated_stimulator";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../test_beds/zedu_device_test_bed";
 import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
 import { FavoriteEntity } from "../../data/databases/entities/favorite_entity";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
@@ -26,10 +27,6 @@ import { TreatmentState } from "../../enums/treatment_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { Strings } from "../../l10n/strings";
 import type { StandardZeduDevice } from "../../plugins/BLEManager/standard_zedu_device";
-import {
-  createZeduDeviceTestBed,
-  type ZeduDeviceTestBed,
-} from "../../plugins/BLEManager/testing/zedu_device_test_bed";
 import { ZeduCommandCode } from "../../plugins/BLEManager/zedu_command_code";
 import { ZeduDestinationArea } from "../../plugins/BLEManager/zedu_destination_area";
 import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../../plugins/BLEManager/zedu_status_map";
