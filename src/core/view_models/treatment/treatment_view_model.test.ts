@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedStimulator } from "../../../host/ble/simulated_stimulator";
+import type { MemoryFileSystem } from "../../../host/fs/memory_file_system";
 import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../test_beds/zedu_device_test_bed";
 import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
 import { FavoriteEntity } from "../../data/databases/entities/favorite_entity";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
+import { TreatmentHistoryManager } from "../../data/databases/managers/treatment_history_manager";
 import { ConfigAreaModel } from "../../data/models/config_area_model";
 import { FavoriteModel } from "../../data/models/favorite_model";
 import { HelpModel } from "../../data/models/help_model";
@@ -18,7 +20,7 @@ import { SPrefRetentionEventModel } from "../../data/shared_preferences/spref_re
 import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
 import { SPrefVerificationIdentifierModel } from "../../data/shared_preferences/spref_verification_identifier_model";
 import { BodyPartType } from "../../enums/body_part_type";
-import { ChannelNo } from "../../enums/channel_no";
+import { CHANNELS, ChannelNo } from "../../enums/channel_no";
 import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
 import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
 import { TreatmentMode } from "../../enums/treatment_mode";
@@ -33,7 +35,12 @@ import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../../plugins/BLEManage
 import { AlarmManager } from "../../services/alarm_manager";
 import { BleBaseViewModel } from "../ble_base_view_model";
 import { recordingView, type ViewCall } from "../testing/recording_view";
-import { RESYNC_THRESHOLD_SECONDS, START_CHECK_DELAY_MS, TreatmentViewModel } from "./treatment_view_model";
+import {
+  INTENSITY_SETTLE_MS,
+  RESYNC_THRESHOLD_SECONDS,
+  START_CHECK_DELAY_MS,
+  TreatmentViewModel,
+} from "./treatment_view_model";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;
@@ -660,5 +667,547 @@ describe("start records", () => {
     await settle(START_CHECK_DELAY_MS);
     expect(events().filter((name) => name === "Therapy_start")).toHaveLength(sent ? 1 : 0);
     if (sincePrevious === null) expect(await awaitWith(retention.getKeyFirstTherapyStart())).not.toBeNull();
+  });
+});
+
+// ---- Controls ------------------------------------------------------------------------------------
+
+/** The levels of the intensity commands sent from `since` on. */
+const levelsSent = (since: number) =>
+  t
+    .requests(since)
+    .filter((r) => r.code === ZeduCommandCode.modeIntensity)
+    .map((r) => r.param[1]);
+
+/** The device of channel A brought to `level`, as the page has heard it. */
+async function atLevel(vm: TreatmentViewModel, level: number): Promise<void> {
+  expect(await awaitWith(vm.getDevice(A)!.setIntensity(level))).toBe(true);
+  await settle(100);
+  expect(vm.currentIntensityValue(A)).toBe(level);
+}
+
+/** A started treatment on channel A whose page has faded in: its controls are live. */
+async function shown(setUp: Parameters<typeof pressStart>[1] = {}): ReturnType<typeof running> {
+  const started = await running(setUp);
+  started.model.isStartAnimationCompleted = true;
+  return started;
+}
+
+/** A command that waits for the intensity to settle: its promise once that time has passed. */
+async function settled<T>(promise: Promise<T>): Promise<T> {
+  await settle(INTENSITY_SETTLE_MS);
+  return promise;
+}
+
+async function maximumIntensity(on: boolean, value = 10): Promise<void> {
+  const settings = SPrefSettingsDataModel.instance();
+  await awaitWith(settings.setMaximumIntensity(on));
+  await awaitWith(settings.setMaximumIntensityValue(value));
+}
+
+describe("intensity", () => {
+  it("maximum at 10, restore level 0: no step from 10; a step from 9 goes to 10", async () => {
+    const { vm } = await shown();
+    await maximumIntensity(true);
+    await atLevel(vm, 10);
+    const since = t.mark();
+    await awaitWith(vm.increaseIntensity(10));
+    await awaitWith(vm.increaseIntensity(10, { automatic: true }));
+    expect(levelsSent(since)).toEqual([]);
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+
+    await atLevel(vm, 9);
+    const next = t.mark();
+    await settled(vm.increaseIntensity(9));
+    expect(levelsSent(next)).toEqual([10]);
+  });
+
+  it("maximum at 10, restore level 14: the ramp climbs to 14 and stops; a manual step stores its level", async () => {
+    const { vm, model, stimulator } = await shown();
+    await maximumIntensity(true);
+    await atLevel(vm, 10);
+    model.setIntensityValueWhenStopTreatment(14);
+    const since = t.mark();
+    // The restore ramp: one automatic step per new report, from the reported level.
+    for (let level = 10; level <= 14; level++) {
+      expect(vm.currentIntensityValue(A)).toBe(level);
+      await settled(vm.increaseIntensity(level, { automatic: true }));
+      await settle(100);
+    }
+    expect(levelsSent(since)).toEqual([11, 12, 13, 14]);
+    expect(stimulator.snapshot().intensity).toBe(14);
+    expect(model.intensityValueWhenStopTreatment).toBe(14);
+
+    await atLevel(vm, 10);
+    const manual = t.mark();
+    await settled(vm.increaseIntensity(10));
+    expect(model.intensityValueWhenStopTreatment).toBe(10);
+    await settle(100);
+    expect(vm.currentIntensityValue(A)).toBe(11);
+    await awaitWith(vm.increaseIntensity(11));
+    expect(levelsSent(manual)).toEqual([11]);
+  });
+
+  it.each<[string, boolean]>([
+    ["switch off", false],
+    ["switch on at 20", true],
+  ])("%s: no step from 20, manual or automatic, and nothing is sent", async (_, on) => {
+    const { vm, model } = await shown();
+    await maximumIntensity(on, 20);
+    await atLevel(vm, 20);
+    model.setIntensityValueWhenStopTreatment(20);
+    const since = t.mark();
+    await awaitWith(vm.increaseIntensity(20));
+    await awaitWith(vm.increaseIntensity(20, { automatic: true }));
+    expect(levelsSent(since)).toEqual([]);
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+    expect(vm.allowPressPlusButton(A)).toBe(false);
+  });
+
+  it("a manual plus locks the keys until 1 s after the answer; analytics take the reported level", async () => {
+    const { vm, model } = await shown();
+    await atLevel(vm, 4);
+    const since = t.mark();
+    const step = vm.increaseIntensity(4);
+    await settle();
+    expect([vm.singleTaskKeyEnabled, vm.allowPressPlusButton(A), vm.allowPressPauseButton(A)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(model.intensityValueWhenStopTreatment).toBe(4);
+    await settle(900);
+    await awaitWith(vm.increaseIntensity(5));
+    expect(levelsSent(since)).toEqual([5]);
+    await settle(200);
+    await step;
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+    await settled(vm.increaseIntensity(5));
+    expect(levelsSent(since)).toEqual([5, 6]);
+
+    await awaitWith(vm.quitTreatment());
+    await settle();
+    expect(therapyEvents()[0]!.parameters).toMatchObject({ IntensityLevel: "6", MaxIntensityLevel: "6" });
+  });
+
+  it("minus: 1 to 20 only, restore level after the step; disabled at 0", async () => {
+    const { vm, model } = await shown();
+    await atLevel(vm, 3);
+    const since = t.mark();
+    const step = vm.decreaseIntensity(3);
+    await settle();
+    expect([vm.singleTaskKeyEnabled, model.intensityValueWhenStopTreatment]).toEqual([false, 2]);
+    await settle(1000);
+    await step;
+    expect([vm.singleTaskKeyEnabled, vm.currentIntensityValue(A)]).toEqual([true, 2]);
+
+    await atLevel(vm, 0);
+    expect(vm.allowPressMinusButton(A)).toBe(false);
+    const atZero = t.mark();
+    await awaitWith(vm.decreaseIntensity(0));
+    await awaitWith(vm.decreaseIntensity(21));
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+    expect(levelsSent(since)).toEqual([2, 0]);
+    expect(levelsSent(atZero)).toEqual([]);
+  });
+
+  it("a locked manual plus sends nothing, but stores the hint setting off and arms the favourite hint", async () => {
+    const settings = SPrefSettingsDataModel.instance();
+    expect(await awaitWith(settings.getGuidanceTypeIntensity())).toBe(true);
+    TreatmentSettingModel.flags.isPopupGuidanceEnabled = true;
+    const { vm } = await shown();
+    expect(vm.isGuidanceIntensityShown).toBe(true);
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(false);
+    await atLevel(vm, 5);
+    // A minus holds the keys; a minus never dismisses a hint.
+    const minus = vm.decreaseIntensity(5);
+    await settle();
+    expect(vm.isGuidanceIntensityShown).toBe(true);
+    const since = t.mark();
+    await awaitWith(vm.increaseIntensity(4));
+    expect(levelsSent(since)).toEqual([]);
+    expect(vm.isGuidanceIntensityShown).toBe(false);
+    expect(TreatmentSettingModel.flags.isGuidanceIntensityHidden).toBe(true);
+    expect(await awaitWith(settings.getGuidanceTypeIntensity())).toBe(false);
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(true);
+    await settle(1000);
+    await minus;
+  });
+
+  it("nothing while the mode list is shown; disconnected shows the dialog", async () => {
+    const { vm, stimulator } = await shown();
+    vm.setShowListTreatmentMode(true);
+    const since = t.mark();
+    await awaitWith(vm.increaseIntensity(1));
+    await awaitWith(vm.decreaseIntensity(1));
+    vm.startAndStopTreatment();
+    expect(t.requests(since)).toEqual([]);
+
+    vm.setShowListTreatmentMode(false);
+    stimulator.dropLink();
+    await settle(100);
+    const dialogs = callsOf("showDialogDisconnected").length;
+    await awaitWith(vm.increaseIntensity(1));
+    vm.startAndStopTreatment();
+    expect(callsOf("showDialogDisconnected")).toHaveLength(dialogs + 2);
+    expect(levelsSent(since)).toEqual([]);
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+  });
+});
+
+const pauseAndResume = (since: number) =>
+  t
+    .requests(since)
+    .filter((r) => r.code === ZeduCommandCode.pause || r.code === ZeduCommandCode.resume)
+    .map((r) => (r.code === ZeduCommandCode.pause ? "pause" : "resume"));
+
+describe("pause and resume", () => {
+  it("a second press before the device reports is refused; the report unlocks the keys", async () => {
+    const { vm, model } = await shown();
+    const since = t.mark();
+    vm.startAndStopTreatment();
+    vm.startAndStopTreatment();
+    await settle();
+    expect(pauseAndResume(since)).toEqual(["pause"]);
+    expect(vm.allowPressPauseButton(A)).toBe(false);
+    await settle(2100);
+    expect(model.treatmentState).toBe(TreatmentState.ZeduPaused);
+    expect(vm.allowPressPauseButton(A)).toBe(true);
+
+    vm.startAndStopTreatment();
+    await settle(2100);
+    expect(pauseAndResume(since)).toEqual(["pause", "resume"]);
+    expect(model.treatmentState).toBe(TreatmentState.ZeduRunning);
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+  });
+
+  it("a pause the device does not take unlocks the keys at once", async () => {
+    const { vm } = await shown();
+    vm.getDevice(A)!.pauseTreatment = async () => false;
+    vm.startAndStopTreatment();
+    await settle();
+    expect(vm.singleTaskKeyEnabled).toBe(true);
+    expect(vm.currentTreatmentState(A)).toBe(TreatmentState.ZeduRunning);
+  });
+});
+
+describe("mode change", () => {
+  const periodsOf = (record: TreatmentHistoryEntity) => record.courseModeHistories?.map((p) => p.courseMode);
+
+  it("an accepted change runs the new mode at level 1, appends one period and stores the slot's mode", async () => {
+    const { vm, model, stimulator } = await shown({ mode: TreatmentMode.Knead });
+    await atLevel(vm, 7);
+    vm.setShowListTreatmentMode(true);
+    vm.updateStatusAnimListMode("forward");
+    vm.updateStatusAnimListMode("completed");
+    const since = t.mark();
+    await awaitWith(vm.changeZeduMode(TreatmentMode.Shoulder));
+    await settle(2100);
+
+    expect(t.requests(since).find((r) => r.code === ZeduCommandCode.modeIntensity)?.param).toEqual([
+      TreatmentMode.Shoulder,
+      1,
+    ]);
+    expect([stimulator.snapshot().mode, stimulator.snapshot().intensity]).toEqual([
+      TreatmentMode.Shoulder,
+      1,
+    ]);
+    expect([model.treatmentMode, vm.intensityValueWhenStopTreatment(A)]).toEqual([TreatmentMode.Shoulder, 1]);
+    expect(vm.isShowListTreatmentMode).toBe(false);
+    expect(await awaitWith(SPrefPairedDeviceModel.instance().getTreatmentCourseMode(A))).toBe(
+      TreatmentMode.Shoulder,
+    );
+    const record = model.treatmentHistoryEntity;
+    expect(periodsOf(record)).toEqual([TreatmentMode.Knead, TreatmentMode.Shoulder]);
+    expect(periodsOf(TreatmentHistoryModel.instance().records[0]!)).toEqual(periodsOf(record));
+    const stored = (await awaitWith(TreatmentHistoryManager.create.getTreatmentHistoriesData()))[0]!;
+    expect(periodsOf(stored)).toEqual([TreatmentMode.Knead, TreatmentMode.Shoulder]);
+
+    await awaitWith(vm.quitTreatment());
+    await settle();
+    expect(therapyEvents()[0]!.parameters?.ModeHistory).toMatch(/^(.)(?!\1)(.)$/);
+  });
+
+  it("a refused change puts the old mode and level back and leaves two periods", async () => {
+    const { vm, model } = await shown({ mode: TreatmentMode.Knead });
+    model.setIntensityValueWhenStopTreatment(6);
+    // The link went before the page heard of it: the device refuses the command.
+    vm.getDevice(A)!.changeMode = async () => false;
+    vm.setShowListTreatmentMode(true);
+    vm.updateStatusAnimListMode("completed");
+    await awaitWith(vm.changeZeduMode(TreatmentMode.Tap));
+    await settle();
+
+    expect([model.treatmentMode, vm.currentTreatmentMode(A)]).toEqual([
+      TreatmentMode.Knead,
+      TreatmentMode.Knead,
+    ]);
+    expect(vm.intensityValueWhenStopTreatment(A)).toBe(6);
+    expect(vm.isShowListTreatmentMode).toBe(false);
+    expect(periodsOf(model.treatmentHistoryEntity)).toEqual([
+      TreatmentMode.Knead,
+      TreatmentMode.Tap,
+      TreatmentMode.Knead,
+    ]);
+    expect(await awaitWith(SPrefPairedDeviceModel.instance().getTreatmentCourseMode(A))).toBe(
+      TreatmentMode.Knead,
+    );
+  });
+
+  it.each<
+    [
+      string,
+      (vm: TreatmentViewModel, stimulator: SimulatedStimulator) => Promise<void>,
+      TreatmentMode,
+      boolean,
+    ]
+  >([
+    // case, set-up, mode chosen, list still open
+    ["the current mode closes the list", async () => {}, TreatmentMode.Knead, false],
+    [
+      "disconnected: the dialog, the list stays open",
+      async (_, stimulator) => {
+        stimulator.dropLink();
+        await settle(100);
+      },
+      TreatmentMode.Tap,
+      true,
+    ],
+    [
+      "during the slide: ignored",
+      async (vm) => {
+        vm.setShowListTreatmentMode(false);
+        vm.setShowListTreatmentMode(true);
+      },
+      TreatmentMode.Tap,
+      true,
+    ],
+    ["a microcurrent mode on the ZEDU course: refused", async () => {}, TreatmentMode.MicroCurrent, true],
+  ])("%s; nothing is sent or recorded", async (_, setUp, mode, open) => {
+    const { vm, model, stimulator } = await shown({ mode: TreatmentMode.Knead });
+    vm.setShowListTreatmentMode(true);
+    vm.updateStatusAnimListMode("completed");
+    await setUp(vm, stimulator);
+    const dialogs = callsOf("showDialogDisconnected").length;
+    const since = t.mark();
+    await awaitWith(vm.changeZeduMode(mode));
+    expect(levelsSent(since)).toEqual([]);
+    expect(vm.isShowListTreatmentMode).toBe(open);
+    expect(model.treatmentMode).toBe(TreatmentMode.Knead);
+    expect(periodsOf(model.treatmentHistoryEntity)).toEqual([TreatmentMode.Knead]);
+    expect(callsOf("showDialogDisconnected").length - dialogs).toBe(_.startsWith("disconnected") ? 1 : 0);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    // case, the fault, database-error dialog
+    [
+      "a store that fails its write",
+      () =>
+        (t.bed.host.fileSystem as MemoryFileSystem).failWritesWhere((path) =>
+          path.includes("TreatmentHistory"),
+        ),
+      true,
+    ],
+    ["a store that answers false", () => TreatmentHistoryModel.instance().setWriteProtect(true), false],
+  ])("%s: the channel's record and the cache keep their periods", async (_, fault, dialog) => {
+    const { vm, model } = await shown({ mode: TreatmentMode.Knead });
+    const record = model.treatmentHistoryEntity;
+    const cached = TreatmentHistoryModel.instance().records[0]!;
+    fault();
+    await awaitWith(vm.changeZeduMode(TreatmentMode.Arm));
+    await settle();
+    expect(model.treatmentMode).toBe(TreatmentMode.Arm);
+    expect(model.treatmentHistoryEntity).toBe(record);
+    expect(periodsOf(record)).toEqual([TreatmentMode.Knead]);
+    expect(periodsOf(cached)).toEqual([TreatmentMode.Knead]);
+    expect(callsOf("onDialogError")).toHaveLength(dialog ? 1 : 0);
+  });
+});
+
+describe("favourites", () => {
+  const favorite = (mode: string, minutes: string) =>
+    FavoriteEntity.of({ treatmentCourseMode: mode, treatmentTimeMin: minutes });
+
+  it("add, a duplicate refused, delete; each change the store takes rebuilds the page", async () => {
+    const { vm } = await shown({ mode: TreatmentMode.Joint, minutes: 25 });
+    const favorites = FavoriteModel.instance();
+    let rebuilds = 0;
+    vm.addListener(() => rebuilds++);
+
+    expect(vm.isFavorite(A)).toBe(false);
+    expect(await awaitWith(vm.onPressButtonFavorite())).toBe(true);
+    expect(vm.isFavorite(A)).toBe(true);
+    expect(favorites.favoriteList[0]).toMatchObject({
+      treatmentCourseMode: "3",
+      treatmentTimeMin: "25",
+      reserve: "",
+      date: String(t.bed.clock.now()),
+    });
+    expect(rebuilds).toBe(1);
+    expect(await awaitWith(vm.onPressButtonFavorite())).toBe(false);
+    expect(rebuilds).toBe(1);
+
+    expect(await awaitWith(vm.agreeDeleteFavoriteData())).toBe(true);
+    expect(vm.isFavorite(A)).toBe(false);
+    expect(rebuilds).toBe(2);
+    await awaitWith(favorites.onInit());
+    expect(favorites.favoriteList).toEqual([]);
+  });
+
+  it("a store that fails its write shows the database error dialog and answers false", async () => {
+    const { vm } = await shown();
+    (t.bed.host.fileSystem as MemoryFileSystem).failWritesWhere((path) => path.includes("Favorite"));
+    expect(await awaitWith(vm.onPressButtonFavorite())).toBe(false);
+    expect(callsOf("onDialogError")).toHaveLength(1);
+    expect(vm.isFavorite(A)).toBe(false);
+  });
+
+  it.each<[string, FavoriteEntity, boolean]>([
+    ["the same mode and minutes", favorite("8", "20"), true],
+    ["other minutes", favorite("8", "25"), false],
+    ["a text that is no integer", favorite("8", "20min"), false],
+    ["a fraction", favorite("8.0", "20"), false],
+    ["no texts", FavoriteEntity.of({}), false],
+  ])("isFavorite against %s: %s", async (_, entry, expected) => {
+    const model = pressStart(A, { mode: TreatmentMode.Tap, minutes: 20 });
+    FavoriteModel.instance().favoriteList = [favorite("x", "y"), entry];
+    expect(new TreatmentViewModel().isFavorite(A)).toBe(expected);
+    // A stored Notset is 255.
+    model.treatmentMode = TreatmentMode.Notset;
+    FavoriteModel.instance().favoriteList = [favorite("255", "20")];
+    expect(new TreatmentViewModel().isFavorite(A)).toBe(true);
+  });
+});
+
+describe("hints", () => {
+  beforeEach(() => {
+    TreatmentSettingModel.flags.isPopupGuidanceEnabled = true;
+  });
+
+  it("microcurrent: the favourite hint at once, in portrait only, once per run", async () => {
+    const { vm, model } = await shown({ mode: TreatmentMode.MicroCurrent });
+    model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(true);
+    expect(vm.allowDisplayFavoriteGuidancePopup("landscape")).toBe(false);
+    vm.setDisplayFavoriteGuidancePopup();
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(false);
+    expect(await openPageAgain()).toBe(false);
+  });
+
+  /** A new running page for the same channel: may it show the favourite hint in portrait? */
+  async function openPageAgain(): Promise<boolean> {
+    const next = await openPage(A);
+    return next.allowDisplayFavoriteGuidancePopup("portrait");
+  }
+
+  it.each<[string, () => void]>([
+    ["hints switched off", () => (TreatmentSettingModel.flags.isPopupGuidanceEnabled = false)],
+    [
+      "a stored favourite",
+      () => {
+        FavoriteModel.instance().favoriteList = [
+          FavoriteEntity.of({ treatmentCourseMode: "9", treatmentTimeMin: "15" }),
+        ];
+      },
+    ],
+    ["no treatment active", () => (TreatmentSettingModel.of(A).isTreatmentActive = false)],
+  ])("microcurrent: no favourite hint with %s", async (_, change) => {
+    const { vm } = await shown({ mode: TreatmentMode.MicroCurrent });
+    change();
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(false);
+  });
+
+  it("ZEDU: the favourite hint only after the first manual plus; closing it marks it shown", async () => {
+    const { vm, model } = await shown({ mode: TreatmentMode.Knead });
+    model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(false);
+    // Closing the mode list before any plus leaves the hint to come.
+    vm.setShowListTreatmentMode(true);
+    vm.setShowListTreatmentMode(false);
+    await settled(vm.increaseIntensity(1, { automatic: true }));
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(false);
+    await settled(vm.increaseIntensity(vm.currentIntensityValue(A)));
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(true);
+    vm.setDisplayFavoriteGuidancePopup();
+    expect(TreatmentSettingModel.flags.isGuidanceFavoriteDisplayed).toBe(true);
+    expect(vm.allowDisplayFavoriteGuidancePopup("portrait")).toBe(false);
+  });
+});
+
+describe("mode list and the switch to the split screen", () => {
+  it("in the single layout the open list survives a rebuild and comes back open without its slide", async () => {
+    const { vm, model } = await shown();
+    vm.setShowListTreatmentMode(true);
+    expect([vm.isListModeAnimating, model.isShowListTreatmentMode]).toEqual([true, true]);
+    vm.updateStatusAnimListMode("forward");
+    vm.updateStatusAnimListMode("completed");
+    expect([vm.isListModeVisible, vm.isListModeAnimating]).toEqual([true, false]);
+
+    const rebuilt = await openPage(A);
+    expect([rebuilt.isShowListTreatmentMode, rebuilt.isListModeRestored, rebuilt.isListModeVisible]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    rebuilt.setShowListTreatmentMode(false);
+    rebuilt.updateStatusAnimListMode("reverse");
+    rebuilt.updateStatusAnimListMode("dismissed");
+    expect([rebuilt.isListModeRestored, rebuilt.isListModeVisible, model.isShowListTreatmentMode]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("the split layout does not store the list in the channel model", async () => {
+    TreatmentRunningModel.instance().updateTreatmentRunningViewType(A, TreatmentScreenType.SPLIT_VIEW, {
+      animation: false,
+    });
+    const { vm, model } = await takenOver(A, 300);
+    vm.setShowListTreatmentMode(true);
+    expect([vm.isShowListTreatmentMode, vm.isListModeAnimating, model.isShowListTreatmentMode]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("startAnimationTransitionScreen fades the selected tab and stops the countdown and device events", async () => {
+    const { vm, model } = await shown();
+    const layout = TreatmentRunningModel.instance();
+    layout.updateTabSelected(A);
+    vm.startAnimationTransitionScreen();
+    expect(vm.isRunningAnimationTransition(A, TreatmentScreenType.DEFAULT_VIEW)).toBe(true);
+    expect(vm.containNotifier()).toBe(false);
+    const countdown = vm.countdownTime(A);
+    const intensity = model.intensity;
+    await settle(3000);
+    expect(vm.countdownTime(A)).toBe(countdown);
+    await awaitWith(vm.getDevice(A)!.setIntensity(intensity + 2));
+    await settle(100);
+    expect(model.intensity).toBe(intensity);
+  });
+
+  it("changeTreatmentRunningSlideView closes both lists and shows the split screen", async () => {
+    const { vm } = await shown();
+    TreatmentSettingModel.of(A).isShowListTreatmentMode = true;
+    TreatmentSettingModel.of(B).isShowListTreatmentMode = true;
+    vm.startAnimationTransitionScreen();
+    vm.changeTreatmentRunningSlideView();
+    expect(TreatmentRunningModel.instance().treatmentRunningViewType).toBe(TreatmentScreenType.SPLIT_VIEW);
+    expect(CHANNELS.map((channel) => TreatmentSettingModel.of(channel).isShowListTreatmentMode)).toEqual([
+      false,
+      false,
+    ]);
+  });
+});
+
+describe("queries before the page is built", () => {
+  it("the countdown is the channel's remaining seconds; the length is in seconds", () => {
+    const model = TreatmentSettingModel.of(A);
+    model.setRemainTreatmentTime(421);
+    const vm = new TreatmentViewModel();
+    expect(vm.countdownTime(A)).toBe(421);
+    expect(vm.treatmentTimeMin(A)).toBe(1800);
   });
 });

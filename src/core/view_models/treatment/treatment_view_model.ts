@@ -10,25 +10,33 @@
 import { reportUncaughtError } from "../../../platform/async";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { errorText } from "../../../platform/error_text";
+import type { AnimationStatus } from "../../../toolkit/animation_controller";
+import type { Orientation } from "../../../toolkit/media_data";
 import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
+import { FavoriteEntity, favoriteModeCode } from "../../data/databases/entities/favorite_entity";
+import { parseDecimalInt } from "../../data/databases/entities/record_values";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { FavoriteModel } from "../../data/models/favorite_model";
 import { HelpModel } from "../../data/models/help_model";
 import { PAD_REPLACE_COUNT, PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
-import { TreatmentRunningModel } from "../../data/models/treatment_running_model";
+import {
+  TransitionAnimationState,
+  type TransitionTween,
+  TreatmentRunningModel,
+} from "../../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
 import { SPrefPairedDeviceModel } from "../../data/shared_preferences/spref_device_model";
 import { SPrefPadUsedModel } from "../../data/shared_preferences/spref_pad_used_model";
 import { SPrefRetentionEventModel } from "../../data/shared_preferences/spref_retention_event_model";
 import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
 import type { BodyPartType } from "../../enums/body_part_type";
-import { ChannelNo } from "../../enums/channel_no";
+import { CHANNELS, type ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
 import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
 import { TreatmentCourse } from "../../enums/treatment_course";
 import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
-import type { TreatmentMode } from "../../enums/treatment_mode";
+import { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
 import { TreatmentState } from "../../enums/treatment_state";
 import { ViewState } from "../../enums/view_state";
@@ -55,6 +63,9 @@ export const RESYNC_THRESHOLD_SECONDS = 5;
 /** The pad count at which the orientation guidance event is sent. */
 export const ORIENTATION_GUIDANCE_PAD_COUNT = 3;
 
+/** How long after an intensity command's answer the keys stay locked and the level is read back. */
+export const INTENSITY_SETTLE_MS = 1000;
+
 const ORIENTATION_GUIDANCE_EVENT = "orientation_guidance";
 const FINISH_SCREEN_VIEW = "TreatmentChooseBodyView";
 
@@ -74,6 +85,35 @@ function reportedCount(value: unknown): number | null {
 
 function isPaused(state: TreatmentState): boolean {
   return state === TreatmentState.ZeduPaused || state === TreatmentState.MicroCurrentPaused;
+}
+
+/** A running state, for the queries the screen reads every frame (without the command's log line). */
+function isRunningState(state: TreatmentState): boolean {
+  return (
+    state === TreatmentState.ZeduRunning ||
+    state === TreatmentState.ZeduMute ||
+    state === TreatmentState.MicroCurrentRunning
+  );
+}
+
+/** The modes of the ZEDU course (the mode list and the mode wheel offer these). */
+function isZeduMode(mode: TreatmentMode): boolean {
+  return Number.isInteger(mode) && mode >= TreatmentMode.Knead && mode <= TreatmentMode.Tap;
+}
+
+/** A favourite's stored text read as an integer; a text that is none is null and matches nothing. */
+function favoriteNumber(text: string | undefined): number | null {
+  return text === undefined ? null : parseDecimalInt(text);
+}
+
+/** The slide status names of the mode list, as the screen's animation reports them. */
+export type ListModeAnimationStatus = keyof typeof AnimationStatus;
+
+/** The palette colour behind the running treatment. */
+export type TreatmentBackgroundColor = "zeduBackgroundColor" | "mensBackgroundColor";
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().setTimeout(resolve, ms));
 }
 
 export class TreatmentViewModel extends BleBaseViewModel {
@@ -103,6 +143,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
   private _startTreatmentResult: boolean | null = null;
   protected _guidanceTypeIntensity = false;
   protected _isFavoriteGuidancePending = false;
+  /** The history write of the last mode change; the next one builds on its result. */
+  private _modeChangeRecording: Promise<void> = Promise.resolve();
 
   // ---- Channel and page --------------------------------------------------------------------------
 
@@ -165,14 +207,123 @@ export class TreatmentViewModel extends BleBaseViewModel {
   isFavorite(channel: ChannelNo): boolean {
     const model = TreatmentSettingModel.of(channel);
     const minutes = model.treatmentTimeMinute;
-    const mode = model.treatmentMode;
+    const mode = favoriteModeCode(model.treatmentMode);
     const favorite = this.favoriteModel.favoriteList.some(
       (entry) =>
-        Number.parseInt(entry.treatmentTimeMin ?? "", 10) === minutes &&
-        Number.parseInt(entry.treatmentCourseMode ?? "", 10) === mode,
+        favoriteNumber(entry.treatmentTimeMin) === minutes &&
+        favoriteNumber(entry.treatmentCourseMode) === mode,
     );
     LogUtils.d(`get again ${favorite}`);
     return favorite;
+  }
+
+  currentIntensityValue(channel: ChannelNo): number {
+    return TreatmentSettingModel.of(channel).intensity;
+  }
+
+  /** The level the restore ramp climbs back to. */
+  intensityValueWhenStopTreatment(channel: ChannelNo): number {
+    return TreatmentSettingModel.of(channel).intensityValueWhenStopTreatment;
+  }
+
+  /** The channel's mode, which becomes the mode this view model knows. */
+  currentTreatmentMode(channel: ChannelNo): TreatmentMode {
+    const mode = TreatmentSettingModel.of(channel).treatmentMode;
+    this._currentTreatmentMode = mode;
+    return mode;
+  }
+
+  currentTreatmentState(channel: ChannelNo): TreatmentState {
+    return TreatmentSettingModel.of(channel).treatmentState;
+  }
+
+  allowPressPlusButton(channel: ChannelNo): boolean {
+    const model = TreatmentSettingModel.of(channel);
+    return model.intensity < MAX_INTENSITY && this._controlsEnabled(model);
+  }
+
+  allowPressMinusButton(channel: ChannelNo): boolean {
+    const model = TreatmentSettingModel.of(channel);
+    return model.intensity > 0 && this._controlsEnabled(model);
+  }
+
+  /** Enables the pause/start and the Quit button, in any state. */
+  allowPressPauseButton(channel: ChannelNo): boolean {
+    return this._singleTaskKeyEnabled && TreatmentSettingModel.of(channel).isStartAnimationCompleted;
+  }
+
+  /** Enables the favourite button, the switch-to-split button and the help icons of the device tabs. */
+  allowPressFavoriteButton(channel: ChannelNo): boolean {
+    return TreatmentSettingModel.of(channel).isStartAnimationCompleted;
+  }
+
+  isStartingTreatmentAnimation(channel: ChannelNo): boolean {
+    return !TreatmentSettingModel.of(channel).isStartAnimationCompleted;
+  }
+
+  /** The body animation and the intensity controls may run. */
+  allowAnimationStart(channel: ChannelNo): boolean {
+    return TreatmentSettingModel.of(channel).isStartAnimationCompleted;
+  }
+
+  /** The microcurrent panel's scrolling text moves only while the treatment runs. */
+  isDisplayingMensMarqueeText(channel: ChannelNo): boolean {
+    return isRunningState(TreatmentSettingModel.of(channel).treatmentState);
+  }
+
+  isRunningAnimationTransition(channel: ChannelNo, type: TreatmentScreenType): boolean {
+    return (
+      this.treatmentRunningModel.animationTransitionState(channel, type) === TransitionAnimationState.RUNNING
+    );
+  }
+
+  tweenAnimationTransition(): TransitionTween {
+    return this.treatmentRunningModel.tween;
+  }
+
+  treatmentBackgroundColor(channel: ChannelNo): TreatmentBackgroundColor {
+    return TreatmentSettingModel.of(channel).isZedu ? "zeduBackgroundColor" : "mensBackgroundColor";
+  }
+
+  /** The device tab the one-channel layout shows. */
+  get currentTabSelected(): ChannelNo {
+    return this.treatmentRunningModel.tabSelected;
+  }
+
+  /** This view model still receives device events (the restore ramp steps only then). */
+  containNotifier(): boolean {
+    return this.isLive;
+  }
+
+  /** The ZEDU mode list is shown (or opening): intensity, pause and quit do nothing meanwhile. */
+  get isShowListTreatmentMode(): boolean {
+    return this._isShowListTreatmentMode;
+  }
+
+  /** The mode list is on screen (its slide has begun and not been dismissed). */
+  get isListModeVisible(): boolean {
+    return this._isListModeVisible;
+  }
+
+  /** The mode list's slide runs in the single layout: mode taps are ignored. */
+  get isListModeAnimating(): boolean {
+    return this._isListModeAnimating;
+  }
+
+  /** The mode list comes back open after a rebuild of the page, without its slide. */
+  get isListModeRestored(): boolean {
+    return this._isListModeRestored;
+  }
+
+  /** The intensity hint is drawn: its setting was on when the page was built, and not dismissed since. */
+  get isGuidanceIntensityShown(): boolean {
+    return this._guidanceTypeIntensity && !TreatmentSettingModel.flags.isGuidanceIntensityHidden;
+  }
+
+  private _controlsEnabled(model: TreatmentSettingModel): boolean {
+    return (
+      this._singleTaskKeyEnabled && isRunningState(model.treatmentState) && model.isStartAnimationCompleted
+    );
   }
 
   /** No device command of the controls is in flight. */
@@ -478,7 +629,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
         this.page?.openChooseStartView(channel);
         void this.initVerificationIDDevice(channel);
       } else {
-        const bothStandby = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B].every(
+        const bothStandby = CHANNELS.every(
           (ch) => TreatmentSettingModel.of(ch).treatmentState === TreatmentState.Standby,
         );
         if (bothStandby) {
@@ -537,6 +688,346 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._handleFinishTreatmentWithScreenType();
     this._updateUI({ allowUpdateUI: true });
     LogUtils.i("End");
+  }
+
+  // ---- Intensity ---------------------------------------------------------------------------------
+
+  /**
+   * One step up from `level`: the plus buttons (manual) and the restore ramp after a pause or a mode
+   * change (automatic). With the maximum-intensity switch on, the step goes no higher than the
+   * stored maximum or the restore level, whichever is higher; never above the device's top level.
+   */
+  async increaseIntensity(level: number, options: { automatic?: boolean } = {}): Promise<void> {
+    const automatic = options.automatic ?? false;
+    LogUtils.d(`intensity : ${level}`);
+    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
+    const model = this.settings;
+    if (!this.isRunning(model.treatmentState)) return;
+    if (!automatic) {
+      if (!TreatmentSettingModel.flags.isGuidanceIntensityHidden) this._hideGuidanceIntensityPopup();
+      this._isFavoriteGuidancePending = true;
+    }
+    if (this._isKeyLocked()) return;
+    const restoreLevel = model.intensityValueWhenStopTreatment;
+    let ceiling: number;
+    try {
+      const settings = SPrefSettingsDataModel.instance();
+      const maximum = await settings.getMaximumIntensityValue();
+      const limited = await settings.getMaximumIntensity();
+      ceiling = limited ? Math.max(maximum, restoreLevel) : MAX_INTENSITY;
+    } catch (error) {
+      LogUtils.e(`maximum intensity not read, no step: ${errorText(error)}`);
+      return;
+    }
+    // Another press took the keys while the settings were read.
+    if (this._isKeyLocked()) return;
+    const allowed = Number.isInteger(level) && level >= 0 && level < MAX_INTENSITY && level < ceiling;
+    if (!allowed) {
+      LogUtils.i(`no step up from ${level} (up to ${ceiling})`);
+      return;
+    }
+    if (!automatic) {
+      model.setIntensityValueWhenStopTreatment(level);
+      this.setSingleTaskKeyEnabled(false);
+    }
+    await this._stepIntensity(level, level + 1, { countsAnswer: true });
+  }
+
+  /** One step down from `level` (1 to 20): the minus button. */
+  async decreaseIntensity(level: number): Promise<void> {
+    LogUtils.d(`intensity : ${level}`);
+    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
+    const model = this.settings;
+    if (!this.isRunning(model.treatmentState)) return;
+    if (!Number.isInteger(level) || level < 1 || level > MAX_INTENSITY) return;
+    if (this._isKeyLocked()) return;
+    this.setSingleTaskKeyEnabled(false);
+    model.setIntensityValueWhenStopTreatment(level - 1);
+    await this._stepIntensity(level, level - 1, { countsAnswer: false });
+  }
+
+  /**
+   * Sends `target`, waits for the device to report it, sends the reported level to analytics when it
+   * moved (and, with `countsAnswer`, the device took the command), and unlocks the keys.
+   */
+  private async _stepIntensity(
+    level: number,
+    target: number,
+    options: { countsAnswer: boolean },
+  ): Promise<void> {
+    const channel = this.channel;
+    try {
+      const device = this.getDevice(channel);
+      const answer = device ? await device.setIntensity(target) : null;
+      await wait(INTENSITY_SETTLE_MS);
+      const reported = this.settings.intensity;
+      // A treatment that ended meanwhile has sent its analytics already.
+      if (!this._isTreatmentFinished && reported !== level && (!options.countsAnswer || answer === true)) {
+        FirebaseManager.updateIntensity(reported, channel).catch(reportUncaughtError);
+      }
+    } finally {
+      this.setSingleTaskKeyEnabled(true);
+    }
+  }
+
+  /** The keys are locked by a command in flight; the press is refused. */
+  private _isKeyLocked(): boolean {
+    if (this._singleTaskKeyEnabled) return false;
+    LogUtils.d(`Key locked! channelNo. ${channelNoText(this.channel)}`);
+    return true;
+  }
+
+  // ---- Pause and resume --------------------------------------------------------------------------
+
+  /**
+   * The pause/start button: pauses a running treatment, resumes a paused one. The keys stay locked
+   * until the device reports its new state, or until it refuses the command.
+   */
+  startAndStopTreatment(): void {
+    const model = this.settings;
+    const state = model.treatmentState;
+    LogUtils.i(`currentTreatmentState : TreatmentState.${TreatmentState[state]}`);
+    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
+    if (this._isKeyLocked()) return;
+    this.setSingleTaskKeyEnabled(false);
+    const channel = this.channel;
+    if (this.isRunning(state)) {
+      this._unlockWhenRefused(this.pauseTreatment(channel));
+      LogUtils.i("pauseTreatment");
+    } else if (isPaused(state)) {
+      this._unlockWhenRefused(this.restartTreatment(channel));
+      LogUtils.i("restartTreatment");
+    }
+  }
+
+  /** No report follows a command the device did not take: the keys are unlocked at once. */
+  private _unlockWhenRefused(command: Promise<boolean | null>): void {
+    command
+      .then((answer) => {
+        if (answer === true) return;
+        LogUtils.w(`command not taken by the device (${channelNoText(this.channel)})`);
+        this.setSingleTaskKeyEnabled(true);
+      })
+      .catch(reportUncaughtError);
+  }
+
+  // ---- Mode change -------------------------------------------------------------------------------
+
+  /**
+   * A mode chosen in the ZEDU mode list or on the split page's mode wheel. The change is shown and
+   * recorded at once; a device that refuses it gets the old mode and restore level back.
+   */
+  async changeZeduMode(mode: TreatmentMode): Promise<void> {
+    LogUtils.i(`isListModeAnimating : ${this._isListModeAnimating}`);
+    if (this._isListModeAnimating) return;
+    const model = this.settings;
+    const oldMode = this.currentMode;
+    const oldRestoreLevel = model.intensityValueWhenStopTreatment;
+    LogUtils.i(`TreatmentMode.${TreatmentMode[mode] ?? mode}`);
+    if (mode === oldMode) {
+      this.setShowListTreatmentMode(false);
+      return;
+    }
+    if (!this.isDeviceConnected() || !this.isRunning(model.treatmentState)) return;
+    if (!model.isZedu || !isZeduMode(mode)) {
+      LogUtils.e(`not a mode of the running course: ${mode}`);
+      return;
+    }
+    const channel = this.channel;
+    let listClosed = false;
+    let accepted = false;
+    try {
+      this._updateTreatmentMode(1, mode);
+      const device = this.getDevice(channel);
+      const answer = device ? device.changeMode(mode) : Promise.resolve(false);
+      this.setShowListTreatmentMode(false);
+      listClosed = true;
+      accepted = (await answer) === true;
+    } catch (error) {
+      LogUtils.e(`mode change failed: ${errorText(error)}`);
+      if (!listClosed) this.setShowListTreatmentMode(false);
+    }
+    if (!accepted) {
+      this._updateTreatmentMode(oldRestoreLevel, oldMode);
+      return;
+    }
+    FirebaseManager.updateTreatmentMode(mode, channel);
+    SPrefPairedDeviceModel.instance()
+      .setTreatmentCourseMode(mode, channel)
+      .catch((error: unknown) =>
+        LogUtils.e(`mode not stored (${channelNoText(channel)}): ${errorText(error)}`),
+      );
+  }
+
+  /** Shows `mode` with `restoreLevel` as the level to climb back to, and records the change. */
+  private _updateTreatmentMode(restoreLevel: number, mode: TreatmentMode): void {
+    this.currentMode = mode;
+    const model = this.settings;
+    model.treatmentMode = mode;
+    model.setIntensityValueWhenStopTreatment(restoreLevel);
+    this.updateTreatmentModeChangeData().catch(reportUncaughtError);
+    this._updateUI({ allowUpdateUI: true });
+  }
+
+  /**
+   * Appends the current mode, from now, as a new period of the channel's history record. Writes run
+   * one after another, each on the record the previous one left.
+   */
+  updateTreatmentModeChangeData(): Promise<void> {
+    const mode = this.currentMode;
+    const startDate = DateTimeUtils.getTimeTextByCurrentDate();
+    const recorded = this._modeChangeRecording.then(() => this._recordModeChange(mode, startDate));
+    this._modeChangeRecording = recorded.catch(() => undefined);
+    return recorded;
+  }
+
+  /**
+   * The copy with the new period becomes the channel's record, and lends its periods to the cached
+   * record, only once the store has taken it; until then both keep the periods they had.
+   */
+  private async _recordModeChange(mode: TreatmentMode, startDate: string): Promise<void> {
+    const model = this.settings;
+    const current = model.treatmentHistoryEntity;
+    const periods = current.courseModeHistories;
+    if (periods === undefined) {
+      LogUtils.w(`no history record to extend (${channelNoText(this.channel)})`);
+      return;
+    }
+    const copy = new TreatmentHistoryEntity();
+    copy.copyEntity(current);
+    copy.courseModeHistories = [...periods, CourseModeHistoryEntity.of(mode, startDate)];
+    try {
+      if (await this.treatmentHistoryModel.updateTreatmentModeChange(copy))
+        model.treatmentHistoryEntity = copy;
+    } catch (error) {
+      this._onStorageError(error);
+    }
+  }
+
+  // ---- Mode list ---------------------------------------------------------------------------------
+
+  /** Opens or closes the ZEDU mode list; in the single layout the list slides and survives a rebuild. */
+  setShowListTreatmentMode(show: boolean): void {
+    this._isListModeRestored = false;
+    this._isShowListTreatmentMode = show;
+    if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
+      this.settings.isShowListTreatmentMode = show;
+      this._isListModeAnimating = true;
+    }
+    TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
+    this._updateUI({ allowUpdateUI: true });
+  }
+
+  /** The mode list's slide reports its status. */
+  updateStatusAnimListMode(status: ListModeAnimationStatus): void {
+    LogUtils.i(`AnimationStatus.${status}`);
+    switch (status) {
+      case "completed":
+        this._isListModeAnimating = false;
+        break;
+      case "forward":
+        this._isListModeVisible = true;
+        break;
+      case "dismissed":
+        this._isListModeVisible = false;
+        this._updateUI({ allowUpdateUI: true });
+        break;
+      case "reverse":
+        break;
+    }
+  }
+
+  // ---- Favourites --------------------------------------------------------------------------------
+
+  /** Saves the channel's mode and minutes as a favourite: true when saved, false when it exists. */
+  async onPressButtonFavorite(): Promise<boolean> {
+    const model = this.settings;
+    const entity = FavoriteEntity.of({
+      treatmentCourseMode: String(favoriteModeCode(model.treatmentMode)),
+      date: String(clock().now()),
+      reserve: "",
+      treatmentTimeMin: String(model.treatmentTimeMinute),
+    });
+    return this._changeFavorites(() => this.favoriteModel.setFavoriteData(entity));
+  }
+
+  /** Deletes the favourite of the current mode and minutes, after the user confirmed it. */
+  async agreeDeleteFavoriteData(): Promise<boolean> {
+    const mode = this.currentMode;
+    const entity = FavoriteEntity.of({
+      treatmentCourseMode: String(favoriteModeCode(mode)),
+      date: String(clock().now()),
+      reserve: String(mode),
+      treatmentTimeMin: String(this.settings.treatmentTimeMinute),
+    });
+    return this._changeFavorites(() => this.favoriteModel.removeFavoriteData(entity));
+  }
+
+  /** Rebuilds after a change the store took; a storage failure shows the database error dialog. */
+  private async _changeFavorites(change: () => Promise<boolean>): Promise<boolean> {
+    try {
+      const changed = await change();
+      if (changed) this._updateUI({ allowUpdateUI: true });
+      return changed;
+    } catch (error) {
+      this._onStorageError(error);
+      return false;
+    }
+  }
+
+  // ---- Hints -------------------------------------------------------------------------------------
+
+  /** The first manual increase dismisses the intensity hint, for this run and the later ones. */
+  private _hideGuidanceIntensityPopup(): void {
+    SPrefSettingsDataModel.instance()
+      .setGuidanceTypeIntensity()
+      .catch((error: unknown) => LogUtils.e(`intensity hint setting not stored: ${errorText(error)}`));
+    TreatmentSettingModel.flags.isGuidanceIntensityHidden = true;
+    this._guidanceTypeIntensity = false;
+  }
+
+  /**
+   * The favourite hint may show: hints are on, the treatment is active, the hint has not been shown
+   * in this run, the set-up is no favourite yet, the hint is due (at once for microcurrent, after
+   * the first manual increase for ZEDU), and the screen is in portrait.
+   */
+  allowDisplayFavoriteGuidancePopup(orientation: Orientation): boolean {
+    const flags = TreatmentSettingModel.flags;
+    return (
+      flags.isPopupGuidanceEnabled &&
+      this.settings.isTreatmentActive &&
+      !flags.isGuidanceFavoriteDisplayed &&
+      !this.isFavorite(this.channel) &&
+      this._isFavoriteGuidancePending &&
+      orientation === "portrait"
+    );
+  }
+
+  /** The favourite hint was closed, or the favourite button pressed. */
+  setDisplayFavoriteGuidancePopup(): void {
+    LogUtils.i("true");
+    this._isFavoriteGuidancePending = false;
+    TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
+    this._updateUI({ allowUpdateUI: true });
+  }
+
+  // ---- Switch to the split screen ----------------------------------------------------------------
+
+  /** The switch-to-split button: the selected tab fades out and the split page's view models take over. */
+  startAnimationTransitionScreen(): void {
+    this.treatmentRunningModel.startAnimationTransition(this.treatmentRunningModel.tabSelected);
+    this._updateUI({ allowUpdateUI: true });
+    this.cancel();
+  }
+
+  /** The single page's fade has completed: both mode lists closed, the split screen shown. */
+  changeTreatmentRunningSlideView(): void {
+    for (const channel of CHANNELS) TreatmentSettingModel.of(channel).isShowListTreatmentMode = false;
+    this.treatmentRunningModel.updateTreatmentRunningViewType(
+      this.treatmentRunningModel.tabSelected,
+      TreatmentScreenType.SPLIT_VIEW,
+    );
+    this._updateUI({ allowUpdateUI: true });
   }
 
   // ---- Keys, rebuilds, notice ---------------------------------------------------------------------
@@ -650,9 +1141,14 @@ export class TreatmentViewModel extends BleBaseViewModel {
       if (await this.treatmentHistoryModel.saveTreatmentHistory(entity))
         model.treatmentHistoryEntity = entity;
     } catch (error) {
-      if (!(error instanceof DaoException)) throw error;
-      this.page?.onDialogError(error);
+      this._onStorageError(error);
     }
+  }
+
+  /** A storage failure shows the database error dialog; any other error is not ours to handle. */
+  private _onStorageError(error: unknown): void {
+    if (!(error instanceof DaoException)) throw error;
+    this.page?.onDialogError(error);
   }
 
   /** "Therapy_start" for the first treatment ever, and for the first one a whole day after the previous. */
