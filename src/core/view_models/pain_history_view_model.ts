@@ -30,7 +30,6 @@ function lastDate(list: readonly PainHistoryEntity[]): number | undefined {
 }
 
 export class PainHistoryViewModel extends BaseViewModel {
-  readonly painHistoryModel: PainHistoryModel = PainHistoryModel.instance();
   /** Entries of the body view, newest first. */
   listPainBodyView: PainHistoryEntity[] = [];
   /** Entries of the list view, newest first. */
@@ -45,6 +44,10 @@ export class PainHistoryViewModel extends BaseViewModel {
 
   /** The key of the page read outstanding for a list, by list object. */
   private readonly outstanding = new WeakMap<PainHistoryEntity[], number>();
+
+  constructor(readonly painHistoryModel: PainHistoryModel = PainHistoryModel.instance()) {
+    super();
+  }
 
   override onInitView(): void {
     LogUtils.i(`onInitView ChannelNo : ChannelNo.${ChannelNo[ChannelNo.DEVICE_A]}`);
