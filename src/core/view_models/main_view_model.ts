@@ -5,6 +5,7 @@
  */
 import { reportUncaughtError } from "../../platform/async";
 import { clock } from "../../platform/clock";
+import { errorText } from "../../platform/error_text";
 import { services } from "../../platform/services";
 import { FlavorConfig } from "../config/flavor_config";
 import { ANDROID_APP_STORE_URL } from "../config/flavor_values";
@@ -21,7 +22,7 @@ import { SPrefReviewInduceModel } from "../data/shared_preferences/spref_review_
 import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";
 import { AlertDialogType } from "../enums/alert_dialog_type";
 import { BottomTabItem } from "../enums/bottom_tab_item";
-import { ChannelNo } from "../enums/channel_no";
+import { CHANNELS, ChannelNo, otherChannel } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { ViewState } from "../enums/view_state";
@@ -33,8 +34,6 @@ import { FirebaseScreenManager } from "../services/firebase_screen_manager";
 import { LogUtils } from "../utils/log_utils";
 import { BaseViewModel } from "./base_view_model";
 import { BleBaseViewModel } from "./ble_base_view_model";
-
-const CHANNELS = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B] as const;
 
 /** The one app-link parameter the frame acts on, and the value that opens pad maintenance. */
 export const APP_LINK_PARAMETER = "custom_param";
@@ -318,7 +317,7 @@ export class MainViewModel extends BleBaseViewModel {
       if (!pairing) throw new Error("no ConnectDeviceViewModel is live");
       FirebaseScreenManager.sendScreenEvent("ConnectDeviceView").catch(reportUncaughtError);
     } catch (error) {
-      LogUtils.e(`Found error ${String(error)}`);
+      LogUtils.e(`Found error ${errorText(error)}`);
     }
   }
 
@@ -416,8 +415,9 @@ export class MainViewModel extends BleBaseViewModel {
   }
 
   private isTreatmentRunningOtherChannel(channel: ChannelNo): boolean {
-    const other = channel === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
-    return TreatmentSettingModel.of(other).chooseBodyViewType === ChooseBodyViewType.Treatment;
+    return (
+      TreatmentSettingModel.of(otherChannel(channel)).chooseBodyViewType === ChooseBodyViewType.Treatment
+    );
   }
 
   onReviewNotNowPressed(): void {
@@ -434,7 +434,7 @@ export class MainViewModel extends BleBaseViewModel {
         mode: "externalApplication",
       });
     } catch (error) {
-      LogUtils.e(`open the store page failed: ${String(error)}`);
+      LogUtils.e(`open the store page failed: ${errorText(error)}`);
     }
   }
 
@@ -448,7 +448,7 @@ export class MainViewModel extends BleBaseViewModel {
         return;
       super.startScan();
     } catch (error) {
-      LogUtils.e(`startScan failed: ${String(error)}`);
+      LogUtils.e(`startScan failed: ${errorText(error)}`);
     }
   }
 
