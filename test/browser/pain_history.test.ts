@@ -99,8 +99,11 @@ describe.each([
 
     // The first opening: "Add pain level", nine points without pain, Register faint.
     expect(await diary(page).getByTestId("pain-tab-register").getAttribute("data-selected")).toBe("true");
-    expect(await diary(page).getByTestId("pain-tab-register").textContent()).toBe(addLabel);
-    expect(await diary(page).getByTestId("pain-tab-history").textContent()).toBe(historyLabel);
+    // A long label wraps onto a second line in its button.
+    const label = async (testId: string) =>
+      (await diary(page).getByTestId(testId).textContent())?.replace(/\s+/g, " ");
+    expect(await label("pain-tab-register")).toBe(addLabel);
+    expect(await label("pain-tab-history")).toBe(historyLabel);
     expect(await levels(page)).toEqual(Array(9).fill("-1"));
     expect(await pictureOf(page, "KneeRight")).toMatch(/pain_icon_off\.png$/);
     expect(await register(page).textContent()).toBe(registerLabel);

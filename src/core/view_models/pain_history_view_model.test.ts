@@ -4,8 +4,8 @@ import { installPreferencesNative } from "../../host/preferences/preferences_nat
 import { installRecordStore } from "../../host/record_store/record_store_host";
 import { installZeduChannel } from "../../host/zedu_channel/zedu_channel_host";
 import type { PlatformKind } from "../../platform/device_info";
+import { daoFailure, type StorageFixture, storageFixture } from "../../test_beds/database_fixture";
 import { PainHistoryEntity } from "../data/databases/entities/pain_history_entity";
-import { daoFailure, type StorageFixture, storageFixture } from "../data/databases/testing/database_fixture";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { PainHistoryModel } from "../data/models/pain_history_model";
 import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";
@@ -167,12 +167,12 @@ describe.each(PLATFORMS)("the pain diary's lists (%s)", (platform) => {
     );
     await daoFailure(d.model.loadMoreListView());
     await daoFailure(d.model.updatePainBody(8));
-    store.isNeedReload = true;
+    store.needsReload = true;
     await daoFailure(d.model.setUpListPainHistory());
     expect([datesOf(d.model.listPainBodyView), datesOf(d.model.listPainListView), d.notified()]).toEqual(
       before,
     );
-    expect(store.isNeedReload).toBe(true);
+    expect(store.needsReload).toBe(true);
   });
 
   it("drops a page that arrives after a full reload", async () => {
@@ -225,7 +225,7 @@ describe.each(PLATFORMS)("the pain diary's lists (%s)", (platform) => {
     d.model.updatePainLevel(3, 0);
     d.model.updateAllowRegisterFlag(true);
     const levels = d.model.painLevels;
-    d.model.painHistoryModel.isNeedReload = true;
+    d.model.painHistoryModel.needsReload = true;
     await d.model.setUpListPainHistory();
     await d.fixture.clock.flush();
     expect(d.model.listPainBodyView).not.toBe(body);
@@ -235,7 +235,7 @@ describe.each(PLATFORMS)("the pain diary's lists (%s)", (platform) => {
     expect(d.model.painLevels).not.toBe(levels);
     expect(levels[0]).toBe(3);
     expect(d.model.painLevels).toEqual(Array(9).fill(-1));
-    expect([d.model.isAllowRegister, d.model.indexBodyView, d.model.painHistoryModel.isNeedReload]).toEqual([
+    expect([d.model.isAllowRegister, d.model.indexBodyView, d.model.painHistoryModel.needsReload]).toEqual([
       false,
       0,
       false,
@@ -295,9 +295,11 @@ describe.each(PLATFORMS)("registering (%s)", (platform) => {
       expect(painEvents(d)).toHaveLength(events);
       expect(d.model.painLevels).not.toBe(levels);
       expect(d.model.painLevels).toEqual(Array(9).fill(-1));
-      expect([d.model.isRegisterTab, d.model.isAllowRegister, d.model.painHistoryModel.isNeedReload]).toEqual(
-        [false, false, true],
-      );
+      expect([d.model.isRegisterTab, d.model.isAllowRegister, d.model.painHistoryModel.needsReload]).toEqual([
+        false,
+        false,
+        true,
+      ]);
     },
   );
 
@@ -311,9 +313,11 @@ describe.each(PLATFORMS)("registering (%s)", (platform) => {
       expect(await d.model.register()).toBe(answer);
       await d.fixture.clock.flush();
       expect(d.model.painLevels[8]).toBe(1);
-      expect([d.model.isRegisterTab, d.model.isAllowRegister, d.model.painHistoryModel.isNeedReload]).toEqual(
-        [true, true, false],
-      );
+      expect([d.model.isRegisterTab, d.model.isAllowRegister, d.model.painHistoryModel.needsReload]).toEqual([
+        true,
+        true,
+        false,
+      ]);
       expect(painEvents(d)).toHaveLength(1);
     },
   );
@@ -326,7 +330,7 @@ describe.each(PLATFORMS)("registering (%s)", (platform) => {
     await daoFailure(d.model.register());
     await d.fixture.clock.flush();
     expect(d.model.painLevels[0]).toBe(0);
-    expect([d.model.isRegisterTab, d.model.isAllowRegister, d.model.painHistoryModel.isNeedReload]).toEqual([
+    expect([d.model.isRegisterTab, d.model.isAllowRegister, d.model.painHistoryModel.needsReload]).toEqual([
       true,
       true,
       false,

@@ -130,7 +130,7 @@ export class PainHistoryViewModel extends BaseViewModel {
       this.resetPainLevels();
       this.isRegisterTab = false;
       this.isAllowRegister = false;
-      this.painHistoryModel.isNeedReload = true;
+      this.painHistoryModel.needsReload = true;
     }
     return result;
   }
@@ -155,7 +155,7 @@ export class PainHistoryViewModel extends BaseViewModel {
   async setUpListPainHistory(): Promise<PainHistoryEntity[]> {
     const key = DateTimeUtils.getTimeByCurrentDate();
     LogUtils.d(`keyDate : ${key}`);
-    if (this.painHistoryModel.isNeedReload) {
+    if (this.painHistoryModel.needsReload) {
       const page = await this.getListPainHistory(key);
       this.listPainBodyView = [...page];
       this.listPainListView = [...page];
@@ -163,7 +163,7 @@ export class PainHistoryViewModel extends BaseViewModel {
       this.isAllowRegister = false;
       this.checkAndGetDataForListView();
       this.indexBodyView = 0;
-      this.painHistoryModel.isNeedReload = false;
+      this.painHistoryModel.needsReload = false;
       this.notify();
       return page;
     }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PainHistoryEntity } from "../../../core/data/databases/entities/pain_history_entity";
-import { storageFixture } from "../../../core/data/databases/testing/database_fixture";
 import { PainHistoryModel } from "../../../core/data/models/pain_history_model";
 import { DaoErrorCode } from "../../../core/exceptions/dao_error_code";
 import { DaoException } from "../../../core/exceptions/dao_exception";
 import { PainHistoryViewModel } from "../../../core/view_models/pain_history_view_model";
+import { storageFixture } from "../../../test_beds/database_fixture";
 import {
   onPressPainBodyIcon,
   onPressRegisterButton,
@@ -106,7 +106,7 @@ describe("Register", () => {
       expect(p.model.isRegisterTab).toBe(false);
       expect(p.model.listPainBodyView).toHaveLength(3 + round);
       expect(p.model.listPainBodyView[0]!.bodyPartPainLevels![5]).toBe(round);
-      expect(p.model.painHistoryModel.isNeedReload).toBe(false);
+      expect(p.model.painHistoryModel.needsReload).toBe(false);
     }
   });
 
