@@ -155,6 +155,7 @@ describe.each([
     await guidance(page).click();
     await expect.poll(() => guidance(page).count()).toBe(0);
     expect(await diary(page).getByTestId("pain-info").count()).toBe(1);
+    await shoot(page, `${prefix}_history`);
 
     // Later registrations show none, also after a restart.
     for (const restart of [false, true]) {
