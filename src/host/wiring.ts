@@ -14,8 +14,10 @@ import { LocalStoragePreferenceStorage } from "./preferences/local_storage_prefe
 import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
 import { installPreferencesNative } from "./preferences/preferences_native";
 import { installRecordStore } from "./record_store/record_store_host";
+import { BrowserWebViews } from "./services/browser_web_views";
 import { FakeHttpClient } from "./services/fake_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
+import type { HostWebViews } from "./services/host_web_views";
 import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
 import { RecordingAnalytics } from "./services/recording_analytics";
@@ -53,7 +55,7 @@ export interface Host {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly appLinks: RecordingAppLinks;
   readonly mailComposer: RecordingMailComposer;
-  readonly webView: SimulatedWebViews;
+  readonly webView: HostWebViews;
   /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
   onDispose(dispose: () => void): void;
   dispose(): void;
@@ -61,6 +63,7 @@ export interface Host {
 
 export interface TestHost extends Host {
   readonly http: FakeHttpClient;
+  readonly webView: SimulatedWebViews;
 }
 
 /**
@@ -91,6 +94,7 @@ interface Parts {
   readonly initialLink: string | null;
   readonly opener: UrlOpener;
   readonly makeHttp: (callLog: ServiceCallLog) => HttpClient;
+  readonly makeWebViews: (callLog: ServiceCallLog, log: HostLog) => HostWebViews;
   readonly installers: readonly HostInstaller[];
 }
 
@@ -111,7 +115,7 @@ function assemble(parts: Parts): Host {
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
     mailComposer: new RecordingMailComposer(callLog, log),
-    webView: new SimulatedWebViews(callLog, log),
+    webView: parts.makeWebViews(callLog, log),
   };
   const services: PlatformServices = { messenger: pair.app, ...own };
   const disposers: (() => void)[] = [];
@@ -176,9 +180,14 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     initialLink: options.initialLink ?? null,
     opener: () => true,
     makeHttp: (callLog) => new FakeHttpClient(callLog),
+    makeWebViews: (callLog, log) => new SimulatedWebViews(callLog, log),
     installers: options.installers ?? withPreferences(options.preferences ?? new MemoryPreferenceStorage()),
   });
-  const testHost: TestHost = { ...host, http: host.http as FakeHttpClient };
+  const testHost: TestHost = {
+    ...host,
+    http: host.http as FakeHttpClient,
+    webView: host.webView as SimulatedWebViews,
+  };
   if (options.install) installHost(testHost);
   return testHost;
 }
@@ -195,7 +204,10 @@ export interface BrowserHostOptions {
   readonly installers?: readonly HostInstaller[];
 }
 
-/** The host of the browser build: OPFS files, localStorage-backed switches, a simulated network, window.open. */
+/**
+ * The host of the browser build: OPFS files, localStorage-backed switches, a simulated network,
+ * window.open, web views drawn in the page.
+ */
 export function createBrowserHost(
   persona: Persona | Partial<Persona>,
   options: BrowserHostOptions = {},
@@ -209,6 +221,8 @@ export function createBrowserHost(
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
     makeHttp: (callLog) => createSimulatedNetwork(callLog, resolved),
+    makeWebViews: (callLog, log) =>
+      new BrowserWebViews(callLog, log, { document, baseUrl: location.href, locale: resolved.locale }),
     installers: options.installers ?? withPreferences(new LocalStoragePreferenceStorage()),
   });
 }

@@ -1,5 +1,7 @@
 // Helpers for the browser tests: one Chromium per test file, phone-sized pages, addresses of the
 // served app and harness pages, and a guard that fails a test on page or console errors.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
@@ -110,4 +112,32 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
     // Outside a test (e.g. in beforeAll) the caller checks with assertNone().
   }
   return collector;
+}
+
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+let axeSource: string | null = null;
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA) on what the page shows now; a serious or critical finding fails.
+ * Frames that run no script of their own (the web view's pages) are left to their own checks.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, { runOnly: { type: "tag", values: tags }, iframes: false });
+    return results.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  }, AXE_TAGS);
+  expect(violations, `accessibility of ${label}`).toEqual([]);
+}
+
+interface AxeResults {
+  readonly violations: readonly {
+    readonly id: string;
+    readonly impact: string | null;
+    readonly nodes: readonly { readonly target: readonly string[] }[];
+  }[];
 }

@@ -1,0 +1,294 @@
+import { errorText } from "../../platform/error_text";
+import type { WebViewCallbacks, WebViewHandle, WebViewOptions } from "../../platform/web_view";
+import type { HostLog } from "../host_log";
+import { HistoryWebView, type WebViewRecorder } from "./history_web_view";
+
+/** Fetches a page of the app's own origin. */
+export type PageFetcher = (url: string) => Promise<Response>;
+
+/** The texts the web view draws itself, in the phone's language. */
+export interface WebViewTexts {
+  readonly lang: string;
+  readonly loadFailed: string;
+  readonly standInTitle: string;
+  readonly standInNote: string;
+  readonly frameTitle: string;
+}
+
+export interface BrowserWebViewDeps {
+  readonly document: Document;
+  /** The app's origin: only its pages are fetched and shown. */
+  readonly origin: string;
+  readonly fetchPage: PageFetcher;
+  readonly texts: WebViewTexts;
+  readonly log: HostLog;
+  readonly record: WebViewRecorder;
+}
+
+/** Load-error codes as a phone's web view reports them. */
+const ERROR_UNSUPPORTED_SCHEME = -10;
+const ERROR_CONNECT = -6;
+const ERROR_BAD_URL = -12;
+
+/** Elements that load a document of their own into the page. */
+const SUB_FRAMES = "iframe[src], frame[src], object[data], embed[src]";
+const SUB_FRAME_SOURCE = "data-web-view-src";
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+function withoutFragment(url: URL): string {
+  const copy = new URL(url.href);
+  copy.hash = "";
+  return copy.href;
+}
+
+/** The element id a fragment names ("#M-3" -> "M-3"), or null. */
+function fragmentId(url: URL): string | null {
+  if (url.hash.length <= 1) return null;
+  try {
+    return decodeURIComponent(url.hash.slice(1));
+  } catch {
+    return url.hash.slice(1);
+  }
+}
+
+/** The activated link of a click, if any (the page's elements belong to the frame's own realm). */
+function linkOf(target: EventTarget | null): { href: string } | null {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  if (!element || typeof element.closest !== "function") return null;
+  const link = element.closest("a[href], area[href]") as { href?: unknown } | null;
+  return link && typeof link.href === "string" ? { href: link.href } : null;
+}
+
+function sourceAttribute(element: Element): "src" | "data" {
+  return element.localName === "object" ? "data" : "src";
+}
+
+/**
+ * The browser's web view: the app's own pages are fetched and drawn in a sandboxed same-origin frame
+ * (no script, form, pop-up or top navigation can run in it); the view keeps its own back-forward
+ * list. Every link activated in the page and every frame the page would load is first offered to the
+ * app's navigation policy. Web addresses are never fetched: a stand-in names the address.
+ */
+export class BrowserWebView extends HistoryWebView implements WebViewHandle {
+  readonly element: HTMLElement;
+  /** Goes up with each display, so that a slower earlier load never overwrites a later one. */
+  private generation = 0;
+  /** The document drawn now (address without fragment) and its frame, when it is a page. */
+  private shown: { readonly address: string; readonly frame: HTMLIFrameElement | null } | null = null;
+
+  constructor(
+    callbacks: WebViewCallbacks,
+    options: WebViewOptions,
+    private readonly deps: BrowserWebViewDeps,
+  ) {
+    super(callbacks, options, deps.record);
+    this.element = deps.document.createElement("div");
+    this.element.dataset.testid = "web-view";
+    Object.assign(this.element.style, {
+      position: "relative",
+      width: "100%",
+      height: "100%",
+      overflow: "hidden",
+      background: options.transparentBackground ? "transparent" : "#fff",
+    });
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
+    this.generation++;
+    this.element.replaceChildren();
+    this.shown = null;
+  }
+
+  protected override onPolicyError(url: string, message: string): void {
+    this.deps.log.warn("webView", `navigation policy failed for ${url}: ${message}`);
+  }
+
+  /** Draws the history entry `url`: the same document only scrolls, another one loads. */
+  protected async display(url: string): Promise<void> {
+    if (this.isDisposed) return;
+    const generation = ++this.generation;
+    const parsed = parse(url);
+    if (!parsed) {
+      this.failed(url, ERROR_BAD_URL, "The address is not valid");
+      return;
+    }
+    const address = withoutFragment(parsed);
+    if (this.shown?.frame && this.shown.address === address) {
+      this.scrollTo(this.shown.frame, parsed);
+      this.loaded(url);
+      return;
+    }
+    if (parsed.origin === this.deps.origin) {
+      await this.showPage(url, parsed, address, generation);
+    } else if (parsed.protocol === "https:" || parsed.protocol === "http:") {
+      this.showStandIn(url, address);
+    } else {
+      this.failed(url, ERROR_UNSUPPORTED_SCHEME, `The scheme ${parsed.protocol} is not supported`);
+    }
+  }
+
+  private async showPage(url: string, parsed: URL, address: string, generation: number): Promise<void> {
+    let html: string;
+    try {
+      const response = await this.deps.fetchPage(address);
+      const type = response.headers.get("content-type") ?? "";
+      if (!response.ok || !type.startsWith("text/html")) {
+        if (generation === this.generation) this.failed(url, response.status || ERROR_CONNECT, "Not a page");
+        return;
+      }
+      html = await response.text();
+    } catch (error) {
+      if (generation === this.generation) this.failed(url, ERROR_CONNECT, errorText(error));
+      return;
+    }
+    if (generation !== this.generation || this.isDisposed) return;
+    const markup = this.prepare(html, address);
+    const frame = this.deps.document.createElement("iframe");
+    frame.setAttribute("sandbox", "allow-same-origin");
+    frame.title = this.deps.texts.frameTitle;
+    Object.assign(frame.style, { display: "block", width: "100%", height: "100%", border: "0" });
+    const ready = new Promise<void>((resolve) =>
+      frame.addEventListener("load", () => resolve(), { once: true }),
+    );
+    frame.srcdoc = markup;
+    this.element.replaceChildren(frame);
+    this.shown = null;
+    await ready;
+    if (generation !== this.generation || this.isDisposed) return;
+    this.shown = { address, frame };
+    const doc = frame.contentDocument;
+    if (!doc) {
+      this.failed(url, ERROR_CONNECT, "The page has no document");
+      return;
+    }
+    if (doc.title) frame.title = doc.title;
+    this.intercept(doc, true);
+    this.scrollTo(frame, parsed);
+    this.loaded(url);
+    for (const element of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(element);
+  }
+
+  /**
+   * The page as the frame draws it: relative addresses resolve against its own address, and nothing
+   * in it loads a document before the app has allowed it (sub-frames wait for `offerSubFrame`).
+   */
+  private prepare(html: string, address: string): string {
+    const parser = new (this.deps.document.defaultView as Window & typeof globalThis).DOMParser();
+    const doc = parser.parseFromString(html, "text/html");
+    for (const element of doc.querySelectorAll("script, base, meta[http-equiv]")) {
+      if (element.localName !== "script")
+        this.deps.log.info("webView", `dropped <${element.localName}> of ${address}`);
+      element.remove();
+    }
+    const base = doc.createElement("base");
+    base.href = address;
+    doc.head.prepend(base);
+    for (const element of doc.querySelectorAll(SUB_FRAMES)) {
+      const attribute = sourceAttribute(element);
+      element.setAttribute(SUB_FRAME_SOURCE, element.getAttribute(attribute) ?? "");
+      element.removeAttribute(attribute);
+    }
+    return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
+  }
+
+  /** A frame inside the page loads only when the app allows its address. */
+  private async offerSubFrame(element: Element): Promise<void> {
+    const raw = element.getAttribute(SUB_FRAME_SOURCE) ?? "";
+    let resolved: string;
+    try {
+      resolved = new URL(raw, element.ownerDocument.baseURI).href;
+    } catch {
+      this.deps.log.info("webView", `sub-frame address ${JSON.stringify(raw)} is not valid`);
+      return;
+    }
+    if ((await this.decide(resolved, false)) !== "allow") {
+      this.deps.log.info("webView", `sub-frame ${resolved} not loaded`);
+      return;
+    }
+    if (element.localName === "iframe" || element.localName === "frame") {
+      element.addEventListener("load", () => {
+        const inner = (element as HTMLIFrameElement).contentDocument;
+        if (inner) this.intercept(inner, false, element);
+      });
+    }
+    element.setAttribute(sourceAttribute(element), resolved);
+  }
+
+  /** Every link activated in `doc` is offered to the app before anything loads. */
+  private intercept(doc: Document, isMainFrame: boolean, frameElement?: Element): void {
+    const onActivate = (event: Event) => {
+      const link = linkOf(event.target);
+      if (!link) return;
+      event.preventDefault();
+      void this.decide(link.href, isMainFrame).then((decision) => {
+        if (decision !== "allow") return;
+        if (isMainFrame) void this.open(link.href);
+        else frameElement?.setAttribute(sourceAttribute(frameElement), link.href);
+      });
+    };
+    doc.addEventListener("click", onActivate, true);
+    doc.addEventListener("auxclick", (event) => event.preventDefault(), true);
+    doc.addEventListener("submit", (event) => event.preventDefault(), true);
+  }
+
+  private scrollTo(frame: HTMLIFrameElement, url: URL): void {
+    const doc = frame.contentDocument;
+    if (!doc) return;
+    const id = fragmentId(url);
+    const target = id === null ? null : doc.getElementById(id);
+    if (target) target.scrollIntoView({ block: "start" });
+    else doc.scrollingElement?.scrollTo(0, 0);
+  }
+
+  private showStandIn(url: string, address: string): void {
+    const doc = this.deps.document;
+    const { texts } = this.deps;
+    const box = doc.createElement("div");
+    box.dataset.testid = "web-view-stand-in";
+    box.lang = texts.lang;
+    Object.assign(box.style, { padding: "16px", font: "16px/1.4 sans-serif", color: "#222" });
+    const title = doc.createElement("h2");
+    title.textContent = texts.standInTitle;
+    Object.assign(title.style, { fontSize: "18px", margin: "0 0 8px" });
+    const where = doc.createElement("p");
+    where.dataset.testid = "web-view-stand-in-address";
+    where.textContent = url;
+    Object.assign(where.style, { wordBreak: "break-all", margin: "0 0 8px" });
+    const note = doc.createElement("p");
+    note.textContent = texts.standInNote;
+    note.style.margin = "0";
+    box.append(title, where, note);
+    this.element.replaceChildren(box);
+    this.shown = { address, frame: null };
+    this.loaded(url);
+  }
+
+  private failed(url: string, code: number, message: string): void {
+    if (this.isDisposed) return;
+    const doc = this.deps.document;
+    const text = doc.createElement("p");
+    text.dataset.testid = "web-view-error";
+    text.lang = this.deps.texts.lang;
+    text.textContent = this.deps.texts.loadFailed;
+    Object.assign(text.style, { padding: "16px", margin: "0", font: "16px/1.4 sans-serif", color: "#222" });
+    this.element.replaceChildren(text);
+    this.shown = null;
+    this.deps.log.warn("webView", `load error ${code} for ${url}: ${message}`);
+    this.deps.record("loadError", url, code);
+    this.callbacks.onLoadError?.(url, code, message);
+  }
+
+  private loaded(url: string): void {
+    this.deps.record("loadStop", url);
+    this.callbacks.onLoadStop?.(url);
+  }
+}
