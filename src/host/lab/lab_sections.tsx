@@ -4,6 +4,7 @@ import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
+import { WebViewPanel } from "./panels/web_view_panel";
 import { PersonaSection } from "./persona_section";
 
 /**
@@ -20,5 +21,6 @@ export function labSections<H>(): LabSection<Persona, H>[] {
       render: ({ host }) => <StimulatorsPanel lab={stimulatorLabOf(host)} />,
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
+    { id: "web-view", title: "Web view", render: ({ host }) => <WebViewPanel host={host} /> },
   ];
 }
