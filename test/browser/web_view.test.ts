@@ -27,10 +27,10 @@ const fixture = (page: Page, name: string) => new URL(`/${FIXTURES}${name}`, pag
 /** A missing page's fetch is logged by the browser itself; the tests that ask for one expect it. */
 const MISSING = /Failed to load resource: the server responded with a status of 404/;
 
-async function openHarness(locale: string, expectMissing = false): Promise<Page> {
+async function openHarness(locale: string, expectMissing = false, platform = "android"): Promise<Page> {
   const page = await newPhonePage(browser);
   collectErrors(page, { ignore: expectMissing ? [MISSING] : [] });
-  await page.goto(`${harnessUrl("web_view")}?locale=${locale}`);
+  await page.goto(`${harnessUrl("web_view")}?locale=${locale}&platform=${platform}`);
   await expect.poll(() => page.evaluate(() => window.__webView?.ready === true)).toBe(true);
   return page;
 }
@@ -204,7 +204,23 @@ describe.each([
   });
 });
 
-describe("the help web view's frames", () => {
+describe("the help web view's frames and system back", () => {
+  it("ignores the system back on iOS; the arrow still walks back", async () => {
+    const page = await openHarness("en_US", false, "ios");
+    await openPage(page, `${FIXTURES}one.html`);
+    await showing(page, "one.html");
+    await activate(page, "to-two");
+    await showing(page, "two.html");
+    expect(await page.evaluate(() => window.__systemBack?.())).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await currentUrl(page)).toBe(fixture(page, "two.html"));
+    await page.getByTestId("app-bar-back").click();
+    await showing(page, "one.html");
+    await page.getByTestId("app-bar-back").click();
+    await expect.poll(() => page.evaluate(() => window.__webView?.closed)).toBe(1);
+    await page.close();
+  });
+
   it("loads an allowed sub-frame and leaves an off-list one empty", async () => {
     const page = await openHarness("en_US");
     await openPage(page, `${FIXTURES}frames.html`);
