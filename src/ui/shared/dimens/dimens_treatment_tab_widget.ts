@@ -20,6 +20,24 @@ export class DimensTreatmentTabWidget extends BaseDimens {
   infoButtonPadding = 0;
   infoButtonSideMargin = 0;
 
-  // The tab bar's formulas arrive together with the tab bar.
-  override initialDimens(): void {}
+  override initialDimens(): void {
+    const { W, U, Hh } = this.notation();
+    this.tabUnderlineWidth = 0.003 * U;
+    this.tabHeight = Hh - this.tabUnderlineWidth;
+    this.tabWidth = 0.295 * W;
+    this.tabAreaWidth = W / 2;
+    this.tabSideOffset = 0.18 * W;
+    this.menuWidth = 0.17 * W;
+    this.menuSideMargin = 0.03 * W;
+    this.backIconSize = 0.75 * Hh;
+    this.clearButtonFontSize = 0.025 * U;
+    this.tabDeviceIconAreaWidth = 0.16 * W;
+    this.tabDeviceImageSize = 0.058 * U;
+    this.tabBatteryAreaWidth = 0.08 * W;
+    this.tabBatteryIconSize = 0.036 * U;
+    this.infoButtonWidth = 0.17 * W;
+    this.infoButtonHeight = Hh;
+    this.infoButtonPadding = 0.1 * Hh;
+    this.infoButtonSideMargin = 0.03 * W;
+  }
 }

@@ -1,28 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { resetSingletons } from "../../../core/utils/singleton";
-import { type MediaData, mediaData } from "../../../toolkit/media_data";
+import { mediaData } from "../../../toolkit/media_data";
 import { BaseDimens } from "./base_dimens";
 import { DimensManager, type DimensScreenType } from "./dimens_manager";
-
-// Three screens: a portrait phone with a status bar; the same phone in landscape on Android; an iOS
-// phone in landscape with a cut-out at the side, a home indicator and a larger text scale.
-const SCREENS: Record<string, { media: MediaData; ios: boolean }> = {
-  portrait: {
-    media: mediaData(392, 850, { padding: { top: 24, bottom: 0, left: 0, right: 0 } }),
-    ios: false,
-  },
-  landscapeAndroid: {
-    media: mediaData(850, 392, { padding: { top: 24, bottom: 0, left: 0, right: 0 } }),
-    ios: false,
-  },
-  landscapeIOS: {
-    media: mediaData(844, 390, {
-      padding: { top: 0, bottom: 21, left: 47, right: 47 },
-      textScaleFactor: 1.3,
-    }),
-    ios: true,
-  },
-};
+import {
+  SAMPLE_SCREEN_COLUMNS,
+  SAMPLE_SCREENS,
+  type SampleScreen,
+  startOnSampleScreen,
+} from "./testing/sample_screens";
 
 type Sample = [DimensScreenType, string, number | undefined, number | undefined, number | undefined];
 
@@ -101,19 +87,13 @@ const SAMPLES: Sample[] = [
   ["FullScreenTreatmentWidget", "overlayHeight", 759.92, 331.2, 289.8],
 ];
 
-function computeAll(screen: keyof typeof SCREENS): DimensManager {
-  resetSingletons();
-  BaseDimens.isIOSPlatform = SCREENS[screen]!.ios;
-  const manager = new DimensManager();
-  for (const [type] of SAMPLES) manager.calculatorRatio(type, SCREENS[screen]!.media);
+function computeAll(screen: SampleScreen): DimensManager {
+  const { manager, media } = startOnSampleScreen(screen);
+  for (const [type] of SAMPLES) manager.calculatorRatio(type, media);
   return manager;
 }
 
-describe.each([
-  ["portrait", 0],
-  ["landscapeAndroid", 1],
-  ["landscapeIOS", 2],
-] as const)("metrics of the other screens, %s", (screen, column) => {
+describe.each(SAMPLE_SCREEN_COLUMNS)("metrics of the other screens, %s", (screen, column) => {
   let manager: DimensManager;
   beforeAll(() => {
     manager = computeAll(screen);
@@ -140,7 +120,7 @@ describe("tutorial picture box", () => {
   ])("bottom area %s, footer %s, header %s", (bottom, footer, header, boxHeight) => {
     computeAll("portrait");
     const tutorial = DimensManager.dimensTutorialView;
-    DimensManager.calculatorRatio("TutorialView", SCREENS.portrait!.media);
+    DimensManager.calculatorRatio("TutorialView", SAMPLE_SCREENS.portrait.media);
     expect(tutorial.imageBoxHeight).toBe(0);
     tutorial.getActualSize(bottom, footer, header);
     expect(tutorial.imageBoxHeight).toBeCloseTo(boxHeight, 9);
