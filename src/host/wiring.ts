@@ -30,7 +30,10 @@ import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./servic
 import { ServiceCallLog } from "./services/service_call_log";
 import { createSimulatedNetwork } from "./services/simulated_network";
 import { SimulatedWebViews } from "./services/simulated_web_views";
+import { installBackupHost } from "./zedu_channel/backup_host";
+import { ICloudDrive } from "./zedu_channel/icloud_drive";
 import { installZeduChannel } from "./zedu_channel/zedu_channel_host";
+import { installZipArchiveNative } from "./zip_archive/zip_archive_native";
 
 /** The stand-in native side with the platform services it hands to the app. */
 export interface Host {
@@ -46,6 +49,8 @@ export interface Host {
   /** The host's own small store (collection switches), kept across restarts where the host persists. */
   readonly store: KeyValueStore;
   readonly fileSystem: FileSystem;
+  /** The user's iCloud store (iOS persona): outside the app's folders, shared by installations of one Apple ID. */
+  readonly icloud: ICloudDrive;
   readonly http: HttpClient;
   readonly crashReporter: RecordingCrashReporter;
   readonly analytics: RecordingAnalytics;
@@ -80,6 +85,8 @@ export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [
   installSimulatedBle,
   installZeduChannel,
   installRecordStore,
+  installBackupHost,
+  installZipArchiveNative,
 ];
 
 function withPreferences(storage: PreferenceStorage): HostInstaller[] {
@@ -89,6 +96,7 @@ function withPreferences(storage: PreferenceStorage): HostInstaller[] {
 interface Parts {
   readonly persona: Persona;
   readonly fileSystem: FileSystem;
+  readonly icloud: ICloudDrive;
   readonly store: KeyValueStore;
   readonly log: HostLog;
   readonly initialLink: string | null;
@@ -123,6 +131,7 @@ function assemble(parts: Parts): Host {
     ...own,
     persona,
     services,
+    icloud: parts.icloud,
     channels: new NativeChannels(pair.native),
     nativeMessenger: pair.native,
     log,
@@ -156,6 +165,8 @@ export interface TestHostOptions {
   readonly persona?: Partial<Persona>;
   /** Storage for the app; a fresh memory file system when absent. */
   readonly fileSystem?: FileSystem;
+  /** The iCloud store (default: a new one in memory); pass one to a second host for a second installation. */
+  readonly icloud?: ICloudDrive;
   /** The host's own store; pass the same one to a second host to "restart" the phone. */
   readonly store?: KeyValueStore;
   /** The link that starts the app. */
@@ -175,6 +186,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   const host = assemble({
     persona: createPersona(options.persona),
     fileSystem: options.fileSystem ?? new MemoryFileSystem(),
+    icloud: options.icloud ?? new ICloudDrive(new MemoryFileSystem()),
     store: options.store ?? new MemoryKeyValueStore(),
     log: new HostLog({ console: options.console ?? false }),
     initialLink: options.initialLink ?? null,
@@ -200,6 +212,8 @@ export function installHost(host: Host): void {
 export interface BrowserHostOptions {
   /** Keep the app's files below this OPFS folder instead of the origin's root. */
   readonly opfsFolder?: string;
+  /** The OPFS folder of the iCloud store, beside the app's folders (default "icloud-drive"). */
+  readonly icloudFolder?: string;
   readonly initialLink?: string;
   readonly installers?: readonly HostInstaller[];
 }
@@ -216,6 +230,7 @@ export function createBrowserHost(
   return assemble({
     persona: resolved,
     fileSystem: new OpfsFileSystem(options.opfsFolder ?? null),
+    icloud: new ICloudDrive(new OpfsFileSystem(options.icloudFolder ?? "icloud-drive")),
     store: new LocalStorageKeyValueStore(),
     log: new HostLog({ console: true }),
     initialLink: options.initialLink ?? null,

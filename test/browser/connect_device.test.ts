@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import { addUsStimulator, appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/connect_device";
@@ -72,16 +72,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await frame.screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
   await expect.poll(() => screen(page).evaluate((el) => el.clientWidth)).toBe(390);
-}
-
-/** Adds a fresh US stimulator to the lab, puts it into pairing mode and answers its identifier. */
-async function addUsStimulator(page: Page): Promise<string> {
-  const before = await page.getByTestId("lab-stimulator").count();
-  await page.getByTestId("lab-stimulator-model").selectOption("0100");
-  await page.getByTestId("lab-stimulator-add").click();
-  const added = page.getByTestId("lab-stimulator").nth(before);
-  await added.getByTestId("lab-stimulator-pairing").click();
-  return (await added.getAttribute("data-id")) ?? "";
 }
 
 /** Restarts the app (a page reload) and waits for the pairing screen. */

@@ -1,6 +1,5 @@
 // Helpers for the browser tests: one Chromium per test file, phone-sized pages, addresses of the
 // served app and harness pages, and a guard that fails a test on page or console errors.
-import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
@@ -114,30 +113,51 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
   return collector;
 }
 
-const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
-let axeSource: string | null = null;
+const AXE_SOURCE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] as const;
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA) on what the page shows now; a serious or critical finding fails.
- * Frames that run no script of their own (the web view's pages) are left to their own checks.
+ * Runs axe-core (WCAG 2.1 A and AA) on the part of the page that `selector` names and fails on a
+ * serious or critical finding; `label` names the screen in the failure.
  */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
-  axeSource ??= readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { runOnly: { type: "tag", values: tags }, iframes: false });
-    return results.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  }, AXE_TAGS);
-  expect(violations, `accessibility of ${label}`).toEqual([]);
+export async function expectAccessible(page: Page, selector: string, label: string): Promise<void> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const findings = await page.evaluate(
+    async ({ selector, tags }) => {
+      const axe = (window as unknown as { axe: AxeRunner }).axe;
+      const result = await axe.run(selector, { runOnly: { type: "tag", values: [...tags] } });
+      return result.violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map(
+          (v) =>
+            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary ?? ""}`).join(", ")}`,
+        );
+    },
+    { selector, tags: WCAG_TAGS },
+  );
+  expect(findings, `accessibility findings on ${label}`).toEqual([]);
 }
 
-interface AxeResults {
-  readonly violations: readonly {
-    readonly id: string;
-    readonly impact: string | null;
-    readonly nodes: readonly { readonly target: readonly string[] }[];
-  }[];
+/** The part of axe-core's browser API the check uses. */
+interface AxeRunner {
+  run(
+    context: string,
+    options: { runOnly: { type: "tag"; values: string[] } },
+  ): Promise<{
+    violations: {
+      id: string;
+      impact?: string | null;
+      nodes: { target: string[]; failureSummary?: string }[];
+    }[];
+  }>;
+}
+
+/** Adds a fresh US stimulator to the lab, puts it into pairing mode and answers its identifier. */
+export async function addUsStimulator(page: Page): Promise<string> {
+  const before = await page.getByTestId("lab-stimulator").count();
+  await page.getByTestId("lab-stimulator-model").selectOption("0100");
+  await page.getByTestId("lab-stimulator-add").click();
+  const added = page.getByTestId("lab-stimulator").nth(before);
+  await added.getByTestId("lab-stimulator-pairing").click();
+  return (await added.getAttribute("data-id")) ?? "";
 }

@@ -88,7 +88,7 @@ describe.each([
     expect(await inView(page, "far")).toBe(true);
     expect(await inView(page, "top")).toBe(false);
     expect(await title(page)).toBe(texts.help);
-    await expectAccessible(page, "the help web view");
+    await expectAccessible(page, "[data-testid=help-web-view]", "the help web view");
     await shoot(page, `${lang}_anchor`);
 
     await page.getByTestId("app-bar-back").click();
@@ -144,7 +144,7 @@ describe.each([
       "https://www.video-site.example/playlist",
     );
     expect(await standIn.getAttribute("lang")).toBe(lang);
-    await expectAccessible(page, "the web stand-in");
+    await expectAccessible(page, "[data-testid=help-web-view]", "the web stand-in");
     await shoot(page, `${lang}_stand_in`);
     await page.getByTestId("app-bar-back").click();
     await showing(page, "one.html");
@@ -184,7 +184,7 @@ describe.each([
     const error = page.getByTestId("web-view-error");
     await error.waitFor();
     expect(await error.textContent()).toBe(texts.failed);
-    await expectAccessible(page, "a page that could not be loaded");
+    await expectAccessible(page, "[data-testid=help-web-view]", "a page that could not be loaded");
     await shoot(page, `${lang}_missing`);
     await page.getByTestId("app-bar-back").click();
     await showing(page, "one.html");

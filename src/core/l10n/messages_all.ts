@@ -8,6 +8,10 @@ import type { MessageLookup } from "./message_lookup";
 import { messages as messagesDe } from "./messages_de";
 import { messages as messagesEnUk } from "./messages_en_uk";
 import { messages as messagesEnUs } from "./messages_en_us";
+import { messages as messagesEs } from "./messages_es";
+import { messages as messagesFr } from "./messages_fr";
+import { messages as messagesIt } from "./messages_it";
+import { messages as messagesNl } from "./messages_nl";
 
 type Loader = () => Promise<void>;
 
@@ -18,7 +22,11 @@ type Loader = () => Promise<void>;
 const CATALOGS: ReadonlyArray<readonly [string, () => MessageLookup]> = [
   ["en_UK", messagesEnUk],
   ["en_US", messagesEnUs],
+  ["es", messagesEs],
+  ["fr", messagesFr],
+  ["nl", messagesNl],
   ["de", messagesDe],
+  ["it", messagesIt],
 ];
 
 let deferredLibraries: ReadonlyMap<string, Loader> | undefined;

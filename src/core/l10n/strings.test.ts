@@ -80,6 +80,10 @@ describe("Strings", () => {
     ["en_GB", "en_UK", "FAVOURITE"],
     ["en_US", "en_US", "FAVORITE"],
     ["de_AT", "de", "FAVORIT"],
+    ["fr_CA", "fr", "FAVORI"],
+    ["es_MX", "es", "FAVORITO"],
+    ["it_CH", "it", "PREFERITO"],
+    ["nl_BE", "nl", "FAVORIET"],
   ])("loads the catalog of the resolved device locale %s", async (device, localeName, favourite) => {
     const strings = await Strings.loadForDevice(device);
     expect(IntlMessages.instance().defaultLocale).toBe(localeName);

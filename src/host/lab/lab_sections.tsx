@@ -2,6 +2,7 @@ import { stimulatorLabOf } from "../ble/native_ble";
 import type { Persona } from "../persona";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
+import { ICloudPanel } from "./panels/icloud_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { WebViewPanel } from "./panels/web_view_panel";
@@ -21,6 +22,7 @@ export function labSections<H>(): LabSection<Persona, H>[] {
       render: ({ host }) => <StimulatorsPanel lab={stimulatorLabOf(host)} />,
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
+    { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
     { id: "web-view", title: "Web view", render: ({ host }) => <WebViewPanel host={host} /> },
   ];
 }

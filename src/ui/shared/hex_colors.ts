@@ -83,7 +83,8 @@ export const PALETTE = {
   summaryGray: "#787879",
   divider: "#809C9EA0",
   textBlue: "#017aff",
-  completeDevice: "#999999",
+  // Grey text on white: #767676 is the lightest grey with a contrast of 4.5:1 (#999999 has 2.8:1).
+  completeDevice: "#767676",
   commentBackground: "#F9AC28",
   btnDialog: "#FF008577",
   headerBackgroundGray: "#EBEBEB",

@@ -2,6 +2,8 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { pictureSources } from "../../../../assets/images-src/index.mjs";
+import { LANGUAGES, WORDS } from "../../../../assets/images-src/words.mjs";
+import { _findExact } from "../../../core/l10n/messages_all";
 import {
   controlBalloon,
   controlLineShadow,
@@ -102,5 +104,15 @@ describe("picture sources", () => {
     expect(byName.get("guidance_pain_it")!.svg()).toContain("Vista corpo");
     expect(byName.get("guidance_zedu_rzw_en")!.svg()).toContain("Favourites.");
     expect(byName.get("guidance_zedu_en")!.svg()).toContain("Favorites.");
+  });
+
+  it("draws each message's text as its language's catalog has it", () => {
+    const catalogOf: Readonly<Record<string, string>> = { en: "en_US", rzw_en: "en_UK" };
+    for (const language of LANGUAGES) {
+      const messages = _findExact(catalogOf[language] ?? language)!.messages;
+      for (const [name, word] of Object.entries(WORDS[language]!)) {
+        if (name !== "quit") expect(word, `${language} ${name}`).toBe(messages.get(name)!());
+      }
+    }
   });
 });

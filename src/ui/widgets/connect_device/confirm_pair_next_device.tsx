@@ -25,7 +25,8 @@ export function ConfirmPairNextDevice({
   const buttonSize = { width: dimens.footerButtonWidth, height: dimens.footerButtonHeight };
   return (
     <div data-testid="pairing-question" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+      {/* Black at 0.55 rather than half: white text on it keeps a contrast of at least 4.5:1. */}
+      <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.55)" }} />
       <div
         style={{
           position: "absolute",

@@ -1,0 +1,164 @@
+// The running app switched to French, Spanish, Italian and Dutch through the device lab's persona
+// form: the splash and the pairing screen show the catalog's texts of that language and no English
+// text, pass the accessibility check, and are shot in portrait and landscape into test-results/.
+import { mkdirSync } from "node:fs";
+import type { Browser, Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { MessageLookup } from "../../src/core/l10n/message_lookup";
+import { FORMATTER_PARAMS, MESSAGE_NAMES } from "../../src/core/l10n/message_names";
+import { _findExact } from "../../src/core/l10n/messages_all";
+import {
+  addUsStimulator,
+  appUrl,
+  collectErrors,
+  expectAccessible,
+  launchBrowser,
+  newPhonePage,
+} from "./support";
+
+const DESKTOP = { width: 1280, height: 960 } as const;
+const SHOTS = "test-results/languages";
+/** The stimulator of the United States that a fresh lab has. */
+const US_UNIT = "D0:5A:00:00:00:03";
+const FRAME = '[data-testid="lab-frame"]';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+const frame = (page: Page) => page.getByTestId("lab-frame");
+const screen = (page: Page) => frame(page).getByTestId("connect-device-view");
+const card = (page: Page): Locator => page.locator(`[data-testid="lab-stimulator"][data-id="${US_UNIT}"]`);
+const phaseOf = (page: Page) => screen(page).getAttribute("data-view-type");
+/** A text as read, its line breaks as spaces. */
+const shown = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, " ").trim();
+const oneLine = (text: string) => text.replace(/\s+/g, " ").trim();
+
+/** Fixed texts of a catalog by message name. */
+function textOf(catalog: MessageLookup, name: string): string {
+  return catalog.messages.get(name)!();
+}
+
+/**
+ * The US English texts that the frame shows although the language's catalog has a text of its own
+ * for that message (shared rows and texts equal in both languages are left out).
+ */
+async function englishShown(page: Page, catalog: MessageLookup): Promise<string[]> {
+  const english = _findExact("en_US")!;
+  const visible = oneLine((await frame(page).innerText()) ?? "");
+  return MESSAGE_NAMES.filter((name) => !(name in FORMATTER_PARAMS))
+    .map((name) => [oneLine(textOf(english, name)), oneLine(textOf(catalog, name))] as const)
+    .filter(([en, local]) => en.length > 3 && en !== local && !local.includes(en))
+    .filter(([en]) => visible.includes(en))
+    .map(([en]) => en);
+}
+
+/** Whether every text in the frame has finished fading: each is fully shown or fully hidden. */
+function textsSettled(page: Page): Promise<boolean> {
+  return frame(page).evaluate((root) => {
+    const opacity = (el: Element | null): number =>
+      el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
+    return [...root.querySelectorAll("*")]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .every((el) => [0, 1].includes(opacity(el)));
+  });
+}
+
+/** Accessibility check once the texts have faded in, then the frame in portrait and in landscape. */
+async function check(page: Page, name: string): Promise<void> {
+  await expect.poll(() => textsSettled(page)).toBe(true);
+  await expectAccessible(page, FRAME, name);
+  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
+  await expect
+    .poll(() =>
+      frame(page)
+        .getByTestId("app-root")
+        .evaluate((el) => el.clientWidth),
+    )
+    .toBe(844);
+  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
+  await expect
+    .poll(() =>
+      frame(page)
+        .getByTestId("app-root")
+        .evaluate((el) => el.clientWidth),
+    )
+    .toBe(390);
+}
+
+describe.each([
+  ["fr", "fr_FR", "FR"],
+  ["es", "es_ES", "ES"],
+  ["it", "it_IT", "IT"],
+  ["nl", "nl_NL", "NL"],
+])("the app in %s", (language, deviceLocale, region) => {
+  const catalog = _findExact(language)!;
+  const t = (name: string) => textOf(catalog, name);
+
+  it("shows the splash and the pairing screen in the language after a switch in the device lab", async () => {
+    const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform: "ios", locale: "en_US" } });
+    collectErrors(page);
+    await page.goto(appUrl({ lab: "1" }));
+    await card(page).waitFor();
+    // The unit is switched off first, so that nothing is paired before the switch.
+    await card(page).getByTestId("lab-stimulator-power").click();
+    await expect.poll(() => phaseOf(page), { timeout: 15_000 }).toBe("None");
+    expect(await shown(screen(page).getByTestId("pairing-header-title"))).toBe("Pairing");
+
+    // The tester changes the phone's language and region in the lab; the app restarts with them.
+    await page.getByTestId("lab-persona-locale").fill(deviceLocale);
+    await page.getByTestId("lab-persona-region").fill(region);
+    await Promise.all([page.waitForEvent("load"), page.getByTestId("lab-persona-apply").click()]);
+    await frame(page).getByTestId("splash_progress").waitFor();
+    await check(page, `${language}_0_splash`);
+
+    // The unit is still off, so the screen waits for it in its first phase.
+    await expect.poll(() => phaseOf(page), { timeout: 15_000 }).toBe("None");
+    expect(await shown(screen(page).getByTestId("pairing-header-title"))).toBe(t("devicePairing"));
+    expect(await shown(screen(page).getByTestId("pairing-title"))).toBe(oneLine(t("scaningComment")));
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_1_none`);
+
+    // Switched on, the unit registers as device A and the screen asks about a second device.
+    await card(page).getByTestId("lab-stimulator-power").click();
+    await expect.poll(() => phaseOf(page), { timeout: 15_000 }).toBe("ConnectedRegistration");
+    const question = screen(page).getByTestId("pairing-question");
+    await question.waitFor();
+    expect(await shown(question.getByTestId("pairing-question-title"))).toBe(
+      catalog.messages.get("successPaired")!(t("ch1")),
+    );
+    expect(await shown(question.getByTestId("pairing-question-summary"))).toBe(
+      oneLine(`${t("pairedOneCommentSummary")} ${t("pairedOneCommentSummary2ndLine")}`),
+    );
+    expect(await shown(screen(page).getByTestId("pairing-pair-now"))).toBe(t("pairNow"));
+    expect(await shown(screen(page).getByTestId("pairing-question-not-now"))).toBe(t("skipForNow"));
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_2_registered_a`);
+
+    // Pair now: the screen looks for device B, naming device A beside it.
+    await screen(page).getByTestId("pairing-pair-now").click();
+    await expect.poll(() => screen(page).getAttribute("data-target")).toBe("DEVICE_B");
+    expect(await shown(screen(page).getByTestId("pairing-name-a"))).toBe(t("ch1"));
+    expect(await shown(screen(page).getByTestId("pairing-title"))).toBe(oneLine(t("scaningComment")));
+    await check(page, `${language}_3_none_b`);
+
+    await addUsStimulator(page);
+    await expect.poll(() => phaseOf(page), { timeout: 15_000 }).toBe("ConnectedRegistration");
+    expect(await shown(screen(page).getByTestId("pairing-title"))).toBe(oneLine(t("pairingFinished")));
+    expect(await shown(screen(page).getByTestId("pairing-name-b"))).toBe(t("ch2"));
+    expect(await shown(screen(page).getByTestId("pairing-ok"))).toBe(t("OK"));
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_4_registered_b`);
+
+    await screen(page).getByTestId("pairing-ok").click();
+    await expect.poll(() => phaseOf(page), { timeout: 15_000 }).toBe("Flashing");
+    expect(await shown(screen(page).getByTestId("pairing-title"))).toBe(oneLine(t("ledFlashingComment")));
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_5_flashing`);
+    await page.close();
+  });
+});
