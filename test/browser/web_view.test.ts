@@ -26,10 +26,16 @@ const fixture = (page: Page, name: string) => new URL(`/${FIXTURES}${name}`, pag
 
 /** A missing page's fetch is logged by the browser itself; the tests that ask for one expect it. */
 const MISSING = /Failed to load resource: the server responded with a status of 404/;
+/** The frame's sandbox refusing a script, as it should, once a test has driven a form in it. */
+const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
-async function openHarness(locale: string, expectMissing = false, platform = "android"): Promise<Page> {
+async function openHarness(
+  locale: string,
+  expected: readonly RegExp[] = [],
+  platform = "android",
+): Promise<Page> {
   const page = await newPhonePage(browser);
-  collectErrors(page, { ignore: expectMissing ? [MISSING] : [] });
+  collectErrors(page, { ignore: expected });
   await page.goto(`${harnessUrl("web_view")}?locale=${locale}&platform=${platform}`);
   await expect.poll(() => page.evaluate(() => window.__webView?.ready === true)).toBe(true);
   return page;
@@ -43,11 +49,7 @@ async function openPage(page: Page, address: string): Promise<void> {
 /** Waits until the page shows `name` of the fixtures (and its anchor, when given). */
 async function showing(page: Page, name: string): Promise<void> {
   await expect.poll(() => currentUrl(page)).toBe(fixture(page, name));
-  const heading = name.startsWith("two")
-    ? "Fixture two"
-    : name.startsWith("frames")
-      ? "Fixture frames"
-      : "Fixture one";
+  const heading = `Fixture ${name.slice(0, name.indexOf("."))}`;
   await frame(page).getByRole("heading", { name: heading, level: 1 }).waitFor();
 }
 
@@ -177,7 +179,7 @@ describe.each([
   });
 
   it("shows the error text for a missing page and back returns", async () => {
-    const page = await openHarness(locale, true);
+    const page = await openHarness(locale, [MISSING]);
     await openPage(page, `${FIXTURES}one.html`);
     await showing(page, "one.html");
     await activate(page, "to-missing");
@@ -192,7 +194,7 @@ describe.each([
   });
 
   it("titles the privacy policy and restores the title on back", async () => {
-    const page = await openHarness(locale, true);
+    const page = await openHarness(locale, [MISSING]);
     await openPage(page, `${FIXTURES}one.html`);
     await showing(page, "one.html");
     await activate(page, "to-privacy");
@@ -206,7 +208,7 @@ describe.each([
 
 describe("the help web view's frames and system back", () => {
   it("ignores the system back on iOS; the arrow still walks back", async () => {
-    const page = await openHarness("en_US", false, "ios");
+    const page = await openHarness("en_US", [], "ios");
     await openPage(page, `${FIXTURES}one.html`);
     await showing(page, "one.html");
     await activate(page, "to-two");
@@ -218,6 +220,31 @@ describe("the help web view's frames and system back", () => {
     await showing(page, "one.html");
     await page.getByTestId("app-bar-back").click();
     await expect.poll(() => page.evaluate(() => window.__webView?.closed)).toBe(1);
+    await page.close();
+  });
+
+  it("lets nothing in a page load or run on its own: refresh, base address, script and form", async () => {
+    const page = await openHarness("en_US", [SANDBOXED]);
+    await openPage(page, `${FIXTURES}tricks.html`);
+    await showing(page, "tricks.html");
+    await page.waitForTimeout(300);
+    expect(await history(page)).toEqual({ urls: [fixture(page, "tricks.html")], currentIndex: 0 });
+    expect(
+      await frame(page)
+        .locator("html")
+        .evaluate((el) => el.ownerDocument.title),
+    ).toBe("Fixture tricks");
+    // A form sent is a navigation like any other: this one is off the list and goes outside.
+    await page.evaluate(() =>
+      document.querySelector("iframe")?.contentDocument?.querySelector<HTMLButtonElement>("#send")?.click(),
+    );
+    await expect
+      .poll(() => page.evaluate(() => window.__webView?.launched()))
+      .toEqual(["https://elsewhere.example/form?name=x"]);
+    await showing(page, "tricks.html");
+    // Relative links resolve against the page's own address, not one the page names.
+    await activate(page, "relative");
+    await showing(page, "two.html");
     await page.close();
   });
 

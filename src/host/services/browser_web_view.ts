@@ -66,6 +66,64 @@ function linkOf(target: EventTarget | null): { href: string } | null {
   return link && typeof link.href === "string" ? { href: link.href } : null;
 }
 
+/** A form control as a submission reads it (the page's elements belong to the frame's own realm). */
+interface FieldLike {
+  readonly name?: string;
+  readonly type?: string;
+  readonly value?: unknown;
+  readonly disabled?: boolean;
+  readonly checked?: boolean;
+}
+
+interface SubmitControl extends FieldLike {
+  readonly form: {
+    readonly action: string;
+    readonly method: string;
+    readonly elements: ArrayLike<FieldLike>;
+  } | null;
+  readonly formAction?: string;
+  readonly formMethod?: string;
+  hasAttribute(name: string): boolean;
+}
+
+/** What a click on a submit button or image would send: its address, method and fields. */
+interface Submission {
+  readonly action: string;
+  readonly method: string;
+  readonly fields: readonly FieldLike[];
+}
+
+const NOT_SENT = new Set(["submit", "image", "button", "reset", "file"]);
+
+function submittedForm(target: EventTarget | null): Submission | null {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  if (!element || typeof element.closest !== "function") return null;
+  const control = element.closest("button, input[type=submit], input[type=image]") as SubmitControl | null;
+  const form = control?.form;
+  if (!control || !form || (control.type !== "submit" && control.type !== "image")) return null;
+  return {
+    // Without its own attribute a button's `formAction` reads as the page's address.
+    action: control.hasAttribute("formaction") && control.formAction ? control.formAction : form.action,
+    method: (control.formMethod || form.method).toLowerCase(),
+    fields: Array.from(form.elements),
+  };
+}
+
+/** The address a form sent by GET goes to, its fields as the query; null for a form that posts. */
+function formAddress(form: Submission): string | null {
+  if (form.method !== "get") return null;
+  const url = parse(form.action);
+  if (!url) return form.action;
+  url.search = "";
+  for (const field of form.fields) {
+    const type = field.type ?? "";
+    if (!field.name || field.disabled || NOT_SENT.has(type) || typeof field.value !== "string") continue;
+    if ((type === "checkbox" || type === "radio") && !field.checked) continue;
+    url.searchParams.append(field.name, field.value);
+  }
+  return url.href;
+}
+
 function sourceAttribute(element: Element): "src" | "data" {
   return element.localName === "object" ? "data" : "src";
 }
@@ -223,21 +281,32 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     element.setAttribute(sourceAttribute(element), resolved);
   }
 
-  /** Every link activated in `doc` is offered to the app before anything loads. */
+  /** Every link activated and every form sent in `doc` is offered to the app before anything loads. */
   private intercept(doc: Document, isMainFrame: boolean, frameElement?: Element): void {
+    const go = (url: string) => {
+      void this.decide(url, isMainFrame).then((decision) => {
+        if (decision !== "allow") return;
+        if (isMainFrame) void this.open(url);
+        else frameElement?.setAttribute(sourceAttribute(frameElement), url);
+      });
+    };
     const onActivate = (event: Event) => {
       const link = linkOf(event.target);
-      if (!link) return;
+      if (link) {
+        event.preventDefault();
+        go(link.href);
+        return;
+      }
+      const form = submittedForm(event.target);
+      if (!form) return;
+      // The frame's sandbox would refuse the form anyway; here it becomes a request the app decides.
       event.preventDefault();
-      void this.decide(link.href, isMainFrame).then((decision) => {
-        if (decision !== "allow") return;
-        if (isMainFrame) void this.open(link.href);
-        else frameElement?.setAttribute(sourceAttribute(frameElement), link.href);
-      });
+      const address = formAddress(form);
+      if (address) go(address);
+      else this.deps.log.info("webView", "a form that posts is not sent");
     };
     doc.addEventListener("click", onActivate, true);
     doc.addEventListener("auxclick", (event) => event.preventDefault(), true);
-    doc.addEventListener("submit", (event) => event.preventDefault(), true);
   }
 
   private scrollTo(frame: HTMLIFrameElement, url: URL): void {
