@@ -30,6 +30,14 @@ const ERROR_UNSUPPORTED_SCHEME = -10;
 const ERROR_CONNECT = -6;
 const ERROR_BAD_URL = -12;
 
+interface LoadError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** How a page load ended: drawn in its frame, or failed. */
+type PageLoad = { readonly frame: HTMLIFrameElement } | LoadError;
+
 /** Elements that load a document of their own into the page. */
 const SUB_FRAMES = "iframe[src], frame[src], object[data], embed[src]";
 const SUB_FRAME_SOURCE = "data-web-view-src";
@@ -136,10 +144,12 @@ function sourceAttribute(element: Element): "src" | "data" {
  */
 export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   readonly element: HTMLElement;
-  /** Goes up with each display, so that a slower earlier load never overwrites a later one. */
+  /** Goes up with each display: only the latest one scrolls and reports. */
   private generation = 0;
-  /** The document drawn now (address without fragment) and its frame, when it is a page. */
-  private shown: { readonly address: string; readonly frame: HTMLIFrameElement | null } | null = null;
+  /** Goes up with each document drawn (page, stand-in or error): a superseded load draws nothing. */
+  private drawing = 0;
+  /** The page loading or shown now; entries of the same page only scroll it. */
+  private page: { readonly address: string; readonly drawn: Promise<PageLoad> } | null = null;
 
   constructor(
     callbacks: WebViewCallbacks,
@@ -162,54 +172,66 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     if (this.isDisposed) return;
     super.dispose();
     this.generation++;
+    this.drawing++;
+    this.page = null;
     this.element.replaceChildren();
-    this.shown = null;
   }
 
   protected override onPolicyError(url: string, message: string): void {
     this.deps.log.warn("webView", `navigation policy failed for ${url}: ${message}`);
   }
 
-  /** Draws the history entry `url`: the same document only scrolls, another one loads. */
+  /** Draws the history entry `url`: an entry of the page loading or shown only scrolls it. */
   protected async display(url: string): Promise<void> {
     if (this.isDisposed) return;
     const generation = ++this.generation;
     const parsed = parse(url);
     if (!parsed) {
-      this.failed(url, ERROR_BAD_URL, "The address is not valid");
+      this.failed(url, { code: ERROR_BAD_URL, message: "The address is not valid" });
       return;
     }
     const address = withoutFragment(parsed);
-    if (this.shown?.frame && this.shown.address === address) {
-      this.scrollTo(this.shown.frame, parsed);
-      this.loaded(url);
-      return;
+    if (this.page?.address !== address) {
+      if (parsed.origin === this.deps.origin) {
+        this.page = { address, drawn: this.loadPage(address) };
+      } else if (parsed.protocol === "https:" || parsed.protocol === "http:") {
+        this.showStandIn(url);
+        return;
+      } else {
+        this.failed(url, {
+          code: ERROR_UNSUPPORTED_SCHEME,
+          message: `The scheme ${parsed.protocol} is not supported`,
+        });
+        return;
+      }
     }
-    if (parsed.origin === this.deps.origin) {
-      await this.showPage(url, parsed, address, generation);
-    } else if (parsed.protocol === "https:" || parsed.protocol === "http:") {
-      this.showStandIn(url, address);
+    const page = this.page;
+    const load = await page.drawn;
+    if (generation !== this.generation || page !== this.page || this.isDisposed) return;
+    if ("frame" in load) {
+      this.scrollTo(load.frame, parsed);
+      this.loaded(url);
     } else {
-      this.failed(url, ERROR_UNSUPPORTED_SCHEME, `The scheme ${parsed.protocol} is not supported`);
+      this.failed(url, load);
     }
   }
 
-  private async showPage(url: string, parsed: URL, address: string, generation: number): Promise<void> {
+  /** Fetches and draws a page of the app; its links and frames wait for the app's decision. */
+  private async loadPage(address: string): Promise<PageLoad> {
+    const drawing = ++this.drawing;
+    const superseded = { code: ERROR_CONNECT, message: "Superseded" };
     let html: string;
     try {
       const response = await this.deps.fetchPage(address);
       const type = response.headers.get("content-type") ?? "";
       if (!response.ok || !type.startsWith("text/html")) {
-        if (generation === this.generation) this.failed(url, response.status || ERROR_CONNECT, "Not a page");
-        return;
+        return { code: response.status || ERROR_CONNECT, message: `Not a page (${type || "no type"})` };
       }
       html = await response.text();
     } catch (error) {
-      if (generation === this.generation) this.failed(url, ERROR_CONNECT, errorText(error));
-      return;
+      return { code: ERROR_CONNECT, message: errorText(error) };
     }
-    if (generation !== this.generation || this.isDisposed) return;
-    const markup = this.prepare(html, address);
+    if (drawing !== this.drawing) return superseded;
     const frame = this.deps.document.createElement("iframe");
     frame.setAttribute("sandbox", "allow-same-origin");
     frame.title = this.deps.texts.frameTitle;
@@ -217,22 +239,16 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     const ready = new Promise<void>((resolve) =>
       frame.addEventListener("load", () => resolve(), { once: true }),
     );
-    frame.srcdoc = markup;
+    frame.srcdoc = this.prepare(html, address);
     this.element.replaceChildren(frame);
-    this.shown = null;
     await ready;
-    if (generation !== this.generation || this.isDisposed) return;
-    this.shown = { address, frame };
+    if (drawing !== this.drawing) return superseded;
     const doc = frame.contentDocument;
-    if (!doc) {
-      this.failed(url, ERROR_CONNECT, "The page has no document");
-      return;
-    }
+    if (!doc) return { code: ERROR_CONNECT, message: "The page has no document" };
     if (doc.title) frame.title = doc.title;
     this.intercept(doc, true);
-    this.scrollTo(frame, parsed);
-    this.loaded(url);
     for (const element of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(element);
+    return { frame };
   }
 
   /**
@@ -318,7 +334,9 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     else doc.scrollingElement?.scrollTo(0, 0);
   }
 
-  private showStandIn(url: string, address: string): void {
+  private showStandIn(url: string): void {
+    this.drawing++;
+    this.page = null;
     const doc = this.deps.document;
     const { texts } = this.deps;
     const box = doc.createElement("div");
@@ -337,12 +355,13 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     note.style.margin = "0";
     box.append(title, where, note);
     this.element.replaceChildren(box);
-    this.shown = { address, frame: null };
     this.loaded(url);
   }
 
-  private failed(url: string, code: number, message: string): void {
+  private failed(url: string, { code, message }: LoadError): void {
     if (this.isDisposed) return;
+    this.drawing++;
+    this.page = null;
     const doc = this.deps.document;
     const text = doc.createElement("p");
     text.dataset.testid = "web-view-error";
@@ -350,7 +369,6 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     text.textContent = this.deps.texts.loadFailed;
     Object.assign(text.style, { padding: "16px", margin: "0", font: "16px/1.4 sans-serif", color: "#222" });
     this.element.replaceChildren(text);
-    this.shown = null;
     this.deps.log.warn("webView", `load error ${code} for ${url}: ${message}`);
     this.deps.record("loadError", url, code);
     this.callbacks.onLoadError?.(url, code, message);
