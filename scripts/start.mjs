@@ -1,5 +1,6 @@
 // `npm start`: builds the app, serves dist/ on 127.0.0.1 and prints the address.
 // PORT picks the port (default: any free one). Ctrl-C stops the server.
+import { spawnSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -17,6 +18,15 @@ function parsePort(value) {
 }
 
 const port = parsePort(process.env.PORT);
+// The local help and policy pages are rendered into public/ before the build copies it.
+const documents = spawnSync(process.execPath, ["--import", "tsx", "scripts/render_documents.ts"], {
+  cwd: root,
+  stdio: "inherit",
+});
+if (documents.status !== 0) {
+  console.error("Rendering the help and policy pages failed");
+  process.exit(1);
+}
 try {
   await build({ root, configFile: join(root, "vite.config.ts"), mode: "production" });
 } catch (error) {

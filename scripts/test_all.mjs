@@ -47,6 +47,7 @@ function suite(name, config) {
 }
 
 check("pictures", "node", ["scripts/render_images.mjs"]);
+check("documents", "node", ["--import", "tsx", "scripts/render_documents.ts"]);
 check("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 check("lint", "npx", ["biome", "check", "."]);
 check("layer check", "node", ["scripts/check_layers.mjs"]);

@@ -40,7 +40,7 @@ interface Bundle {
   readonly inputs: readonly string[];
 }
 
-const SHARED_INPUTS = ["src", "public", "assets/images-src", "package-lock.json"];
+const SHARED_INPUTS = ["src", "public", "assets/images-src", "assets/html-src", "package-lock.json"];
 
 const BUNDLES: readonly Bundle[] = [
   {
@@ -78,6 +78,15 @@ function isFresh(bundle: Bundle): boolean {
 function renderPictures(): void {
   const result = spawnSync(process.execPath, ["scripts/render_images.mjs"], { cwd: root, stdio: "inherit" });
   if (result.status !== 0) throw new Error(`Rendering the pictures failed (exit ${result.status})`);
+}
+
+/** Both bundles serve the local help and policy pages from public/ too: render them (unchanged pages stay). */
+function renderDocuments(): void {
+  const result = spawnSync(process.execPath, ["--import", "tsx", "scripts/render_documents.ts"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (result.status !== 0) throw new Error(`Rendering the help pages failed (exit ${result.status})`);
 }
 
 function build(bundle: Bundle): void {
@@ -130,7 +139,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   let server: StaticServer;
   try {
     await withBuildLock(() => {
-      if (process.env.BROWSER_SKIP_BUILD !== "1") renderPictures();
+      if (process.env.BROWSER_SKIP_BUILD !== "1") {
+        renderPictures();
+        renderDocuments();
+      }
       for (const bundle of BUNDLES) {
         if (process.env.BROWSER_SKIP_BUILD !== "1" && !isFresh(bundle)) build(bundle);
         const from = join(root, bundle.outDir);

@@ -1,5 +1,6 @@
 // Helpers for the browser tests: one Chromium per test file, phone-sized pages, addresses of the
 // served app and harness pages, and a guard that fails a test on page or console errors.
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
@@ -113,7 +114,7 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
   return collector;
 }
 
-const AXE_SOURCE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] as const;
 
 /**
@@ -121,7 +122,9 @@ const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] as const;
  * serious or critical finding; `label` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, selector: string, label: string): Promise<void> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated through the debugging protocol, so that pages whose content policy forbids scripts
+  // (the local help pages) are checked too.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(
     async ({ selector, tags }) => {
       const axe = (window as unknown as { axe: AxeRunner }).axe;

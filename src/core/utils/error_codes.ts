@@ -34,6 +34,9 @@ const CODES: Readonly<Record<string, ErrorCodeEntry>> = {
 /** The anchor of the record-store error codes "APL01" and "APL02". */
 export const DATABASE_ERROR_ANCHOR = "M-9";
 
+/** The record-store error codes: a failed read, then a failed write. */
+export const DATABASE_ERROR_CODES = ["APL01", "APL02"] as const;
+
 /** The code of Bluetooth switched off or not permitted. */
 export const BLUETOOTH_ERROR_CODE = "EWL06";
 
@@ -66,6 +69,11 @@ function stringsOf(context: StringsContext | null | undefined): Strings {
 
 /** The error codes shown to the user, their messages and help anchors, and the records built from them. */
 export class ErrorCodes {
+  /** Every code that `helpPosition` knows, in table order. */
+  static codes(): readonly string[] {
+    return Object.keys(CODES);
+  }
+
   /** The entry of a known code, else undefined. */
   static entry(code: string | null | undefined): ErrorCodeEntry | undefined {
     return code != null && Object.hasOwn(CODES, code) ? CODES[code] : undefined;
