@@ -258,7 +258,11 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   private prepare(html: string, address: string): string {
     const parser = new (this.deps.document.defaultView as Window & typeof globalThis).DOMParser();
     const doc = parser.parseFromString(html, "text/html");
+    // Scripts never run in the frame; a page may not move itself elsewhere nor name its own base.
+    // Its content policy stays: the base address comes before it, so it governs the rest.
     for (const element of doc.querySelectorAll("script, base, meta[http-equiv]")) {
+      const refresh = element.getAttribute("http-equiv")?.toLowerCase() === "refresh";
+      if (element.localName === "meta" && !refresh) continue;
       if (element.localName !== "script")
         this.deps.log.info("webView", `dropped <${element.localName}> of ${address}`);
       element.remove();
