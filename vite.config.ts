@@ -7,5 +7,11 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    // Class names reach log lines and text forms ("ViewModel : ConnectDeviceViewModel"): the
+    // minifier must not rename them.
+    rolldownOptions: { output: { keepNames: true } },
+  },
 });

@@ -27,6 +27,6 @@ export default defineConfig({
     sourcemap: true,
     outDir: join(projectRoot, "dist-harness"),
     emptyOutDir: true,
-    rollupOptions: { input: pages },
+    rolldownOptions: { input: pages, output: { keepNames: true } },
   },
 });

@@ -15,6 +15,10 @@ export const RULES = {
   host: ["platform", "gen"],
 };
 
+/** Test beds that wire a host under the application: above every layer, like the entry point.
+ * Only tests import them. */
+export const TEST_BEDS = "test_beds";
+
 /** Packages a layer must not import at all, or only as types. */
 const PACKAGE_RULES = {
   core: { forbidden: ["react-dom"], typeOnly: ["react"] },
@@ -27,8 +31,9 @@ function layerOf(relPath) {
   return parts[0];
 }
 
-function isTestWiring(relPath) {
-  return /\.test\.tsx?$/.test(relPath) || relPath.includes(`${sep}testing${sep}`);
+/** A test file may also import the host and the test beds; helpers in testing/ folders may not. */
+function isTest(relPath) {
+  return /\.test\.tsx?$/.test(relPath);
 }
 
 function* walk(dir) {
@@ -59,13 +64,13 @@ export function checkLayers(srcDir) {
   for (const file of walk(root)) {
     const rel = relative(root, file);
     const from = layerOf(rel);
-    if (from === "main") continue;
+    if (from === "main" || from === TEST_BEDS) continue;
     const allowed = RULES[from];
     if (!allowed) {
       problems.push(`${rel}: folder "${from}" is not in the layer table`);
       continue;
     }
-    const testWiring = isTestWiring(rel);
+    const testWiring = isTest(rel);
     for (const { spec, typeOnly } of importsOf(readFileSync(file, "utf8"))) {
       if (spec.startsWith(".")) {
         const target = relative(root, resolve(dirname(file), spec));
@@ -79,7 +84,11 @@ export function checkLayers(srcDir) {
           problems.push(`${rel}: imports main`);
           continue;
         }
-        if (to === "host" && testWiring) continue;
+        if ((to === "host" || to === TEST_BEDS) && testWiring) continue;
+        if (to === TEST_BEDS) {
+          problems.push(`${rel}: only tests may import the test beds ("${spec}")`);
+          continue;
+        }
         if (allowed.includes(to)) continue;
         if (typeOnly && allowed.includes(`${to}:type`)) continue;
         problems.push(`${rel}: layer "${from}" may not import "${to}" ("${spec}")`);

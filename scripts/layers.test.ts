@@ -24,6 +24,8 @@ describe("layer check", () => {
     ["core/a.ts", 'import { useState } from "react";', /package "react"/],
     ["core/a.ts", 'import { Nav } from "../toolkit/nav";', /may not import "toolkit"/],
     ["ui/a.ts", 'const m = import("../host/b");', /may not import "host"/],
+    ["core/x/testing/bed.ts", 'import { makeHost } from "../../../host/wiring";', /may not import "host"/],
+    ["ui/a.ts", 'import { bed } from "../test_beds/bed";', /only tests may import the test beds/],
   ])("refuses %s with %s", (path, text, message) => {
     const problems: string[] = checkLayers(tree({ [path]: text }));
     expect(problems.join("\n")).toMatch(message);
@@ -34,7 +36,8 @@ describe("layer check", () => {
       "ui/a.tsx":
         'import { a } from "../core/x";\nimport { b } from "../toolkit/y";\nimport React from "react";',
       "core/a.ts": 'import type { Route } from "../toolkit/nav";\nimport { c } from "../platform/z";',
-      "core/a.test.ts": 'import { makeHost } from "../host/wiring";',
+      "core/a.test.ts": 'import { makeHost } from "../host/wiring";\nimport { bed } from "../test_beds/bed";',
+      "test_beds/bed.ts": 'import { makeHost } from "../host/wiring";\nimport { a } from "../core/x";',
       "host/a.ts": 'import { d } from "../platform/z";',
       "main.tsx": 'import { e } from "./host/wiring";',
     });

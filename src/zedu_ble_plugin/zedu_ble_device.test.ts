@@ -71,6 +71,21 @@ async function connected(stimulator: SimulatedStimulator): Promise<ZeduBleDevice
 const deviceStateBytes = (uuid: string, state: DeviceStateResponse_BleDeviceState, localName = "") =>
   toBinary(DeviceStateResponseSchema, create(DeviceStateResponseSchema, { uuid, state, localName }));
 
+describe("link state", () => {
+  it("keeps a change that arrives before the reply to its first state, and ends on the latest", async () => {
+    let answer: (bytes: Uint8Array) => void = () => {};
+    bed.override("deviceState", () => new Promise<Uint8Array>((resolve) => (answer = resolve)));
+    const device = handle("A", "a");
+    const states = statesOf(device);
+    await bed.flush();
+    await bed.invoke("DeviceState", deviceStateBytes("A", DeviceStateResponse_BleDeviceState.DISCONNECTED));
+    answer(deviceStateBytes("A", DeviceStateResponse_BleDeviceState.CONNECTED));
+    await bed.flush();
+    expect(states.at(-1)).toBe(BluetoothDeviceState.disconnected);
+    expect(states[0]).toBe(BluetoothDeviceState.connected);
+  });
+});
+
 describe("connect", () => {
   it("registers a stimulator in pairing mode: connecting, then connected with the name the link reports", async () => {
     const stimulator = bed.lab.add({ serial: "9" });

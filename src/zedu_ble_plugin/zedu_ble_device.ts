@@ -77,8 +77,22 @@ export class ZeduBleDevice {
    */
   get state(): Stream<BluetoothDeviceState> {
     return streamPerListener<BluetoothDeviceState>((sink) => {
-      let changes: StreamSubscription<MethodCall> | null = null;
+      // Listening before the call: a change reported while the reply is on its way is held and
+      // passed on after the present state, so the listener ends on the latest.
+      let held: BluetoothDeviceState[] | null = [];
+      const changes = this.channel.methodStream.listen((call) => {
+        const message = this.deviceStateFor(call);
+        if (!message) return;
+        const state = bluetoothDeviceStateOf(message.state);
+        if (held) held.push(state);
+        else sink.add(state);
+      });
       let closed = false;
+      const passHeld = () => {
+        const pending = held ?? [];
+        held = null;
+        for (const state of pending) sink.add(state);
+      };
       this.channel.invoke("deviceState", this.uuid).then(
         (reply) => {
           if (closed) return;
@@ -87,18 +101,17 @@ export class ZeduBleDevice {
           } catch (error) {
             sink.addError(error);
           }
-          changes = this.channel.methodStream.listen((call) => {
-            const message = this.deviceStateFor(call);
-            if (message) sink.add(bluetoothDeviceStateOf(message.state));
-          });
+          passHeld();
         },
         (error: unknown) => {
-          if (!closed) sink.addError(error);
+          if (closed) return;
+          sink.addError(error);
+          passHeld();
         },
       );
       return () => {
         closed = true;
-        void changes?.cancel();
+        void changes.cancel();
       };
     });
   }

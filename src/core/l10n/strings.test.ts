@@ -32,6 +32,11 @@ describe("locale resolution and support", () => {
     expect(MY_LOCALIZATIONS_DELEGATE.shouldReload(MY_LOCALIZATIONS_DELEGATE)).toBe(false);
   });
 
+  it.each(["fr", "nl", "it", "es", "de"])("supports %s in any country", (language) => {
+    expect(MY_LOCALIZATIONS_DELEGATE.isSupported(new Locale(language))).toBe(true);
+    expect(MY_LOCALIZATIONS_DELEGATE.isSupported(new Locale(language, "BE"))).toBe(true);
+  });
+
   it("reads deprecated codes as their current ones", () => {
     expect(new Locale("iw", "DD").toString()).toBe("he_DE");
   });
@@ -124,6 +129,15 @@ describe("Strings", () => {
     expect(finder).toHaveBeenCalledWith("en_UK");
     intl.defaultLocale = "en_UK";
     expect(Strings.current.treatmentCourseFavorite).toBe("FAVOURITE");
+  });
+
+  it("forgets a name remembered without a catalog once a catalog registers", () => {
+    const intl = IntlMessages.instance();
+    intl.initializeInternalMessageLookup();
+    intl.defaultLocale = "de";
+    expect(Strings.current.ch1).toBe("Device A");
+    intl.addLocale("de", _findExact);
+    expect(Strings.current.ch1).toBe("Gerät A");
   });
 
   it("keeps the previous catalog until a switch completes", async () => {

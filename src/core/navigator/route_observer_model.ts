@@ -5,7 +5,7 @@
  */
 import type { RouteObserver } from "../../toolkit/route_observer";
 import type { BottomTabItem } from "../enums/bottom_tab_item";
-import type { ChannelNo } from "../enums/channel_no";
+import { CHANNELS, type ChannelNo } from "../enums/channel_no";
 import { singleton } from "../utils/singleton";
 
 export type RouteObserverFactory = () => RouteObserver;
@@ -18,7 +18,6 @@ function newObserver(): RouteObserver {
 }
 
 const BOTTOM_TABS = 5;
-const CHANNELS = 2;
 
 const holder = singleton<{ model: RouteObserverModel | null }>(() => ({ model: null }));
 
@@ -31,7 +30,7 @@ function model(): RouteObserverModel {
 export class RouteObserverModel {
   private readonly _top: RouteObserver = newObserver();
   private _bottom: RouteObserver[] | null = RouteObserverModel.group(BOTTOM_TABS);
-  private _tab: RouteObserver[] | null = RouteObserverModel.group(CHANNELS);
+  private _tab: RouteObserver[] | null = RouteObserverModel.group(CHANNELS.length);
 
   /** Sets how observers are made (the toolkit's `RouteObserver`); the UI installs it at start. */
   static setObserverFactory(next: RouteObserverFactory | null): void {
@@ -50,7 +49,7 @@ export class RouteObserverModel {
 
   static tabRouteObserver(channel: ChannelNo): RouteObserver {
     const m = model();
-    m._tab ??= RouteObserverModel.group(CHANNELS);
+    m._tab ??= RouteObserverModel.group(CHANNELS.length);
     return m._tab[channel]!;
   }
 

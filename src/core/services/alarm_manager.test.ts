@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
+import { type AnalyticsPhone, analyticsPhone } from "../../test_beds/analytics_test_host";
 import { SettingModel } from "../data/models/setting_model";
 import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";
 import { ChannelNo } from "../enums/channel_no";
 import { Locale } from "../l10n/locale";
 import { Strings, type StringsContext } from "../l10n/strings";
 import { AlarmManager } from "./alarm_manager";
-import { type AnalyticsPhone, analyticsPhone } from "./testing/analytics_test_host";
 
 const ANDROID_33: Partial<Persona> = { platform: "android", androidSdkLevel: 33 };
 const ANDROID_34: Partial<Persona> = { platform: "android", androidSdkLevel: 34 };

@@ -4,14 +4,17 @@
  * obtains the notification permission, registers the Android channel, schedules and cancels the
  * notice per channel, and leads the user to the notification settings.
  */
+
 import { clock } from "../../platform/clock";
+import { errorText } from "../../platform/error_text";
 import type { NotificationInitSettings, NotificationRequest } from "../../platform/notifications";
 import { isGranted } from "../../platform/permissions";
 import { services } from "../../platform/services";
 import { SettingModel } from "../data/models/setting_model";
 import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";
 import { ChannelNo } from "../enums/channel_no";
-import { Strings, type StringsContext } from "../l10n/strings";
+import type { StringsContext } from "../l10n/strings";
+import { channelDeviceName, stringsOf } from "../l10n/strings_of";
 import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
 import { FINISH_TREATMENT_NOTIFICATION_CHANNEL_ID, HostChannel } from "./host_channel";
@@ -32,10 +35,6 @@ export class NotificationChannelNotRegisteredError extends Error {
     super("scheduleNotification called before registerNotificationFinishTreatmentChannel");
     this.name = "NotificationChannelNotRegisteredError";
   }
-}
-
-function stringsOf(context: StringsContext | null | undefined): Strings {
-  return context?.strings ?? Strings.current;
 }
 
 export class AlarmManager {
@@ -144,7 +143,7 @@ export class AlarmManager {
     const request: NotificationRequest = {
       id: channel,
       title: strings.treatmentNotificationTitle,
-      body: strings.treatmentWillEndSoon(channel === ChannelNo.DEVICE_A ? strings.ch1 : strings.ch2),
+      body: strings.treatmentWillEndSoon(channelDeviceName(strings, channel)),
       payload: "",
       android: {
         channelId: FINISH_TREATMENT_NOTIFICATION_CHANNEL_ID,
@@ -184,7 +183,7 @@ export class AlarmManager {
     try {
       await services().notifications.cancel(channel);
     } catch (error) {
-      LogUtils.e(`cancelNotification(ChannelNo.${ChannelNo[channel]}) failed: ${String(error)}`);
+      LogUtils.e(`cancelNotification(ChannelNo.${ChannelNo[channel]}) failed: ${errorText(error)}`);
     }
   }
 

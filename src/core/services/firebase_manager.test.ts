@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PersonaPlatform } from "../../host/persona";
 import { clock } from "../../platform/clock";
+import { type AnalyticsPhone, analyticsPhone } from "../../test_beds/analytics_test_host";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { SPrefFirebaseModel } from "../data/shared_preferences/spref_firebase_model";
 import { SPrefRetentionEventModel } from "../data/shared_preferences/spref_retention_event_model";
@@ -12,7 +13,6 @@ import { TreatmentMode } from "../enums/treatment_mode";
 import { BleManager } from "../plugins/BLEManager/ble_manager";
 import { FirebaseManager } from "./firebase_manager";
 import { FirebaseScreenManager } from "./firebase_screen_manager";
-import { type AnalyticsPhone, analyticsPhone } from "./testing/analytics_test_host";
 
 /** An advertised name whose model code (positions 13 to 16) is "0100". */
 const DEVICE_NAME = "KorValin_000C0100A1B2";

@@ -5,10 +5,10 @@ import type { TestHost } from "../../host/wiring";
 import { HttpException, TimeoutException } from "../../platform/http";
 import { FormatException } from "../../platform/message_codec";
 import { installServices } from "../../platform/services";
+import { storeVersionTestEnv } from "../../test_beds/store_version_env";
 import { setUpFlavor } from "../config/flavor_config";
 import { HostingManager } from "./hosting_manager";
 import { StoreVersionSettings } from "./store_version_settings";
-import { storeVersionTestEnv } from "./testing/store_version_env";
 
 const ADDRESS = "https://hosting.test/app/version.json";
 

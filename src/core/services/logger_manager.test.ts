@@ -102,6 +102,20 @@ describe("log file records", () => {
     ]);
   });
 
+  it("writes one record per call: line breaks and other control characters are escaped", async () => {
+    LogUtils.e("value[a\nI/forged\r\u001b\u2028\ufeff\tb]", "Probe.run", "p.ts:1:1");
+    LoggerManager.instance().saveDebugLogFile("reply\r\nW/forged");
+    LoggerManager.instance().saveErrorLogFile("EWL02", "Scan", "link\nE/forged");
+    LogUtils.outputFileLog(3, "param\u0000\u009b");
+    await LoggerManager.instance().flush();
+    expect(records(await bytes("zeduDebug_2024031501.log"))).toEqual([
+      "2024-03-15 10:30:00.005 E/[Probe.run]::value[a\\nI/forged\\r\\u001b\\u2028\\ufeff\\tb]  <p.ts:1:1>",
+      "2024-03-15 10:30:00.005 reply\\r\\nW/forged",
+      "2024/03/15 10:30:00 Process:Scan, Error:EWL02, link\\nE/forged",
+      "2024-03-15 10:30:00.005 param\\u0000\\u009b",
+    ]);
+  });
+
   it("drops lines before the build flavour is set up and never throws at the caller", async () => {
     resetSingletons();
     LoggerManager.instance().start();
@@ -174,6 +188,20 @@ describe("rotation", () => {
     LogUtils.i("next day");
     await LoggerManager.instance().flush();
     expect(await names()).toEqual(["zeduDebug_2024031002.log"]);
+  });
+
+  it("keeps writing its own latest file after the clock went back, whatever the names' dates", async () => {
+    await fill("zeduDebug_2024032001.log", LOG_FILE_LIMIT);
+    const lines = ["after the change", "next batch", "one more"];
+    for (const line of lines) {
+      LogUtils.i(line);
+      await LoggerManager.instance().flush();
+    }
+    expect((await names()).sort()).toEqual([`zeduDebug_${today}01.log`, "zeduDebug_2024032001.log"]);
+    const written = records(await bytes(`zeduDebug_${today}01.log`));
+    expect(written.map((l) => /::(.+) {2}</.exec(l)?.[1])).toEqual(lines);
+    const mail = await LoggerManager.instance().getLogFiles();
+    expect(mail.map((f) => f.name)).toEqual(["zeduDebug_2024032001.log", `zeduDebug_${today}01.log`]);
   });
 
   it("ignores names that are not log files (an atomic replace's temporary file)", async () => {

@@ -12,7 +12,7 @@ import { type FileEntry, type FileSystem, joinPath } from "../../platform/file_s
 import { services } from "../../platform/services";
 import { FlavorConfig } from "../config/flavor_config";
 import { DateFormat } from "../l10n/date_format";
-import { type LogRecord, type LogSink, LogUtils } from "../utils/log_utils";
+import { type LogRecord, type LogSink, LogUtils, oneLineText } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
 
 export const LOG_FOLDER = "debug";
@@ -64,9 +64,14 @@ export function newestLogFiles(entries: readonly FileEntry[]): { entry: FileEntr
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+/** The local calendar day of `d`, its parts joined by `separator`. */
+function localDay(d: Date, separator: string): string {
+  return `${d.getFullYear()}${separator}${pad2(d.getMonth() + 1)}${separator}${pad2(d.getDate())}`;
+}
+
+/** "yyyyMMdd" in local time, as the file names carry it. */
 function localDate(time: number): string {
-  const d = new Date(time);
-  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+  return localDay(new Date(time), "");
 }
 
 /** "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
@@ -74,7 +79,7 @@ export function debugTimestamp(time: number): string {
   const d = new Date(time);
   const ms = d.getMilliseconds();
   return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+    `${localDay(d, "-")} ` +
     `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${ms < 10 ? "00" : ms < 100 ? "0" : ""}${ms}`
   );
 }
@@ -122,6 +127,11 @@ export class LoggerManager {
   private _queue: QueuedLine[] = [];
   private _draining: Promise<void> | null = null;
   private _installed = false;
+  /**
+   * The name of the file this writer wrote last. It is the newest whatever the dates in the names
+   * say: after the clock went back, an older-looking name holds the latest records.
+   */
+  private _latest: string | null = null;
 
   /** The file writer as `LogUtils`' sink; lines are dropped while no build flavour is set up. */
   readonly sink: LogSink = (_level, _text, record) => {
@@ -172,7 +182,7 @@ export class LoggerManager {
     await this.flush();
     const fs = services().fileSystem;
     const folder = await this.logFolder(fs);
-    return newestLogFiles(await fs.list(folder))
+    return this.writerOrder(await fs.list(folder))
       .slice(0, 2)
       .reverse()
       .map((f) => f.entry);
@@ -229,7 +239,7 @@ export class LoggerManager {
   private async writeLines(batch: readonly QueuedLine[]): Promise<void> {
     const fs = services().fileSystem;
     const folder = await this.logFolder(fs);
-    const files = newestLogFiles(await fs.list(folder));
+    const files = this.writerOrder(await fs.list(folder));
     let current: CurrentFile | null = null;
     if (files.length > 0) {
       const newest = files[0]!;
@@ -239,7 +249,8 @@ export class LoggerManager {
     let others = files.slice(1).map((f) => f.entry.path);
 
     for (const queued of batch) {
-      const line = typeof queued === "string" ? queued : `${debugTimestamp(queued.time)} ${queued.line}`;
+      const line =
+        typeof queued === "string" ? oneLineText(queued) : `${debugTimestamp(queued.time)} ${queued.line}`;
       const bytes: Uint8Array = encoder.encode(line);
       if (
         current &&
@@ -260,7 +271,18 @@ export class LoggerManager {
       }
       this.append(current, cutUtf8(bytes, LOG_FILE_LIMIT - RECORD_MARK.length));
     }
-    if (current) await this.writeOut(fs, current);
+    if (current) {
+      this._latest = current.file.name;
+      await this.writeOut(fs, current);
+    }
+  }
+
+  /** The log files among `entries`, newest first: the one this writer wrote last, then by name. */
+  private writerOrder(entries: readonly FileEntry[]): { entry: FileEntry; file: LogFileName }[] {
+    const files = newestLogFiles(entries);
+    const latest = files.findIndex((f) => f.file.name === this._latest);
+    if (latest > 0) files.unshift(...files.splice(latest, 1));
+    return files;
   }
 
   private newFile(folder: string, date: string, sequence: number): CurrentFile {

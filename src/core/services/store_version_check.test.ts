@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
 import { FakeHttpClient, type FakeHttpResponder } from "../../host/services/fake_http_client";
 import type { TestHost } from "../../host/wiring";
+import { storeVersionTestEnv } from "../../test_beds/store_version_env";
 import { StoreVersionCheck } from "./store_version_check";
 import { StoreVersionSettings } from "./store_version_settings";
-import { storeVersionTestEnv } from "./testing/store_version_env";
 
 const ADDRESS = "https://store.test/lookup?id=1";
 

@@ -1,3 +1,4 @@
+import { errorText } from "../../platform/error_text";
 import { services } from "../../platform/services";
 import { LogUtils } from "../utils/log_utils";
 import { compareVersion } from "../utils/version_compare";
@@ -53,7 +54,7 @@ export class StoreVersionCheck {
       latest = await StoreVersionCheck.requiredUpdate();
     } catch (error) {
       if (hooks.onCheckFailed) hooks.onCheckFailed(error);
-      else LogUtils.d(`[VERSION_UP] Can't get version up status (${String(error)})`);
+      else LogUtils.d(`[VERSION_UP] Can't get version up status (${errorText(error)})`);
       return false;
     }
     if (latest) hooks.onUpdateRequired?.(latest);

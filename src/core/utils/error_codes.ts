@@ -4,7 +4,8 @@ import type { ChannelNo } from "../enums/channel_no";
 import { DriveApiResult } from "../enums/drive_api_result";
 import { ErrorKind } from "../enums/error_kind";
 import type { PlainName } from "../l10n/message_names";
-import { Strings, type StringsContext } from "../l10n/strings";
+import type { StringsContext } from "../l10n/strings";
+import { stringsOf } from "../l10n/strings_of";
 import { LogUtils } from "./log_utils";
 
 /** One error code: the message it is shown with and its anchor on the area's help page. */
@@ -62,10 +63,6 @@ const PAIRING_CODES: ReadonlyMap<ErrorKind, string> = new Map([
   [ErrorKind.ScanFoundPairingMode, "APL07"],
   [ErrorKind.ScanErrorEBL08, "EBL08"],
 ]);
-
-function stringsOf(context: StringsContext | null | undefined): Strings {
-  return context?.strings ?? Strings.current;
-}
 
 /** The error codes shown to the user, their messages and help anchors, and the records built from them. */
 export class ErrorCodes {

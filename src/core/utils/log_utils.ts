@@ -26,6 +26,21 @@ const PREFIX: Readonly<Record<Level, string>> = {
   [Level.Trace]: "",
 };
 
+const NAMED_ESCAPES: Readonly<Record<string, string>> = { "\n": "\\n", "\r": "\\r", "\t": "\\t" };
+
+/**
+ * `text` as one record: line breaks, other control characters, the line and paragraph separators
+ * and the record mark (U+FEFF) are written as escapes ("\\n", "\\u001b"), so a stored or received
+ * text that reaches a log line cannot begin a record of its own.
+ */
+export function oneLineText(text: string): string {
+  return text.replace(
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029\ufeff]/g,
+    (c) => NAMED_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
 /** One logged line as the sink receives it; the tagged text is built only when it is asked for. */
 export class LogRecord {
   private _line: string | null = null;
@@ -40,12 +55,14 @@ export class LogRecord {
     readonly site: LogCallSite | null,
   ) {}
 
-  /** The line as it goes to the file: level prefix and tagged message. */
+  /** The line as it goes to the file: level prefix and tagged message, always a single line. */
   get line(): string {
     if (this._line === null) {
-      this._line = this.site
-        ? `${PREFIX[this.level]}[${this.site.functionName}]::${this.message}  <${this.site.location}>`
-        : this.message;
+      this._line = oneLineText(
+        this.site
+          ? `${PREFIX[this.level]}[${this.site.functionName}]::${this.message}  <${this.site.location}>`
+          : this.message,
+      );
     }
     return this._line;
   }

@@ -78,4 +78,18 @@ describe("launchBrowserIfNeeded", () => {
     expect(lines).toContain("D/launchURL:javascript:alert(1)");
     expect(lines).toContain("I/Could not launch javascript:alert(1)");
   });
+
+  it("launches exactly the address it checked, not the text it was given", async () => {
+    selectArea(1);
+    const confirmed: string[] = [];
+    const onConfirmedLink = (url: string) => confirmed.push(url);
+    expect(
+      await WebViewUtility.launchBrowserIfNeeded("ht\ntps://other.example/a b", { onConfirmedLink }),
+    ).toBe("cancel");
+    expect(await WebViewUtility.launchBrowserIfNeeded("TEL:+44\t1234", { onConfirmedLink })).toBe("cancel");
+    expect(host.urlLauncher.launched).toEqual([
+      { url: "https://other.example/a%20b", mode: "externalApplication" },
+    ]);
+    expect(confirmed).toEqual(["tel:+441234"]);
+  });
 });

@@ -97,11 +97,15 @@ export class WebViewUtility {
   static async launchBrowserIfNeeded(url: string, options: LinkOptions = {}): Promise<NavigationDecision> {
     LogUtils.d(`launchURL:${url}`);
     if (WebViewUtility.isAllowed(url)) return "allow";
-    const protocol = parseLink(url)?.url.protocol ?? "";
+    // What goes on is the parsed address the scheme was read from, never the raw text: a line
+    // break or tab inside the scheme is dropped by the parser and must not reach the launcher.
+    const parsed = parseLink(url)?.url ?? null;
+    const protocol = parsed?.protocol ?? "";
+    const checked = parsed?.href ?? "";
     if (CONFIRMED_SCHEMES.has(protocol) && options.onConfirmedLink) {
-      options.onConfirmedLink(url);
-    } else if (EXTERNAL_SCHEMES.has(protocol) && (await services().urlLauncher.canLaunchUrl(url))) {
-      await services().urlLauncher.launchUrl(url, { mode: "externalApplication" });
+      options.onConfirmedLink(checked);
+    } else if (EXTERNAL_SCHEMES.has(protocol) && (await services().urlLauncher.canLaunchUrl(checked))) {
+      await services().urlLauncher.launchUrl(checked, { mode: "externalApplication" });
     } else {
       LogUtils.i(`Could not launch ${url}`);
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { SettingModel } from "../data/models/setting_model";
@@ -109,5 +109,22 @@ describe("model helpers", () => {
     await SettingModel.instance().onInit();
     const m = new ProbeViewModel();
     expect([m.isAndroid12, m.isAndroid13]).toEqual([is12, is13]);
+  });
+});
+
+describe("time zone", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("takes a new offset and rebuilds once when the zone changes, and not when it stays", () => {
+    const zone = vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(60);
+    const m = new ProbeViewModel();
+    expect(m.timeZoneOffset).toBe(-60);
+    m.updateTimeZoneOffset();
+    expect(m.notified).toBe(0);
+    zone.mockReturnValue(-540); // a trip to Tokyo
+    m.updateTimeZoneOffset();
+    expect([m.timeZoneOffset, m.notified]).toEqual([540, 1]);
+    m.updateTimeZoneOffset();
+    expect(m.notified).toBe(1);
   });
 });

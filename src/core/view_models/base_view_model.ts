@@ -7,7 +7,7 @@ import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { SettingModel } from "../data/models/setting_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { AlertDialogType } from "../enums/alert_dialog_type";
-import { ChannelNo } from "../enums/channel_no";
+import { ChannelNo, otherChannel } from "../enums/channel_no";
 import { ChannelTreatmentRunningStatus } from "../enums/channel_treatment_running_status";
 import { TreatmentState } from "../enums/treatment_state";
 import { ViewState } from "../enums/view_state";
@@ -150,7 +150,7 @@ export abstract class BaseViewModel {
     if (ConnectDevicesModel.instance().getScannedDeviceCount() === 1) {
       return AlertDialogType.TreatmentMessageFinishedOnlyMeDialog;
     }
-    const other = channel === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
+    const other = otherChannel(channel);
     switch (TreatmentSettingModel.getDeviceTreatmentRunningStatus(other)) {
       case ChannelTreatmentRunningStatus.Standby:
         return AlertDialogType.TreatmentMessageFinishedOtherIsStandbyDialog;

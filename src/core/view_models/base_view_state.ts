@@ -3,9 +3,13 @@
  * notice and the contact-us mail. The screen hook of ui/views implements it; view models see only
  * this contract and check that their `view` is present before they call it.
  */
+import type { ErrorInfo } from "../data/models/error_info";
+import type { AlertDialogType } from "../enums/alert_dialog_type";
 import type { ChannelNo } from "../enums/channel_no";
 import type { ConnectDeviceMode } from "../enums/connect_device_mode";
 import type { DriveApiResult } from "../enums/drive_api_result";
+import type { ErrorKind } from "../enums/error_kind";
+import type { DaoException } from "../exceptions/dao_exception";
 
 /** Thrown by an operation whose screen part is not built yet. */
 export class NotAvailableYetError extends Error {
@@ -15,15 +19,8 @@ export class NotAvailableYetError extends Error {
   }
 }
 
-/**
- * Types that other parts of the app define; the contract takes them as they come. Each is narrowed
- * to its own type when the part that owns it is built.
- */
-export type AlertDialogTypeValue = number;
-export type ErrorKindValue = number;
-export type ErrorInfoValue = object;
+/** The record of a finished treatment; narrowed to its own type when the part that owns it is built. */
 export type FinishRecordValue = object;
-export type DaoExceptionValue = Error;
 export type BluetoothAdapterState = "on" | "off" | "unknown";
 
 export interface BaseViewState {
@@ -37,25 +34,25 @@ export interface BaseViewState {
   openChooseStartView(channel: ChannelNo): void;
   sendRetentionTutorialEvent(): Promise<void>;
   showDialogNoPermissionLocation(onOk: () => void, onSettings: () => void): void;
-  showDialogBluetoothOff(type: AlertDialogTypeValue, options?: { dismissedListener?: () => void }): void;
+  showDialogBluetoothOff(type: AlertDialogType, options?: { dismissedListener?: () => void }): void;
   showDialogPairingError(
     areaCode: string,
     channel: ChannelNo,
     onSeeMore: () => void,
     onRetry: () => void,
-    kind: ErrorKindValue,
+    kind: ErrorKind,
   ): void;
-  showDialogUnregisteredDevice(info: ErrorInfoValue, onCancel: () => void, onYes: () => void): void;
+  showDialogUnregisteredDevice(info: ErrorInfo, onCancel: () => void, onYes: () => void): void;
   showDialogDisconnected(): void;
-  showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogTypeValue): void;
+  showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogType): void;
   showDialogFinishTreatmentMainView(record: FinishRecordValue): void;
   showDialogSettingMessageRemoteNotification(): void;
   showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void;
-  onDialogError(error: DaoExceptionValue): void;
+  onDialogError(error: DaoException): void;
   onShowDialog(isBackup: boolean): void;
   onHideDialog(): void;
   onBackupRestoreDialog(result: DriveApiResult, isBackup: boolean): void;
-  onListenErrorBLE(channel: ChannelNo, info: ErrorInfoValue): void;
+  onListenErrorBLE(channel: ChannelNo, info: ErrorInfo): void;
   showInformationMessagePadStatus(channel: ChannelNo): void;
   showInformationMessageFinishTreatment(channel: ChannelNo): void;
   setNotificationAlarm(channel: ChannelNo, alarmSound: boolean, remainingSeconds: number): void;

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BluetoothState_State } from "../../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../../host/ble/simulated_stimulator";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../test_beds/zedu_device_test_bed";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { HomeSettingModel } from "../data/models/home_setting_model";
 import { InformationDialogModel } from "../data/models/information_dialog_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
+import { AlertDialogType } from "../enums/alert_dialog_type";
 import { ChannelNo } from "../enums/channel_no";
+import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { TreatmentCourse } from "../enums/treatment_course";
 import { TreatmentMode } from "../enums/treatment_mode";
 import { TreatmentState } from "../enums/treatment_state";
@@ -15,10 +18,6 @@ import { ZeduConnectionState } from "../enums/zedu_connection_state";
 import { Strings } from "../l10n/strings";
 import { ScanState } from "../plugins/BLEManager/scan_state";
 import type { StandardZeduDevice } from "../plugins/BLEManager/standard_zedu_device";
-import {
-  createZeduDeviceTestBed,
-  type ZeduDeviceTestBed,
-} from "../plugins/BLEManager/testing/zedu_device_test_bed";
 import { ZeduCommandCode } from "../plugins/BLEManager/zedu_command_code";
 import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
 import type { ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";
@@ -190,6 +189,23 @@ describe("adapter state", () => {
     expect(m.isBluetoothOff()).toBe(expected.at(-1) === "off");
   });
 
+  it("runs the off handling once per off period: an off already handled is not handled again", async () => {
+    const [m] = await started("m");
+    const latch = InformationDialogModel.bluetoothDialog;
+    latch.setRestriction();
+    t.bed.lab.setAdapterState(BluetoothState_State.OFF);
+    await t.flush();
+    expect(journal.filter((e) => e === "m:off")).toEqual([]);
+    expect(m.isBluetoothOff()).toBe(true);
+    t.bed.lab.setAdapterState(BluetoothState_State.ON);
+    await t.flush();
+    expect(latch.restricted).toBe(false);
+    t.bed.lab.setAdapterState(BluetoothState_State.OFF);
+    await t.flush();
+    expect(journal.filter((e) => e === "m:on" || e === "m:off")).toEqual(["m:on", "m:off"]);
+    expect(latch.restricted).toBe(true);
+  });
+
   it("counts as off until the first report arrives", () => {
     expect(live(Probe, "m").isBluetoothOff()).toBe(true);
   });
@@ -295,6 +311,62 @@ describe("connection states", () => {
     await t.flush();
     expect(journal).toEqual([]);
     expect(t.bed.methods()).not.toContain("connect");
+  });
+});
+
+describe("the finish dialog's kind", () => {
+  const { ChooseStart: Standby, Treatment, PadGuidance } = ChooseBodyViewType;
+  it.each<[string, boolean, ChooseBodyViewType, boolean, AlertDialogType]>([
+    [
+      "one device, the other channel in treatment",
+      false,
+      Treatment,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOnlyMeDialog,
+    ],
+    [
+      "one device, the other channel waiting",
+      false,
+      Standby,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOnlyMeDialog,
+    ],
+    [
+      "two, the other waiting",
+      true,
+      Standby,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOtherIsStandbyDialog,
+    ],
+    [
+      "two, the other in a treatment",
+      true,
+      Treatment,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOtherIsTreatmentDialog,
+    ],
+    [
+      "two, the other in a micro-current one",
+      true,
+      Treatment,
+      false,
+      AlertDialogType.TreatmentMessageFinishedOtherIsTreatmentDialog,
+    ],
+    [
+      "two, the other fitting its pads",
+      true,
+      PadGuidance,
+      true,
+      AlertDialogType.TreatmentMessageFinishedOnlyMeDialog,
+    ],
+  ])("%s", (_, both, otherView, isZedu, expected) => {
+    const devices = ConnectDevicesModel.instance();
+    devices.setDevice(A, t.deviceOf(t.bed.lab.add()));
+    if (both) devices.setDevice(B, t.deviceOf(t.bed.lab.add()));
+    const other = TreatmentSettingModel.of(B);
+    other.setChooseBodyViewType(otherView);
+    other.isZedu = isZedu;
+    expect(live(Probe, "m").createTreatmentFinishedMessage(A)).toBe(expected);
   });
 });
 

@@ -6,7 +6,9 @@
  * live view models (or only on the pairing view model while the pairing screen is embedded in the
  * treatment tab); and it offers the per-channel commands and the scan and connect operations.
  */
+
 import { reportUncaughtError, type StreamSubscription } from "../../platform/async";
+import { errorText } from "../../platform/error_text";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { HomeSettingModel } from "../data/models/home_setting_model";
@@ -14,7 +16,8 @@ import { InformationDialogModel } from "../data/models/information_dialog_model"
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
-import { ChannelNo } from "../enums/channel_no";
+import { NO_VERIFICATION_IDENTIFIER } from "../data/shared_preferences/spref_verification_identifier_model";
+import { CHANNELS, type ChannelNo } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { TreatmentCourse } from "../enums/treatment_course";
 import { TreatmentMode } from "../enums/treatment_mode";
@@ -35,11 +38,9 @@ import { BaseViewModel } from "./base_view_model";
 /** How long a scan started here runs before the device link stops it. */
 export const SCAN_DURATION_MS = 60_000;
 /** No treatment: the verification identifier stored for a channel whose device runs none. */
-export const NO_VERIFICATION_IDENTIFIER = 0xffff;
+export { NO_VERIFICATION_IDENTIFIER };
 /** The stopwatch from the user's choice of a device until it reports connected. */
 export const PAIRING_STOPWATCH = "機器ペアリング時間・機器接続時間";
-
-const CHANNELS = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B] as const;
 
 const stateText = (state: ZeduConnectionState) => `ZeduConnectionState.${ZeduConnectionState[state]}`;
 
@@ -441,7 +442,7 @@ export abstract class BleBaseViewModel extends BaseViewModel {
       );
       if (!stored) LogUtils.e(`verification identifier not stored (${channelNoText(channel)})`);
     } catch (error) {
-      LogUtils.e(`verification identifier not stored (${channelNoText(channel)}): ${String(error)}`);
+      LogUtils.e(`verification identifier not stored (${channelNoText(channel)}): ${errorText(error)}`);
     }
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BluetoothState_State } from "../../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../../host/ble/simulated_stimulator";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../test_beds/zedu_device_test_bed";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { HomeSettingModel } from "../data/models/home_setting_model";
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
@@ -18,10 +20,6 @@ import { TreatmentScreenType } from "../enums/treatment_screen_type";
 import { TreatmentState } from "../enums/treatment_state";
 import { ViewType } from "../enums/view_type";
 import { Strings } from "../l10n/strings";
-import {
-  createZeduDeviceTestBed,
-  type ZeduDeviceTestBed,
-} from "../plugins/BLEManager/testing/zedu_device_test_bed";
 import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
 import type { BaseViewState } from "./base_view_state";
 import { ConnectDeviceViewModel } from "./connect_device_view_model";
@@ -334,6 +332,18 @@ describe("restoring a reconnected device", () => {
     expect(SPrefPairedDeviceModel.instance().slotOf(A)).toBe(0);
   });
 
+  it("a restore that fails is reported by name and tried again at the next status", async () => {
+    await treatmentThenAway(10);
+    vi.spyOn(SPrefPairedDeviceModel.instance(), "getTreatmentTimeMin").mockRejectedValueOnce(
+      new Error("store gone"),
+    );
+    await open(StartReconnectMode);
+    await settle(6_000);
+    expect(t.lines).toContain("E/restore of the running treatment of ChannelNo.DEVICE_A failed: store gone");
+    expect(TreatmentSettingModel.of(A).treatmentState).toBe(TreatmentState.ZeduRunning);
+    expect(callsOf("openMainView")).toHaveLength(1);
+  });
+
   it("a device stored for B that comes back on A swaps the stored slots and the known data once", async () => {
     const { model, a } = await pairA();
     const b = t.bed.lab.add({ serial: "B2" });
@@ -407,6 +417,27 @@ describe("restoring a reconnected device", () => {
     },
   );
 
+  it("a device back in Standby starts the flashing phase once, not at every status reply", async () => {
+    const { model, a } = await pairA();
+    model.dispose();
+    a.dropLink();
+    await settle(100);
+    const since = t.lines.length;
+    const again = await open(StartReconnectMode);
+    await settle(12_000);
+    const phaseStarts = () =>
+      t.lines.slice(since).filter((l) => l.startsWith("I/goToTargetDeviceUseTreatmentScreen")).length;
+    expect(again.viewType).toBe(ViewType.Flashing);
+    expect(phaseStarts()).toBe(1);
+    expect(t.lines.slice(since).filter((l) => l === "W/LED flush is running")).toEqual([]);
+
+    // Lost and found again: the phase is entered afresh, once.
+    a.dropLink();
+    await settle(6_000);
+    expect(again.getDevice(A)?.id).toBe(a.id);
+    expect(phaseStarts()).toBe(2);
+  });
+
   it("opened from tab B, notices channel A's treatment ending and announces it once", async () => {
     const { model } = await pairA();
     await settle(2_500);
@@ -426,5 +457,80 @@ describe("restoring a reconnected device", () => {
     expect(callsOf("showDialogFinishTreatmentConnectDevice").map((call) => call.args)).toEqual([
       [A, AlertDialogType.TreatmentMessageFinishedOnlyMeDialog],
     ]);
+  });
+});
+
+describe("adapter, pad and the other channel", () => {
+  it("Bluetooth off while connecting shows only its own dialog; dismissing it leaves Connecting", async () => {
+    t.bed.lab.add({ serial: "A1" });
+    const model = await open(StartPairingMode);
+    await settle(310);
+    expect(model.viewType).toBe(ViewType.Connecting);
+    t.bed.lab.setAdapterState(BluetoothState_State.OFF);
+    await settle(100);
+    // The link going down with the adapter is no pairing error.
+    model.onDisconnectingZeduDevice(A, "A1");
+    model.onDisconnectedZeduDevice(A, "A1");
+    await settle(100);
+    expect(pairingErrors()).toEqual([]);
+    const dialogs = callsOf("showDialogBluetoothOff");
+    expect(dialogs.map((call) => call.args[0])).toContain(AlertDialogType.BluetoothOff);
+    const options = dialogs.at(-1)!.args[1] as { dismissedListener: () => void };
+    options.dismissedListener();
+    expect(model.viewType).toBe(ViewType.None);
+  });
+
+  it("shows the pad-fitted message once each time the pad goes on", async () => {
+    const { a } = await pairA();
+    await settle(6_000);
+    const shown = () => callsOf("showInformationMessagePadStatus").length;
+    expect(shown()).toBe(1);
+    a.padOff();
+    await settle(3_000);
+    expect(shown()).toBe(1);
+    a.padOn();
+    await settle(6_000);
+    expect(shown()).toBe(2);
+  });
+
+  it.each([
+    ["channel A's device", true, ViewType.None],
+    ["another device", false, ViewType.Connecting],
+  ])("opened from tab B, connecting %s sets the phase only for another", async (_, ownA, phase) => {
+    const { model, a } = await pairA();
+    model.dispose();
+    const fromTabB = await open(StartPairingMode, true);
+    const uuid = ownA ? a.id : "other";
+    expect(fromTabB.isDeviceANotConnectInTabB(uuid)).toBe(ownA);
+    fromTabB.onConnectingZeduDevice(B, uuid);
+    expect(fromTabB.viewType).toBe(phase);
+  });
+
+  it("a new device taking a channel with a stored one hands that one's data to the other channel", async () => {
+    await store(A, "stored-a");
+    const prefs = SPrefPairedDeviceModel.instance();
+    const writes = Promise.all([
+      prefs.setBodyPartType(A, BodyPartType.KneeLeft),
+      prefs.setTreatmentTimeMin(25, A),
+      prefs.setTreatmentCourseMode(TreatmentMode.Tap, A),
+    ]);
+    await settle();
+    await writes;
+    const fresh = t.bed.lab.add({ serial: "N1" });
+    const model = await open(StartReconnectAndAddPairingMode);
+    await settle(10_100);
+    t.bed.lab.setRssi(fresh.id, -50);
+    await settle(10);
+    const yes = callsOf("showDialogUnregisteredDevice")[0]!.args[2] as () => void;
+    yes();
+    await settle(3000);
+    expect(model.getDevice(A)?.id).toBe(fresh.id);
+    expect(model.registeredUuids.get(A)).toBe(fresh.id);
+    expect(model.registeredUuids.get(B)).toBe("stored-a");
+    expect([
+      await prefs.getBodyPartType(B),
+      await prefs.getTreatmentTimeMin(B),
+      await prefs.getTreatmentCourseMode(B),
+    ]).toEqual([BodyPartType.KneeLeft, 25, TreatmentMode.Tap]);
   });
 });

@@ -2,8 +2,8 @@
  * The pairing screen's view model: finds the stimulators and connects them (permissions, the 60 s
  * scan, the judgement of every scan result by name prefix and stored identifier, registration of a
  * new device, the offer of a second one, reconnection of the stored ones, the errors and their
- * dialogs), restores a reconnected device's treatment into the channel models, and leaves the
- * screen for the main frame, the treatment set-up or the running treatment.
+ * dialogs), and leaves the screen for the main frame, the treatment set-up or the running
+ * treatment. What a reconnected device's status maps restore is `ConnectDeviceRestore`'s part.
  */
 import { clock, type TimerHandle } from "../../platform/clock";
 import { errorText } from "../../platform/error_text";
@@ -12,7 +12,6 @@ import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ErrorInfo } from "../data/models/error_info";
 import { HomeSettingModel } from "../data/models/home_setting_model";
 import { InformationDialogModel } from "../data/models/information_dialog_model";
-import { SettingModel } from "../data/models/setting_model";
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
@@ -20,15 +19,13 @@ import { SPrefRetentionEventModel } from "../data/shared_preferences/spref_reten
 import { AlertDialogType } from "../enums/alert_dialog_type";
 import { BodyPartType } from "../enums/body_part_type";
 import { BottomTabItem } from "../enums/bottom_tab_item";
-import { ChannelNo } from "../enums/channel_no";
+import { CHANNELS, ChannelNo, otherChannel } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { ConnectDeviceMode } from "../enums/connect_device_mode";
 import { ErrorKind } from "../enums/error_kind";
 import { PadState } from "../enums/pad_state";
-import { TreatmentFinishedReason } from "../enums/treatment_finished_reason";
 import { TreatmentScreenType } from "../enums/treatment_screen_type";
-import { TreatmentState } from "../enums/treatment_state";
 import { ViewState } from "../enums/view_state";
 import { ViewType } from "../enums/view_type";
 import { ZeduConnectionState } from "../enums/zedu_connection_state";
@@ -37,10 +34,12 @@ import { ScanState } from "../plugins/BLEManager/scan_state";
 import { type ZeduStatusMap, zeduStatusText } from "../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../services/alarm_manager";
 import { FirebaseManager } from "../services/firebase_manager";
+import { runInBackground } from "../utils/background_step";
 import { DebugPerformanceUtils } from "../utils/debug_performance_utils";
 import { LogUtils } from "../utils/log_utils";
 import { BaseViewModel } from "./base_view_model";
-import { BleBaseViewModel, NO_VERIFICATION_IDENTIFIER, PAIRING_STOPWATCH } from "./ble_base_view_model";
+import { BleBaseViewModel, PAIRING_STOPWATCH } from "./ble_base_view_model";
+import { ConnectDeviceRestore } from "./connect_device_restore";
 import { MainViewModel } from "./main_view_model";
 
 /** Advertised-name prefix of a device in pairing mode (small fourth letter). */
@@ -50,26 +49,10 @@ export const REGISTERED_PREFIX = "KorValin";
 /** In `StartReconnectAndAddPairingMode` the stored device has this long before a new one is offered. */
 export const UNREGISTERED_DEVICE_DELAY_MS = 10_000;
 
-const CHANNELS = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B] as const;
-
-const otherChannel = (channel: ChannelNo) =>
-  channel === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
-
 const modeText = (mode: ConnectDeviceMode | null) =>
   mode === null ? "null" : `ConnectDeviceMode.${ConnectDeviceMode[mode]}`;
 
 const viewTypeText = (type: ViewType) => `ViewType.${ViewType[type]}`;
-
-function isTreatmentState(value: unknown): value is TreatmentState {
-  return typeof value === "number" && TreatmentState[value] !== undefined;
-}
-
-/** The stored set-up of a channel's last treatment. */
-interface StoredSetUp {
-  readonly bodyPart: BodyPartType;
-  readonly minutes: number;
-  readonly mode: Awaited<ReturnType<SPrefPairedDeviceModel["getTreatmentCourseMode"]>>;
-}
 
 export class ConnectDeviceViewModel extends BleBaseViewModel {
   /** Which devices are sought; re-evaluated before every scan. */
@@ -106,15 +89,40 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   permissionGranted = false;
 
   private _viewType: ViewType = ViewType.None;
-  /** The running swap check, which every other one waits for instead of starting its own. */
-  private swapCheck: Promise<void> | null = null;
-  /** Channels whose running restore is under way; their further status maps do not start another. */
-  private readonly restoring = new Set<ChannelNo>();
+  /** The restore of reconnected devices, the stored data's alignment and the other channel. */
+  private readonly restore: ConnectDeviceRestore;
 
   constructor(pairingReconnectMode: ConnectDeviceMode, isTabBClicked: boolean) {
     super();
     this.pairingReconnectMode = pairingReconnectMode;
     this.isTabBClicked = isTabBClicked;
+    const model = this;
+    this.restore = new ConnectDeviceRestore({
+      get tabDevice() {
+        return model.tabDevice;
+      },
+      get isDisposed() {
+        return model.isDisposed;
+      },
+      get view() {
+        return model.view;
+      },
+      get isFlashing() {
+        return model._viewType === ViewType.Flashing;
+      },
+      registeredUuids: this.registeredUuids,
+      bodyParts: this.bodyParts,
+      verificationIds: this.verificationIds,
+      lastStatusMaps: this.lastStatusMaps,
+      connectedUuid: (channel) => this.connectDevicesModel.connectedUuids.get(channel) ?? null,
+      goToTargetDeviceUseTreatmentScreen: (channel) => this.goToTargetDeviceUseTreatmentScreen(channel),
+      goToTreatment: () => this.goToTreatment(),
+      goToMainView: () => this.goToMainView(),
+      searchOtherChannel: (channel) => this.searchOtherChannel(channel),
+      changeTreatmentRunningViewTypeToDefaultView: () => this.changeTreatmentRunningViewTypeToDefaultView(),
+      createTreatmentFinishedMessage: (channel) => this.createTreatmentFinishedMessage(channel),
+      initVerificationIDDevice: (channel) => this.initVerificationIDDevice(channel),
+    });
   }
 
   override get isPairingViewModel(): boolean {
@@ -229,18 +237,18 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   }
 
   private loadStoredData(): void {
-    const prefs = SPrefPairedDeviceModel.instance();
     for (const channel of CHANNELS) {
-      void (async () => {
-        try {
-          this.registeredUuids.set(channel, await prefs.getUUID(channel));
-          this.bodyParts.set(channel, await prefs.getBodyPartType(channel));
-          this.verificationIds.set(channel, await prefs.getVerificationIdentifier(channel));
-        } catch (error) {
-          LogUtils.e(`stored device data of ${channelNoText(channel)} not read: ${errorText(error)}`);
-        }
-      })();
+      runInBackground(`reading the stored device data of ${channelNoText(channel)}`, () =>
+        this.loadStoredDataOf(channel),
+      );
     }
+  }
+
+  private async loadStoredDataOf(channel: ChannelNo): Promise<void> {
+    const prefs = SPrefPairedDeviceModel.instance();
+    this.registeredUuids.set(channel, await prefs.getUUID(channel));
+    this.bodyParts.set(channel, await prefs.getBodyPartType(channel));
+    this.verificationIds.set(channel, await prefs.getVerificationIdentifier(channel));
   }
 
   // ---- Scan ----------------------------------------------------------------------------------------
@@ -270,24 +278,22 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
 
   /** Not awaited: a scan may start before the new mode and the stored identifiers are in place. */
   private reevaluateMode(): void {
-    void (async () => {
-      try {
-        const answer = await this.connectDevicesModel.getPairingOrReconnectMode({
-          isTabBClicked: this.isTabBClicked,
-        });
-        LogUtils.i(`pairingReconnectMode: ${modeText(answer)}`);
-        LogUtils.i(`connectDeviceMode: ${modeText(this.pairingReconnectMode)}`);
-        if (answer !== null && answer !== this.pairingReconnectMode) this.pairingReconnectMode = answer;
-        const prefs = SPrefPairedDeviceModel.instance();
-        for (const channel of CHANNELS) {
-          if (this.registeredUuids.get(channel) !== null) continue;
-          const uuid = await prefs.getUUID(channel);
-          if (this.registeredUuids.get(channel) === null) this.registeredUuids.set(channel, uuid);
-        }
-      } catch (error) {
-        LogUtils.e(`pairing mode not re-evaluated: ${errorText(error)}`);
-      }
-    })();
+    runInBackground("re-evaluating the pairing mode", () => this.reevaluateModeNow());
+  }
+
+  private async reevaluateModeNow(): Promise<void> {
+    const answer = await this.connectDevicesModel.getPairingOrReconnectMode({
+      isTabBClicked: this.isTabBClicked,
+    });
+    LogUtils.i(`pairingReconnectMode: ${modeText(answer)}`);
+    LogUtils.i(`connectDeviceMode: ${modeText(this.pairingReconnectMode)}`);
+    if (answer !== null && answer !== this.pairingReconnectMode) this.pairingReconnectMode = answer;
+    const prefs = SPrefPairedDeviceModel.instance();
+    for (const channel of CHANNELS) {
+      if (this.registeredUuids.get(channel) !== null) continue;
+      const uuid = await prefs.getUUID(channel);
+      if (this.registeredUuids.get(channel) === null) this.registeredUuids.set(channel, uuid);
+    }
   }
 
   override onStreamScanResultCallback(devices: ReadonlyMap<string, string>): void {
@@ -436,7 +442,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     this.needConnect.set(channel, false);
     if (!this.isDeviceANotConnectInTabB(uuid)) {
       if (!this.isRegistered(uuid)) {
-        if (this.registeredUuids.get(channel) !== null) void this.handOverStoredData(channel);
+        if (this.registeredUuids.get(channel) !== null) this.restore.startHandOver(channel);
         this.registeredUuids.set(channel, uuid);
       }
       if (this.pairingReconnectMode === ConnectDeviceMode.StartPairingMode) {
@@ -444,38 +450,19 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
         else this.updateViewType(ViewType.ConnectedRegistration);
       }
     }
-    void this.sendPairingEvents(channel);
-  }
-
-  /** A new device took a channel that had a stored one: the other channel takes over that one's data. */
-  private async handOverStoredData(channel: ChannelNo): Promise<void> {
-    const other = otherChannel(channel);
-    try {
-      const prefs = SPrefPairedDeviceModel.instance();
-      const setUp = await this.readStoredSetUp(channel);
-      this.registeredUuids.set(other, await prefs.getUUID(channel));
-      await prefs.setBodyPartType(other, setUp.bodyPart);
-      await prefs.setTreatmentTimeMin(setUp.minutes, other);
-      await prefs.setTreatmentCourseMode(setUp.mode, other);
-    } catch (error) {
-      LogUtils.e(`stored data of ${channelNoText(channel)} not handed over: ${errorText(error)}`);
-    }
+    runInBackground("sending the pairing events", () => this.sendPairingEvents(channel));
   }
 
   private async sendPairingEvents(channel: ChannelNo): Promise<void> {
-    try {
-      const retention = SPrefRetentionEventModel.instance();
-      if (await retention.getKeyRetentionPairing1()) {
-        this.sendEvent("Retention_pairing1");
-        await retention.setKeyRetentionPairing1(false);
-        this.isFirstPairing = true;
-      }
-      if (channel === ChannelNo.DEVICE_B && this.isFirstPairing) {
-        this.sendEvent("Retention_pairing2");
-        this.isFirstPairing = false;
-      }
-    } catch (error) {
-      LogUtils.e(`pairing events not sent: ${errorText(error)}`);
+    const retention = SPrefRetentionEventModel.instance();
+    if (await retention.getKeyRetentionPairing1()) {
+      this.sendEvent("Retention_pairing1");
+      await retention.setKeyRetentionPairing1(false);
+      this.isFirstPairing = true;
+    }
+    if (channel === ChannelNo.DEVICE_B && this.isFirstPairing) {
+      this.sendEvent("Retention_pairing2");
+      this.isFirstPairing = false;
     }
   }
 
@@ -498,6 +485,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   override onDisconnectedZeduDevice(channel: ChannelNo, uuid: string): void {
     LogUtils.i(`disconnected => ${channelNoText(channel)}:${uuid}`);
     this.needConnect.set(channel, true);
+    this.restore.linkLost(channel);
     switch (this._viewType) {
       case ViewType.Flashing:
         this.targetChannel = channel;
@@ -566,7 +554,9 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     LogUtils.i(`goToTargetDeviceUseTreatmentScreen => ${channelNoText(channel)}`);
     this.updateViewType(ViewType.Flashing);
     this.flickerFlashLed(true);
-    void AlarmManager.instance().cancelNotification(channel);
+    runInBackground(`cancel of the end-of-treatment notice of ${channelNoText(channel)}`, () =>
+      AlarmManager.instance().cancelNotification(channel),
+    );
     const other = otherChannel(channel);
     if (!this.needConnect.get(channel)) {
       this.searchOtherChannel(channel);
@@ -659,7 +649,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   override onStreamZeduStateCallback(channel: ChannelNo, status: ZeduStatusMap): void {
     LogUtils.i(`ChannelNo: ${channelNoText(channel)}  treatmentData : ${zeduStatusText(status)}`);
     this.showPadMessage(channel, status.PadStatus);
-    if (channel !== this.tabDevice) this.trackOtherChannel(channel, status);
+    if (channel !== this.tabDevice) this.restore.trackOtherChannel(channel, status);
     const mode = this.pairingReconnectMode;
     const reconnect =
       mode === ConnectDeviceMode.StartReconnectMode ||
@@ -668,39 +658,11 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     if (reconnect && channel === this.targetChannel) {
       // The device keeps writing into one map object: keep a copy of what this delivery said.
       this.lastStatusMaps.set(channel, { ...status });
-      this.onTargetStatus(channel, status.TreatmentState);
+      this.restore.onTargetStatus(channel, status.TreatmentState);
       return;
     }
     if (mode === ConnectDeviceMode.StartPairingMode && this._viewType === ViewType.Flashing) {
       this.searchOtherChannel(channel);
-    }
-  }
-
-  private onTargetStatus(channel: ChannelNo, state: unknown): void {
-    LogUtils.d(`[ZeduState:treatmentState] => ${String(state)}`);
-    if (!isTreatmentState(state)) return;
-    switch (state) {
-      case TreatmentState.Standby: {
-        if (this._viewType !== ViewType.Flashing) void this.checkSwap(channel);
-        this.goToTargetDeviceUseTreatmentScreen(channel);
-        if (channel === this.tabDevice) return;
-        const map = this.lastStatusMaps.get(channel);
-        if (map?.TreatmentFinishedFlag !== true) return;
-        TreatmentSettingModel.flags.isAllowDisplayTabB = true;
-        void this.restoreWaiting(channel, {
-          isShowPopupFinishTreatment: map.VerificationID === this.verificationIds.get(channel),
-        });
-        return;
-      }
-      case TreatmentState.ZeduRunning:
-      case TreatmentState.ZeduPaused:
-      case TreatmentState.ZeduMute:
-        void this.restoreRunning(channel, true);
-        return;
-      case TreatmentState.MicroCurrentRunning:
-      case TreatmentState.MicroCurrentPaused:
-        void this.restoreRunning(channel, false);
-        return;
     }
   }
 
@@ -712,164 +674,6 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
       this.view?.showInformationMessagePadStatus(channel);
     } else if (pad === PadState.Off && item.restricted) {
       item.removeRestriction();
-    }
-  }
-
-  /** The treatment of a channel the screen is not for may run, and end, while the screen is open. */
-  private trackOtherChannel(channel: ChannelNo, status: ZeduStatusMap): void {
-    const model = TreatmentSettingModel.of(channel);
-    const held = model.treatmentState;
-    const remaining = status.RemainingTreatmentTime;
-    if (held !== TreatmentState.Standby) model.setRemainTreatmentTime(remaining);
-    const state: unknown = status.TreatmentState;
-    if (state === held || !isTreatmentState(state)) return;
-    switch (state) {
-      case TreatmentState.Standby:
-        if (status.TreatmentFinishedReason === TreatmentFinishedReason.Unknown && status.TreatmentTime !== 0)
-          return;
-        this.finishInBackground(channel, status);
-        return;
-      case TreatmentState.ZeduPaused:
-      case TreatmentState.MicroCurrentPaused:
-        return;
-      default:
-        this.followEndOfTreatmentNotice(channel, remaining);
-    }
-  }
-
-  private followEndOfTreatmentNotice(channel: ChannelNo, remainingSeconds: number): void {
-    const alarms = AlarmManager.instance();
-    if (alarms.isActiveAlarm(channel)) return;
-    let alarmOn: boolean;
-    try {
-      alarmOn = SettingModel.instance().alarmOnTheEndOfTreatment;
-    } catch (error) {
-      LogUtils.e(`end-of-treatment alarm setting not read: ${errorText(error)}`);
-      return;
-    }
-    if (alarmOn)
-      this.view?.setNotificationAlarm(
-        channel,
-        TreatmentSettingModel.flags.alarmSoundSetting,
-        remainingSeconds,
-      );
-    else void alarms.cancelNotification(channel);
-  }
-
-  private finishInBackground(channel: ChannelNo, status: ZeduStatusMap): void {
-    LogUtils.i(`(${channelNoText(channel)})`);
-    const model = TreatmentSettingModel.of(channel);
-    model.resetSettingWhenFinishTreatment();
-    this.verificationIds.set(channel, NO_VERIFICATION_IDENTIFIER);
-    void this.initVerificationIDDevice(channel);
-    model.isFinishTreatmentOnBackground = true;
-    if (status.TreatmentFinishedFlag !== true) return;
-    this.view?.showInformationMessageFinishTreatment(channel);
-    this.view?.showDialogFinishTreatmentConnectDevice(channel, this.createTreatmentFinishedMessage(channel));
-  }
-
-  /**
-   * When the device connected on `channel` is stored for the other channel, the stored slots and
-   * this screen's per-channel data are exchanged. One check runs at a time; a later one waits for it
-   * and then sees the exchanged data.
-   */
-  private checkSwap(channel: ChannelNo): Promise<void> {
-    const previous = this.swapCheck ?? Promise.resolve();
-    const check = previous.then(() => this.swapIfNeeded(channel));
-    this.swapCheck = check;
-    void check.finally(() => {
-      if (this.swapCheck === check) this.swapCheck = null;
-    });
-    return check;
-  }
-
-  private async swapIfNeeded(channel: ChannelNo): Promise<void> {
-    LogUtils.i(`(${channelNoText(channel)})`);
-    try {
-      const uuid = this.connectDevicesModel.connectedUuids.get(channel) ?? null;
-      const stored = CHANNELS.find((c) => uuid !== null && this.registeredUuids.get(c) === uuid);
-      if (stored === undefined) {
-        LogUtils.e(`no stored device for ${uuid} on ${channelNoText(channel)}`);
-        return;
-      }
-      if (stored === channel) return;
-      await SPrefPairedDeviceModel.instance().swapDeviceNo();
-      for (const map of [this.registeredUuids, this.bodyParts, this.verificationIds] as Map<
-        ChannelNo,
-        unknown
-      >[]) {
-        const a = map.get(ChannelNo.DEVICE_A);
-        map.set(ChannelNo.DEVICE_A, map.get(ChannelNo.DEVICE_B));
-        map.set(ChannelNo.DEVICE_B, a);
-      }
-    } catch (error) {
-      LogUtils.e(`swap check of ${channelNoText(channel)} failed: ${errorText(error)}`);
-    }
-  }
-
-  private async readStoredSetUp(channel: ChannelNo): Promise<StoredSetUp> {
-    const prefs = SPrefPairedDeviceModel.instance();
-    const bodyPart = await prefs.getBodyPartType(channel);
-    const minutes = await prefs.getTreatmentTimeMin(channel);
-    const mode = await prefs.getTreatmentCourseMode(channel);
-    return { bodyPart, minutes, mode };
-  }
-
-  /** A reconnected device still runs the channel's treatment: its models take it over. */
-  private async restoreRunning(channel: ChannelNo, isZedu: boolean): Promise<void> {
-    if (this.restoring.has(channel)) return;
-    this.restoring.add(channel);
-    try {
-      await this.checkSwap(channel);
-      const setUp = await this.readStoredSetUp(channel);
-      const verificationId = await SPrefPairedDeviceModel.instance().getVerificationIdentifier(channel);
-      const status = this.lastStatusMaps.get(channel);
-      if (!status || this.isDisposed) return;
-      const model = TreatmentSettingModel.of(channel);
-      model.setChannelTreatmentRunningData(
-        status,
-        setUp.mode,
-        setUp.minutes,
-        verificationId,
-        channel,
-        setUp.bodyPart,
-        isZedu,
-      );
-      model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
-      TreatmentSettingModel.flags.isAllowDisplayTabB = true;
-      if (channel === ChannelNo.DEVICE_B)
-        TreatmentRunningModel.instance().updateTabSelected(ChannelNo.DEVICE_B);
-      model.isStartAnimationCompleted = true;
-      if (channel === this.tabDevice) this.goToTreatment();
-      else this.searchOtherChannel(channel);
-    } catch (error) {
-      LogUtils.e(`running treatment of ${channelNoText(channel)} not restored: ${errorText(error)}`);
-    } finally {
-      this.restoring.delete(channel);
-    }
-  }
-
-  /** The channel waits at its start page with its stored set-up (and the finish pop-up when owed). */
-  private async restoreWaiting(
-    channel: ChannelNo,
-    options: { isShowPopupFinishTreatment?: boolean } = {},
-  ): Promise<void> {
-    try {
-      const setUp = await this.readStoredSetUp(channel);
-      if (this.isDisposed) return;
-      const model = TreatmentSettingModel.of(channel);
-      model.setChannelTreatmentStandbyData(
-        setUp.bodyPart,
-        channel,
-        options.isShowPopupFinishTreatment ?? false,
-        setUp.mode,
-        setUp.minutes,
-      );
-      model.setChooseBodyViewType(ChooseBodyViewType.ChooseStart);
-      this.changeTreatmentRunningViewTypeToDefaultView();
-      if (channel === this.tabDevice) this.goToMainView();
-    } catch (error) {
-      LogUtils.e(`waiting treatment of ${channelNoText(channel)} not restored: ${errorText(error)}`);
     }
   }
 
@@ -901,9 +705,10 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     const status = this.lastStatusMaps.get(this.tabDevice);
     if (status?.TreatmentFinishedFlag === true) {
       TreatmentSettingModel.flags.isAllowDisplayTabB = true;
-      void this.restoreWaiting(this.tabDevice, {
-        isShowPopupFinishTreatment: status.VerificationID === this.verificationIds.get(this.tabDevice),
-      });
+      this.restore.startRestoreWaiting(
+        this.tabDevice,
+        status.VerificationID === this.verificationIds.get(this.tabDevice),
+      );
       return;
     }
     TreatmentSettingModel.of(this.tabDevice).setChooseBodyViewType(ChooseBodyViewType.ChooseBody);

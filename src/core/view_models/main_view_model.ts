@@ -3,17 +3,17 @@
  * automatic reconnect of the registered devices and the selected bottom tab. The frame's device
  * hooks join it with the main frame.
  */
+
 import { reportUncaughtError } from "../../platform/async";
+import { errorText } from "../../platform/error_text";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
 import { BottomTabItem } from "../enums/bottom_tab_item";
-import { ChannelNo } from "../enums/channel_no";
+import { CHANNELS, ChannelNo } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { ViewState } from "../enums/view_state";
 import { ScanState } from "../plugins/BLEManager/scan_state";
 import { LogUtils } from "../utils/log_utils";
 import { BleBaseViewModel } from "./ble_base_view_model";
-
-const CHANNELS = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B] as const;
 
 export class MainViewModel extends BleBaseViewModel {
   /** The identifier stored for each channel's device slot; null when none. */
@@ -45,7 +45,7 @@ export class MainViewModel extends BleBaseViewModel {
         return;
       super.startScan();
     } catch (error) {
-      LogUtils.e(`startScan failed: ${String(error)}`);
+      LogUtils.e(`startScan failed: ${errorText(error)}`);
     }
   }
 

@@ -4,6 +4,7 @@ import { MemoryPreferenceStorage, type PreferenceStorage } from "../../host/pref
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
+import { seededStorage } from "../../test_beds/preferences_test_host";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { FavoriteModel } from "../data/models/favorite_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
@@ -253,6 +254,24 @@ describe("initializeApp", () => {
       expect(s.opened[0]!.mode).toBe(mode);
       expect(s.opened[0]!.at).toBeGreaterThanOrEqual(1000);
       expect(groupsLoaded().slice(-10)).toEqual(GROUPS);
+    },
+  );
+
+  it.each(["android", "ios"] as const)(
+    "on %s routes although stored values have the wrong type, each read as its default",
+    async (platform) => {
+      const preferences = seededStorage({
+        settings: {
+          KEY_SELECTED_AREA: { type: "Bool", value: true },
+          KEY_MAXIMUM_INTENSITY_VALUE: { type: "String", value: "1.5" },
+        },
+        pad_used: { KEY_PAD_USED_COUNTER: { type: "String", value: "3 uses" } },
+      });
+      restart({ platform }, preferences);
+      const s = screen();
+      expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
+      expect(ConfigAreaModel.instance.settingArea.key).toBe(0);
+      expect(lines.filter((l) => l.startsWith("E/") && l.includes("read as"))).not.toEqual([]);
     },
   );
 

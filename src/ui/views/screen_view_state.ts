@@ -2,12 +2,14 @@
  * The screen side of the view-model contract: what a screen does when its view model asks it to
  * navigate, show a dialog or a toast. Operations whose screens are not built yet fail loudly.
  */
+import type { ErrorInfo } from "../../core/data/models/error_info";
 import { SPrefRetentionEventModel } from "../../core/data/shared_preferences/spref_retention_event_model";
 import type { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { ChannelNo } from "../../core/enums/channel_no";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
 import type { DriveApiResult } from "../../core/enums/drive_api_result";
 import type { ErrorKind } from "../../core/enums/error_kind";
+import type { DaoException } from "../../core/exceptions/dao_exception";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { LogUtils } from "../../core/utils/log_utils";
 import { type BaseViewState, NotAvailableYetError } from "../../core/view_models/base_view_state";
@@ -89,7 +91,7 @@ export class ScreenViewState implements BaseViewState {
     this.dialogs.showDialogPairingError(areaCode, channel, onSeeMore, onRetry, kind);
   }
 
-  showDialogUnregisteredDevice(info: object, onCancel: () => void, onYes: () => void): void {
+  showDialogUnregisteredDevice(info: ErrorInfo, onCancel: () => void, onYes: () => void): void {
     this.dialogs.showDialogUnregisteredDevice(info, onCancel, onYes);
   }
 
@@ -113,7 +115,7 @@ export class ScreenViewState implements BaseViewState {
     this.dialogs.showDialogConfirmCallPhoneNumber(callback, phoneNumber);
   }
 
-  onDialogError(error: Error): void {
+  onDialogError(error: DaoException): void {
     this.dialogs.onDialogError(error);
   }
 
@@ -129,7 +131,7 @@ export class ScreenViewState implements BaseViewState {
     this.dialogs.onBackupRestoreDialog(result, isBackup);
   }
 
-  onListenErrorBLE(channel: ChannelNo, info: object): void {
+  onListenErrorBLE(channel: ChannelNo, info: ErrorInfo): void {
     this.dialogs.onListenErrorBLE(channel, info);
   }
 

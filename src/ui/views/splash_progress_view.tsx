@@ -4,6 +4,7 @@
  * screen needs it, and shows the dialogs that can end the start: the records' storage error and the
  * required store update.
  */
+
 import { useState } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { StringsContext } from "../../core/l10n/strings";
@@ -13,6 +14,7 @@ import {
   SplashProgressViewModel,
 } from "../../core/view_models/splash_progress_view_model";
 import { reportUncaughtError } from "../../platform/async";
+import { errorText } from "../../platform/error_text";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
@@ -49,7 +51,7 @@ function start(model: SplashProgressViewModel, strings: StringsContext, navigato
     .initializeApp(strings, splashDialogs({ ...strings, navigator }))
     .then((result) => LogUtils.i(`start ended: ${result}`))
     .catch((error: unknown) => {
-      LogUtils.e(`start failed: ${String(error)}`);
+      LogUtils.e(`start failed: ${errorText(error)}`);
       reportUncaughtError(error);
     });
 }

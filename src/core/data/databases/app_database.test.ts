@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
+import {
+  DB_PATH,
+  daoFailure,
+  databaseImage,
+  queryImage,
+  storageFixture,
+} from "../../../test_beds/database_fixture";
 import { DaoErrorCode } from "../../exceptions/dao_error_code";
 import { AppDatabase } from "./app_database";
 import { FavoriteDao } from "./dao/favorite_dao";
 import { FavoriteEntity } from "./entities/favorite_entity";
-import { DB_PATH, daoFailure, databaseImage, queryImage, storageFixture } from "./testing/database_fixture";
 
 const favorite = (mode: string, minutes: string, date = "1700000000000") =>
   FavoriteEntity.of({ treatmentCourseMode: mode, date, reserve: "", treatmentTimeMin: minutes });

@@ -200,6 +200,23 @@ describe("ConfigAreaModel", () => {
     expect(model.currentConfigSettingArea.helpUrl.areaCode).toBe(code);
   });
 
+  it.each<[string, (prefs: SPrefSettingsDataModel) => Promise<boolean>]>([
+    ["a boolean", (prefs) => prefs.setBool("KEY_SELECTED_AREA", true)],
+    ["a text", (prefs) => prefs.setString("KEY_SELECTED_AREA", "2")],
+    ["2.5", (prefs) => prefs.setDouble("KEY_SELECTED_AREA", 2.5)],
+    ["a list", (prefs) => prefs.setStringSet("KEY_SELECTED_AREA", ["2"])],
+  ])("falls back to US with an error line for a stored key of another type: %s", async (_, store) => {
+    await (await start("android")).model.initSettingArea();
+    await store(SPrefSettingsDataModel.instance());
+    const { model } = await start("android");
+    await expect(model.initSettingArea()).resolves.toBeUndefined();
+    expect(model.settingArea.key).toBe(0);
+    expect(model.currentConfigSettingArea.helpUrl.areaCode).toBe("US");
+    expect(logged).toEqual([
+      expect.stringMatching(/^E\/.*"KEY_SELECTED_AREA" holds .*, not an integer; read as 0/),
+    ]);
+  });
+
   it.each([31, -1, 1000])("falls back to US with an error line for the stored key %i", async (key) => {
     await (await start("ios")).model.initSettingArea();
     await SPrefSettingsDataModel.instance().setSelectedArea(key);

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../test_beds/zedu_device_test_bed";
 import { ChannelNo } from "../../enums/channel_no";
 import { ConnectDeviceMode } from "../../enums/connect_device_mode";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import type { StandardZeduDevice } from "../../plugins/BLEManager/standard_zedu_device";
-import {
-  createZeduDeviceTestBed,
-  type ZeduDeviceTestBed,
-} from "../../plugins/BLEManager/testing/zedu_device_test_bed";
 import { BleStreamUtility } from "../../utils/ble_stream_utility";
 import { SPrefPairedDeviceModel } from "../shared_preferences/spref_device_model";
 import { ConnectDevicesModel } from "./connect_devices_model";
@@ -110,6 +107,7 @@ describe("paired devices and the pairing-screen mode", () => {
     ["two stored, A connected before", ["a", "b"], false, [A], null],
     ["only B stored", [null, "b"], false, [], StartPairingMode],
     ["tab B, one stored", ["a", null], true, [A], StartPairingMode],
+    ["tab B, one stored, B connected before", ["a", null], true, [A, B], null],
     ["tab B, two stored", ["a", "b"], true, [A], StartReconnectMode],
     ["tab B, two stored, B connected before", ["a", "b"], true, [B], null],
     ["tab B, nothing stored", [null, null], true, [], null],

@@ -4,7 +4,7 @@
  * channel since the registry was created. It also chooses the mode in which the pairing screen opens.
  */
 import type { StreamSubscription } from "../../../platform/async";
-import { ChannelNo } from "../../enums/channel_no";
+import { CHANNELS, ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
 import { ConnectDeviceMode } from "../../enums/connect_device_mode";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
@@ -13,8 +13,6 @@ import { BleStreamUtility } from "../../utils/ble_stream_utility";
 import { droppableSingleton } from "../../utils/droppable_singleton";
 import { LogUtils } from "../../utils/log_utils";
 import { SPrefPairedDeviceModel } from "../shared_preferences/spref_device_model";
-
-const CHANNELS = [ChannelNo.DEVICE_A, ChannelNo.DEVICE_B] as const;
 
 const stateText = (state: ZeduConnectionState | null) =>
   state === null ? "null" : `ZeduConnectionState.${ZeduConnectionState[state]}`;

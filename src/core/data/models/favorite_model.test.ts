@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { PlatformKind } from "../../../platform/device_info";
+import { storageFixture } from "../../../test_beds/database_fixture";
 import { DaoErrorCode } from "../../exceptions/dao_error_code";
 import { DaoException } from "../../exceptions/dao_exception";
 import { FavoriteEntity } from "../databases/entities/favorite_entity";
 import type { FavoriteManagerMixin } from "../databases/managers/favorite_manager";
-import { storageFixture } from "../databases/testing/database_fixture";
 import { FavoriteModel } from "./favorite_model";
 
 const favorite = (mode: string, minutes: string, date = "1700000000000") =>

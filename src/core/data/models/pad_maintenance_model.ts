@@ -24,13 +24,4 @@ export class PadMaintenanceModel {
     this.padUsedCount = count;
     this.isNeedReplacePad = count >= PAD_REPLACE_COUNT;
   }
-
-  /** The name the pad screens use for `padFirstUseDate`. */
-  get firstUseDate(): Date | null {
-    return this.padFirstUseDate;
-  }
-
-  set firstUseDate(date: Date | null) {
-    this.padFirstUseDate = date;
-  }
 }

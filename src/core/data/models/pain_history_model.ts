@@ -15,15 +15,6 @@ export class PainHistoryModel {
 
   constructor(readonly painHistoryManager: PainHistoryManagerMixin) {}
 
-  /** The name the diary screens use for `needsReload`. */
-  get isNeedReload(): boolean {
-    return this.needsReload;
-  }
-
-  set isNeedReload(value: boolean) {
-    this.needsReload = value;
-  }
-
   /** One page of entries dated before `keyDate`, newest first. */
   getDataPaintHistory(keyDate: number): Promise<PainHistoryEntity[]> {
     return this.painHistoryManager.getListPainHistory(keyDate);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { uninstallServices } from "../../../platform/services";
+import { preferencesTestHost, seededStorage } from "../../../test_beds/preferences_test_host";
 import { resetSingletons } from "../../utils/singleton";
 import { SPrefPadUsedModel } from "../shared_preferences/spref_pad_used_model";
 import { SPrefSettingsDataModel } from "../shared_preferences/spref_settings_model";
-import { preferencesTestHost, seededStorage } from "../shared_preferences/testing/preferences_test_host";
 import { PadMaintenanceModel } from "./pad_maintenance_model";
 import { SettingModel, SettingModelNotLoadedError } from "./setting_model";
 
@@ -101,7 +101,7 @@ describe("PadMaintenanceModel", () => {
     await SPrefPadUsedModel.instance().onInit();
     const model = PadMaintenanceModel.instance();
     await model.onInit();
-    expect([model.padUsedCount, model.isNeedReplacePad, model.firstUseDate?.getTime()]).toEqual([
+    expect([model.padUsedCount, model.isNeedReplacePad, model.padFirstUseDate?.getTime()]).toEqual([
       count,
       due,
       1_700_000_000_000,

@@ -118,29 +118,6 @@ export class SettingModel {
     return this._androidSdkVersion ?? null;
   }
 
-  /** Whether this is Android at `level` or above (false elsewhere and before `onInit`). */
-  isAndroidAtLeast(level: number): boolean {
-    return this._androidSdkVersion !== undefined && this._androidSdkVersion >= level;
-  }
-
-  /** The name the settings screens use for `iosNotificationPermission`. */
-  get notificationPermissionIOS(): boolean | null {
-    return this.iosNotificationPermission;
-  }
-
-  set notificationPermissionIOS(value: boolean | null) {
-    this.iosNotificationPermission = value;
-  }
-
-  /** The name the settings screens use for `androidNotificationPermission`. */
-  get notificationPermissionAndroid(): boolean | null {
-    return this.androidNotificationPermission;
-  }
-
-  set notificationPermissionAndroid(value: boolean | null) {
-    this.androidNotificationPermission = value;
-  }
-
   /** Offers "forget all devices" exactly while at least one device is stored. */
   async setIsEnableItemForgetAllDevices(): Promise<void> {
     this.isEnableItemForgetAllDevices =

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
 import { PlatformException } from "../../../platform/platform_exception";
 import { uninstallServices } from "../../../platform/services";
-import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
-import { LogUtils } from "../../utils/log_utils";
-import { SPrefBaseModel } from "./spref_base_model";
-import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
 import {
   type PreferencesTestHost,
   preferencesTestHost,
   seededStorage,
   storedEntries,
-} from "./testing/preferences_test_host";
+} from "../../../test_beds/preferences_test_host";
+import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
+import { LogUtils } from "../../utils/log_utils";
+import { SPrefBaseModel } from "./spref_base_model";
+import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
 
 class TestGroup extends SPrefBaseModel {
   constructor(plugin?: ZeduSharedPreferences) {
@@ -125,11 +125,20 @@ describe("SPrefBaseModel loading and reads", () => {
     expect(env.calls).toEqual([]);
   });
 
-  it("fails a read of a cached value of another type", async () => {
+  it("reads a cached value of another type as the key's default, with an error line", async () => {
     const env = preferencesTestHost("android", seededStorage(SEEDED));
     const group = await started(env);
-    await expect(group.getBool(false, "name")).rejects.toBeInstanceOf(TypeError);
-    await expect(group.getInt(0, "flag")).rejects.toBeInstanceOf(TypeError);
+    expect(await group.getBool(false, "name")).toBe(false);
+    expect(await group.getInt(3, "flag")).toBe(3);
+    expect(await group.getLong("name")).toBe(0);
+    expect(await group.getDouble("texts")).toBeNull();
+    expect(await group.getString("count", "none")).toBe("none");
+    expect(await group.getDate("name")).toBeNull();
+    expect((await group.getDateList([new Date(5)], "count")).map((d) => d.getTime())).toEqual([5]);
+    expect(await group.getStringSet(["z"], "dates")).toEqual(new Set(["z"]));
+    expect(env.calls).toEqual([]);
+    expect(lines.filter((l) => l.startsWith("E/"))).toHaveLength(8);
+    expect(lines).toContain('E/TestGroup: "name" holds string, not a boolean; read as false');
   });
 
   it("fails every operation before onInit, sending nothing", async () => {

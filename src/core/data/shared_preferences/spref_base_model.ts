@@ -34,9 +34,8 @@ type PriorEntry = { readonly held: true; readonly value: PrefValue } | { readonl
 /** How a write decides whether the cached value already equals the new one. */
 type Equality = "value" | "date" | "dateList" | "never";
 
-function typeMismatch(key: string, expected: string, value: unknown): TypeError {
-  const got = Array.isArray(value) ? "a list" : value instanceof Date ? "a date" : typeof value;
-  return new TypeError(`Preference "${key}" holds ${got}, not ${expected}`);
+function describeHeld(value: unknown): string {
+  return Array.isArray(value) ? "a list" : value instanceof Date ? "a date" : typeof value;
 }
 
 /** The cached list read as instants (milliseconds), or null when it is not a list of dates. */
@@ -109,12 +108,24 @@ export abstract class SPrefBaseModel {
     LogUtils.d(`cache preference:${pathFile}=>${prefValueText(loaded)}`);
   }
 
-  /** The number accessors of the platform; iOS texts that are not decimal integers fail the read. */
-  protected numberAccessors(): NumberAccessors {
+  /**
+   * The number accessors of the platform. An iOS text that is not a decimal integer fails the read,
+   * or, with `textFault` "default" (the groups read while the app starts), reads as the key's
+   * default with an Error line.
+   */
+  protected numberAccessors(options: { textFault?: "fail" | "default" } = {}): NumberAccessors {
     if (this.isIOS) {
+      const lenient = options.textFault === "default";
       return {
-        read: async (key, defaultValue) =>
-          parseDecimal((await this.getString(key, String(defaultValue))) ?? ""),
+        read: async (key, defaultValue) => {
+          const text = (await this.getString(key, String(defaultValue))) ?? "";
+          try {
+            return parseDecimal(text);
+          } catch (error) {
+            if (!lenient) throw error;
+            return this.mismatch(key, "a decimal integer", text, defaultValue);
+          }
+        },
         write: (key, value) => this.setString(key, String(value)),
       };
     }
@@ -150,30 +161,32 @@ export abstract class SPrefBaseModel {
   // Reads.
 
   async getBool(defaultValue: boolean, key: string): Promise<boolean> {
-    return this.read(key, "a boolean", isBoolean, async () => {
+    return this.read(key, "a boolean", isBoolean, defaultValue, async () => {
       return (await this.plugin.getBool(defaultValue, key, this._fileName)) ?? defaultValue;
     });
   }
 
   async getInt(defaultValue: number, key: string): Promise<number> {
-    return this.read(key, "an integer", isInteger, async () => {
+    return this.read(key, "an integer", isInteger, defaultValue, async () => {
       return (await this.plugin.getInt(defaultValue, key, this._fileName)) ?? defaultValue;
     });
   }
 
   /** 0 for a key the store does not hold. */
   async getLong(key: string): Promise<number> {
-    return this.read(key, "an integer", isInteger, async () => {
+    return this.read(key, "an integer", isInteger, 0, async () => {
       return (await this.plugin.getLong(key, this._fileName)) ?? 0;
     });
   }
 
   async getDouble(key: string): Promise<number | null> {
-    return this.read(key, "a number", isNumber, () => this.plugin.getDouble(key, this._fileName));
+    return this.read(key, "a number", isNumber, null, () => this.plugin.getDouble(key, this._fileName));
   }
 
   async getString(key: string, defaultValue: string | null = null): Promise<string | null> {
-    return this.read(key, "a text", isText, () => this.plugin.getString(defaultValue, key, this._fileName));
+    return this.read(key, "a text", isText, defaultValue, () =>
+      this.plugin.getString(defaultValue, key, this._fileName),
+    );
   }
 
   async getDate(key: string): Promise<Date | null> {
@@ -182,7 +195,7 @@ export abstract class SPrefBaseModel {
     if (hit !== undefined) {
       if (hit instanceof Date) return hit;
       if (isInteger(hit)) return new Date(hit);
-      throw typeMismatch(key, "a date", hit);
+      return this.mismatch(key, "a date", hit, null);
     }
     return this.miss(key, () => this.plugin.getDate(key, this._fileName));
   }
@@ -192,7 +205,7 @@ export abstract class SPrefBaseModel {
     const hit = this._cache.get(key);
     if (hit !== undefined) {
       const millis = dateListMillis(hit);
-      if (millis === null) throw typeMismatch(key, "a list of dates", hit);
+      if (millis === null) return this.mismatch(key, "a list of dates", hit, [...defaultValue]);
       if (isDateList(hit)) return [...hit];
       // A list loaded from the store holds milliseconds: it is converted once, in the cache.
       const dates = millis.map((ms) => new Date(ms));
@@ -214,7 +227,9 @@ export abstract class SPrefBaseModel {
     const hit = this._cache.get(key);
     if (hit !== undefined) {
       const texts = hit instanceof Set ? [...hit] : Array.isArray(hit) ? [...hit] : null;
-      if (texts === null || !texts.every(isText)) throw typeMismatch(key, "a set of texts", hit);
+      if (texts === null || !texts.every(isText)) {
+        return this.mismatch(key, "a set of texts", hit, new Set(defaultValue));
+      }
       return new Set(texts);
     }
     return new Set(await this.miss(key, () => this.plugin.getStringSet(defaultValue, key, this._fileName)));
@@ -284,15 +299,27 @@ export abstract class SPrefBaseModel {
     key: string,
     expected: string,
     accepts: (value: unknown) => value is T,
+    fallback: R,
     fetch: () => Promise<R>,
   ): Promise<T | R> {
     this.guard();
     const hit = this._cache.get(key);
     if (hit !== undefined) {
-      if (!accepts(hit)) throw typeMismatch(key, expected, hit);
+      if (!accepts(hit)) return this.mismatch(key, expected, hit, fallback);
       return hit;
     }
     return this.miss(key, fetch);
+  }
+
+  /**
+   * A stored value of another type (a restored backup, an older version's key) reads as the key's
+   * default, with an Error line: no stored value can stop the app from starting.
+   */
+  private mismatch<R>(key: string, expected: string, held: unknown, fallback: R): R {
+    LogUtils.e(
+      `${this.className}: "${key}" holds ${describeHeld(held)}, not ${expected}; read as ${prefValueText(fallback as PrefValue | null)}`,
+    );
+    return fallback;
   }
 
   /** Asks the store; caches a reply that is not nothing, unless a write of the key came in meanwhile. */

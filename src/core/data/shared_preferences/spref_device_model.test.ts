@@ -3,18 +3,18 @@ import { MemoryPreferenceStorage } from "../../../host/preferences/preference_st
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
 import { FormatException } from "../../../platform/message_codec";
 import { uninstallServices } from "../../../platform/services";
+import {
+  preferencesTestHost,
+  seededStorage,
+  storedEntries,
+  type TestPlatform,
+} from "../../../test_beds/preferences_test_host";
 import { BodyPartType } from "../../enums/body_part_type";
 import { ChannelNo } from "../../enums/channel_no";
 import { TreatmentMode } from "../../enums/treatment_mode";
 import { LogUtils } from "../../utils/log_utils";
 import { SPrefPairedDeviceModel } from "./spref_device_model";
 import { SPrefNotInitializedException } from "./spref_not_initialized_exception";
-import {
-  preferencesTestHost,
-  seededStorage,
-  storedEntries,
-  type TestPlatform,
-} from "./testing/preferences_test_host";
 
 afterEach(() => {
   LogUtils.setSink(null);

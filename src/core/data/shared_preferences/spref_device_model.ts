@@ -1,10 +1,12 @@
+import { errorText } from "../../../platform/error_text";
 import { BodyPartType } from "../../enums/body_part_type";
-import { ChannelNo } from "../../enums/channel_no";
+import { ChannelNo, otherChannel } from "../../enums/channel_no";
 import { TreatmentMode } from "../../enums/treatment_mode";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import { type NumberAccessors, SPrefBaseModel } from "./spref_base_model";
 import { enumText } from "./spref_text";
+import { NO_VERIFICATION_IDENTIFIER } from "./spref_verification_identifier_model";
 
 const FILE_NAME = "device";
 
@@ -29,8 +31,6 @@ const SLOT_SUFFIXES = [
 
 /** The slot of a channel that has none stored. */
 const NO_SLOT = -1;
-/** A slot without a running treatment. */
-const NO_VERIFICATION_IDENTIFIER = 0xffff;
 const NO_TREATMENT_TIME = -1;
 
 function channelText(channel: ChannelNo): string {
@@ -56,7 +56,7 @@ function allStored(
   return Promise.all(
     writes.map(([suffix, write]) =>
       write.catch((error: unknown) => {
-        LogUtils.e(`${operation}: writing ${suffix} of slot ${slot} failed: ${String(error)}`);
+        LogUtils.e(`${operation}: writing ${suffix} of slot ${slot} failed: ${errorText(error)}`);
         return false;
       }),
     ),
@@ -141,7 +141,7 @@ export class SPrefPairedDeviceModel extends SPrefBaseModel {
       [SUFFIX_UUID, this.setString(this.keyPrefix + slot + SUFFIX_UUID, uuid)],
     ];
     const owner = users.length === 1 ? users[0]! : channelOfIndex(slot);
-    const other = owner === ChannelNo.DEVICE_A ? ChannelNo.DEVICE_B : ChannelNo.DEVICE_A;
+    const other = otherChannel(owner);
     if (this.deviceNo[owner] !== slot) writes.push([SUFFIX_CHANNEL, this.setChannel(slot, owner)]);
     if (this.deviceNo[other] !== 1 - slot) writes.push([SUFFIX_CHANNEL, this.setChannel(1 - slot, other)]);
     return allStored("registerDeviceInSlot", slot, writes);

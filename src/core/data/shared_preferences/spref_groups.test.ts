@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
 import { FormatException } from "../../../platform/message_codec";
 import { uninstallServices } from "../../../platform/services";
+import {
+  type PreferencesTestHost,
+  preferencesTestHost,
+  seededStorage,
+  storedEntries,
+  type TestPlatform,
+} from "../../../test_beds/preferences_test_host";
 import { SPrefContactModel } from "./spref_contact_model";
 import { SPrefFirebaseModel } from "./spref_firebase_model";
 import { SPrefPadUsedModel } from "./spref_pad_used_model";
@@ -10,13 +17,6 @@ import { SPrefRetentionEventModel } from "./spref_retention_event_model";
 import { SPrefReviewInduceModel } from "./spref_review_induce_model";
 import { SPrefSettingsDataModel } from "./spref_settings_model";
 import { SPrefUserPolicyStatusModel } from "./spref_user_policy_model";
-import {
-  type PreferencesTestHost,
-  preferencesTestHost,
-  seededStorage,
-  storedEntries,
-  type TestPlatform,
-} from "./testing/preferences_test_host";
 
 afterEach(() => uninstallServices());
 
@@ -117,7 +117,7 @@ describe("SPrefSettingsDataModel", () => {
     expect(await again.getKeyMarketingInfoCheck()).toBe(true);
   });
 
-  it("reads iOS flag texts exactly and fails a limit that is not a decimal integer", async () => {
+  it("reads iOS flag texts exactly and a limit that is not a decimal integer as the default", async () => {
     const storage = seededStorage({
       settings: {
         KEY_POPUP_GUIDANCE: { type: "String", value: "True" },
@@ -128,11 +128,19 @@ describe("SPrefSettingsDataModel", () => {
     const { group: g } = await open("ios", SPrefSettingsDataModel.instance, storage);
     expect(await g.getPopupGuidance()).toBe(false);
     expect(await g.getGuidanceTypeIntensity()).toBe(true);
-    await expect(g.getMaximumIntensityValue()).rejects.toBeInstanceOf(FormatException);
+    expect(await g.getMaximumIntensityValue()).toBe(20);
   });
 });
 
 describe("SPrefPadUsedModel", () => {
+  it("reads an iOS use count that is not a decimal integer as 0, so the start goes on", async () => {
+    const storage = seededStorage({
+      pad_used: { KEY_PAD_USED_COUNTER: { type: "String", value: "3 uses" } },
+    });
+    const { group: g } = await open("ios", SPrefPadUsedModel.instance, storage);
+    expect(await g.getPadUsedCount()).toBe(0);
+  });
+
   it.each([
     [
       "android",

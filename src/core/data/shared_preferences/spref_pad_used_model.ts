@@ -26,7 +26,8 @@ export class SPrefPadUsedModel extends SPrefBaseModel {
 
   async onInit(): Promise<void> {
     await this.initFile(FILE_NAME);
-    this.numbers = this.numberAccessors();
+    // Read while the app starts: a stored text that is no number must not stop the start.
+    this.numbers = this.numberAccessors({ textFault: "default" });
     if (this.isIOS) {
       this.keyFirstUseDate = KEY_PAD_FIRST_USE_DATE_IOS;
       this.firstUse = {

@@ -45,7 +45,8 @@ export class SPrefSettingsDataModel extends SPrefBaseModel {
 
   async onInit(): Promise<void> {
     await this.initFile(FILE_NAME);
-    this.numbers = this.numberAccessors();
+    // Read while the app starts: a stored text that is no number must not stop the start.
+    this.numbers = this.numberAccessors({ textFault: "default" });
     if (this.isIOS) {
       this.keyMarketingInfo = KEY_MARKETING_INFO_IOS;
       this.flags = {

@@ -1,18 +1,22 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PreferenceEntry } from "../../../host/preferences/preference_file";
 import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
 import { FormatException } from "../../../platform/message_codec";
 import { uninstallServices } from "../../../platform/services";
-import { SPrefVerificationIdentifierModel } from "./spref_verification_identifier_model";
 import {
   preferencesTestHost,
   seededStorage,
   storedEntries,
   type TestPlatform,
-} from "./testing/preferences_test_host";
+} from "../../../test_beds/preferences_test_host";
+import { ZeduSharedPreferences } from "../../../zedu_shared_preferences/zedu_shared_preferences";
+import { SPrefVerificationIdentifierModel } from "./spref_verification_identifier_model";
 
-afterEach(() => uninstallServices());
+afterEach(() => {
+  vi.restoreAllMocks();
+  uninstallServices();
+});
 
 const KEYS = {
   android: "KEY_VERIFICATION_IDENTIFIER",
@@ -71,6 +75,22 @@ describe.each(["android", "ios"] as const)("SPrefVerificationIdentifierModel on 
     await expect(group.reserveVerificationIdentifier()).rejects.toThrow();
     storage.failing = false;
     expect(await group.reserveVerificationIdentifier()).toBe(1);
+  });
+
+  it("hands out nothing while the store answers that it wrote nothing", async () => {
+    const { group, stored } = await counter(platform, 5);
+    const refuse = [
+      vi.spyOn(ZeduSharedPreferences.prototype, "setInt").mockResolvedValue(false),
+      vi.spyOn(ZeduSharedPreferences.prototype, "setString").mockResolvedValue(false),
+    ];
+    const both = await Promise.allSettled([
+      group.reserveVerificationIdentifier(),
+      group.reserveVerificationIdentifier(),
+    ]);
+    expect(both.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    for (const spy of refuse) spy.mockRestore();
+    expect(await group.reserveVerificationIdentifier()).toBe(5);
+    expect(stored()).toEqual(entry(platform, 6));
   });
 });
 

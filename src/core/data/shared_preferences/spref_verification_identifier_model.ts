@@ -42,14 +42,16 @@ export class SPrefVerificationIdentifierModel extends SPrefBaseModel {
 
   /**
    * Takes the current identifier for a starting treatment and stores the next one, as one step: two
-   * treatments starting together get different identifiers. When the write fails, no identifier is
-   * handed out and the counter stays where it was.
+   * treatments starting together get different identifiers. When the write fails or the store
+   * answers that it wrote nothing, no identifier is handed out and the counter stays where it was.
    */
   reserveVerificationIdentifier(): Promise<number> {
     const step = this.reserving.then(async () => {
       const current = await this.getVerificationIdentifier();
       const next = current + 1 < NO_VERIFICATION_IDENTIFIER ? current + 1 : 0;
-      await this.setVerificationIdentifier(next);
+      if (!(await this.setVerificationIdentifier(next))) {
+        throw new Error(`The store refused the next verification identifier ${next}`);
+      }
       return current;
     });
     this.reserving = step.catch(() => undefined);

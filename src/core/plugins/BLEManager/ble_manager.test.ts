@@ -120,7 +120,7 @@ describe("scanned-device list", () => {
     expect(lines).toContain("I/Already connect");
   });
 
-  it("keeps the list after a time-out and ignores results that still come", async () => {
+  it("keeps the list after a time-out, ignores results that still come, and empties it at the next scan", async () => {
     bed.lab.add({ modelCode: "0200" });
     const m = await manager();
     await m.startScan(SCAN_MS);
@@ -134,6 +134,15 @@ describe("scanned-device list", () => {
     await bed.flush();
     expect(m.deviceListSubject.value).toHaveLength(1);
     expect(lines).toContain("I/Already scan stoped");
+
+    // The next scan starts from an empty list, published before any result.
+    const published: number[] = [];
+    m.deviceListSubject.stream.listen((list) => published.push(list.length));
+    await bed.flush();
+    await m.startScan(SCAN_MS);
+    await bed.flush(1000);
+    expect(published.slice(0, 2)).toEqual([1, 0]);
+    expect(m.deviceListSubject.value).toHaveLength(1);
 
     // A stop after the time-out still reaches the plugin.
     const since = bed.native.calls.length;

@@ -1,4 +1,5 @@
 import { BehaviorSubject, reportUncaughtError } from "../../../platform/async";
+import { errorText } from "../../../platform/error_text";
 import { BluetoothState as PluginBluetoothState } from "../../../zedu_ble_plugin/bluetooth_state";
 import type { ScanResult } from "../../../zedu_ble_plugin/scan_result";
 import { ScanState as PluginScanState } from "../../../zedu_ble_plugin/scan_state";
@@ -88,7 +89,7 @@ export class BleManager {
     LogUtils.i(`Version[${VERSION}],Type[${typeText(this.zeduType)}],Area[${areaText(area)}]`);
     this.subscriptions = [
       this.plugin.bluetooth_state.listen((state) => this._bluetoothStatelister(state), {
-        onError: (error) => LogUtils.w(`_bluetoothStatelister error[${String(error)}]`),
+        onError: (error) => LogUtils.w(`_bluetoothStatelister error[${errorText(error)}]`),
       }),
       this.plugin.scanStateSubject.stream.listen((state) => this._stopScanlister(state)),
       this.plugin.scanResultSubject.stream.listen((result) => this._scanResultslister(result)),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectRequest_Mode, ConnectRequestSchema } from "../../../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../../../host/ble/simulated_stimulator";
 import { StimulatorBattery, StimulatorState } from "../../../host/ble/stimulator_codes";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../test_beds/zedu_device_test_bed";
 import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { TreatmentHistoryManager } from "../../data/databases/managers/treatment_history_manager";
@@ -18,7 +19,6 @@ import { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentState } from "../../enums/treatment_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import type { StandardZeduDevice } from "./standard_zedu_device";
-import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "./testing/zedu_device_test_bed";
 import { ZeduCommandCode as Code } from "./zedu_command_code";
 import { INITIAL_ZEDU_STATUS } from "./zedu_status_map";
 
@@ -193,6 +193,19 @@ describe("reconnect and polling", () => {
     expect(codes()).toEqual([]);
   });
 
+  it("keeps one poll timer when the link comes back before the stopped one's next tick", async () => {
+    const [device, stimulator] = await connectedDevice();
+    // Dropped just after a poll: the stopped timer ticks once more, after the link is back.
+    stimulator.dropLink();
+    await t.flush(50);
+    await device.reconnect(30_000);
+    await t.flush(1000);
+    expect(device.connectionStatus).toBe(ZeduConnectionState.connected);
+    const since = t.mark();
+    await t.flush(10_000);
+    expect(codes(since).filter((c) => c === Code.status)).toHaveLength(5);
+  });
+
   it("a slow device gets no pile of polls queued in front of the user's commands", async () => {
     const [device, stimulator] = await connectedDevice();
     await device.startTreatment(TreatmentMode.Knead, 1800);
@@ -327,6 +340,18 @@ describe("commands", () => {
     expect(device.sentVerificationIdentifier).toBeNull();
   });
 
+  it("a counter write the store refuses fails the start and sends nothing", async () => {
+    const [device] = await connectedDevice();
+    const counter = SPrefVerificationIdentifierModel.instance();
+    await counter.setVerificationIdentifier(7);
+    vi.spyOn(counter, "setVerificationIdentifier").mockResolvedValue(false);
+    const since = t.mark();
+    await expect(device.startTreatment(TreatmentMode.Knead, 600)).resolves.toBe(false);
+    await t.flush(100);
+    expect(codes(since).filter((c) => c === Code.start)).toEqual([]);
+    expect(device.sentVerificationIdentifier).toBeNull();
+  });
+
   it("a second start while the first is being prepared is refused", async () => {
     const [device, stimulator] = await connectedDevice();
     const results = await Promise.all([
@@ -358,6 +383,8 @@ describe("commands", () => {
       (d) => d.startTreatment(TreatmentMode.Knead, 256 * 60),
       "E/Treatment time is invalid[15360]",
     ],
+    ["start of -1 s", (d) => d.startTreatment(TreatmentMode.Knead, -1), "E/Treatment time is invalid[-1]"],
+    ["start of -59 s", (d) => d.startTreatment(TreatmentMode.Knead, -59), "E/Treatment time is invalid[-59]"],
   ])("refuses %s and sends nothing", async (_, command, line) => {
     const [device] = await connectedDevice();
     const since = t.mark();

@@ -5,6 +5,7 @@ import {
   type StreamSubscription,
 } from "../../../platform/async";
 import { clock, type TimerHandle } from "../../../platform/clock";
+import { errorText } from "../../../platform/error_text";
 import { BluetoothDeviceError } from "../../../zedu_ble_plugin/bluetooth_device_error";
 import { BluetoothDeviceState } from "../../../zedu_ble_plugin/bluetooth_device_state";
 import type { SingleTaskResponse } from "../../../zedu_ble_plugin/single_task_response";
@@ -98,7 +99,7 @@ export class StandardZeduDevice extends ZeduDevice {
       return false;
     }
     const minutes = Math.trunc(seconds / 60);
-    if (!Number.isFinite(seconds) || minutes < 0 || minutes > 0xff) {
+    if (!Number.isFinite(seconds) || seconds < 0 || minutes > 0xff) {
       LogUtils.e(`Treatment time is invalid[${seconds}]`);
       return false;
     }
@@ -121,7 +122,7 @@ export class StandardZeduDevice extends ZeduDevice {
       verificationIdentifier =
         await SPrefVerificationIdentifierModel.instance().reserveVerificationIdentifier();
     } catch (error) {
-      LogUtils.e(`verificationIdentifier not read[${String(error)}]`);
+      LogUtils.e(`verificationIdentifier not read[${errorText(error)}]`);
       return false;
     } finally {
       this._startInProgress = false;
@@ -342,7 +343,7 @@ export class StandardZeduDevice extends ZeduDevice {
       }
       LogUtils.w(`[${this.id}]both slots hold other devices; not registered`);
     } catch (error) {
-      LogUtils.e(`[${this.id}]registration failed[${String(error)}]`);
+      LogUtils.e(`[${this.id}]registration failed[${errorText(error)}]`);
     }
   }
 
@@ -398,6 +399,6 @@ export class StandardZeduDevice extends ZeduDevice {
   }
 
   private _linkStateFailed(error: unknown): void {
-    LogUtils.w(`[${this.id}]link state failed[${String(error)}]`);
+    LogUtils.w(`[${this.id}]link state failed[${errorText(error)}]`);
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedStimulator } from "../../../host/ble/simulated_stimulator";
 import type { StimulatorBattery } from "../../../host/ble/stimulator_codes";
 import { BehaviorSubject } from "../../../platform/async";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../test_beds/zedu_device_test_bed";
 import { BatteryLevel } from "../../enums/battery_level";
 import { PadState } from "../../enums/pad_state";
 import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
@@ -9,7 +10,6 @@ import { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentState } from "../../enums/treatment_state";
 import type { StandardZeduDevice } from "./standard_zedu_device";
 import { StandardZeduDeviceModel } from "./standard_zedu_device_model";
-import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "./testing/zedu_device_test_bed";
 import type { ZeduStatusMap } from "./zedu_status_map";
 
 /** A small seeded generator (mulberry32), so that a failing run can be repeated. */

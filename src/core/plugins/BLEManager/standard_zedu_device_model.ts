@@ -1,4 +1,5 @@
 import type { BehaviorSubject, StreamSubscription } from "../../../platform/async";
+import { errorText } from "../../../platform/error_text";
 import type { SingleTaskResponse } from "../../../zedu_ble_plugin/single_task_response";
 import type { ZeduBleDevice } from "../../../zedu_ble_plugin/zedu_ble_device";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
@@ -222,7 +223,7 @@ export class StandardZeduDeviceModel {
     entity.runDurationSeconds = minutes === NONE_BYTE || seconds === NONE_BYTE ? 0 : minutes * 60 + seconds;
     entity.intensity = intensity;
     entity.finishedReason = reason;
-    const failed = (error: unknown) => LogUtils.e(`updateTreatmentFinishedData failed[${String(error)}]`);
+    const failed = (error: unknown) => LogUtils.e(`updateTreatmentFinishedData failed[${errorText(error)}]`);
     try {
       this.history().updateTreatmentFinishedData(entity).catch(failed);
     } catch (error) {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Stream, type StreamSubscription } from "../../../platform/async";
+import { errorText } from "../../../platform/error_text";
 import { BluetoothDeviceState } from "../../../zedu_ble_plugin/bluetooth_device_state";
 import type { SingleTaskResponse } from "../../../zedu_ble_plugin/single_task_response";
 import type { ZeduBleDevice } from "../../../zedu_ble_plugin/zedu_ble_device";
@@ -10,10 +11,6 @@ import { ZeduCommandCode } from "./zedu_command_code";
 export const CONNECT_TIMEOUT_MS = 30_000;
 /** A device advertising this name prefix waits to be registered. */
 export const PAIRING_NAME_PREFIX = "Korvalin_";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The application's object for one stimulator: its identifier, advertised name and connection

@@ -1,23 +1,19 @@
-import { ErrorInfo } from "../../../core/data/models/error_info";
+import type { ErrorInfo } from "../../../core/data/models/error_info";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { channelNoText } from "../../../core/enums/channel_no_text";
 import type { DriveApiResult } from "../../../core/enums/drive_api_result";
 import type { ErrorKind } from "../../../core/enums/error_kind";
 import { MessageType } from "../../../core/enums/message_type";
-import { DaoException } from "../../../core/exceptions/dao_exception";
+import type { DaoException } from "../../../core/exceptions/dao_exception";
 import { HostChannel } from "../../../core/services/host_channel";
 import { LogUtils } from "../../../core/utils/log_utils";
+import { errorText } from "../../../platform/error_text";
 import { DialogWidget } from "./dialog_widget";
 import { ErrorHandler } from "./error_handler";
 import { type ScreenContext, stringsOf } from "./screen_context";
 
 const nothing = () => {};
-
-function errorInfoOf(value: object): ErrorInfo {
-  if (!(value instanceof ErrorInfo)) throw new TypeError("expected an ErrorInfo");
-  return value;
-}
 
 export interface BaseViewStateDialogsOptions {
   /** The OK of the notification advice; the end-of-treatment notice's settings page by default. */
@@ -52,11 +48,11 @@ export class BaseViewStateDialogs {
     ErrorHandler.handlePairingModeError(areaCode, channel, this.context(), onSeeMore, onRetry, kind);
   }
 
-  showDialogUnregisteredDevice(info: object, onCancel: () => void, onYes: () => void): void {
+  showDialogUnregisteredDevice(info: ErrorInfo, onCancel: () => void, onYes: () => void): void {
     DialogWidget.showErrorAlertDialog(
       this.context(),
       AlertDialogType.UnregisteredDevice,
-      errorInfoOf(info),
+      info,
       onYes,
       onCancel,
     );
@@ -76,7 +72,7 @@ export class BaseViewStateDialogs {
       (() => {
         HostChannel.instance()
           .displayNoticeFinishTreatment()
-          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${String(error)}`));
+          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${errorText(error)}`));
       });
     DialogWidget.showOkDialog(this.context(), AlertDialogType.SettingsMessageRemoteNotification, {
       okListener: display,
@@ -88,8 +84,8 @@ export class BaseViewStateDialogs {
     void DialogWidget.showAlertDialogOnHidden(this.context(), phoneNumber).then(callback);
   }
 
-  onDialogError(error: Error): void {
-    LogUtils.e(`storage failed: ${error instanceof DaoException ? error.toString() : error.message}`);
+  onDialogError(error: DaoException): void {
+    LogUtils.e(`storage failed: ${error.toString()}`);
     DialogWidget.showDialogDatabaseError(this.context());
   }
 
@@ -112,8 +108,8 @@ export class BaseViewStateDialogs {
     DialogWidget.showBackupRestoreDialog(this.context(), result, isBackup);
   }
 
-  onListenErrorBLE(channel: ChannelNo, info: object): void {
-    ErrorHandler.onListenerError(channel, errorInfoOf(info));
+  onListenErrorBLE(channel: ChannelNo, info: ErrorInfo): void {
+    ErrorHandler.onListenerError(channel, info);
   }
 
   showInformationMessagePadStatus(channel: ChannelNo): void {

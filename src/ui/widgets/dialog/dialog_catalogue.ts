@@ -1,7 +1,8 @@
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
-import { ChannelNo } from "../../../core/enums/channel_no";
+import { ChannelNo, otherChannel } from "../../../core/enums/channel_no";
 import type { PlainName } from "../../../core/l10n/message_names";
 import type { Strings } from "../../../core/l10n/strings";
+import { channelDeviceName as deviceName } from "../../../core/l10n/strings_of";
 import { ErrorCodes } from "../../../core/utils/error_codes";
 
 /** The show operation a dialog kind belongs to. */
@@ -95,14 +96,6 @@ const OK_SEE_MORE: readonly ButtonSpec[] = [
   ["alertDialogSeeMore", ButtonRole.PressOk],
 ];
 const OK_ONLY: readonly ButtonSpec[] = [["alertDialogOK", ButtonRole.OkListener]];
-
-function deviceName(strings: Strings, channel: ChannelNo): string {
-  return channel === ChannelNo.DEVICE_B ? strings.ch2 : strings.ch1;
-}
-
-function otherChannel(channel: ChannelNo): ChannelNo {
-  return channel === ChannelNo.DEVICE_B ? ChannelNo.DEVICE_A : ChannelNo.DEVICE_B;
-}
 
 /** The text of a code's message; `fallback` for a code the table does not know. */
 function textOfCode(strings: Strings, code: string | null | undefined, fallback: PlainName): string {

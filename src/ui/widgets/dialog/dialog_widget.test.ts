@@ -4,15 +4,15 @@ import { DaoErrorCode, DaoException } from "../../../core/exceptions/dao_excepti
 import { LoggerManager } from "../../../core/services/logger_manager";
 import { ErrorHelp } from "../../../core/utils/error_help";
 import { ManualClock } from "../../../platform/testing/manual_clock";
-import { DEFAULT_BARRIER_COLOR } from "../../../toolkit/dialog";
-import { DialogWidget } from "./dialog_widget";
 import {
   createDialogTestBed,
   type DialogTestBed,
   dialogRoutes,
   settle,
   topDialog,
-} from "./testing/dialog_test_bed";
+} from "../../../test_beds/dialog_test_bed";
+import { DEFAULT_BARRIER_COLOR } from "../../../toolkit/dialog";
+import { DialogWidget } from "./dialog_widget";
 
 let bed: DialogTestBed;
 let restoreClock: () => void;

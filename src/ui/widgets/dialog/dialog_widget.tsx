@@ -11,6 +11,7 @@ import { DATABASE_ERROR_ANCHOR, ErrorCodes } from "../../../core/utils/error_cod
 import { LogUtils } from "../../../core/utils/log_utils";
 import { singleton } from "../../../core/utils/singleton";
 import { clock } from "../../../platform/clock";
+import { errorText } from "../../../platform/error_text";
 import { services } from "../../../platform/services";
 import { DEFAULT_BARRIER_COLOR, showDialog } from "../../../toolkit/dialog";
 import { useMedia } from "../../../toolkit/media_scope";
@@ -62,7 +63,7 @@ function close<T>(route: Route<T>, result?: T): void {
 function openAppSettings(): void {
   services()
     .permissions.openAppSettings()
-    .catch((error: unknown) => LogUtils.e(`open app settings failed: ${String(error)}`));
+    .catch((error: unknown) => LogUtils.e(`open app settings failed: ${errorText(error)}`));
 }
 
 function requireOperation(type: AlertDialogType, operation: DialogOperation): void {
@@ -333,7 +334,7 @@ export class DialogWidget {
     try {
       await HostChannel.instance().displayReviewDialog();
     } catch (error) {
-      LogUtils.e(`displayReviewDialog failed: ${String(error)}`);
+      LogUtils.e(`displayReviewDialog failed: ${errorText(error)}`);
     }
   }
 

@@ -1,4 +1,6 @@
+import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ConfigAreaModel } from "../../../core/data/models/config_area_model";
 import { ErrorInfo } from "../../../core/data/models/error_info";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
@@ -10,10 +12,6 @@ import { LoggerManager } from "../../../core/services/logger_manager";
 import { ErrorHelp } from "../../../core/utils/error_help";
 import type { PersonaPlatform } from "../../../host/persona";
 import { zeduChannelHost } from "../../../host/zedu_channel/zedu_channel_host";
-import { ColorType } from "../../shared/hex_colors";
-import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
-import { DialogWidget } from "./dialog_widget";
-import { ErrorHandler } from "./error_handler";
 import {
   createDialogTestBed,
   type DialogTestBed,
@@ -21,7 +19,11 @@ import {
   dialogRoutes,
   settle,
   topDialog,
-} from "./testing/dialog_test_bed";
+} from "../../../test_beds/dialog_test_bed";
+import { ColorType } from "../../shared/hex_colors";
+import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
+import { DialogWidget } from "./dialog_widget";
+import { ErrorHandler } from "./error_handler";
 
 let bed: DialogTestBed;
 
@@ -165,6 +167,42 @@ describe("pairing errors", () => {
     topDialog(bed.navigator).press("SEE MORE");
     expect(calls).toEqual(["see more B", "see more A"]);
     expect(helpPages()).toHaveLength(1);
+  });
+});
+
+describe("pairing error buttons", () => {
+  function helpAddress(): string {
+    const help = bed.navigator.routes.find((r) => r.settings.name === "help_web_view");
+    const page = help?.builder(help);
+    return isValidElement<{ address: string }>(page) ? page.props.address : "";
+  }
+
+  it.each([
+    [ErrorKind.ScanTimeOut, "M-3"],
+    [ErrorKind.ScanErrorEBL08, "M-5"],
+  ])("kind %i: OK runs the retry it was given, SEE MORE opens help at %s", async (kind, anchor) => {
+    await start();
+    const calls: string[] = [];
+    const open = () =>
+      ErrorHandler.handlePairingModeError(
+        "US",
+        ChannelNo.DEVICE_A,
+        bed.context,
+        () => calls.push("see more"),
+        () => calls.push("retry"),
+        kind,
+      );
+    open();
+    await settle();
+    topDialog(bed.navigator).press("OK");
+    await settle();
+    expect(calls).toEqual(["retry"]);
+    expect(helpPages()).toEqual([]);
+    open();
+    await settle();
+    topDialog(bed.navigator).press("SEE MORE");
+    expect(calls).toEqual(["retry", "see more"]);
+    expect(helpAddress()).toBe(`assets/html/${ConfigAreaModel.instance.settingArea.helpPage}#${anchor}`);
   });
 });
 

@@ -11,6 +11,7 @@ import { HostChannel } from "../../../core/services/host_channel";
 import { ErrorCodes } from "../../../core/utils/error_codes";
 import { ErrorHelp } from "../../../core/utils/error_help";
 import { LogUtils } from "../../../core/utils/log_utils";
+import { errorText } from "../../../platform/error_text";
 import { services } from "../../../platform/services";
 import { ColorType } from "../../shared/hex_colors";
 import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
@@ -172,7 +173,7 @@ export class ErrorHandler {
     try {
       return await HostChannel.instance().iosBluetoothEnable();
     } catch (error) {
-      LogUtils.e(`iosBluetoothEnable failed: ${String(error)}`);
+      LogUtils.e(`iosBluetoothEnable failed: ${errorText(error)}`);
       return false;
     }
   }

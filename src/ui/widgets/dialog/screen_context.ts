@@ -1,4 +1,4 @@
-import { Strings, type StringsContext } from "../../../core/l10n/strings";
+import type { StringsContext } from "../../../core/l10n/strings";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
 
 /**
@@ -9,7 +9,4 @@ export interface ScreenContext extends StringsContext {
   readonly navigator: NavigatorState;
 }
 
-/** The screen's messages; the current locale's when the context carries none. */
-export function stringsOf(context: StringsContext | null | undefined): Strings {
-  return context?.strings ?? Strings.current;
-}
+export { stringsOf } from "../../../core/l10n/strings_of";

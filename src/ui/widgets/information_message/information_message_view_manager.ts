@@ -3,6 +3,7 @@ import { channelNoText } from "../../../core/enums/channel_no_text";
 import { MessageType, messageTypeText } from "../../../core/enums/message_type";
 import type { FormatterName } from "../../../core/l10n/message_names";
 import type { Strings } from "../../../core/l10n/strings";
+import { channelDeviceName } from "../../../core/l10n/strings_of";
 import { LogUtils } from "../../../core/utils/log_utils";
 import { singleton } from "../../../core/utils/singleton";
 import { ColorType } from "../../shared/hex_colors";
@@ -29,7 +30,7 @@ const MESSAGES: Readonly<Record<MessageType, ChannelMessage>> = {
 
 /** The text of a message type for a channel: the message with the channel's device name. */
 export function informationMessageText(strings: Strings, type: MessageType, channel: ChannelNo): string {
-  const name = channel === ChannelNo.DEVICE_B ? strings.ch2 : strings.ch1;
+  const name = channelDeviceName(strings, channel);
   return strings[MESSAGES[type]](name);
 }
 

@@ -4,16 +4,15 @@ import { DaoException } from "../../../exceptions/dao_exception";
 import { LogUtils } from "../../../utils/log_utils";
 
 /**
- * Runs one storage operation: traces its argument and result, and turns any failure into the
- * operation's `DaoException` with `code`.
+ * Runs one storage operation: traces its entry and exit, and turns any failure into the operation's
+ * `DaoException` with `code`. The trace never holds the records: it is not written, and a text of
+ * every record of a listing would cost more than the listing.
  */
 export async function daoCall<T>(argument: string, code: DaoErrorCode, body: () => Promise<T>): Promise<T> {
   LogUtils.methodIn({ message: argument });
   try {
     const result = await body();
-    LogUtils.methodOut({
-      message: `result:${Array.isArray(result) ? `[${result.join(", ")}]` : String(result)}`,
-    });
+    LogUtils.methodOut();
     return result;
   } catch (error) {
     throw DaoException.wrap(error, code);

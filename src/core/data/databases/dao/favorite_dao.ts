@@ -4,9 +4,9 @@ import { type AppSchema, favoriteTable } from "../app_tables";
 import type { ChangeSet } from "../database_table";
 import { FavoriteEntity } from "../entities/favorite_entity";
 import { parseDecimalInt, parseDecimalNumber } from "../entities/record_values";
-import type { FavoriteManagerMixin } from "../managers/favorite_manager";
 import type { SqlCell } from "../sqlite_engine";
 import { daoCall, decodeEach, required } from "./dao_call";
+import type { FavoriteManagerMixin } from "./favorite_store";
 
 const COLUMNS = favoriteTable.columnNames as (keyof AppSchema["ZFAVORITE"] & string)[];
 

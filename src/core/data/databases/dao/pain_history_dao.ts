@@ -7,9 +7,9 @@ import { PainHistoryEntity } from "../entities/pain_history_entity";
 import { RecordDecodeError } from "../entities/record_decode_error";
 import { LIST_SEPARATOR } from "../entities/record_parsers";
 import { parseDecimalInt } from "../entities/record_values";
-import type { PainHistoryManagerMixin } from "../managers/pain_history_manager";
 import type { SqlCell } from "../sqlite_engine";
 import { daoCall, decodeEach, required } from "./dao_call";
+import type { PainHistoryManagerMixin } from "./pain_history_store";
 
 const COLUMNS = painHistoryTable.columnNames as (keyof AppSchema["ZPAINHISTORY"] & string)[];
 

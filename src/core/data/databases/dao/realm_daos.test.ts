@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Host } from "../../../../host/wiring";
+import { daoFailure, storageFixture } from "../../../../test_beds/database_fixture";
 import { BodyPartType } from "../../../enums/body_part_type";
 import { TreatmentMode } from "../../../enums/treatment_mode";
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
@@ -10,7 +11,6 @@ import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
 import { FavoriteManager } from "../managers/favorite_manager";
 import { PainHistoryManager } from "../managers/pain_history_manager";
 import { TreatmentHistoryManager } from "../managers/treatment_history_manager";
-import { daoFailure, storageFixture } from "../testing/database_fixture";
 import { FavoriteDao } from "./favorite_dao";
 import { RealmFavoriteDao } from "./realm_favorite_dao";
 import { RealmPainHistoryDao } from "./realm_pain_history_dao";

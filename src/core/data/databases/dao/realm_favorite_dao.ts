@@ -3,8 +3,8 @@ import { FavoriteEntity } from "../entities/favorite_entity";
 import { RecordDecodeError } from "../entities/record_decode_error";
 import { isRecordMap } from "../entities/record_parsers";
 import { valueText } from "../entities/record_values";
-import type { FavoriteManagerMixin } from "../managers/favorite_manager";
 import { daoCall, decodeEach } from "./dao_call";
+import type { FavoriteManagerMixin } from "./favorite_store";
 import { RecordStoreChannel } from "./record_store_channel";
 
 /** Favourites in the host's record store (Android). */

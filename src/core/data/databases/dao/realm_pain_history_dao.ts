@@ -4,8 +4,8 @@ import { PainHistoryEntity } from "../entities/pain_history_entity";
 import { RecordDecodeError } from "../entities/record_decode_error";
 import { convertToDoubleByOS, isRecordMap } from "../entities/record_parsers";
 import { type RecordValue, readInteger } from "../entities/record_values";
-import type { PainHistoryManagerMixin } from "../managers/pain_history_manager";
 import { daoCall, decodeEach } from "./dao_call";
+import type { PainHistoryManagerMixin } from "./pain_history_store";
 import { RecordStoreChannel } from "./record_store_channel";
 
 /** Pain-diary entries in the host's record store (Android); the host stamps and pages them. */

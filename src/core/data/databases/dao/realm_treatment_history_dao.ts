@@ -4,9 +4,9 @@ import { RecordDecodeError } from "../entities/record_decode_error";
 import { isRecordMap } from "../entities/record_parsers";
 import { parseDecimalInt } from "../entities/record_values";
 import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
-import type { TreatmentHistoryManagerMixin } from "../managers/treatment_history_manager";
 import { daoCall, decodeEach, required } from "./dao_call";
 import { RecordStoreChannel } from "./record_store_channel";
+import type { TreatmentHistoryManagerMixin } from "./treatment_history_store";
 
 /** Treatment-history records in the host's record store (Android). */
 export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {

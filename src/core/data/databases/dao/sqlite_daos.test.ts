@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { daoFailure, storageFixture } from "../../../../test_beds/database_fixture";
 import { BodyPartType } from "../../../enums/body_part_type";
 import { TreatmentMode } from "../../../enums/treatment_mode";
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
@@ -7,7 +8,6 @@ import { CourseModeHistoryEntity } from "../entities/course_mode_history_entity"
 import { FavoriteEntity } from "../entities/favorite_entity";
 import { PainHistoryEntity } from "../entities/pain_history_entity";
 import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
-import { daoFailure, storageFixture } from "../testing/database_fixture";
 import { FavoriteDao } from "./favorite_dao";
 import { PainHistoryDao } from "./pain_history_dao";
 import { TreatmentHistoryDao } from "./treatment_history_dao";

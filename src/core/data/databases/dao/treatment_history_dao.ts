@@ -9,9 +9,9 @@ import type { CourseModeHistoryEntity } from "../entities/course_mode_history_en
 import { LIST_SEPARATOR } from "../entities/record_parsers";
 import { parseDecimalNumber } from "../entities/record_values";
 import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
-import type { TreatmentHistoryManagerMixin } from "../managers/treatment_history_manager";
 import type { SqlCell } from "../sqlite_engine";
 import { daoCall, decodeEach, required } from "./dao_call";
+import type { TreatmentHistoryManagerMixin } from "./treatment_history_store";
 
 const TABLE = "ZTREATMENTHISTORY";
 const COLUMNS = treatmentHistoryTable.columnNames as (keyof AppSchema["ZTREATMENTHISTORY"] & string)[];

@@ -1,24 +1,24 @@
 // A phone for the analytics and notification tests: preferences, the Bluetooth plugin's native side,
 // the host services channel, the loaded preference groups and the area configuration.
 
-import { installBleNative, type NativeBle } from "../../../host/ble/native_ble";
-import { StimulatorLab } from "../../../host/ble/stimulator_lab";
-import type { Persona } from "../../../host/persona";
-import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
-import { installPreferencesNative } from "../../../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../../../host/wiring";
-import { installZeduChannel } from "../../../host/zedu_channel/zedu_channel_host";
-import { uninstallServices } from "../../../platform/services";
-import { ManualClock } from "../../../platform/testing/manual_clock";
-import { ConfigAreaModel } from "../../data/models/config_area_model";
-import { SPrefFirebaseModel } from "../../data/shared_preferences/spref_firebase_model";
-import { SPrefPadUsedModel } from "../../data/shared_preferences/spref_pad_used_model";
-import { SPrefRetentionEventModel } from "../../data/shared_preferences/spref_retention_event_model";
-import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
-import { SPrefUserPolicyStatusModel } from "../../data/shared_preferences/spref_user_policy_model";
-import { Strings } from "../../l10n/strings";
-import { Level, LogUtils } from "../../utils/log_utils";
-import { resetSingletons } from "../../utils/singleton";
+import { ConfigAreaModel } from "../core/data/models/config_area_model";
+import { SPrefFirebaseModel } from "../core/data/shared_preferences/spref_firebase_model";
+import { SPrefPadUsedModel } from "../core/data/shared_preferences/spref_pad_used_model";
+import { SPrefRetentionEventModel } from "../core/data/shared_preferences/spref_retention_event_model";
+import { SPrefSettingsDataModel } from "../core/data/shared_preferences/spref_settings_model";
+import { SPrefUserPolicyStatusModel } from "../core/data/shared_preferences/spref_user_policy_model";
+import { Strings } from "../core/l10n/strings";
+import { Level, LogUtils } from "../core/utils/log_utils";
+import { resetSingletons } from "../core/utils/singleton";
+import { installBleNative, type NativeBle } from "../host/ble/native_ble";
+import { StimulatorLab } from "../host/ble/stimulator_lab";
+import type { Persona } from "../host/persona";
+import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
+import { installPreferencesNative } from "../host/preferences/preferences_native";
+import { createTestHost, type TestHost } from "../host/wiring";
+import { installZeduChannel } from "../host/zedu_channel/zedu_channel_host";
+import { uninstallServices } from "../platform/services";
+import { ManualClock } from "../platform/testing/manual_clock";
 
 export interface AnalyticsPhone {
   readonly host: TestHost;

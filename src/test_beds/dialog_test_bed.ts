@@ -1,19 +1,19 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
-import { ConfigAreaModel } from "../../../../core/data/models/config_area_model";
-import { SPrefSettingsDataModel } from "../../../../core/data/shared_preferences/spref_settings_model";
-import { Locale } from "../../../../core/l10n/locale";
-import { Strings } from "../../../../core/l10n/strings";
-import { resetSingletons } from "../../../../core/utils/singleton";
-import type { PersonaPlatform } from "../../../../host/persona";
-import { MemoryPreferenceStorage } from "../../../../host/preferences/preference_storage";
-import { installPreferencesNative } from "../../../../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../../../../host/wiring";
-import { installZeduChannel } from "../../../../host/zedu_channel/zedu_channel_host";
-import { uninstallServices } from "../../../../platform/services";
-import { NavigatorState } from "../../../../toolkit/navigator_state";
-import type { Route } from "../../../../toolkit/route";
-import type { DialogButton, DialogContent } from "../dialog_catalogue";
-import type { ScreenContext } from "../screen_context";
+import { ConfigAreaModel } from "../core/data/models/config_area_model";
+import { SPrefSettingsDataModel } from "../core/data/shared_preferences/spref_settings_model";
+import { Locale } from "../core/l10n/locale";
+import { Strings } from "../core/l10n/strings";
+import { resetSingletons } from "../core/utils/singleton";
+import type { PersonaPlatform } from "../host/persona";
+import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
+import { installPreferencesNative } from "../host/preferences/preferences_native";
+import { createTestHost, type TestHost } from "../host/wiring";
+import { installZeduChannel } from "../host/zedu_channel/zedu_channel_host";
+import { uninstallServices } from "../platform/services";
+import { NavigatorState } from "../toolkit/navigator_state";
+import type { Route } from "../toolkit/route";
+import type { DialogButton, DialogContent } from "../ui/widgets/dialog/dialog_catalogue";
+import type { ScreenContext } from "../ui/widgets/dialog/screen_context";
 
 /** A screen on a root navigator, with a host of the given platform and the area set up. */
 export interface DialogTestBed {

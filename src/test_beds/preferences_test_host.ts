@@ -1,19 +1,16 @@
 // A host with the preferences native side for the tests of the preference groups, and a record of the
 // calls that reach the channel.
 
-import { type PreferenceEntry, serializePreferenceFile } from "../../../../host/preferences/preference_file";
-import {
-  MemoryPreferenceStorage,
-  type PreferenceStorage,
-} from "../../../../host/preferences/preference_storage";
-import { installPreferencesNative } from "../../../../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../../../../host/wiring";
-import type { BinaryMessenger } from "../../../../platform/binary_messenger";
-import type { MethodCall } from "../../../../platform/message_codec";
-import { installServices } from "../../../../platform/services";
-import { StandardMethodCodec } from "../../../../platform/standard_codec";
-import { PREFERENCES_CHANNEL } from "../../../../zedu_shared_preferences/zedu_shared_preferences";
-import { resetSingletons } from "../../../utils/singleton";
+import { resetSingletons } from "../core/utils/singleton";
+import { type PreferenceEntry, serializePreferenceFile } from "../host/preferences/preference_file";
+import { MemoryPreferenceStorage, type PreferenceStorage } from "../host/preferences/preference_storage";
+import { installPreferencesNative } from "../host/preferences/preferences_native";
+import { createTestHost, type TestHost } from "../host/wiring";
+import type { BinaryMessenger } from "../platform/binary_messenger";
+import type { MethodCall } from "../platform/message_codec";
+import { installServices } from "../platform/services";
+import { StandardMethodCodec } from "../platform/standard_codec";
+import { PREFERENCES_CHANNEL } from "../zedu_shared_preferences/zedu_shared_preferences";
 
 export type TestPlatform = "android" | "ios";
 

@@ -1,14 +1,14 @@
 import { afterEach, expect } from "vitest";
-import { MemoryFileSystem } from "../../../../host/fs/memory_file_system";
-import { installRecordStore } from "../../../../host/record_store/record_store_host";
-import { createTestHost, type HostInstaller, type TestHost } from "../../../../host/wiring";
-import type { PlatformKind } from "../../../../platform/device_info";
-import { uninstallServices } from "../../../../platform/services";
-import { ManualClock } from "../../../../platform/testing/manual_clock";
-import { DaoException } from "../../../exceptions/dao_exception";
-import { Level, LogUtils } from "../../../utils/log_utils";
-import { resetSingletons } from "../../../utils/singleton";
-import { SqliteEngine } from "../sqlite_engine";
+import { SqliteEngine } from "../core/data/databases/sqlite_engine";
+import { DaoException } from "../core/exceptions/dao_exception";
+import { Level, LogUtils } from "../core/utils/log_utils";
+import { resetSingletons } from "../core/utils/singleton";
+import { MemoryFileSystem } from "../host/fs/memory_file_system";
+import { installRecordStore } from "../host/record_store/record_store_host";
+import { createTestHost, type HostInstaller, type TestHost } from "../host/wiring";
+import type { PlatformKind } from "../platform/device_info";
+import { uninstallServices } from "../platform/services";
+import { ManualClock } from "../platform/testing/manual_clock";
 
 export const DB_PATH = "/documents/Zedu.sqlite";
 

@@ -4,20 +4,20 @@
  * a manual clock, and the log lines and uncaught errors collected.
  */
 import { create, fromBinary } from "@bufbuild/protobuf";
-import { BleDeviceSchema, SingleTaskCommandRequestSchema } from "../../../../gen/zedu_ble_pb";
-import type { SimulatedStimulator } from "../../../../host/ble/simulated_stimulator";
-import { type BleTestBed, createBleTestBed } from "../../../../host/ble/testing/ble_test_bed";
-import { MemoryPreferenceStorage } from "../../../../host/preferences/preference_storage";
-import { installPreferencesNative } from "../../../../host/preferences/preferences_native";
-import { installRecordStore } from "../../../../host/record_store/record_store_host";
-import { setUncaughtErrorHandler } from "../../../../platform/async";
-import { ZeduBleDevice } from "../../../../zedu_ble_plugin/zedu_ble_device";
-import { ZeduBlePlugin } from "../../../../zedu_ble_plugin/zedu_ble_plugin";
-import { SPrefPairedDeviceModel } from "../../../data/shared_preferences/spref_device_model";
-import { SPrefVerificationIdentifierModel } from "../../../data/shared_preferences/spref_verification_identifier_model";
-import { Level, LogUtils } from "../../../utils/log_utils";
-import { resetSingletons } from "../../../utils/singleton";
-import { StandardZeduDevice } from "../standard_zedu_device";
+import { SPrefPairedDeviceModel } from "../core/data/shared_preferences/spref_device_model";
+import { SPrefVerificationIdentifierModel } from "../core/data/shared_preferences/spref_verification_identifier_model";
+import { StandardZeduDevice } from "../core/plugins/BLEManager/standard_zedu_device";
+import { Level, LogUtils } from "../core/utils/log_utils";
+import { resetSingletons } from "../core/utils/singleton";
+import { BleDeviceSchema, SingleTaskCommandRequestSchema } from "../gen/zedu_ble_pb";
+import type { SimulatedStimulator } from "../host/ble/simulated_stimulator";
+import { type BleTestBed, createBleTestBed } from "../host/ble/testing/ble_test_bed";
+import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
+import { installPreferencesNative } from "../host/preferences/preferences_native";
+import { installRecordStore } from "../host/record_store/record_store_host";
+import { setUncaughtErrorHandler } from "../platform/async";
+import { ZeduBleDevice } from "../zedu_ble_plugin/zedu_ble_device";
+import { ZeduBlePlugin } from "../zedu_ble_plugin/zedu_ble_plugin";
 
 export interface SentRequest {
   readonly uuid: string;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach } from "vitest";
-import type { Persona } from "../../../host/persona";
-import { createTestHost, type TestHost } from "../../../host/wiring";
-import { uninstallServices } from "../../../platform/services";
-import { ManualClock } from "../../../platform/testing/manual_clock";
-import { LogUtils } from "../../utils/log_utils";
-import { resetSingletons } from "../../utils/singleton";
-import { StoreVersionSettings } from "../store_version_settings";
+import { StoreVersionSettings } from "../core/services/store_version_settings";
+import { LogUtils } from "../core/utils/log_utils";
+import { resetSingletons } from "../core/utils/singleton";
+import type { Persona } from "../host/persona";
+import { createTestHost, type TestHost } from "../host/wiring";
+import { uninstallServices } from "../platform/services";
+import { ManualClock } from "../platform/testing/manual_clock";
 
 export interface StoreVersionEnv {
   readonly clock: ManualClock;
