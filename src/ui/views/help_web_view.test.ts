@@ -3,13 +3,13 @@ import { ConfigAreaModel } from "../../core/data/models/config_area_model";
 import { SPrefSettingsDataModel } from "../../core/data/shared_preferences/spref_settings_model";
 import { ChannelNo } from "../../core/enums/channel_no";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
-import { type AnalyticsPhone, analyticsPhone } from "../../core/services/testing/analytics_test_host";
 import { ErrorHelp } from "../../core/utils/error_help";
 import { BaseViewModel } from "../../core/view_models/base_view_model";
 import type { BaseViewState } from "../../core/view_models/base_view_state";
 import { ConnectDeviceViewModel } from "../../core/view_models/connect_device_view_model";
 import type { SimulatedWebView } from "../../host/services/simulated_web_view";
 import type { WebViewController } from "../../platform/web_view";
+import { type AnalyticsPhone, analyticsPhone } from "../../test_beds/analytics_test_host";
 import { HelpWebView, type HelpWebViewFlags, MAX_LINK_LENGTH } from "./help_web_view";
 
 const APPENDIX = "assets/html/en/appendix.html";
