@@ -43,7 +43,10 @@ async function openHarness(
 
 async function openPage(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => window.__webView?.open(a), address);
-  await page.getByTestId("help-web-view").waitFor();
+  // The page has slid in: links are tapped where they stay.
+  await expect
+    .poll(() => page.getByTestId("help-web-view").evaluate((el) => el.getBoundingClientRect().left))
+    .toBe(0);
 }
 
 /** Waits until the page shows `name` of the fixtures (and its anchor, when given). */
@@ -245,6 +248,20 @@ describe("the help web view's frames and system back", () => {
     // Relative links resolve against the page's own address, not one the page names.
     await activate(page, "relative");
     await showing(page, "two.html");
+    await page.close();
+  });
+
+  it("shows its entry again when the frame was moved past it", async () => {
+    const page = await openHarness("en_US");
+    await openPage(page, `${FIXTURES}one.html`);
+    await showing(page, "one.html");
+    await page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>("[data-testid=web-view] iframe");
+      frame?.contentWindow?.location.assign(new URL("/assets/html/fixtures/two.html", location.href).href);
+    });
+    await page.waitForTimeout(300);
+    await showing(page, "one.html");
+    expect((await history(page))?.urls).toEqual([fixture(page, "one.html")]);
     await page.close();
   });
 

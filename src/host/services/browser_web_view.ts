@@ -247,6 +247,14 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     if (!doc) return { code: ERROR_CONNECT, message: "The page has no document" };
     if (doc.title) frame.title = doc.title;
     this.intercept(doc, true);
+    // Nothing should move the frame past the app's decision; should it happen, the entry comes back.
+    frame.addEventListener("load", () => {
+      const url = this.currentUrl;
+      if (drawing !== this.drawing || this.isDisposed || url === null) return;
+      this.deps.log.warn("webView", `the page left ${address} on its own; ${url} is shown again`);
+      this.page = null;
+      void this.display(url);
+    });
     for (const element of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(element);
     return { frame };
   }
