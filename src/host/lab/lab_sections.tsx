@@ -2,7 +2,9 @@ import { stimulatorLabOf } from "../ble/native_ble";
 import type { Persona } from "../persona";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
+import { GooglePanel } from "./panels/google_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
+import { NetworkPanel } from "./panels/network_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { WebViewPanel } from "./panels/web_view_panel";
@@ -23,6 +25,8 @@ export function labSections<H>(): LabSection<Persona, H>[] {
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
+    { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
+    { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },
     { id: "web-view", title: "Web view", render: ({ host }) => <WebViewPanel host={host} /> },
   ];
 }
