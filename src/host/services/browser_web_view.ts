@@ -177,8 +177,8 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     this.element.replaceChildren();
   }
 
-  protected override onPolicyError(url: string, message: string): void {
-    this.deps.log.warn("webView", `navigation policy failed for ${url}: ${message}`);
+  protected override onError(url: string, message: string): void {
+    this.deps.log.warn("webView", `${url}: ${message}`);
   }
 
   /** Draws the history entry `url`: an entry of the page loading or shown only scrolls it. */
@@ -314,7 +314,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     const go = (url: string) => {
       void this.decide(url, isMainFrame).then((decision) => {
         if (decision !== "allow") return;
-        if (isMainFrame) void this.open(url);
+        if (isMainFrame) this.open(url);
         else frameElement?.setAttribute(sourceAttribute(frameElement), url);
       });
     };

@@ -34,7 +34,7 @@ export abstract class HistoryWebView implements HostWebView {
       },
       async loadUrl(url: string) {
         record("loadUrl", url);
-        await view.open(url);
+        view.open(url);
       },
       async canGoBack() {
         record("canGoBack");
@@ -44,7 +44,7 @@ export abstract class HistoryWebView implements HostWebView {
         record("goBack");
         if (view.index <= 0 || view.disposed) return;
         view.index--;
-        await view.display(view.history[view.index] as string);
+        view.show(view.history[view.index] as string);
       },
       async getHistory(): Promise<WebHistory> {
         record("getHistory");
@@ -67,7 +67,7 @@ export abstract class HistoryWebView implements HostWebView {
 
   /** The first page; the creation callback follows at once, as on a phone. */
   start(url: string): void {
-    void this.open(url);
+    this.open(url);
     this.callbacks.onCreated?.(this.controller);
   }
 
@@ -80,13 +80,20 @@ export abstract class HistoryWebView implements HostWebView {
   /** Draws the history entry `url` and reports its load stop or error. */
   protected abstract display(url: string): Promise<void> | void;
 
-  /** A new entry after the current one (the entries ahead of it are dropped), then drawn. */
-  protected async open(url: string): Promise<void> {
+  /**
+   * A new entry after the current one (the entries ahead of it are dropped). As on a phone, the
+   * entry is current at once and its page loads on its own; load stop or error reports the end.
+   */
+  protected open(url: string): void {
     if (this.disposed) return;
     this.history.splice(this.index + 1);
     this.history.push(url);
     this.index = this.history.length - 1;
-    await this.display(url);
+    this.show(url);
+  }
+
+  private show(url: string): void {
+    Promise.resolve(this.display(url)).catch((error: unknown) => this.onError(url, errorText(error)));
   }
 
   /** The app's answer for a navigation the page started; a failing policy cancels it. */
@@ -96,7 +103,7 @@ export abstract class HistoryWebView implements HostWebView {
       try {
         decision = await this.callbacks.shouldOverrideUrlLoading({ url, isMainFrame });
       } catch (error) {
-        this.onPolicyError(url, errorText(error));
+        this.onError(url, errorText(error));
         decision = "cancel";
       }
     }
@@ -104,5 +111,6 @@ export abstract class HistoryWebView implements HostWebView {
     return this.disposed ? "cancel" : decision;
   }
 
-  protected onPolicyError(_url: string, _message: string): void {}
+  /** A navigation policy or a page's drawing failed (the view logs it). */
+  protected onError(_url: string, _message: string): void {}
 }

@@ -26,7 +26,7 @@ export class SimulatedWebView extends HistoryWebView implements WebViewHandle {
   /** The user follows a link: the app decides whether it loads here. Answers the decision. */
   async follow(url: string, isMainFrame = true): Promise<NavigationDecision> {
     const decision = await this.decide(url, isMainFrame);
-    if (decision === "allow" && isMainFrame) await this.open(url);
+    if (decision === "allow" && isMainFrame) this.open(url);
     return decision;
   }
 
