@@ -1,15 +1,20 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { scaleDownFactor } from "./shrink_to_fit";
 
-/** Draws its child at its natural size, scaled down (never up) to fit the box, centred. */
+/**
+ * Draws its child at its natural size, scaled down (never up) to fit the box, centred or, with
+ * `alignment` "start", at the box's left edge.
+ */
 export function ScaleDownBox({
   children,
   style,
   className,
+  alignment = "center",
 }: {
   readonly children?: ReactNode;
   readonly style?: CSSProperties;
   readonly className?: string;
+  readonly alignment?: "center" | "start";
 }) {
   const box = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
@@ -42,12 +47,19 @@ export function ScaleDownBox({
       style={{
         display: "flex",
         alignItems: "center",
-        justifyContent: "center",
+        justifyContent: alignment === "start" ? "flex-start" : "center",
         overflow: "hidden",
         ...style,
       }}
     >
-      <div ref={child} style={{ flex: "none", transform: `scale(${scale})`, transformOrigin: "center" }}>
+      <div
+        ref={child}
+        style={{
+          flex: "none",
+          transform: `scale(${scale})`,
+          transformOrigin: alignment === "start" ? "left center" : "center",
+        }}
+      >
         {children}
       </div>
     </div>
