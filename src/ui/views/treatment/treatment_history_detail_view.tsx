@@ -65,13 +65,13 @@ export function TreatmentHistoryDetailView({ recordKey }: TreatmentHistoryDetail
         display: "flex",
         alignItems: "center",
         minHeight: dimens.itemMinHeight,
-        minWidth: dimens.itemMinWidth,
+        minWidth: `min(${dimens.itemMinWidth}px, 100%)`,
         padding: `${dimens.itemMarginV}px ${dimens.itemSideMargin}px`,
         borderBottom: `${dimens.itemDividerWidth}px solid ${HexColors.divider.toCss()}`,
         fontSize,
         lineHeight: 1.2,
         textAlign: "left",
-        color: color.toCss(),
+        color: color.legibleOn(HexColors.white).toCss(),
       }}
     >
       {text}

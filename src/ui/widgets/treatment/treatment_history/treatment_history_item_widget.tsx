@@ -3,7 +3,7 @@ import type { TreatmentHistoryEntity } from "../../../../core/data/databases/ent
 import { useMedia } from "../../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../../toolkit/scale_down_box";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
-import { HexColors } from "../../../shared/hex_colors";
+import { type Color, HexColors } from "../../../shared/hex_colors";
 import { useStrings } from "../../../views/strings_scope";
 import { treatmentHistoryRowTexts } from "./treatment_history_texts";
 
@@ -44,11 +44,13 @@ export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHist
       <div data-testid={testId}>{content}</div>
     </ScaleDownBox>
   );
-  const text = (value: string, color: string): CSSProperties => ({
+  // Texts in the palette's light greys and mode colours are drawn in the shade of their hue that
+  // reads on the white page.
+  const text = (value: string, color: Color): CSSProperties => ({
     whiteSpace: "pre",
     fontSize,
     lineHeight: 1.2,
-    color,
+    color: color.legibleOn(HexColors.white).toCss(),
     ...(value === " " ? { minWidth: 1 } : {}),
   });
   return (
@@ -59,7 +61,7 @@ export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHist
         display: "flex",
         flexDirection: "row",
         alignItems: "center",
-        minWidth: dimens.rowMinWidth,
+        minWidth: `min(${dimens.rowMinWidth}px, 100%)`,
         minHeight: dimens.rowMinHeight,
         height: "100%",
         paddingLeft: dimens.rowSideInset,
@@ -70,13 +72,13 @@ export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHist
       {cell(
         "treatment-history-date",
         dimens.dateColumnWidth,
-        <span style={text(texts.date, HexColors.textBlack.toCss())}>{texts.date}</span>,
+        <span style={text(texts.date, HexColors.textBlack)}>{texts.date}</span>,
       )}
       {isListItem
         ? cell(
             "treatment-history-time",
             dimens.timeColumnWidth,
-            <span style={text(texts.time, HexColors.darkerGray.toCss())}>{texts.time}</span>,
+            <span style={text(texts.time, HexColors.darkerGray)}>{texts.time}</span>,
           )
         : null}
       {cell(
@@ -94,7 +96,7 @@ export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHist
       {cell(
         "treatment-history-body-part",
         undefined,
-        <span style={text(texts.bodyPart, HexColors.textBlack.toCss())}>{texts.bodyPart}</span>,
+        <span style={text(texts.bodyPart, HexColors.textBlack)}>{texts.bodyPart}</span>,
         "start",
       )}
       {texts.minutes === null
@@ -102,7 +104,7 @@ export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHist
         : cell(
             "treatment-history-minutes",
             dimens.minutesColumnWidth,
-            <span style={text(texts.minutes, texts.minutesColor.toCss())}>{texts.minutes}</span>,
+            <span style={text(texts.minutes, texts.minutesColor)}>{texts.minutes}</span>,
           )}
     </div>
   );
