@@ -6,6 +6,8 @@ import { installServices, type PlatformServices } from "../platform/services";
 import { installSimulatedBle } from "./ble/native_ble";
 import { MemoryFileSystem } from "./fs/memory_file_system";
 import { OpfsFileSystem } from "./fs/opfs_file_system";
+import { DriveStandIn } from "./google/drive_stand_in";
+import { installGoogleSignInHost } from "./google/google_sign_in_host";
 import { HostLog } from "./host_log";
 import { createMessengerPair } from "./in_process_messenger";
 import { NativeChannels } from "./native_channels";
@@ -26,7 +28,7 @@ import { RecordingNotifications } from "./services/recording_notifications";
 import { RecordingPermissions } from "./services/recording_permissions";
 import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./services/recording_url_launcher";
 import { ServiceCallLog } from "./services/service_call_log";
-import { createSimulatedNetwork } from "./services/simulated_network";
+import { answerDrive, createSimulatedNetwork } from "./services/simulated_network";
 import { SimulatedWebViews } from "./services/simulated_web_views";
 import { installBackupHost } from "./zedu_channel/backup_host";
 import { ICloudDrive } from "./zedu_channel/icloud_drive";
@@ -49,6 +51,8 @@ export interface Host {
   readonly fileSystem: FileSystem;
   /** The user's iCloud store (iOS persona): outside the app's folders, shared by installations of one Apple ID. */
   readonly icloud: ICloudDrive;
+  /** The user's Google Drive with its account service (Android persona): outside the app's folders, shared by installations. */
+  readonly googleDrive: DriveStandIn;
   readonly http: HttpClient;
   readonly crashReporter: RecordingCrashReporter;
   readonly analytics: RecordingAnalytics;
@@ -83,6 +87,7 @@ export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [
   installZeduChannel,
   installRecordStore,
   installBackupHost,
+  installGoogleSignInHost,
   installZipArchiveNative,
 ];
 
@@ -94,11 +99,12 @@ interface Parts {
   readonly persona: Persona;
   readonly fileSystem: FileSystem;
   readonly icloud: ICloudDrive;
+  readonly googleDrive: DriveStandIn;
   readonly store: KeyValueStore;
   readonly log: HostLog;
   readonly initialLink: string | null;
   readonly opener: UrlOpener;
-  readonly makeHttp: (callLog: ServiceCallLog) => HttpClient;
+  readonly makeHttp: (callLog: ServiceCallLog, drive: DriveStandIn) => HttpClient;
   readonly installers: readonly HostInstaller[];
 }
 
@@ -110,7 +116,7 @@ function assemble(parts: Parts): Host {
   // The services as the host holds them (with their recording extras), and as the app sees them.
   const own = {
     fileSystem,
-    http: parts.makeHttp(callLog),
+    http: parts.makeHttp(callLog, parts.googleDrive),
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
@@ -128,6 +134,7 @@ function assemble(parts: Parts): Host {
     persona,
     services,
     icloud: parts.icloud,
+    googleDrive: parts.googleDrive,
     channels: new NativeChannels(pair.native),
     nativeMessenger: pair.native,
     log,
@@ -163,6 +170,8 @@ export interface TestHostOptions {
   readonly fileSystem?: FileSystem;
   /** The iCloud store (default: a new one in memory); pass one to a second host for a second installation. */
   readonly icloud?: ICloudDrive;
+  /** The Google Drive (default: a new one in memory); pass one to a second host for a second installation. */
+  readonly googleDrive?: DriveStandIn;
   /** The host's own store; pass the same one to a second host to "restart" the phone. */
   readonly store?: KeyValueStore;
   /** The link that starts the app. */
@@ -177,17 +186,21 @@ export interface TestHostOptions {
   readonly console?: boolean;
 }
 
-/** A host for tests: memory storage, scripted HTTP; installs nothing globally unless asked. */
+/**
+ * A host for tests: memory storage, scripted HTTP that also answers the Drive root through the drive
+ * stand-in; installs nothing globally unless asked.
+ */
 export function createTestHost(options: TestHostOptions = {}): TestHost {
   const host = assemble({
     persona: createPersona(options.persona),
     fileSystem: options.fileSystem ?? new MemoryFileSystem(),
     icloud: options.icloud ?? new ICloudDrive(new MemoryFileSystem()),
+    googleDrive: options.googleDrive ?? new DriveStandIn(new MemoryFileSystem()),
     store: options.store ?? new MemoryKeyValueStore(),
     log: new HostLog({ console: options.console ?? false }),
     initialLink: options.initialLink ?? null,
     opener: () => true,
-    makeHttp: (callLog) => new FakeHttpClient(callLog),
+    makeHttp: (callLog, drive) => answerDrive(new FakeHttpClient(callLog), drive),
     installers: options.installers ?? withPreferences(options.preferences ?? new MemoryPreferenceStorage()),
   });
   const testHost: TestHost = { ...host, http: host.http as FakeHttpClient };
@@ -205,6 +218,8 @@ export interface BrowserHostOptions {
   readonly opfsFolder?: string;
   /** The OPFS folder of the iCloud store, beside the app's folders (default "icloud-drive"). */
   readonly icloudFolder?: string;
+  /** The OPFS folder of the Google Drive, beside the app's folders (default "google-drive"). */
+  readonly driveFolder?: string;
   readonly initialLink?: string;
   readonly installers?: readonly HostInstaller[];
 }
@@ -219,11 +234,12 @@ export function createBrowserHost(
     persona: resolved,
     fileSystem: new OpfsFileSystem(options.opfsFolder ?? null),
     icloud: new ICloudDrive(new OpfsFileSystem(options.icloudFolder ?? "icloud-drive")),
+    googleDrive: new DriveStandIn(new OpfsFileSystem(options.driveFolder ?? "google-drive")),
     store: new LocalStorageKeyValueStore(),
     log: new HostLog({ console: true }),
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
-    makeHttp: (callLog) => createSimulatedNetwork(callLog, resolved),
+    makeHttp: (callLog, drive) => createSimulatedNetwork(callLog, resolved, drive),
     installers: options.installers ?? withPreferences(new LocalStoragePreferenceStorage()),
   });
 }

@@ -8,6 +8,11 @@ export interface HttpRequestOptions {
    * redirect is followed only to an https address (a redirect elsewhere fails the call).
    */
   readonly httpsOnly?: boolean;
+  /**
+   * A redirect is followed only within the request's origin (one elsewhere fails the call). Where a
+   * redirect's target cannot be seen before it is requested (a browser), no redirect is followed.
+   */
+  readonly sameOriginRedirects?: boolean;
 }
 
 export interface HttpSendOptions extends HttpRequestOptions {

@@ -7,11 +7,17 @@
 export interface BackupSettingsValues {
   readonly iv: string;
   readonly encryptedPassword: string;
+  /**
+   * Root of the Drive v3 REST endpoint (the service paths "drive/v3/" and "upload/drive/v3/" lie
+   * below it). Only https is spoken: another root fails every Drive call before any request.
+   */
+  readonly driveRoot: string;
 }
 
 export const BACKUP_SETTINGS: BackupSettingsValues = Object.freeze({
   iv: "aI9BOkYMU6M9fhz9X3EL2w==",
   encryptedPassword: "O3fVOyZTnMebsiJ5euo04A==",
+  driveRoot: "https://www.googleapis.com/",
 });
 
 let configured: BackupSettingsValues | null = null;

@@ -3,7 +3,9 @@ import type { Persona } from "../persona";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
 import { AppLinkPanel, appLinksOf } from "./panels/app_link_panel";
+import { GooglePanel } from "./panels/google_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
+import { NetworkPanel } from "./panels/network_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { PersonaSection } from "./persona_section";
@@ -24,5 +26,7 @@ export function labSections<H>(): LabSection<Persona, H>[] {
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
     { id: "app-link", title: "App link", render: ({ host }) => <AppLinkPanel links={appLinksOf(host)} /> },
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
+    { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
+    { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },
   ];
 }

@@ -1,4 +1,5 @@
 import {
+  checkHttpUrl,
   type HttpClient,
   HttpException,
   type HttpMethod,
@@ -34,6 +35,24 @@ interface Route {
 
 const encoder = new TextEncoder();
 
+/** What stands in a recorded request for a credential. */
+export const MASKED_CREDENTIAL = "***";
+
+/** The headers with the credential of "Authorization" (after its scheme) and "Cookie" masked. */
+function maskCredentials(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower === "authorization") {
+      const scheme = /^\S+\s/.exec(value);
+      out[name] = `${scheme ? scheme[0] : ""}${MASKED_CREDENTIAL}`;
+    } else {
+      out[name] = lower === "cookie" ? MASKED_CREDENTIAL : value;
+    }
+  }
+  return out;
+}
+
 /**
  * Scripted HTTP for tests: routes by method and URL; an unmatched request fails as a network error
  * would. The time-out runs on the platform clock, so a test steps time to make a slow server late.
@@ -48,9 +67,21 @@ export class FakeHttpClient extends RecordingService implements HttpClient {
     super(callLog, "http");
   }
 
-  /** Answers requests of `method` ("*" for any) whose URL equals `url` or matches it. The last route added wins. */
-  on(method: HttpMethod | "*", url: string | RegExp, responder: FakeHttpResponder): this {
-    const match = typeof url === "string" ? (u: string) => u === url : (u: string) => url.test(u);
+  /**
+   * Answers requests of `method` ("*" for any) whose URL equals `url`, matches it or passes it. The
+   * last route added wins.
+   */
+  on(
+    method: HttpMethod | "*",
+    url: string | RegExp | ((url: string) => boolean),
+    responder: FakeHttpResponder,
+  ): this {
+    const match =
+      typeof url === "string"
+        ? (u: string) => u === url
+        : url instanceof RegExp
+          ? (u: string) => url.test(u)
+          : url;
     this.routes.unshift({ method, match, responder });
     return this;
   }
@@ -65,13 +96,15 @@ export class FakeHttpClient extends RecordingService implements HttpClient {
   }
 
   async send(method: HttpMethod, url: string, options: HttpSendOptions = {}): Promise<HttpResponse> {
+    checkHttpUrl(url, options.httpsOnly === true);
     const request: FakeHttpRequest = {
       method,
       url,
       headers: { ...(options.headers ?? {}) },
       body: options.body ?? null,
     };
-    this.record("send", request);
+    // The record is what tests and the lab read: credentials in it are masked.
+    this.record("send", { ...request, headers: maskCredentials(request.headers) });
     const route = this.routes.find((r) => (r.method === "*" || r.method === method) && r.match(url));
     return withDeadline(url, options.timeoutMs, async () => {
       if (!route) throw new HttpException(url, `No answer for ${method} ${url}`);

@@ -33,15 +33,17 @@ export class FetchHttpClient implements HttpClient {
 
   async send(method: HttpMethod, url: string, options: HttpSendOptions = {}): Promise<HttpResponse> {
     const httpsOnly = options.httpsOnly === true;
+    const sameOrigin = options.sameOriginRedirects === true;
     checkHttpUrl(url, httpsOnly);
     return withDeadline(url, options.timeoutMs, async (signal) => {
       let response: Response;
       let bytes: Uint8Array;
       try {
         const exchange: Exchange = { method, headers: { ...(options.headers ?? {}) }, body: options.body };
-        response = httpsOnly
-          ? await this.fetchHttpsOnly(url, exchange, signal)
-          : await this.fetchImpl(url, requestInit(exchange, signal, "follow"));
+        response =
+          httpsOnly || sameOrigin
+            ? await this.fetchChecked(url, exchange, signal, { httpsOnly, sameOrigin })
+            : await this.fetchImpl(url, requestInit(exchange, signal, "follow"));
         bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         if (error instanceof TimeoutException || error instanceof HttpException) throw error;
@@ -57,16 +59,25 @@ export class FetchHttpClient implements HttpClient {
   }
 
   /**
-   * Follows redirects itself, and only to https addresses, so that a redirect to plain http is never
-   * requested. Browsers hide a redirect's target from a manual fetch; there the request is sent once
-   * more with fetch following it, and its answer is kept only when it came from an https address.
+   * Follows redirects itself, with `httpsOnly` only to https addresses, so that a redirect to plain
+   * http is never requested, and with `sameOrigin` only within the first address's origin. Browsers
+   * hide a redirect's target from a manual fetch; there a same-origin request follows none, and an
+   * https-only one is sent once more with fetch following it, its answer kept only when it came from
+   * an https address.
    */
-  private async fetchHttpsOnly(url: string, first: Exchange, signal: AbortSignal): Promise<Response> {
+  private async fetchChecked(
+    url: string,
+    first: Exchange,
+    signal: AbortSignal,
+    rules: { readonly httpsOnly: boolean; readonly sameOrigin: boolean },
+  ): Promise<Response> {
+    const origin = new URL(url).origin;
     let current = new URL(url);
     let exchange = first;
     for (let hops = 0; ; hops++) {
       const response = await this.fetchImpl(current.href, requestInit(exchange, signal, "manual"));
       if (response.type === "opaqueredirect") {
+        if (rules.sameOrigin) throw new HttpException(url, "Redirect refused: its target cannot be checked");
         const followed = await this.fetchImpl(current.href, requestInit(exchange, signal, "follow"));
         const landed = followed.url || current.href;
         if (new URL(landed).protocol !== "https:") {
@@ -85,8 +96,11 @@ export class FetchHttpClient implements HttpClient {
       } catch {
         throw new HttpException(url, `Redirect to an invalid address refused: ${location}`);
       }
-      if (next.protocol !== "https:") {
+      if (rules.httpsOnly && next.protocol !== "https:") {
         throw new HttpException(url, `Redirect to a non-https address refused: ${next.href}`);
+      }
+      if (rules.sameOrigin && next.origin !== origin) {
+        throw new HttpException(url, `Redirect to another origin refused: ${next.origin}`);
       }
       exchange = redirected(exchange, response.status, current.origin !== next.origin);
       current = next;

@@ -137,3 +137,30 @@ describe("FetchHttpClient with httpsOnly", () => {
     expect(seen[0]?.init.redirect).toBe("follow");
   });
 });
+
+describe("FetchHttpClient with sameOriginRedirects", () => {
+  const options = { httpsOnly: true, sameOriginRedirects: true } as const;
+
+  it("follows a redirect within the origin and refuses one to another origin before requesting it", async () => {
+    const { fetch, seen } = scriptedFetch({
+      "https://api.example/a": redirect(307, "/b"),
+      "https://api.example/b": redirect(302, "https://elsewhere.example/c"),
+    });
+    await expect(new FetchHttpClient(fetch).get("https://api.example/a", options)).rejects.toThrow(
+      /another origin refused: https:\/\/elsewhere.example/,
+    );
+    expect(seen.map((s) => s.url)).toEqual(["https://api.example/a", "https://api.example/b"]);
+  });
+
+  it("in a browser, where the target is hidden, follows no redirect at all", async () => {
+    const modes: (RequestRedirect | undefined)[] = [];
+    const browserLike = (async (_input: RequestInfo | URL, init?: RequestInit) => {
+      modes.push(init?.redirect);
+      return opaqueRedirect();
+    }) as typeof fetch;
+    await expect(
+      new FetchHttpClient(browserLike).get("https://api.example/a", options),
+    ).rejects.toBeInstanceOf(HttpException);
+    expect(modes).toEqual(["manual"]);
+  });
+});

@@ -1,3 +1,4 @@
+import type { DriveStandIn } from "../google/drive_stand_in";
 import type { Persona } from "../persona";
 import { FakeHttpClient } from "./fake_http_client";
 import type { ServiceCallLog } from "./service_call_log";
@@ -11,8 +12,21 @@ import type { ServiceCallLog } from "./service_call_log";
 const STORE_VERSION_DOCUMENT =
   /^https:\/\/(hosting\.zedu-app\.example\/app\/android\/version\.json|itunes\.apple\.com\/lookup\?)/;
 
-export function createSimulatedNetwork(callLog: ServiceCallLog, persona: Persona): FakeHttpClient {
-  const http = new FakeHttpClient(callLog);
+/** Routes every request under the drive's root (as it is at the time of the request) to the drive. */
+export function answerDrive(http: FakeHttpClient, drive: DriveStandIn): FakeHttpClient {
+  return http.on(
+    "*",
+    (url) => drive.answers(url),
+    (request) => drive.handle(request),
+  );
+}
+
+export function createSimulatedNetwork(
+  callLog: ServiceCallLog,
+  persona: Persona,
+  drive: DriveStandIn,
+): FakeHttpClient {
+  const http = answerDrive(new FakeHttpClient(callLog), drive);
   // The installed version is the newest one in the store, so the start-up check finds no update.
   const version = persona.platform === "android" ? persona.buildNumber : persona.appVersion;
   http.on("GET", STORE_VERSION_DOCUMENT, () => ({

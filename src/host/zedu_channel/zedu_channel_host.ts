@@ -21,6 +21,7 @@ export enum HostNetworkState {
 export class ZeduChannelHost {
   private _networkState: number = HostNetworkState.WiFi;
   private _bluetoothAllowed = true;
+  private readonly networkListeners = new Set<() => void>();
 
   constructor(private readonly host: Host) {
     const { channels, persona } = host;
@@ -61,6 +62,15 @@ export class ZeduChannelHost {
     if (!Number.isInteger(state) || state < 0) throw new RangeError(`Not a network state: ${state}`);
     this._networkState = state;
     this.host.log.info("zedu", `network state ${state}`);
+    for (const listener of [...this.networkListeners]) listener();
+  }
+
+  /** Calls `listener` when the network state changes; answers the function that stops it. */
+  onNetworkChange(listener: () => void): () => void {
+    this.networkListeners.add(listener);
+    return () => {
+      this.networkListeners.delete(listener);
+    };
   }
 
   /** iOS: what "iosBluetoothEnable" answers. */

@@ -60,7 +60,11 @@ const IV = Uint8Array.from({ length: 16 }, (_, i) => 255 - i);
 /** Settings whose ciphertext is `block` enciphered with `key` in counter mode. */
 function settingsOf(block: Uint8Array, key: Uint8Array = KEY): BackupSettingsValues {
   const stream = aesEncryptBlock(key, IV);
-  return { iv: base64(IV), encryptedPassword: base64(block.map((b, i) => b ^ stream[i])) };
+  return {
+    ...BACKUP_SETTINGS,
+    iv: base64(IV),
+    encryptedPassword: base64(block.map((b, i) => b ^ stream[i])),
+  };
 }
 
 function padded(bytes: number[]): Uint8Array {
