@@ -4,6 +4,7 @@ import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
+import { useIconButtonLabels } from "./icon_button_labels";
 import { PRESSED_SHADE, usePressed } from "./pressed_shade";
 
 export interface AppBarWidgetProps {
@@ -81,11 +82,12 @@ export function AppBarWidget({ title, showBack = false, onBack }: AppBarWidgetPr
 
 function BackButton({ width, onBack }: { readonly width: number; readonly onBack?: () => void }) {
   const { pressed, handlers } = usePressed();
+  const labels = useIconButtonLabels();
   return (
     <button
       type="button"
       data-testid="app-bar-back"
-      aria-label="Back"
+      aria-label={labels.back}
       onClick={() => onBack?.()}
       {...handlers}
       style={{

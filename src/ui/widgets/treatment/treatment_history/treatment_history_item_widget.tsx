@@ -30,8 +30,8 @@ export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHist
     alignment: "center" | "start" = "center",
   ) => (
     <ScaleDownBox
-      alignment={alignment}
       style={{
+        justifyContent: alignment === "start" ? "flex-start" : "center",
         boxSizing: "border-box",
         flex: width === undefined ? "1 1 0" : "none",
         width,
