@@ -12,6 +12,7 @@ import { TreatmentMode } from "../../src/core/enums/treatment_mode";
 import { Locale } from "../../src/core/l10n/locale";
 import { Strings } from "../../src/core/l10n/strings";
 import type { PersonaPlatform } from "../../src/host/persona";
+import { phoneStorageOf } from "../../src/host/phone_storage";
 import { databaseImage } from "../../src/test_beds/database_fixture";
 import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
 
@@ -141,14 +142,20 @@ async function seed(page: Page, platform: PersonaPlatform, seeds: readonly Seed[
           name: "Zedu.sqlite",
           base64: Buffer.from(await iosStore(seeds)).toString("base64"),
         };
-  await page.evaluate(async ({ folder, name, base64 }) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle(folder, { create: true });
-    const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-    await writable.write(bytes);
-    await writable.close();
-  }, file);
+  // Each platform is a phone of its own, with its files in a folder of its own.
+  const phone = phoneStorageOf(platform).opfsFolder;
+  await page.evaluate(
+    async ({ phone, folder, name, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const root = await navigator.storage.getDirectory();
+      const phoneDir = await root.getDirectoryHandle(phone, { create: true });
+      const dir = await phoneDir.getDirectoryHandle(folder, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    },
+    { ...file, phone },
+  );
   await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
 }
 
