@@ -233,10 +233,7 @@ describe("AppDatabase for the backup", () => {
     ["user version 2", `${ours} PRAGMA user_version = 2;`],
     ["a missing table", `${APP_TABLES[0].createStatement()} PRAGMA user_version = 1;`],
     ["an extra table", `${ours} CREATE TABLE ZOTHER (a INTEGER); PRAGMA user_version = 1;`],
-    [
-      "a column missing",
-      `${ours.replace(", ZRESERVE TEXT NULL)", ")")} PRAGMA user_version = 1;`,
-    ],
+    ["a column missing", `${ours.replace(", ZRESERVE TEXT NULL)", ")")} PRAGMA user_version = 1;`],
     ["a column of another type", `${ours.replace("ZDATE REAL", "ZDATE TEXT")} PRAGMA user_version = 1;`],
     [
       "a trigger",

@@ -218,7 +218,9 @@ function tableShape(columns: readonly { name: string; type: string; notnull: num
 const APP_SHAPES = new Map(
   APP_TABLES.map((t) => [
     t.tableName,
-    tableShape(t.columns.map((c) => ({ name: c.name, type: c.type, notnull: c.key ? 1 : 0, pk: c.key ? 1 : 0 }))),
+    tableShape(
+      t.columns.map((c) => ({ name: c.name, type: c.type, notnull: c.key ? 1 : 0, pk: c.key ? 1 : 0 })),
+    ),
   ]),
 );
 
@@ -255,7 +257,7 @@ async function checkDatabaseImage(bytes: Uint8Array): Promise<void> {
     }
     for (const [name, shape] of APP_SHAPES) {
       if (!tables.has(name)) throw new DatabaseImageError(`no table ${name}`);
-      const columns = engine.run("SELECT name, type, \"notnull\", pk FROM pragma_table_info(?)", [name]).rows;
+      const columns = engine.run('SELECT name, type, "notnull", pk FROM pragma_table_info(?)', [name]).rows;
       const found = tableShape(
         columns.map((c) => ({
           name: String(c.name),
