@@ -1,9 +1,10 @@
-// `npm start`: builds the app, serves dist/ on 127.0.0.1 and prints the address.
-// PORT picks the port (default: any free one). Ctrl-C stops the server.
-import { spawnSync } from "node:child_process";
+// `npm start`: runs the build steps (pictures, help pages, ...) and builds the app, serves dist/ on
+// 127.0.0.1 and prints the address. PORT picks the port (default: any free one). Ctrl-C, a signal to
+// this process or the end of the process that started it (npm) stops the server.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { runBuildSteps } from "./build_steps.mjs";
 import { startStaticServer } from "./static_server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -18,16 +19,8 @@ function parsePort(value) {
 }
 
 const port = parsePort(process.env.PORT);
-// The local help and policy pages are rendered into public/ before the build copies it.
-const documents = spawnSync(process.execPath, ["--import", "tsx", "scripts/render_documents.ts"], {
-  cwd: root,
-  stdio: "inherit",
-});
-if (documents.status !== 0) {
-  console.error("Rendering the help and policy pages failed");
-  process.exit(1);
-}
 try {
+  runBuildSteps();
   await build({ root, configFile: join(root, "vite.config.ts"), mode: "production" });
 } catch (error) {
   console.error(`Build failed: ${error instanceof Error ? error.message : error}`);
@@ -49,5 +42,10 @@ const stop = () => {
   stopping = true;
   server.close().then(() => process.exit(0));
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, stop);
+// npm does not pass every signal on to the script it runs: when the process that started this one
+// ends, this one is handed to another parent, and stops too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500).unref();

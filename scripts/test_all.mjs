@@ -46,8 +46,7 @@ function suite(name, config) {
   if (!report.success && (report.numFailedTests ?? 0) === 0) results.failed += 1;
 }
 
-check("pictures", "node", ["scripts/render_images.mjs"]);
-check("documents", "node", ["--import", "tsx", "scripts/render_documents.ts"]);
+check("build steps", "node", ["scripts/build_steps.mjs"]);
 check("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 check("lint", "npx", ["biome", "check", "."]);
 check("layer check", "node", ["scripts/check_layers.mjs"]);

@@ -3,18 +3,19 @@ import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
 import type { FrameMetrics } from "./host/lab/frame_media";
 import { LabController, type LabTestHooks } from "./host/lab/lab_controller";
-import { labSections } from "./host/lab/lab_sections";
 import { changedPersona } from "./host/lab/persona_fields";
+import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
 import { type Persona, personaFromStored } from "./host/persona";
+import { clearPhoneData } from "./host/phone_storage";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
-import { errorText } from "./platform/error_text";
 import { type MediaData, mediaData } from "./toolkit/media_data";
 import { main } from "./ui/views/app_main";
+import { startFailureText } from "./ui/views/start_failure";
 
 declare global {
   interface Window {
     /** Test hooks of the device lab. */
-    __lab?: LabTestHooks<Persona, MediaData>;
+    __lab?: LabTestHooks<Persona, MediaData> & PhoneTestHooks;
   }
 }
 
@@ -29,10 +30,25 @@ function toMedia(metrics: FrameMetrics): MediaData {
 /** The lab stays usable after a failed start, so that another persona or a restart can be tried. */
 function showStartFailure(appElement: HTMLElement, error: unknown): void {
   console.error("The app could not start", error);
-  appElement.textContent = `The app could not start: ${errorText(error)}`;
+  appElement.textContent = startFailureText(error);
 }
 
-function startLab(): void {
+let labSections: ReturnType<typeof importLabSections> | null = null;
+const importLabSections = () => import("./host/lab/lab_sections").then((module) => module.labSections());
+/** The lab's panels, loaded once, on first need. */
+const loadLabSections = () => {
+  if (!labSections) {
+    const loading = importLabSections();
+    labSections = loading;
+    // A failed load (a lost connection to the server) is tried again the next time.
+    loading.catch(() => {
+      if (labSections === loading) labSections = null;
+    });
+  }
+  return labSections;
+};
+
+async function startLab(): Promise<void> {
   const page = document.getElementById("root");
   if (!page) throw new Error('The page has no element "root"');
   const lab = new LabController({
@@ -41,7 +57,14 @@ function startLab(): void {
     changePersona: changedPersona,
     toMedia,
   });
-  window.__lab = lab.testHooks();
+
+  if (lab.takeClearRequest()) {
+    try {
+      await clearPhoneData(lab.persona.platform);
+    } catch (error) {
+      console.error("The app data could not be cleared", error);
+    }
+  }
 
   const appElement = document.createElement("div");
   appElement.className = "zedu-app";
@@ -49,15 +72,23 @@ function startLab(): void {
   try {
     host = createBrowserHost(lab.persona);
     installHost(host);
-    main({ container: appElement, media: lab.frameMedia }).catch((error: unknown) =>
-      showStartFailure(appElement, error),
+    main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle }).catch(
+      (error: unknown) => showStartFailure(appElement, error),
     );
   } catch (error) {
     showStartFailure(appElement, error);
   }
+  // Both sets of hooks are getters over live objects: copy their descriptors, not their values.
+  window.__lab = Object.defineProperties(
+    {},
+    {
+      ...Object.getOwnPropertyDescriptors(lab.testHooks()),
+      ...Object.getOwnPropertyDescriptors(phoneTestHooks(host)),
+    },
+  ) as LabTestHooks<Persona, MediaData> & PhoneTestHooks;
   createRoot(page).render(
-    <DeviceLab lab={lab} host={host} appElement={appElement} sections={labSections<Host | null>()} />,
+    <DeviceLab lab={lab} host={host} appElement={appElement} sections={loadLabSections} />,
   );
 }
 
-startLab();
+void startLab();

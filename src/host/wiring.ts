@@ -12,12 +12,14 @@ import { HostLog } from "./host_log";
 import { createMessengerPair } from "./in_process_messenger";
 import { NativeChannels } from "./native_channels";
 import { createPersona, type Persona } from "./persona";
+import { phoneStorageOf } from "./phone_storage";
 import { LocalStoragePreferenceStorage } from "./preferences/local_storage_preference_storage";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
 import { installPreferencesNative } from "./preferences/preferences_native";
 import { installRecordStore } from "./record_store/record_store_host";
 import { FakeHttpClient } from "./services/fake_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
+import { HostLifecycle } from "./services/host_lifecycle";
 import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
 import { RecordingAnalytics } from "./services/recording_analytics";
@@ -63,6 +65,8 @@ export interface Host {
   readonly appLinks: RecordingAppLinks;
   readonly mailComposer: RecordingMailComposer;
   readonly webView: SimulatedWebViews;
+  /** Sends the app to the background and back, as the phone's home button or settings would. */
+  readonly lifecycle: HostLifecycle;
   /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
   onDispose(dispose: () => void): void;
   dispose(): void;
@@ -120,7 +124,7 @@ function assemble(parts: Parts): Host {
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
-    permissions: new RecordingPermissions(callLog, persona),
+    permissions: new RecordingPermissions(callLog, persona, store),
     deviceInfo: new HostDeviceInfo(callLog, persona),
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
@@ -133,6 +137,7 @@ function assemble(parts: Parts): Host {
     ...own,
     persona,
     services,
+    lifecycle: new HostLifecycle(log),
     icloud: parts.icloud,
     googleDrive: parts.googleDrive,
     channels: new NativeChannels(pair.native),
@@ -224,22 +229,29 @@ export interface BrowserHostOptions {
   readonly installers?: readonly HostInstaller[];
 }
 
-/** The host of the browser build: OPFS files, localStorage-backed switches, a simulated network, window.open. */
+/**
+ * The host of the browser build: OPFS files, localStorage-backed switches, a simulated network,
+ * window.open. Each platform keeps its data apart (`phoneStorageOf`).
+ */
 export function createBrowserHost(
   persona: Persona | Partial<Persona>,
   options: BrowserHostOptions = {},
 ): Host {
   const resolved = createPersona(persona);
+  const phone = phoneStorageOf(resolved.platform);
   return assemble({
     persona: resolved,
-    fileSystem: new OpfsFileSystem(options.opfsFolder ?? null),
+    fileSystem: new OpfsFileSystem(options.opfsFolder ?? phone.opfsFolder),
+    // The iCloud drive is the account's, not the phone's: it outlives the app's data.
     icloud: new ICloudDrive(new OpfsFileSystem(options.icloudFolder ?? "icloud-drive")),
+    // Like the iCloud drive, the Google drive is the account's.
     googleDrive: new DriveStandIn(new OpfsFileSystem(options.driveFolder ?? "google-drive")),
-    store: new LocalStorageKeyValueStore(),
+    store: new LocalStorageKeyValueStore(phone.hostPrefix),
     log: new HostLog({ console: true }),
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
     makeHttp: (callLog, drive) => createSimulatedNetwork(callLog, resolved, drive),
-    installers: options.installers ?? withPreferences(new LocalStoragePreferenceStorage()),
+    installers:
+      options.installers ?? withPreferences(new LocalStoragePreferenceStorage(phone.preferencesPrefix)),
   });
 }

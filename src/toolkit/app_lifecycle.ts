@@ -1,3 +1,4 @@
+import type { HostLifecycleSignal } from "../platform/host_lifecycle";
 import { ListenerList, type Unsubscribe } from "./listenable";
 
 /** The application's lifecycle states, in the toolkit's order. */
@@ -53,22 +54,39 @@ export class AppLifecycle {
 
 export const appLifecycle = new AppLifecycle();
 
-/** Follows the page's visibility and focus: hidden is paused, visible without focus inactive. */
-export function watchPageLifecycle(win: Window, lifecycle: AppLifecycle = appLifecycle): () => void {
-  const doc = win.document;
+/**
+ * Follows the page's visibility and focus (hidden is paused, visible without focus inactive) and,
+ * beside them, the phone's own signal: an app the phone sent to the background is paused whatever
+ * the page shows. Either source may be absent (null).
+ */
+export function watchPageLifecycle(
+  win: Window | null,
+  lifecycle: AppLifecycle = appLifecycle,
+  host: HostLifecycleSignal | null = null,
+): () => void {
+  if (!win && !host) return () => {};
+  const doc = win?.document ?? null;
+  const pageState = (): AppLifecycleState => {
+    if (!doc) return AppLifecycleState.resumed;
+    if (doc.visibilityState === "hidden") return AppLifecycleState.paused;
+    return doc.hasFocus() ? AppLifecycleState.resumed : AppLifecycleState.inactive;
+  };
   const read = () => {
-    if (doc.visibilityState === "hidden") lifecycle.set(AppLifecycleState.paused);
-    else lifecycle.set(doc.hasFocus() ? AppLifecycleState.resumed : AppLifecycleState.inactive);
+    if (host?.state === "background") lifecycle.set(AppLifecycleState.paused);
+    else lifecycle.set(pageState());
   };
   const onPageHide = (event: PageTransitionEvent) => {
     if (!event.persisted) lifecycle.set(AppLifecycleState.detached);
   };
   read();
+  const stopHost = host ? host.subscribe(read) : () => {};
+  if (!win || !doc) return stopHost;
   doc.addEventListener("visibilitychange", read);
   win.addEventListener("focus", read);
   win.addEventListener("blur", read);
   win.addEventListener("pagehide", onPageHide);
   return () => {
+    stopHost();
     doc.removeEventListener("visibilitychange", read);
     win.removeEventListener("focus", read);
     win.removeEventListener("blur", read);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CrashReporter } from "../platform/crash_reporter";
-import { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
+import type { HostAppState } from "../platform/host_lifecycle";
+import { AppLifecycle, AppLifecycleState, watchPageLifecycle } from "./app_lifecycle";
 import { installErrorReporting } from "./error_reporting";
 import { localeName, parseLocale } from "./locale";
 import { mediaData } from "./media_data";
@@ -18,6 +19,36 @@ describe("AppLifecycle", () => {
     lifecycle.set(AppLifecycleState.resumed);
     const S = AppLifecycleState;
     expect(seen).toEqual([S.inactive, S.paused, S.inactive, S.resumed, S.detached]);
+  });
+});
+
+describe("watchPageLifecycle", () => {
+  it("pauses the app while the phone has it in the background, whatever the page shows", () => {
+    let state: HostAppState = "foreground";
+    const listeners = new Set<(s: HostAppState) => void>();
+    const host = {
+      get state() {
+        return state;
+      },
+      subscribe: (listener: (s: HostAppState) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const send = (next: HostAppState) => {
+      state = next;
+      for (const listener of listeners) listener(next);
+    };
+    const lifecycle = new AppLifecycle();
+    const seen: AppLifecycleState[] = [];
+    lifecycle.addObserver((s) => seen.push(s));
+    const stop = watchPageLifecycle(null, lifecycle, host);
+    send("background");
+    send("foreground");
+    stop();
+    send("background");
+    const S = AppLifecycleState;
+    expect(seen).toEqual([S.inactive, S.paused, S.inactive, S.resumed]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { NavigatorState } from "./navigator_state";
 import { fadeTransition } from "./page_transitions";
 import { Route, type RouteSettings } from "./route";
@@ -14,6 +14,58 @@ export interface DialogOptions {
 
 export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.5)";
 
+/** Marks the element whose text names a dialog: its title, or else its message. */
+export const DIALOG_LABEL_ATTRIBUTE = "data-dialog-label";
+
+let nextLabelId = 0;
+
+/**
+ * The dialog's own element: named by its title or its message (the first element marked with
+ * `DIALOG_LABEL_ATTRIBUTE`, a "title" before a "message"), focused when it opens, and handing the
+ * focus back to where it was when it closes.
+ */
+function DialogShell({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const label =
+      dialog.querySelector(`[${DIALOG_LABEL_ATTRIBUTE}="title"]`) ??
+      dialog.querySelector(`[${DIALOG_LABEL_ATTRIBUTE}="message"]`);
+    if (label) {
+      if (!label.id) label.id = `dialog-label-${++nextLabelId}`;
+      dialog.setAttribute("aria-labelledby", label.id);
+    }
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    dialog.focus({ preventScroll: true });
+    return () => {
+      // Back to where the focus was, unless it has moved on to something else since.
+      const now = document.activeElement;
+      const stillHere = now === null || now === document.body || dialog.contains(now);
+      if (before?.isConnected && stillHere) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+        outline: "none",
+      }}
+    >
+      <div style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}>{children}</div>
+    </div>
+  );
+}
+
 /**
  * Opens a modal dialog on the root navigator (or the one given with `onNearestNavigator`). Its
  * barrier ignores taps and it refuses the system back: it closes only when it is popped, and the
@@ -25,31 +77,13 @@ export function showDialog<T = unknown>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const target = options.onNearestNavigator ? navigator : navigator.root;
-  const route = new Route<T>(
-    (r) => (
-      <div
-        role="dialog"
-        aria-modal="true"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}>{builder(r)}</div>
-      </div>
-    ),
-    {
-      settings: options.settings,
-      transition: fadeTransition(options.transitionDuration ?? 150),
-      opaque: false,
-      isPageRoute: false,
-      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
-      refusesBack: true,
-    },
-  );
+  const route = new Route<T>((r) => <DialogShell>{builder(r)}</DialogShell>, {
+    settings: options.settings,
+    transition: fadeTransition(options.transitionDuration ?? 150),
+    opaque: false,
+    isPageRoute: false,
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+    refusesBack: true,
+  });
   return target.push(route);
 }

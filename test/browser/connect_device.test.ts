@@ -156,6 +156,7 @@ describe.each([
 describe("pairing screen", () => {
   it("goes on with device A after Not now, and the system back key does nothing", async () => {
     const page = await openApp();
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
     await expectPhase(page, "ConnectedRegistration", "DEVICE_A");
     await page.evaluate(() => window.__systemBack?.());
     await screen(page).getByTestId("pairing-question-not-now").click();
@@ -193,6 +194,7 @@ describe("pairing screen", () => {
 
   it("reconnects the one stored device after a restart, offering to pair another", async () => {
     const page = await openApp();
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
     await expectPhase(page, "ConnectedRegistration", "DEVICE_A");
     await screen(page).getByTestId("pairing-question-not-now").click();
     await expectPhase(page, "Flashing");
@@ -209,6 +211,7 @@ describe("pairing screen", () => {
 
   it("reconnects both stored devices after a restart", async () => {
     const page = await openApp();
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
     await expectPhase(page, "ConnectedRegistration", "DEVICE_A");
     await screen(page).getByTestId("pairing-pair-now").click();
     await expectPhase(page, "None", "DEVICE_B");

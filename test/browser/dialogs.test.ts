@@ -45,6 +45,31 @@ describe("modal dialogs in the browser", () => {
     await page.close();
   });
 
+  it("moves the focus into a new dialog and hands it back to the control that had it", async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      const button = document.createElement("button");
+      button.textContent = "Opener";
+      button.id = "opener";
+      document.body.appendChild(button);
+      button.focus();
+      window.__dialogs?.pairingError("A", "EBL09");
+    });
+    const dialog = page.getByRole("dialog");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("role"))).toBe("dialog");
+    const text = await dialogs(page).getByTestId("dialog-text").textContent();
+    // Its accessible name is its message.
+    expect(
+      await dialog.evaluate(
+        (el) => document.getElementById(el.getAttribute("aria-labelledby") ?? "")?.textContent,
+      ),
+    ).toBe(text);
+    await dialogs(page).getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("opener");
+    await page.close();
+  });
+
   it("does not stack the Bluetooth-off dialog twice", async () => {
     const page = await open("?platform=ios");
     await page.evaluate(() => {

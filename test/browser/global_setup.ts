@@ -16,6 +16,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
+import { BUILD_STEPS, runBuildSteps } from "../../scripts/build_steps.mjs";
 import { type StaticServer, startStaticServer } from "../../scripts/static_server.mjs";
 import { resolveChromium } from "./chromium";
 
@@ -40,7 +41,7 @@ interface Bundle {
   readonly inputs: readonly string[];
 }
 
-const SHARED_INPUTS = ["src", "public", "assets/images-src", "assets/html-src", "package-lock.json"];
+const SHARED_INPUTS = ["src", "public", "package-lock.json", ...BUILD_STEPS.flatMap((step) => step.inputs)];
 
 const BUNDLES: readonly Bundle[] = [
   {
@@ -72,21 +73,6 @@ function isFresh(bundle: Bundle): boolean {
   const built = newestMtime(join(root, bundle.outDir, bundle.marker));
   if (built === 0) return false;
   return bundle.inputs.every((input) => newestMtime(join(root, input)) <= built);
-}
-
-/** Both bundles serve the pictures from public/: render them first (pictures already up to date are skipped). */
-function renderPictures(): void {
-  const result = spawnSync(process.execPath, ["scripts/render_images.mjs"], { cwd: root, stdio: "inherit" });
-  if (result.status !== 0) throw new Error(`Rendering the pictures failed (exit ${result.status})`);
-}
-
-/** Both bundles serve the local help and policy pages from public/ too: render them (unchanged pages stay). */
-function renderDocuments(): void {
-  const result = spawnSync(process.execPath, ["--import", "tsx", "scripts/render_documents.ts"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (result.status !== 0) throw new Error(`Rendering the help pages failed (exit ${result.status})`);
 }
 
 function build(bundle: Bundle): void {
@@ -139,10 +125,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   let server: StaticServer;
   try {
     await withBuildLock(() => {
-      if (process.env.BROWSER_SKIP_BUILD !== "1") {
-        renderPictures();
-        renderDocuments();
-      }
+      // Both bundles serve what the build steps make in public/ (steps skip what is up to date).
+      if (process.env.BROWSER_SKIP_BUILD !== "1") runBuildSteps();
       for (const bundle of BUNDLES) {
         if (process.env.BROWSER_SKIP_BUILD !== "1" && !isFresh(bundle)) build(bundle);
         const from = join(root, bundle.outDir);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { phoneStorageOf } from "../../src/host/phone_storage";
 import { appUrl, collectErrors, expectAccessible, harnessUrl, launchBrowser, newPhonePage } from "./support";
 
 const SHOTS = "test-results/google-drive";
@@ -51,8 +52,10 @@ describe("device lab Google and network sections", () => {
     const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform: "android" } });
     collectErrors(page);
     await page.goto(appUrl());
-    await page.evaluate(() =>
-      localStorage.setItem("zedu.host.google.signedInAccount", "zedu.user@example.com"),
+    // The account signed in on this phone lives in the Android phone's host store.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, "zedu.user@example.com"),
+      `${phoneStorageOf("android").hostPrefix}google.signedInAccount`,
     );
     await page.reload();
     await page.getByTestId("app-root").waitFor();

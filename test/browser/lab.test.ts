@@ -1,12 +1,15 @@
+import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
+const SHOTS = "test-results/lab";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
 });
 
 async function openLab(options: Parameters<typeof newPhonePage>[1] = DESKTOP): Promise<Page> {
@@ -105,4 +108,51 @@ describe("device lab frame", () => {
     expect(await page.getByTestId("device-lab").isVisible()).toBe(true);
     await page.close();
   });
+});
+
+describe("device lab layout", () => {
+  it("shrinks the phone frame to a 1280 x 800 window, so the whole phone is in view", async () => {
+    const page = await openLab({ width: 1280, height: 800 });
+    await page.getByTestId("connect-device-view").waitFor({ timeout: 15_000 });
+    const frame = page.getByTestId("lab-frame");
+    const box = await frame.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(800);
+    // The app still lays itself out for the phone's own size.
+    expect(await page.evaluate(() => window.__lab?.media.size)).toEqual({ width: 390, height: 844 });
+    await page.screenshot({ path: `${SHOTS}/desktop_1280x800.png` });
+    await page.close();
+  });
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    "fills a %i x %i phone window with the app; the lab is a drawer that opens and closes",
+    async (width, height) => {
+      const page = await newPhonePage(browser, { width, height });
+      collectErrors(page);
+      await page.goto(appUrl());
+      await page.getByTestId("connect-device-view").waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId("app-root").boundingBox()).toEqual({ x: 0, y: 0, width, height });
+      expect(await page.getByTestId("device-lab").count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/phone_${width}x${height}.png` });
+
+      await page.getByTestId("lab-drawer-open").click();
+      const drawer = page.getByTestId("device-lab");
+      expect(await drawer.isVisible()).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+        .toBe("lab-drawer-close");
+      await page.screenshot({ path: `${SHOTS}/phone_${width}x${height}_drawer.png` });
+      await page.keyboard.press("Escape");
+      await expect.poll(() => drawer.count()).toBe(0);
+      // The app kept running under the drawer, and the focus is back on the drawer's tab.
+      expect(await page.getByTestId("connect-device-view").isVisible()).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+        .toBe("lab-drawer-open");
+      await page.close();
+    },
+  );
 });

@@ -32,6 +32,36 @@ describe("served app", () => {
   });
 });
 
+describe("first start as a newcomer meets it", () => {
+  it("fetches nothing that fails and draws every picture of the pairing screen", async () => {
+    const page = await newPhonePage(browser, { persona: { platform: "ios" } });
+    collectErrors(page);
+    const failed: string[] = [];
+    page.on("requestfailed", (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
+    });
+    await page.goto(appUrl());
+    const screen = page.getByTestId("connect-device-view");
+    await screen.waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        screen
+          .locator("img")
+          .evaluateAll(
+            (images) =>
+              images.filter(
+                (img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0,
+              ).length,
+          ),
+      )
+      .toBe(0);
+    expect(await screen.locator("img").count()).toBeGreaterThan(0);
+    expect(failed).toEqual([]);
+    await page.close();
+  });
+});
+
 describe("test harness", () => {
   it("serves a harness page built from the app's sources", async () => {
     const page = await newPhonePage(browser);

@@ -5,7 +5,15 @@ import { createRequire } from "node:module";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
-import type { Persona } from "../../src/host/persona";
+import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
+import { createPersona, type Persona } from "../../src/host/persona";
+import { phoneStorageOf } from "../../src/host/phone_storage";
+import {
+  PERMISSIONS_KEY,
+  type PermissionGroupId,
+  permissionGroupsOf,
+  type SettingsPermissionState,
+} from "../../src/host/services/recording_permissions";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
@@ -32,6 +40,27 @@ export interface PhonePageOptions {
   readonly height?: number;
   /** Persona fields the app starts with (stored where the device lab keeps them, before the first load). */
   readonly persona?: Partial<Persona>;
+  /**
+   * Runtime permissions of the persona's phone as they stand before the first load (the others
+   * start denied), e.g. { nearbyDevices: "granted" }.
+   */
+  readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+}
+
+/** The stored entries that set up the persona and its permissions before the first load. */
+function seededEntries(options: PhonePageOptions): [string, string][] {
+  const entries: [string, string][] = [];
+  if (options.persona) entries.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
+  if (options.permissions) {
+    const persona = createPersona(options.persona);
+    const statuses: Record<string, SettingsPermissionState> = {};
+    for (const group of permissionGroupsOf(persona)) {
+      const state = options.permissions[group.id];
+      if (state) for (const permission of group.permissions) statuses[permission] = state;
+    }
+    entries.push([phoneStorageOf(persona.platform).hostPrefix + PERMISSIONS_KEY, JSON.stringify(statuses)]);
+  }
+  return entries;
 }
 
 /** A page in a fresh browser context (its own storage) with a phone-sized viewport. */
@@ -43,16 +72,14 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
     },
     hasTouch: true,
   });
-  if (options.persona) {
-    // Only before the first load: a persona the lab stores later must survive its restart.
-    await context.addInitScript(
-      ({ key, value }) => {
-        if (sessionStorage.getItem("__persona_seeded") !== null) return;
-        sessionStorage.setItem("__persona_seeded", "1");
-        localStorage.setItem(key, value);
-      },
-      { key: LAB_PERSONA_KEY, value: JSON.stringify(options.persona) },
-    );
+  const seeded = seededEntries(options);
+  if (seeded.length > 0) {
+    // Only before the first load: what the lab stores later must survive its restart.
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem("__persona_seeded") !== null) return;
+      sessionStorage.setItem("__persona_seeded", "1");
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, seeded);
   }
   const page = await context.newPage();
   page.once("close", () => {
@@ -112,6 +139,35 @@ export function collectErrors(page: Page, options: { ignore?: readonly RegExp[] 
     // Outside a test (e.g. in beforeAll) the caller checks with assertNone().
   }
   return collector;
+}
+
+/**
+ * Changes a runtime permission of the lab's phone while the app runs; by default as after a visit
+ * to the phone's settings (the app is paused and resumed). Resolves once the app is back.
+ */
+export async function setPermission(
+  page: Page,
+  id: PermissionGroupId,
+  state: SettingsPermissionState,
+  options: PermissionChangeOptions = {},
+): Promise<void> {
+  await page.evaluate(({ id, state, options }) => window.__lab?.setPermission(id, state, options), {
+    id,
+    state,
+    options,
+  });
+}
+
+/** The runtime permissions of the lab's phone and their states. */
+export function permissionsOf(
+  page: Page,
+): Promise<Partial<Record<PermissionGroupId, SettingsPermissionState>>> {
+  return page.evaluate(() => window.__lab?.permissions() ?? {});
+}
+
+/** Sends the app to the background (as the home button does), or brings it back. */
+export async function setAppInBackground(page: Page, background: boolean): Promise<void> {
+  await page.evaluate((away) => (away ? window.__lab?.pauseApp() : window.__lab?.resumeApp()), background);
 }
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");

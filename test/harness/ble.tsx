@@ -56,7 +56,7 @@ window.__ble = {
 createRoot(document.getElementById("root")!).render(
   <div style={{ display: "flex", gap: 16 }}>
     <section style={{ width: 340 }}>
-      <StimulatorsPanel lab={lab} />
+      <StimulatorsPanel lab={lab} region="US" />
     </section>
     <section>
       <h2>Scanned devices</h2>

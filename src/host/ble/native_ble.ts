@@ -187,6 +187,7 @@ export class NativeBle {
       throw new PlatformException({ code: "bluetooth_off", message: "Bluetooth is not on" });
     if (settings.time <= 0) throw badArgument(`startScan: bad scan time ${settings.time}`);
     const patterns = settings.filter.map(compilePattern);
+    this.lab.noteScanFilter(patterns);
     if (this.scan) this.clearTimer(this.scan.timer);
     const scan: Scan = {
       patterns,
@@ -363,6 +364,7 @@ export class NativeBle {
   }
 
   private labChanged(event: StimulatorLabEvent): void {
+    if (event.kind === "scanFilter") return;
     if (event.kind === "adapter") {
       this.host.channels.emit(BLE_EVENTS, this.adapterMessage());
       if (this.adapterOn) {

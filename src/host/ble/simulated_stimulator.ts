@@ -172,9 +172,12 @@ export class SimulatedStimulator {
     return `${prefix}_${STIMULATOR_TYPE_CODE}${this.modelCode}${this.serial}`;
   }
 
-  /** It can be found by a scan: switched on and not linked to a phone. */
+  /**
+   * It can be found by a scan: switched on, not linked to a phone, and either in pairing mode or
+   * registered with a phone (a unit that belongs to nobody advertises only in pairing mode).
+   */
   get isAdvertising(): boolean {
-    return this.poweredOn && this.linked === null;
+    return this.poweredOn && this.linked === null && (this.pairingMode || this.isRegistered);
   }
 
   get isPoweredOn(): boolean {

@@ -32,15 +32,24 @@ describe("stimulator lab", () => {
     const lab = StimulatorLab.withDefaults();
     const before = lab.getSnapshot();
     expect(lab.getSnapshot()).toBe(before);
-    expect(before.stimulators.map((s) => s.snapshot.advertisedName)).toEqual([
-      "Korvalin_000C0200A1",
-      "Korvalin_000C0200B2",
-      "Korvalin_000C0100C3",
+    // A fresh lab's units are on, unpaired and out of pairing mode: nothing can pair by itself.
+    expect(before.stimulators.map((s) => [s.snapshot.poweredOn, s.stimulator.isAdvertising])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
     ]);
     lab.stimulators[0].padOff();
     const after = lab.getSnapshot();
     expect(after).not.toBe(before);
     expect(after.stimulators[0].snapshot.padAttached).toBe(false);
     expect(() => lab.setRssi(lab.stimulators[0].id, 99)).toThrow(RangeError);
+  });
+
+  it("tells which models the phone's last scan can find, registered or in pairing mode", () => {
+    const lab = new StimulatorLab();
+    expect(lab.canPhoneFind("0100")).toBeNull();
+    lab.noteScanFilter([/Kor(v|V)alin_000C0100/y]);
+    expect(["0100", "0200", "010"].map((code) => lab.canPhoneFind(code))).toEqual([true, false, false]);
+    expect(lab.getSnapshot().scanFilter).toHaveLength(1);
   });
 });

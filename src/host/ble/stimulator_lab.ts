@@ -9,13 +9,15 @@ import {
   type SimulatedStimulatorOptions,
   StimulatorEvent,
 } from "./simulated_stimulator";
+import { PAIRING_NAME_PREFIX, REGISTERED_NAME_PREFIX, STIMULATOR_TYPE_CODE } from "./stimulator_codes";
 
 export type StimulatorLabEvent =
   | { readonly kind: "added"; readonly id: string }
   | { readonly kind: "removed"; readonly id: string; readonly stimulator: SimulatedStimulator }
   | { readonly kind: "changed"; readonly id: string }
   | { readonly kind: "linkDropped"; readonly id: string }
-  | { readonly kind: "adapter"; readonly state: BluetoothState_State };
+  | { readonly kind: "adapter"; readonly state: BluetoothState_State }
+  | { readonly kind: "scanFilter" };
 
 export type StimulatorLabListener = (event: StimulatorLabEvent) => void;
 
@@ -27,6 +29,8 @@ export interface LabStimulatorOptions extends Partial<SimulatedStimulatorOptions
 /** What the lab panel draws: one immutable picture per change. */
 export interface StimulatorLabSnapshot {
   readonly adapterState: BluetoothState_State;
+  /** The name patterns of the phone's last scan, or null before its first. */
+  readonly scanFilter: readonly RegExp[] | null;
   readonly stimulators: readonly {
     readonly stimulator: SimulatedStimulator;
     readonly rssi: number;
@@ -34,11 +38,14 @@ export interface StimulatorLabSnapshot {
   }[];
 }
 
-/** The stimulators a fresh device lab starts with: two for Europe and one for the US, all unpaired. */
+/**
+ * The stimulators a fresh device lab starts with: two for Europe and one for the US, all unpaired,
+ * switched on and out of pairing mode, so that nothing pairs before the user presses a button.
+ */
 export const DEFAULT_LAB_STIMULATORS: readonly LabStimulatorOptions[] = [
-  { modelCode: "0200", serial: "A1" },
-  { modelCode: "0200", serial: "B2" },
-  { modelCode: "0100", serial: "C3" },
+  { modelCode: "0200", serial: "A1", pairingMode: false },
+  { modelCode: "0200", serial: "B2", pairingMode: false },
+  { modelCode: "0100", serial: "C3", pairingMode: false },
 ];
 
 const DEFAULT_RSSI = -60;
@@ -53,6 +60,7 @@ export class StimulatorLab {
   private readonly entries = new Map<string, Entry>();
   private readonly listeners = new Set<StimulatorLabListener>();
   private _adapterState = BluetoothState_State.ON;
+  private _scanFilter: readonly RegExp[] | null = null;
   private nextNumber = 1;
   private cached: StimulatorLabSnapshot | null = null;
 
@@ -73,6 +81,31 @@ export class StimulatorLab {
     if (state === this._adapterState) return;
     this._adapterState = state;
     this.emit({ kind: "adapter", state });
+  }
+
+  /** The phone started a scan with these name patterns (the native side tells the lab). */
+  noteScanFilter(patterns: readonly RegExp[]): void {
+    this._scanFilter = patterns;
+    this.cached = null;
+    for (const listener of [...this.listeners]) listener({ kind: "scanFilter" });
+  }
+
+  /**
+   * Whether the phone's scans can find this model, registered or in pairing mode: null until the
+   * phone has scanned once.
+   */
+  canPhoneFind(modelCode: string): boolean | null {
+    const filter = this._scanFilter;
+    if (!filter) return null;
+    const names = [PAIRING_NAME_PREFIX, REGISTERED_NAME_PREFIX].map(
+      (prefix) => `${prefix}_${STIMULATOR_TYPE_CODE}${modelCode}`,
+    );
+    return filter.some((pattern) =>
+      names.some((name) => {
+        pattern.lastIndex = 0;
+        return pattern.test(name);
+      }),
+    );
   }
 
   get stimulators(): readonly SimulatedStimulator[] {
@@ -134,6 +167,7 @@ export class StimulatorLab {
   readonly getSnapshot = (): StimulatorLabSnapshot => {
     this.cached ??= {
       adapterState: this._adapterState,
+      scanFilter: this._scanFilter,
       stimulators: [...this.entries.values()].map((entry) => ({
         stimulator: entry.stimulator,
         rssi: entry.rssi,

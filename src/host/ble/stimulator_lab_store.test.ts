@@ -81,7 +81,9 @@ describe("StimulatorLabStore", () => {
     const store = new MemoryKeyValueStore();
     const host = createTestHost({ store });
     const lab = stimulatorLabOf(host);
+    lab?.stimulators[0].enterPairingMode();
     lab?.stimulators[0].register("phone");
+    lab?.stimulators[1].enterPairingMode();
     lab?.remove(lab.stimulators[2].id);
     host.dispose();
 

@@ -15,8 +15,8 @@ function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { va
   };
 }
 
-function setUp(options: { storage?: KeyValueStore; search?: string; width?: number } = {}) {
-  const viewport = { width: options.width ?? 1280, height: 900 };
+function setUp(options: { storage?: KeyValueStore; search?: string; width?: number; height?: number } = {}) {
+  const viewport = { width: options.width ?? 1280, height: options.height ?? 900 };
   let onResize = () => {};
   const deferred: (() => void)[] = [];
   const environment: LabEnvironment = {
@@ -97,12 +97,15 @@ describe("LabController frame", () => {
 
 describe("LabController mode", () => {
   it.each([
-    ["", 1280, "lab"],
-    ["", 390, "full"],
-    ["?lab=1", 390, "lab"],
-    ["?lab=0", 1280, "full"],
-  ])("with query %j at width %i shows %s", (search, width, mode) => {
-    expect(setUp({ search, width }).lab.snapshot.mode).toBe(mode);
+    ["", 1280, 800, "lab"],
+    ["", 390, 844, "full"],
+    // A phone turned to landscape is still a phone.
+    ["", 844, 390, "full"],
+    ["", 1024, 768, "lab"],
+    ["?lab=1", 390, 844, "lab"],
+    ["?lab=0", 1280, 800, "full"],
+  ])("with query %j at %i x %i shows %s", (search, width, height, mode) => {
+    expect(setUp({ search, width, height }).lab.snapshot.mode).toBe(mode);
   });
 
   it("follows the window: the app gets the window's size and insets when it fills it", () => {

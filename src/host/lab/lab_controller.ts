@@ -1,9 +1,19 @@
 import { type FrameInsets, FrameMedia, type FrameMetrics } from "./frame_media";
 import { checkedFrame, type FrameSettings, frameMetrics, rotated } from "./frame_presets";
-import { type KeyValueStore, LAB_FRAME_KEY, LAB_PERSONA_KEY, readLabJson, writeLabJson } from "./lab_storage";
+import {
+  type KeyValueStore,
+  LAB_CLEAR_DATA_KEY,
+  LAB_FRAME_KEY,
+  LAB_PERSONA_KEY,
+  readLabJson,
+  writeLabJson,
+} from "./lab_storage";
 
-/** Below this window width the app fills the window and the lab is hidden. */
-export const PHONE_WINDOW_MAX_WIDTH = 600;
+/**
+ * A window whose shorter side is below this is a phone's, in either orientation: the app fills it
+ * and the lab opens as a drawer over it.
+ */
+export const PHONE_WINDOW_MAX_SHORT_SIDE = 600;
 
 /** "lab": the app in a phone frame beside the lab panel; "full": the app fills the window. */
 export type LabMode = "lab" | "full";
@@ -52,13 +62,15 @@ export interface LabTestHooks<P, M> {
   setPersona(fields: Partial<P>): void;
   setFrameSize(width: number, height: number): void;
   restart(): void;
+  /** Restarts the app on a phone whose app data is cleared: a first start. */
+  clearAppData(): void;
 }
 
-function modeFor(search: string, windowWidth: number): LabMode {
+function modeFor(search: string, viewport: Viewport): LabMode {
   const flag = new URLSearchParams(search).get("lab");
   if (flag === "1") return "lab";
   if (flag === "0") return "full";
-  return windowWidth < PHONE_WINDOW_MAX_WIDTH ? "full" : "lab";
+  return Math.min(viewport.width, viewport.height) < PHONE_WINDOW_MAX_SHORT_SIDE ? "full" : "lab";
 }
 
 /** What the lab's panels use of the controller. */
@@ -73,6 +85,7 @@ export type LabControls<P> = Pick<
   | "rotate"
   | "setPersona"
   | "restart"
+  | "clearAppData"
 >;
 
 /**
@@ -93,7 +106,7 @@ export class LabController<P, M> {
     this._changePersona = options.changePersona;
     this.persona = options.readPersona(readLabJson(this._env.storage, LAB_PERSONA_KEY));
     const frame = checkedFrame(readLabJson(this._env.storage, LAB_FRAME_KEY));
-    this._snapshot = { mode: modeFor(this._env.search, this._env.viewport().width), frame };
+    this._snapshot = { mode: modeFor(this._env.search, this._env.viewport()), frame };
     this.frameMedia = new FrameMedia(options.toMedia, this._currentMetrics());
     this._env.onViewportChange(() => this._viewportChanged());
   }
@@ -144,6 +157,31 @@ export class LabController<P, M> {
     this.restart();
   }
 
+  /**
+   * Restarts the app with its data cleared (records, settings, logs, the host's store with the
+   * stimulators' pairing with this phone). The data is cleared by the next start, before anything
+   * can write to it again (`takeClearRequest`).
+   */
+  clearAppData(): void {
+    try {
+      this._env.storage.setItem(LAB_CLEAR_DATA_KEY, "1");
+    } catch {
+      throw new Error("The lab's storage refused the request");
+    }
+    this.restart();
+  }
+
+  /** Whether the last run asked for the app data to be cleared; the request is used up. */
+  takeClearRequest(): boolean {
+    try {
+      const asked = this._env.storage.getItem(LAB_CLEAR_DATA_KEY) !== null;
+      this._env.storage.removeItem(LAB_CLEAR_DATA_KEY);
+      return asked;
+    } catch {
+      return false;
+    }
+  }
+
   restart(): void {
     if (this._restarting) return;
     this._restarting = true;
@@ -165,6 +203,7 @@ export class LabController<P, M> {
       setPersona: (persona) => lab.setPersona(persona),
       setFrameSize: (width, height) => lab.setFrameSize(width, height),
       restart: () => lab.restart(),
+      clearAppData: () => lab.clearAppData(),
     };
   }
 
@@ -182,7 +221,7 @@ export class LabController<P, M> {
   }
 
   private _viewportChanged(): void {
-    const mode = modeFor(this._env.search, this._env.viewport().width);
+    const mode = modeFor(this._env.search, this._env.viewport());
     if (mode !== this._snapshot.mode) this._publish({ ...this._snapshot, mode });
     else if (mode === "full") this.frameMedia.update(this._currentMetrics());
   }

@@ -1,11 +1,13 @@
 import { stimulatorLabOf } from "../ble/native_ble";
 import type { Persona } from "../persona";
+import type { Host } from "../wiring";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
 import { GooglePanel } from "./panels/google_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
 import { NetworkPanel } from "./panels/network_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
+import { PhonePanel } from "./panels/phone_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { PersonaSection } from "./persona_section";
 
@@ -13,14 +15,17 @@ import { PersonaSection } from "./persona_section";
  * The panels of the device lab, top to bottom. Panels that drive the host (stimulators,
  * notifications, analytics log, host log) are added to this list as they are built.
  */
-export function labSections<H>(): LabSection<Persona, H>[] {
+export function labSections(): LabSection<Persona, Host | null>[] {
   return [
     { id: "persona", title: "Persona", render: ({ lab }) => <PersonaSection lab={lab} /> },
     { id: "frame", title: "Frame", render: ({ lab }) => <FrameSection lab={lab} /> },
+    { id: "phone", title: "Phone settings", render: ({ host }) => <PhonePanel host={host} /> },
     {
       id: "stimulators",
       title: "Stimulators",
-      render: ({ host }) => <StimulatorsPanel lab={stimulatorLabOf(host)} />,
+      render: ({ host }) => (
+        <StimulatorsPanel lab={stimulatorLabOf(host)} region={host?.persona.region ?? "US"} />
+      ),
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },

@@ -4,6 +4,8 @@
  */
 export const LAB_PERSONA_KEY = "zedu_lab.persona";
 export const LAB_FRAME_KEY = "zedu_lab.frame";
+/** Set by "Clear app data": the next start clears the phone's data before the host comes up. */
+export const LAB_CLEAR_DATA_KEY = "zedu_lab.clear_data";
 
 export type KeyValueStore = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 

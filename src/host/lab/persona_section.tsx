@@ -76,6 +76,9 @@ export function PersonaSection({ lab }: { lab: LabControls<Persona> }) {
         <button type="button" data-testid="lab-restart" onClick={() => lab.restart()}>
           Restart app
         </button>
+        <button type="button" data-testid="lab-clear-data" onClick={() => lab.clearAppData()}>
+          Clear app data
+        </button>
       </div>
     </form>
   );

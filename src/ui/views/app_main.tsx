@@ -7,6 +7,7 @@ import { createRoot } from "react-dom/client";
 import { setUpFlavor } from "../../core/config/flavor_config";
 import { FirebaseManager } from "../../core/services/firebase_manager";
 import { LoggerManager } from "../../core/services/logger_manager";
+import type { HostLifecycleSignal } from "../../platform/host_lifecycle";
 import { services } from "../../platform/services";
 import { type AppLifecycle, appLifecycle, watchPageLifecycle } from "../../toolkit/app_lifecycle";
 import { attachBrowserBack } from "../../toolkit/back_dispatcher";
@@ -15,6 +16,7 @@ import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { MediaScope } from "../../toolkit/media_scope";
 import { type MediaSource, setMediaSource } from "../../toolkit/media_source";
 import { MyApp } from "./my_app";
+import { StartFailure } from "./start_failure";
 
 export interface MainOptions {
   /** The element the app draws into. */
@@ -24,6 +26,8 @@ export interface MainOptions {
   /** The device locale; the platform's preferred locale by default. */
   readonly deviceLocale?: DeviceLocale;
   readonly lifecycle?: AppLifecycle;
+  /** The phone's own foreground / background signal, heard beside the page's visibility. */
+  readonly hostLifecycle?: HostLifecycleSignal;
   /**
    * The window whose back requests (back button, Escape) and visibility reach the app; the page's
    * window by default, null for none.
@@ -51,11 +55,18 @@ export async function main(options: MainOptions): Promise<() => void> {
   const deviceLocale = options.deviceLocale ?? new DeviceLocale(parseLocale(platform.deviceInfo.localeName));
   const lifecycle = options.lifecycle ?? appLifecycle;
   const win = options.window !== undefined ? options.window : typeof window === "undefined" ? null : window;
-  const detachWindow = win ? [attachBrowserBack(win), watchPageLifecycle(win, lifecycle)] : [];
+  const detachWindow = [watchPageLifecycle(win, lifecycle, options.hostLifecycle ?? null)];
+  if (win) detachWindow.push(attachBrowserBack(win));
   const root = createRoot(options.container);
-  const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} />;
+  let stopped = false;
+  // A failed start-up sequence replaces the app with its error.
+  const onStartFailure = (error: unknown) => {
+    if (!stopped) root.render(<StartFailure error={error} />);
+  };
+  const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} onStartFailure={onStartFailure} />;
   root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
   return () => {
+    stopped = true;
     root.unmount();
     for (const detach of detachWindow) detach();
     stopReporting();

@@ -15,6 +15,7 @@ import type { DeviceLocale, Locale } from "../../toolkit/locale";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { RouteObserver } from "../../toolkit/route_observer";
+import { StartFailureContext } from "./start_failure";
 import { StringsScope } from "./strings_scope";
 import { topScreenRouteBuilders } from "./top_screen_pages";
 
@@ -35,11 +36,19 @@ export interface MyAppProps {
   /** The device locale to follow; the app-wide one by default. */
   readonly deviceLocale?: DeviceLocale;
   readonly lifecycle?: AppLifecycle;
+  /** Hears a start-up sequence that ended with an error. */
+  readonly onStartFailure?: (error: unknown) => void;
 }
+
+const IGNORE_START_FAILURE = () => {};
 
 const APP_ROOT_STYLE = { position: "relative", width: "100%", height: "100%", overflow: "hidden" } as const;
 
-export function MyApp({ deviceLocale, lifecycle = appLifecycle }: MyAppProps) {
+export function MyApp({
+  deviceLocale,
+  lifecycle = appLifecycle,
+  onStartFailure = IGNORE_START_FAILURE,
+}: MyAppProps) {
   useEffect(
     () =>
       lifecycle.addObserver((state) => {
@@ -47,20 +56,25 @@ export function MyApp({ deviceLocale, lifecycle = appLifecycle }: MyAppProps) {
       }),
     [lifecycle],
   );
-  const onLoaded = useCallback((strings: Strings) => {
-    if (typeof document !== "undefined") document.title = strings.appName;
+  const onLoaded = useCallback((strings: Strings, localeName: string) => {
+    if (typeof document === "undefined") return;
+    document.title = strings.appName;
+    // The page speaks the language of the app's texts ("de_DE" is "de-DE" there).
+    document.documentElement.lang = localeName.replace(/_/g, "-");
   }, []);
   return (
     <div data-testid="app-root" style={APP_ROOT_STYLE}>
-      <LocalizationsScope device={deviceLocale} resolve={resolveAppLocale}>
-        <StringsScope onLoaded={onLoaded}>
-          <Navigator
-            initialRoute={TopRoutes.splashProgress}
-            onGenerateRoute={topScreenRouteBuilders}
-            observers={[RouteObserverModel.topRouteObserver]}
-          />
-        </StringsScope>
-      </LocalizationsScope>
+      <StartFailureContext.Provider value={onStartFailure}>
+        <LocalizationsScope device={deviceLocale} resolve={resolveAppLocale}>
+          <StringsScope onLoaded={onLoaded}>
+            <Navigator
+              initialRoute={TopRoutes.splashProgress}
+              onGenerateRoute={topScreenRouteBuilders}
+              observers={[RouteObserverModel.topRouteObserver]}
+            />
+          </StringsScope>
+        </LocalizationsScope>
+      </StartFailureContext.Provider>
     </div>
   );
 }

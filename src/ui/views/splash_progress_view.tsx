@@ -5,7 +5,7 @@
  * required store update.
  */
 
-import { useState } from "react";
+import { useContext, useState } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { StringsContext } from "../../core/l10n/strings";
 import { LogUtils } from "../../core/utils/log_utils";
@@ -20,6 +20,7 @@ import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
+import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 
@@ -46,19 +47,26 @@ function splashDialogs(context: ScreenContext): SplashDialogs {
   };
 }
 
-function start(model: SplashProgressViewModel, strings: StringsContext, navigator: NavigatorState): void {
+function start(
+  model: SplashProgressViewModel,
+  strings: StringsContext,
+  navigator: NavigatorState,
+  onFailure: (error: unknown) => void,
+): void {
   model
     .initializeApp(strings, splashDialogs({ ...strings, navigator }))
     .then((result) => LogUtils.i(`start ended: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${errorText(error)}`);
       reportUncaughtError(error);
+      onFailure(error);
     });
 }
 
 export function SplashProgressView() {
   const navigator = useNavigator();
   const strings = useStrings();
+  const onStartFailure = useContext(StartFailureContext);
   useState(() => new DimensManager());
   useBaseViewState(
     (view) => {
@@ -66,7 +74,7 @@ export function SplashProgressView() {
       model.registerViewEvent(view);
       return model;
     },
-    { onBuildCompleted: (model) => start(model, strings, navigator) },
+    { onBuildCompleted: (model) => start(model, strings, navigator, onStartFailure) },
   );
   return (
     <div data-testid="splash_progress" style={{ width: "100%", height: "100%", background: "#ffffff" }} />

@@ -1,4 +1,4 @@
-import { Kysely } from "kysely";
+import type { Kysely } from "kysely";
 import { errorText } from "../../../platform/error_text";
 import { type FileSystem, FileSystemException, joinPath } from "../../../platform/file_system";
 import { services } from "../../../platform/services";
@@ -6,7 +6,7 @@ import { DaoErrorCode } from "../../exceptions/dao_error_code";
 import { DaoException } from "../../exceptions/dao_exception";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
-import { AppDatabaseDialect, type StatementRunner } from "./app_database_dialect";
+import type { StatementRunner } from "./app_database_dialect";
 import { APP_TABLES, type AppSchema } from "./app_tables";
 import { SqliteEngine, type StatementResult } from "./sqlite_engine";
 import { WriteBackQueue } from "./write_back_queue";
@@ -49,13 +49,29 @@ export class AppDatabase implements StatementRunner {
     return getInstance();
   }
 
-  /** Statements of the access objects, built with the query builder; values are always bound. */
-  readonly kysely: Kysely<AppSchema>;
   private readonly queue = new WriteBackQueue();
   private state: State = { kind: "closed" };
+  private builder: Promise<Kysely<AppSchema>> | null = null;
 
-  constructor(private readonly options: AppDatabaseOptions = {}) {
-    this.kysely = new Kysely<AppSchema>({ dialect: new AppDatabaseDialect(this) });
+  constructor(private readonly options: AppDatabaseOptions = {}) {}
+
+  /**
+   * The query builder the access objects build their statements with (values are always bound).
+   * Like the engine it is loaded on first use, so the first screen does not wait for it; a load that
+   * fails is tried again at the next call.
+   */
+  queryBuilder(): Promise<Kysely<AppSchema>> {
+    if (!this.builder) {
+      const loading = Promise.all([import("kysely"), import("./app_database_dialect")]).then(
+        ([{ Kysely }, { AppDatabaseDialect }]) =>
+          new Kysely<AppSchema>({ dialect: new AppDatabaseDialect(this) }),
+      );
+      this.builder = loading;
+      loading.catch(() => {
+        if (this.builder === loading) this.builder = null;
+      });
+    }
+    return this.builder;
   }
 
   /** Runs one statement after those issued before it, opening the file first if needed. */

@@ -8,6 +8,17 @@ const MODEL_CHOICES = Object.entries(STIMULATOR_MODEL_CODES).flatMap(([market, c
   codes.map((code) => ({ code, label: `${market} (${code})` })),
 );
 
+/**
+ * The model a new stimulator gets unless the user picks another: one the phone's scans find, or
+ * before the first scan the one sold in the persona's region (the US model in the US, the EU model
+ * elsewhere).
+ */
+export function defaultModelCode(lab: StimulatorLab, region: string): string {
+  const found = MODEL_CHOICES.find((choice) => lab.canPhoneFind(choice.code) === true);
+  if (found) return found.code;
+  return region === "US" ? STIMULATOR_MODEL_CODES.US[0] : STIMULATOR_MODEL_CODES.EU[0];
+}
+
 const ADAPTER_STATES = Object.values(BluetoothState_State).filter(
   (value): value is BluetoothState_State => typeof value === "number",
 );
@@ -22,7 +33,13 @@ const BATTERY_LEVELS = [
 function statusLine(s: StimulatorSnapshot): string {
   if (!s.poweredOn) return "off";
   const parts = [
-    s.linkedClient ? "linked" : s.pairingMode ? "pairing mode" : "advertising",
+    s.linkedClient
+      ? "linked"
+      : s.pairingMode
+        ? "pairing mode"
+        : s.registered
+          ? "advertising"
+          : "not paired, not advertising",
     StimulatorState[s.state],
     `pad ${s.padAttached ? "on" : "off"}`,
     `battery ${StimulatorBattery[s.battery]}${s.charging ? ", charging" : ""}`,
@@ -73,6 +90,8 @@ function StimulatorCard({
 }) {
   const [delay, setDelay] = useState(String(stimulator.faults.replyDelayMs));
   const test = (name: string) => `lab-stimulator-${name}`;
+  const name = snapshot.advertisedName;
+  const findable = lab.canPhoneFind(stimulator.modelCode);
   return (
     <div
       className="zedu-lab-stimulator"
@@ -85,17 +104,42 @@ function StimulatorCard({
         <strong data-testid={test("name")}>{snapshot.advertisedName}</strong> <small>{stimulator.id}</small>
       </div>
       <div data-testid={test("status")}>{statusLine(snapshot)}</div>
+      {findable === false ? (
+        <div className="zedu-lab-error" data-testid={test("not-findable")}>
+          The phone's area does not look for this model: its scans never find it.
+        </div>
+      ) : null}
       <div className="zedu-lab-buttons">
-        <button type="button" data-testid={test("power")} onClick={() => stimulator.pressPower()}>
+        <button
+          type="button"
+          data-testid={test("power")}
+          aria-label={`${snapshot.poweredOn ? "Power off" : "Power on"} ${name}`}
+          onClick={() => stimulator.pressPower()}
+        >
           {snapshot.poweredOn ? "Power off" : "Power on"}
         </button>
-        <button type="button" data-testid={test("pairing")} onClick={() => stimulator.enterPairingMode()}>
+        <button
+          type="button"
+          data-testid={test("pairing")}
+          aria-label={`Pairing mode ${name}`}
+          onClick={() => stimulator.enterPairingMode()}
+        >
           Pairing mode
         </button>
-        <button type="button" data-testid={test("drop-link")} onClick={() => stimulator.dropLink()}>
+        <button
+          type="button"
+          data-testid={test("drop-link")}
+          aria-label={`Drop link ${name}`}
+          onClick={() => stimulator.dropLink()}
+        >
           Drop link
         </button>
-        <button type="button" data-testid={test("remove")} onClick={() => lab.remove(stimulator.id)}>
+        <button
+          type="button"
+          data-testid={test("remove")}
+          aria-label={`Remove ${name}`}
+          onClick={() => lab.remove(stimulator.id)}
+        >
           Remove
         </button>
       </div>
@@ -160,14 +204,16 @@ function StimulatorCard({
 }
 
 /** The simulated stimulators in range of the phone, and the phone's Bluetooth adapter. */
-export function StimulatorsPanel({ lab }: { lab: StimulatorLab | null }) {
+export function StimulatorsPanel({ lab, region }: { lab: StimulatorLab | null; region: string }) {
   if (!lab) return <p data-testid="lab-stimulators-none">This host has no simulated stimulators.</p>;
-  return <StimulatorsOfLab lab={lab} />;
+  return <StimulatorsOfLab lab={lab} region={region} />;
 }
 
-function StimulatorsOfLab({ lab }: { lab: StimulatorLab }) {
+function StimulatorsOfLab({ lab, region }: { lab: StimulatorLab; region: string }) {
   const picture = useSyncExternalStore(lab.subscribe, lab.getSnapshot);
-  const [model, setModel] = useState<string>("0200");
+  // Null until the user picks one: the default follows the phone.
+  const [picked, setModel] = useState<string | null>(null);
+  const model = picked ?? defaultModelCode(lab, region);
   return (
     <div data-testid="lab-stimulators">
       <ChoiceRow

@@ -5,6 +5,7 @@ import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
+import { useIconButtonLabels } from "./icon_button_labels";
 
 export interface AppBarWidgetProps {
   readonly title: string;
@@ -84,12 +85,13 @@ export function AppBarWidget({ title, showBack = false, onBack }: AppBarWidgetPr
 
 function BackButton({ width, onBack }: { readonly width: number; readonly onBack?: () => void }) {
   const [pressed, setPressed] = useState(false);
+  const labels = useIconButtonLabels();
   const release = () => setPressed(false);
   return (
     <button
       type="button"
       data-testid="app-bar-back"
-      aria-label="Back"
+      aria-label={labels.back}
       onClick={() => onBack?.()}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}

@@ -5,6 +5,7 @@ import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
+import { useIconButtonLabels } from "../common/icon_button_labels";
 import type { ConnectDeviceScreenModel } from "./connect_device_screen_model";
 import { FittedPicture } from "./fitted_picture";
 import { PairingText } from "./pairing_text";
@@ -25,6 +26,7 @@ export function ConnectDeviceHeaderTabWidget({
   const dimens = DimensManager.connectDeviceViewSize;
   const bandHeight = BaseDimens.headerTabHeight;
   const [pressed, setPressed] = useState(false);
+  const labels = useIconButtonLabels();
   const release = () => setPressed(false);
   const onHelp = () => {
     FirebaseScreenManager.sendScreenEvent("HelpView").catch(reportUncaughtError);
@@ -60,7 +62,7 @@ export function ConnectDeviceHeaderTabWidget({
       <button
         type="button"
         data-testid="pairing-help"
-        aria-label="Help"
+        aria-label={labels.help}
         onClick={onHelp}
         onPointerDown={() => setPressed(true)}
         onPointerUp={release}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LogUtils } from "../../../core/utils/log_utils";
+import { DIALOG_LABEL_ATTRIBUTE } from "../../../toolkit/dialog";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
@@ -58,6 +59,7 @@ export function AlertDialogFrame({
       {content.title !== null ? (
         <h2
           data-testid="dialog-title"
+          {...{ [DIALOG_LABEL_ATTRIBUTE]: "title" }}
           style={{
             margin: 0,
             padding: `${dimens.contentPaddingV}px ${dimens.contentPaddingH}px 0`,
@@ -75,6 +77,7 @@ export function AlertDialogFrame({
       ) : null}
       <div
         data-testid="dialog-text"
+        {...{ [DIALOG_LABEL_ATTRIBUTE]: "message" }}
         style={{
           padding: `${dimens.contentPaddingV}px ${dimens.contentPaddingH}px`,
           fontSize: dimens.messageFontSize * scale,
@@ -88,6 +91,7 @@ export function AlertDialogFrame({
         {content.text}
       </div>
       <ScaleDownBox
+        fit="width"
         style={{
           flex: "none",
           justifyContent: "flex-end",
@@ -152,6 +156,7 @@ export function ProgressDialogFrame({ text }: { readonly text: string }) {
         <style>{"@keyframes dialog-spin { to { transform: rotate(360deg); } }"}</style>
         <div
           data-testid="dialog-text"
+          {...{ [DIALOG_LABEL_ATTRIBUTE]: "message" }}
           style={{
             flex: "1 1 0",
             overflowY: "auto",

@@ -25,14 +25,17 @@ export class FavoriteDao implements FavoriteManagerMixin {
         ZTREATMENTTIMEMIN: decimalInt(entity.treatmentTimeMin, "treatmentTimeMin"),
       } satisfies ChangeSet;
       favoriteTable.checkChanges(changes);
-      const result = await this.database.kysely.insertInto("ZFAVORITE").values(changes).executeTakeFirst();
+      const result = await (await this.database.queryBuilder())
+        .insertInto("ZFAVORITE")
+        .values(changes)
+        .executeTakeFirst();
       return Number(result.insertId ?? 0n) > 0;
     });
   }
 
   getFavoriteData(): Promise<FavoriteEntity[]> {
     return daoCall("()", DaoErrorCode.READ_ERROR, async () => {
-      const rows = await this.database.kysely
+      const rows = await (await this.database.queryBuilder())
         .selectFrom("ZFAVORITE")
         .select(COLUMNS)
         .orderBy("ZDATE", "desc")
@@ -47,7 +50,7 @@ export class FavoriteDao implements FavoriteManagerMixin {
     return daoCall(`(favoriteEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
       const mode = decimalInt(entity.treatmentCourseMode, "treatmentCourseMode");
       const minutes = decimalInt(entity.treatmentTimeMin, "treatmentTimeMin");
-      const result = await this.database.kysely
+      const result = await (await this.database.queryBuilder())
         .deleteFrom("ZFAVORITE")
         .where("ZCOURSEMODE", "=", mode)
         .where("ZTREATMENTTIMEMIN", "=", minutes)

@@ -28,7 +28,10 @@ export class PainHistoryDao implements PainHistoryManagerMixin {
         ZBODYPARTPAINLEVELS: levels.join(LIST_SEPARATOR),
       } satisfies ChangeSet;
       painHistoryTable.checkChanges(changes);
-      const result = await this.database.kysely.insertInto("ZPAINHISTORY").values(changes).executeTakeFirst();
+      const result = await (await this.database.queryBuilder())
+        .insertInto("ZPAINHISTORY")
+        .values(changes)
+        .executeTakeFirst();
       return Number(result.insertId ?? 0n) > 0;
     });
   }
@@ -40,7 +43,7 @@ export class PainHistoryDao implements PainHistoryManagerMixin {
       let before = keyDate;
       // A record that cannot be decoded is skipped; the page is filled from the entries behind it.
       for (;;) {
-        const rows = await this.database.kysely
+        const rows = await (await this.database.queryBuilder())
           .selectFrom("ZPAINHISTORY")
           .select(COLUMNS)
           .where("ZDATE", "<", before)
@@ -62,7 +65,7 @@ export class PainHistoryDao implements PainHistoryManagerMixin {
   removeData(keyDate: number): Promise<boolean> {
     return daoCall(`(keyDate:${keyDate})`, DaoErrorCode.WRITE_ERROR, async () => {
       checkKey(keyDate);
-      const result = await this.database.kysely
+      const result = await (await this.database.queryBuilder())
         .deleteFrom("ZPAINHISTORY")
         .where("ZDATE", "=", keyDate)
         .executeTakeFirst();

@@ -53,14 +53,17 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
         ZVERIFICATIONIDENTIFIER: required(entity.verificationIdentifier, "verificationIdentifier"),
       } satisfies ChangeSet;
       treatmentHistoryTable.checkChanges(changes);
-      const result = await this.database.kysely.insertInto(TABLE).values(changes).executeTakeFirst();
+      const result = await (await this.database.queryBuilder())
+        .insertInto(TABLE)
+        .values(changes)
+        .executeTakeFirst();
       return Number(result.insertId ?? 0n) > 0;
     });
   }
 
   getTreatmentHistoriesData(): Promise<TreatmentHistoryEntity[]> {
     return daoCall("()", DaoErrorCode.READ_ERROR, async () => {
-      const rows = await this.database.kysely
+      const rows = await (await this.database.queryBuilder())
         .selectFrom(TABLE)
         .select(COLUMNS)
         .orderBy("ZSTARTDATE", "desc")
@@ -117,7 +120,7 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
   ): Promise<boolean> {
     if (verificationIdentifier === undefined || verificationIdentifier === null) return false;
     treatmentHistoryTable.checkChanges({ ...changes, ZVERIFICATIONIDENTIFIER: verificationIdentifier });
-    const kysely = this.database.kysely;
+    const kysely = await this.database.queryBuilder();
     const result = await kysely
       .updateTable(TABLE)
       .set(changes)

@@ -1,0 +1,84 @@
+import type { HostAppState } from "../../platform/host_lifecycle";
+import {
+  isPermissionGroupId,
+  type PermissionGroupId,
+  permissionGroupsOf,
+  SETTINGS_PERMISSION_STATES,
+  type SettingsPermissionState,
+} from "../services/recording_permissions";
+import type { Host } from "../wiring";
+
+export interface PermissionChangeOptions {
+  /**
+   * Change it as the phone's settings page does (default): the app is paused, the permission
+   * changes and the app is resumed after `awayMs`. With false the state changes in place.
+   */
+  readonly visit?: boolean;
+  readonly awayMs?: number;
+}
+
+/**
+ * Changes a runtime permission of the persona's phone. A group the persona's phone does not have
+ * (Nearby devices before Android 12, anything on Android 5) or an unknown state is refused.
+ */
+export function changePermission(
+  host: Host,
+  id: PermissionGroupId,
+  state: SettingsPermissionState,
+  options: PermissionChangeOptions = {},
+): Promise<void> {
+  const group = permissionGroupsOf(host.persona).find((g) => g.id === id);
+  if (!group) {
+    const known = isPermissionGroupId(id) ? "not a runtime permission of this phone" : "not a permission";
+    return Promise.reject(new RangeError(`${String(id)} is ${known}`));
+  }
+  if (!SETTINGS_PERMISSION_STATES.includes(state)) {
+    return Promise.reject(new RangeError(`Not a permission state: ${String(state)}`));
+  }
+  const change = () => host.permissions.setGroupStatus(group, state);
+  if (options.visit === false) {
+    change();
+    return Promise.resolve();
+  }
+  return host.lifecycle.visitSettings(change, options.awayMs);
+}
+
+/** The runtime permissions of the phone with their states, as its settings page shows them. */
+export function permissionStates(host: Host): Partial<Record<PermissionGroupId, SettingsPermissionState>> {
+  return Object.fromEntries(
+    permissionGroupsOf(host.persona).map((group) => [group.id, host.permissions.groupStatus(group)]),
+  );
+}
+
+/** The hooks of the phone that browser tests reach on `window.__lab`. */
+export interface PhoneTestHooks {
+  /** The runtime permissions of the persona's phone and their states. */
+  permissions(): Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /** Changes a permission (see `changePermission`); resolves once the app is back in front. */
+  setPermission(
+    id: PermissionGroupId,
+    state: SettingsPermissionState,
+    options?: PermissionChangeOptions,
+  ): Promise<void>;
+  /** Sends the app to the background, as the home button does. */
+  pauseApp(): void;
+  /** Brings the app back to the foreground. */
+  resumeApp(): void;
+  readonly appState: HostAppState;
+}
+
+export function phoneTestHooks(host: Host | null): PhoneTestHooks {
+  const need = (): Host => {
+    if (!host) throw new Error("The host did not start");
+    return host;
+  };
+  return {
+    permissions: () => permissionStates(need()),
+    setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    pauseApp: () => need().lifecycle.toBackground(),
+    resumeApp: () => need().lifecycle.toForeground(),
+    get appState() {
+      return need().lifecycle.state;
+    },
+  };
+}
