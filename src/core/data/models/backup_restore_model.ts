@@ -362,11 +362,17 @@ export class BackupRestoreModel {
     return DriveApiResult.Success;
   }
 
-  /** Reads every treatment, every favourite and the first pain page; a store that cannot be read throws `DaoException`. */
+  /**
+   * Reads every treatment, every favourite and the first pain page, all at once; a store that cannot
+   * be read throws its `DaoException` once every read has ended.
+   */
   private async _readBackStores(): Promise<void> {
-    await TreatmentHistoryManager.create.getTreatmentHistoriesData();
-    await FavoriteManager.create.getFavoriteData();
-    await PainHistoryManager.create.getListPainHistory(DateTimeUtils.getTimeByCurrentDate());
+    const reads = await Promise.allSettled([
+      TreatmentHistoryManager.create.getTreatmentHistoriesData(),
+      FavoriteManager.create.getFavoriteData(),
+      PainHistoryManager.create.getListPainHistory(DateTimeUtils.getTimeByCurrentDate()),
+    ]);
+    for (const read of reads) if (read.status === "rejected") throw read.reason;
   }
 
   private async _putBackStores(support: string, aside: string, setAside: readonly string[]): Promise<void> {
