@@ -313,6 +313,7 @@ describe.each(PLATFORMS)("backup and restore on %s", (platform) => {
     ["not JSON", "intensity=true"],
     ["a list", "[true,9,1]"],
     ["not UTF-8", new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
+    ["no settings file at all", null],
   ])("refuses a settings file with %s and changes nothing", async (_case, file) => {
     const at = await installation(platform, newCloud());
     await addRecords(5);
@@ -322,7 +323,8 @@ describe.each(PLATFORMS)("backup and restore on %s", (platform) => {
       platform === "android"
         ? { TreatmentHistory: '{"nextId":1,"records":[]}' }
         : { "Zedu.sqlite": await emptyDatabase() };
-    await storeArchive(at, "ZEDU_backup.zip", await craftArchive({ ...stores, "ZEDU_backup.json": file }));
+    const entries = file === null ? stores : { ...stores, "ZEDU_backup.json": file };
+    await storeArchive(at, "ZEDU_backup.zip", await craftArchive(entries));
     expect(await restore(at.engine, platform)).toBe(DriveApiResult.DownloadFailed);
     expect(at.engine.restoreReplacedStores).toBe(false);
     expect({ records: await records(), settings: await settings() }).toEqual(before);
@@ -541,6 +543,16 @@ describe("outcomes on Android", () => {
       "only another area's archive",
       (at) => storeArchive(at, "ZEDU_backup_GB.zip", new Uint8Array([1])),
       DriveApiResult.FileIllegalArea,
+    ],
+    [
+      "a listing refused",
+      (at) =>
+        at.host.http.on(
+          "GET",
+          (u) => u.includes("/files?"),
+          () => ({ status: 500 }),
+        ),
+      DriveApiResult.DownloadFailed,
     ],
     [
       "a listing without network",
