@@ -16,6 +16,8 @@ declare global {
   interface Window {
     /** Test hooks of the device lab. */
     __lab?: LabTestHooks<Persona, MediaData> & PhoneTestHooks;
+    /** Test hook: delivers an app link to the running app; answers whether the app heard it. */
+    __appLink?: (link: string) => boolean;
   }
 }
 
@@ -72,6 +74,8 @@ async function startLab(): Promise<void> {
   try {
     host = createBrowserHost(lab.persona);
     installHost(host);
+    const links = host.appLinks;
+    window.__appLink = (link) => links.deliver(link);
     main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle }).catch(
       (error: unknown) => showStartFailure(appElement, error),
     );

@@ -1,4 +1,5 @@
-// The pairing screen with the device lab, on the start-up route that opens it: pairing one and two
+// The pairing screen with the device lab, in the main frame's treatment tab at a first start and as
+// the start-up route that reconnects paired devices: pairing one and two
 // simulated stimulators, the second-device question, the start device, the scan time-out, a link
 // lost while connecting, and the reconnect after a restart. Screenshots of every phase go to
 // test-results/.
@@ -86,7 +87,11 @@ const text = async (page: Page, testId: string) =>
 /** The texts of the dialogs shown now. */
 const dialogText = (page: Page) =>
   page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
-const leftForMain = (page: Page) => page.getByTestId("lab-frame").getByTestId("main_view").waitFor();
+/** The pairing screen has gone: the main frame's treatment tab shows its own page. */
+const leftForMain = async (page: Page) => {
+  await page.getByTestId("lab-frame").getByTestId("main_view").getByTestId("home-view").waitFor();
+  expect(await page.getByTestId("lab-frame").getByTestId("connect-device-view").count()).toBe(0);
+};
 
 describe.each([
   [

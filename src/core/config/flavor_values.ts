@@ -14,12 +14,18 @@ export interface FlavorValues {
   readonly supportPhoneEu: string;
   /** Address of the store-version document for this platform. */
   readonly storeVersionUrl: string;
+  /** Address of the Android app store whose page of this app the review prompt's Rate opens. */
+  readonly appStoreUrl: string;
 }
+
+/** The Android app store's web address. */
+export const ANDROID_APP_STORE_URL = "https://play.google.com";
 
 /** The production values for `platform`: Android reads our hosting, the others the store's lookup. */
 export function productionFlavorValues(platform: PlatformKind): FlavorValues {
   return Object.freeze({
     ...SUPPORT_CONTACTS,
     storeVersionUrl: StoreVersionSettings.storeVersionUrl(platform),
+    appStoreUrl: ANDROID_APP_STORE_URL,
   });
 }

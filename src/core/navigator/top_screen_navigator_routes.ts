@@ -3,6 +3,8 @@
  * pages themselves are drawn by ui/views (the route generator there builds them by these names).
  */
 import type { NavigatorState } from "../../toolkit/navigator_state";
+import { ConnectDevicesModel } from "../data/models/connect_devices_model";
+import { HomeSettingModel } from "../data/models/home_setting_model";
 import { ConnectDeviceMode } from "../enums/connect_device_mode";
 
 export const TopRoutes = Object.freeze({
@@ -23,6 +25,11 @@ export interface ConnectDeviceArguments {
   readonly pairingReconnectMode: ConnectDeviceMode;
 }
 
+/** A route's map of arguments; anything else reads as an empty map. */
+function argumentMap(args: unknown): Readonly<Record<string, unknown>> {
+  return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+}
+
 function isMode(value: unknown): value is ConnectDeviceMode {
   return typeof value === "number" && ConnectDeviceMode[value] !== undefined;
 }
@@ -30,7 +37,7 @@ function isMode(value: unknown): value is ConnectDeviceMode {
 export class TopScreenNavigatorRoutes {
   /** The arguments of "connect_device"; anything malformed reads as pairing from tab A. */
   static connectDeviceArguments(args: unknown): ConnectDeviceArguments {
-    const map = (typeof args === "object" && args !== null ? args : {}) as Record<string, unknown>;
+    const map = argumentMap(args);
     return {
       isTabBClicked: map.isTabBClicked === true,
       pairingReconnectMode: isMode(map.pairingReconnectMode)
@@ -41,6 +48,10 @@ export class TopScreenNavigatorRoutes {
 
   static openTutorialView(navigator: NavigatorState): void {
     void navigator.root.pushReplacementNamed(TopRoutes.tutorial);
+  }
+
+  static openAreaSelectView(navigator: NavigatorState): void {
+    void navigator.pushReplacementNamed(TopRoutes.areaSelect);
   }
 
   static openMainView(navigator: NavigatorState): void {
@@ -77,8 +88,35 @@ export class TopScreenNavigatorRoutes {
     else void navigator.pushNamed(TopRoutes.terms, args);
   }
 
-  /** Pushes "help" on the root navigator, shown over another screen. */
-  static openHelpView(navigator: NavigatorState): void {
+  /**
+   * Pushes "help" on the root navigator, shown over another screen. The caller's screen context is
+   * kept for the help screen to hand back to the toast manager when it closes, unless the pairing
+   * screen is embedded in the treatment tab (the main frame keeps that context itself).
+   */
+  static openHelpView(navigator: NavigatorState, context: object): void {
+    if (!HomeSettingModel.instance().isDisplayConnectViewInHomeView) {
+      ConnectDevicesModel.instance().savedContext = context;
+    }
     void navigator.root.pushNamed(TopRoutes.help, true);
+  }
+
+  /** The pushed flag of "help": its argument itself; anything but true reads as the help tab. */
+  static helpArguments(args: unknown): boolean {
+    return args === true;
+  }
+
+  /** The arguments of "user_policy". */
+  static userPolicyArguments(args: unknown): { url: string | null; isAgreementAgain: boolean } {
+    const map = argumentMap(args);
+    return {
+      url: typeof map.url === "string" ? map.url : null,
+      isAgreementAgain: map.isAgreementAgain === true,
+    };
+  }
+
+  /** The arguments of "terms". */
+  static termsArguments(args: unknown): { isAgreementAgain: boolean } {
+    const map = argumentMap(args);
+    return { isAgreementAgain: map.isAgreementAgain === true };
   }
 }

@@ -19,8 +19,6 @@ export class NotAvailableYetError extends Error {
   }
 }
 
-/** The record of a finished treatment; narrowed to its own type when the part that owns it is built. */
-export type FinishRecordValue = object;
 export type BluetoothAdapterState = "on" | "off" | "unknown";
 
 export interface BaseViewState {
@@ -45,7 +43,7 @@ export interface BaseViewState {
   showDialogUnregisteredDevice(info: ErrorInfo, onCancel: () => void, onYes: () => void): void;
   showDialogDisconnected(): void;
   showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogType): void;
-  showDialogFinishTreatmentMainView(record: FinishRecordValue): void;
+  showDialogFinishTreatmentMainView(channel: ChannelNo): void;
   showDialogSettingMessageRemoteNotification(): void;
   showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void;
   onDialogError(error: DaoException): void;
@@ -56,5 +54,7 @@ export interface BaseViewState {
   showInformationMessagePadStatus(channel: ChannelNo): void;
   showInformationMessageFinishTreatment(channel: ChannelNo): void;
   setNotificationAlarm(channel: ChannelNo, alarmSound: boolean, remainingSeconds: number): void;
+  /** Closes the full-screen guidance image shown over the app, if any. */
+  closeFullScreenGuidance(): void;
   sendMail(clientId: string, inquiryTitle: string | null, bluetooth: BluetoothAdapterState): Promise<boolean>;
 }

@@ -6,10 +6,14 @@ import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { seededStorage } from "../../test_beds/preferences_test_host";
 import { ConfigAreaModel } from "../data/models/config_area_model";
+import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { FavoriteModel } from "../data/models/favorite_model";
+import { HelpModel } from "../data/models/help_model";
+import { HomeSettingModel } from "../data/models/home_setting_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
 import { SettingModel } from "../data/models/setting_model";
 import { TreatmentHistoryModel } from "../data/models/treatment_history_model";
+import { VersionModel } from "../data/models/version_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
 import { SPrefPadUsedModel } from "../data/shared_preferences/spref_pad_used_model";
 import { SPrefPermissionStatusModel } from "../data/shared_preferences/spref_permission_model";
@@ -36,8 +40,11 @@ let lines: string[];
 
 interface Screen {
   readonly model: SplashProgressViewModel;
-  /** The modes the pairing screen was opened in, with the time since the start. */
-  readonly opened: { mode: ConnectDeviceMode; at: number }[];
+  /**
+   * The routes opened: the pairing screen's mode or the main frame (with the pairing screen
+   * embedded or not), with the time since the start.
+   */
+  readonly opened: { to: ConnectDeviceMode | "/"; embedded: boolean; at: number }[];
   readonly databaseErrorOk: (() => void)[];
   readonly forceUpdateOk: (() => void)[];
   readonly dialogs: SplashDialogs;
@@ -46,7 +53,13 @@ interface Screen {
 function screen(): Screen {
   const opened: Screen["opened"] = [];
   const view: Partial<BaseViewState> = {
-    openConnectDeviceView: (mode) => opened.push({ mode, at: clock.now() - START }),
+    openConnectDeviceView: (mode) => opened.push({ to: mode, embedded: false, at: clock.now() - START }),
+    openMainView: () =>
+      opened.push({
+        to: "/",
+        embedded: HomeSettingModel.instance().isDisplayConnectViewInHomeView,
+        at: clock.now() - START,
+      }),
   };
   const model = new SplashProgressViewModel();
   model.registerViewEvent(view as BaseViewState);
@@ -167,7 +180,9 @@ describe("initModel", () => {
   function spyAll() {
     return [
       vi.spyOn(ConfigAreaModel.prototype, "initSettingArea"),
+      vi.spyOn(VersionModel.prototype, "onInit"),
       vi.spyOn(PadMaintenanceModel.prototype, "onInit"),
+      vi.spyOn(HelpModel.prototype, "onInit"),
       vi.spyOn(SettingModel.prototype, "onInit"),
       vi.spyOn(AlarmManager.prototype, "initNotifications"),
       vi.spyOn(AlarmManager.prototype, "registerNotificationFinishTreatmentChannel"),
@@ -186,7 +201,7 @@ describe("initModel", () => {
   });
 
   it("ends with the first failing step's error; the later steps do not run", async () => {
-    const [, , setting, notifications] = spyAll();
+    const [, , , , setting, notifications] = spyAll();
     const failure = new Error("no os info");
     setting!.mockRejectedValue(failure);
     await expect(drive(screen().model.initModel(context))).rejects.toBe(failure);
@@ -238,24 +253,23 @@ describe("initializeApp", () => {
   }
 
   it.each([
-    [0, ConnectDeviceMode.StartPairingMode],
-    [1, ConnectDeviceMode.StartReconnectAndAddPairingMode],
-    [2, ConnectDeviceMode.StartReconnectMode],
-  ])(
-    "with %i stored devices opens the pairing screen in its mode once 1 s has passed",
-    async (count, mode) => {
-      const preferences = new MemoryPreferenceStorage();
-      restart({}, preferences);
-      await storeDevices(count, preferences);
-      clock.setNow(START);
-      const s = screen();
-      expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
-      expect(s.opened).toHaveLength(1);
-      expect(s.opened[0]!.mode).toBe(mode);
-      expect(s.opened[0]!.at).toBeGreaterThanOrEqual(1000);
-      expect(groupsLoaded().slice(-10)).toEqual(GROUPS);
-    },
-  );
+    ["no device stored: the main frame with the pairing screen embedded", 0, false, "/", true],
+    ["one stored", 1, false, ConnectDeviceMode.StartReconnectAndAddPairingMode, false],
+    ["two stored", 2, false, ConnectDeviceMode.StartReconnectMode, false],
+    ["a stored device and no mode: the main frame as it is", 1, true, "/", false],
+  ] as const)("%s, once 1 s has passed", async (_case, count, noMode, to, embedded) => {
+    const preferences = new MemoryPreferenceStorage();
+    restart({}, preferences);
+    await storeDevices(count, preferences);
+    if (noMode) vi.spyOn(ConnectDevicesModel.prototype, "getPairingOrReconnectMode").mockResolvedValue(null);
+    clock.setNow(START);
+    const s = screen();
+    expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
+    expect(s.opened).toHaveLength(1);
+    expect(s.opened[0]).toMatchObject({ to, embedded });
+    expect(s.opened[0]!.at).toBeGreaterThanOrEqual(1000);
+    expect(groupsLoaded().slice(-10)).toEqual(GROUPS);
+  });
 
   it.each(["android", "ios"] as const)(
     "on %s routes although stored values have the wrong type, each read as its default",
@@ -348,7 +362,7 @@ describe("initializeApp", () => {
     });
     const s = screen();
     expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
-    expect(s.opened.map((o) => o.mode)).toEqual([ConnectDeviceMode.StartPairingMode]);
+    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
   });
 
   it("does not navigate once its screen is gone", async () => {

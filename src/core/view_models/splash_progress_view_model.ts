@@ -1,7 +1,7 @@
 /**
  * The start of the application behind the splash screen: the device registries, the ten preference
  * groups, crash reports on Android, the stored records, the application models, the tracking set-up,
- * the cold-start foreground event, the store-version check and the route to the pairing screen. The
+ * the cold-start foreground event, the store-version check and the route to the first screen. The
  * sequence runs once per process, whatever number of times a splash screen is mounted.
  */
 import { clock } from "../../platform/clock";
@@ -9,9 +9,11 @@ import { services } from "../../platform/services";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { FavoriteModel } from "../data/models/favorite_model";
+import { HelpModel } from "../data/models/help_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
 import { SettingModel } from "../data/models/setting_model";
 import { TreatmentHistoryModel } from "../data/models/treatment_history_model";
+import { VersionModel } from "../data/models/version_model";
 import { SPrefContactModel } from "../data/shared_preferences/spref_contact_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
 import { SPrefFirebaseModel } from "../data/shared_preferences/spref_firebase_model";
@@ -23,7 +25,6 @@ import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_setting
 import { SPrefUserPolicyStatusModel } from "../data/shared_preferences/spref_user_policy_model";
 import { SPrefVerificationIdentifierModel } from "../data/shared_preferences/spref_verification_identifier_model";
 import { ChannelNo } from "../enums/channel_no";
-import { ConnectDeviceMode } from "../enums/connect_device_mode";
 import { DaoException } from "../exceptions/dao_exception";
 import type { StringsContext } from "../l10n/strings";
 import { AlarmManager } from "../services/alarm_manager";
@@ -34,6 +35,7 @@ import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
 import { Utility } from "../utils/utility";
 import { BaseViewModel } from "./base_view_model";
+import { openDeviceRegisteredRoute } from "./device_registered_route";
 
 /** The shortest time the splash screen stays up before it opens the pairing screen. */
 export const SPLASH_MINIMUM_MS = 1000;
@@ -51,7 +53,7 @@ export interface SplashDialogs {
 
 /** How a start ended. */
 export type SplashStartResult =
-  /** The pairing screen was opened (or another splash of this process opened it). */
+  /** The first screen was opened (or another splash of this process opened it). */
   | "routed"
   /** The records could not be loaded; the database-error dialog is up. */
   | "databaseError"
@@ -115,7 +117,7 @@ export class SplashProgressViewModel extends BaseViewModel {
     }
     await this.alwaysWaitTotal1Second();
     if (this.isDisposed) return "disposed";
-    this.goToConnectDeviceScreen(await this.pairingOrReconnectMode());
+    await this.checkDeviceRegistered();
     return "routed";
   }
 
@@ -171,7 +173,9 @@ export class SplashProgressViewModel extends BaseViewModel {
   async initModel(context: StringsContext): Promise<void> {
     LogUtils.i("[BEGIN] init model");
     await ConfigAreaModel.create(context).initSettingArea();
+    await VersionModel.instance().onInit();
     await PadMaintenanceModel.instance().onInit();
+    await HelpModel.instance().onInit();
     await SettingModel.instance().onInit();
     const alarms = AlarmManager.instance();
     await alarms.initNotifications();
@@ -219,19 +223,16 @@ export class SplashProgressViewModel extends BaseViewModel {
     return new Promise((resolve) => clock().setTimeout(resolve, remaining));
   }
 
-  /** The mode the pairing screen opens in; pairing when the registry names none. */
-  async pairingOrReconnectMode(): Promise<ConnectDeviceMode> {
-    return (
-      (await ConnectDevicesModel.instance().getPairingOrReconnectMode()) ?? ConnectDeviceMode.StartPairingMode
-    );
-  }
-
-  /** Opens the pairing screen in `mode`, once per process. */
-  goToConnectDeviceScreen(mode: ConnectDeviceMode): void {
-    const state = startUp();
-    if (!state.isNavigationAllowed || !this.view) return;
-    state.isNavigationAllowed = false;
-    this.view.openConnectDeviceView(mode);
+  /** The last step, once per process: the main frame or the pairing screen by the stored devices. */
+  async checkDeviceRegistered(): Promise<void> {
+    const view = this.view;
+    if (!view) return;
+    await openDeviceRegisteredRoute(view, () => {
+      const state = startUp();
+      if (!state.isNavigationAllowed || this.isDisposed) return false;
+      state.isNavigationAllowed = false;
+      return true;
+    });
   }
 
   /** The records cannot be loaded: the application cannot go on. */

@@ -3,6 +3,7 @@ import type { Persona } from "../persona";
 import type { Host } from "../wiring";
 import { FrameSection } from "./frame_section";
 import type { LabSection } from "./lab_section";
+import { AppLinkPanel, appLinksOf } from "./panels/app_link_panel";
 import { GooglePanel } from "./panels/google_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
 import { NetworkPanel } from "./panels/network_panel";
@@ -28,6 +29,7 @@ export function labSections(): LabSection<Persona, Host | null>[] {
       ),
     },
     { id: "notices", title: "Notices & analytics", render: ({ host }) => <NotificationsPanel host={host} /> },
+    { id: "app-link", title: "App link", render: ({ host }) => <AppLinkPanel links={appLinksOf(host)} /> },
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
     { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
     { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },

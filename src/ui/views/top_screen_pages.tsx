@@ -1,44 +1,120 @@
 /**
- * The pages of the top-level routes and the route generator the root navigator uses. Every page is
- * wrapped in `FlavorBanner`; an unknown name gives a page that says so.
+ * The pages of the top-level routes and the route generator the root navigator uses. Each page
+ * registers its screen with the toast manager when it is built; every page but the splash, the
+ * policy document and the pushed help is wrapped in `FlavorBanner`; an unknown name gives a page
+ * that says so.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { Strings } from "../../core/l10n/strings";
 import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
-import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
+import { LogUtils } from "../../core/utils/log_utils";
+import { useNavigator } from "../../toolkit/navigator_hooks";
+import { pageRoute, Route, type RouteSettings } from "../../toolkit/route";
+import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
+import { AreaSelectView } from "./area_select_view";
 import { ConnectDeviceView } from "./connect_device_view";
 import { FlavorBanner } from "./flavor_banner";
+import { HelpView } from "./help_view";
+import { MainView } from "./main_view";
 import { SplashProgressView } from "./splash_progress_view";
+import { useStrings } from "./strings_scope";
+import { TermsView } from "./terms_view";
+import { TutorialView } from "./tutorial_view";
+import { UserPolicyView } from "./user_policy_view";
 
 export type TopPageBuilder = (settings: RouteSettings) => ReactNode;
 
-/** The pages built so far, by route name. */
-export const TOP_SCREEN_PAGES: Readonly<Partial<Record<string, TopPageBuilder>>> = {
-  [TopRoutes.splashProgress]: () => <SplashProgressView />,
-  [TopRoutes.connectDevice]: (settings) => {
-    const args = TopScreenNavigatorRoutes.connectDeviceArguments(settings.arguments);
-    return (
-      <ConnectDeviceView
-        isTabBClicked={args.isTabBClicked}
-        pairingReconnectMode={args.pairingReconnectMode}
-      />
-    );
+interface TopPage {
+  readonly build: TopPageBuilder;
+  readonly banner: boolean;
+}
+
+/** The pages by route name, and whether the flavour banner wraps them. */
+export const TOP_SCREEN_PAGES: Readonly<Record<string, TopPage>> = {
+  [TopRoutes.splashProgress]: { banner: false, build: () => <SplashProgressView /> },
+  [TopRoutes.tutorial]: { banner: true, build: () => <TutorialView isFromHelp={false} /> },
+  [TopRoutes.areaSelect]: { banner: true, build: () => <AreaSelectView /> },
+  [TopRoutes.userPolicy]: {
+    banner: false,
+    build: (settings) => {
+      const args = TopScreenNavigatorRoutes.userPolicyArguments(settings.arguments);
+      return <UserPolicyPage url={args.url} isAgreementAgain={args.isAgreementAgain} />;
+    },
   },
-  [TopRoutes.main]: () => <MainFramePlaceholder />,
+  [TopRoutes.terms]: {
+    banner: true,
+    build: (settings) => (
+      <TermsView
+        isAgreementAgain={TopScreenNavigatorRoutes.termsArguments(settings.arguments).isAgreementAgain}
+      />
+    ),
+  },
+  [TopRoutes.connectDevice]: {
+    banner: true,
+    build: (settings) => {
+      const args = TopScreenNavigatorRoutes.connectDeviceArguments(settings.arguments);
+      return (
+        <ConnectDeviceView
+          isTabBClicked={args.isTabBClicked}
+          pairingReconnectMode={args.pairingReconnectMode}
+        />
+      );
+    },
+  },
+  [TopRoutes.main]: { banner: true, build: () => <MainView /> },
+  [TopRoutes.help]: {
+    banner: false,
+    build: (settings) => <HelpView isPushed={TopScreenNavigatorRoutes.helpArguments(settings.arguments)} />,
+  },
 };
 
-/** The main frame's page until the main frame is built. */
-function MainFramePlaceholder() {
-  return <div data-testid="main_view" style={{ width: "100%", height: "100%" }} />;
+/** The policy document, titled in the current locale. */
+function UserPolicyPage({
+  url,
+  isAgreementAgain,
+}: {
+  readonly url: string | null;
+  readonly isAgreementAgain: boolean;
+}) {
+  const strings = Strings.of(useStrings());
+  return <UserPolicyView title={strings.helpTitleEula} url={url} isAgreementAgain={isAgreementAgain} />;
 }
 
 function NoRoutePage({ name }: { readonly name: string }) {
-  return <div data-testid="no-route">{`No route defined for ${name}`}</div>;
+  return (
+    <div
+      data-testid="no-route"
+      style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}
+    >
+      {`No route defined for ${name}`}
+    </div>
+  );
+}
+
+/** Registers the page's screen with the toast manager when the page is built. */
+function RegisteredPage({ children }: { readonly children: ReactNode }) {
+  const navigator = useNavigator();
+  const strings = useStrings();
+  useState(() => InformationMessageViewManager.instance().registerContext({ navigator, ...strings }));
+  return <>{children}</>;
 }
 
 /** The root navigator's route generator. */
 export function topScreenRouteBuilders(settings: RouteSettings): Route {
   const name = settings.name ?? "";
-  const build = Object.hasOwn(TOP_SCREEN_PAGES, name) ? TOP_SCREEN_PAGES[name] : undefined;
-  const page = build ? build(settings) : <NoRoutePage name={name} />;
-  return pageRoute(() => <FlavorBanner child={page} />, settings);
+  LogUtils.i(`routeBuilders (RouteSettings("${name}", ${JSON.stringify(settings.arguments ?? null)}))`);
+  const page = Object.hasOwn(TOP_SCREEN_PAGES, name) ? TOP_SCREEN_PAGES[name] : undefined;
+  const body = page ? page.build(settings) : <NoRoutePage name={name} />;
+  const wrapped = (page?.banner ?? true) ? <FlavorBanner child={body} /> : body;
+  return pageRoute(() => <RegisteredPage>{wrapped}</RegisteredPage>, settings);
+}
+
+/**
+ * The application's own full-screen page route (the platform's usual transition, kept while
+ * covered), pushed without a name on the root navigator to show help and web pages above everything.
+ */
+export class CustomNavigatorRoute<T = unknown> extends Route<T> {
+  constructor(builder: (route: Route<T>) => ReactNode) {
+    super(builder, { transition: "default" });
+  }
 }

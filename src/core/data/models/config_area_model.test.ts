@@ -277,6 +277,7 @@ describe("ConfigAreaModel", () => {
       supportPhoneUs: "100",
       supportPhoneEu: "200",
       storeVersionUrl: "https://example.test/version.json",
+      appStoreUrl: "https://store.example.test",
     };
     FlavorConfig.create(values);
     const model = ConfigAreaModel.create({ strings: new Strings() });

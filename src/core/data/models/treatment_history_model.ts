@@ -6,6 +6,9 @@ import {
   type TreatmentHistoryManagerMixin,
 } from "../databases/managers/treatment_history_manager";
 
+/** The tail of an update's exit trace. */
+const outcomeText = (stored: boolean) => (stored ? "success" : "failure[Query error]");
+
 /**
  * The process-wide cache of treatment-history records, newest first, in front of the history data
  * manager. Records are matched by their verification identifier; the cache changes only after the
@@ -49,26 +52,55 @@ export class TreatmentHistoryModel {
   }
 
   /**
+   * Stores the mode periods of `entity` in the record with its verification identifier; once stored,
+   * the cached record takes the entity's period list.
+   */
+  async updateTreatmentModeChange(entity: TreatmentHistoryEntity): Promise<boolean> {
+    const stored = await this.updateCached(
+      this.manager.updateTreatmentModeChangeData(entity),
+      entity,
+      (cached) => {
+        cached.courseModeHistories = entity.courseModeHistories;
+      },
+    );
+    LogUtils.methodOut({ message: `updateTreatmentModeChange:${outcomeText(stored)}` });
+    return stored;
+  }
+
+  /**
    * Stores how a treatment ended (device status, run time, intensity, finish reason of `entity`) in
    * the record with its verification identifier, and copies the four values into the cached record.
    */
   async updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean> {
-    const stored = (await this.manager.updateTreatmentFinishedData(entity)) === true;
-    if (!stored) {
-      LogUtils.methodOut({ message: "updateTreatmentFinishedData:failure[Query error]" });
-      return false;
-    }
-    LogUtils.methodOut({ message: "updateTreatmentFinishedData:success" });
+    const stored = await this.updateCached(
+      this.manager.updateTreatmentFinishedData(entity),
+      entity,
+      (cached) => {
+        cached.finishedReason = entity.finishedReason;
+        cached.runDurationSeconds = entity.runDurationSeconds;
+        cached.intensity = entity.intensity;
+        cached.deviceStatus = entity.deviceStatus;
+      },
+    );
+    LogUtils.methodOut({ message: `updateTreatmentFinishedData:${outcomeText(stored)}` });
+    return stored;
+  }
+
+  /**
+   * Whether the store took an update of `entity`; once it has, `apply` brings the cached record with
+   * the entity's verification identifier (if any) in step.
+   */
+  private async updateCached(
+    answer: Promise<boolean | null>,
+    entity: TreatmentHistoryEntity,
+    apply: (cached: TreatmentHistoryEntity) => void,
+  ): Promise<boolean> {
+    if ((await answer) !== true) return false;
     const cached =
       entity.verificationIdentifier === undefined
         ? null
         : this.findByVerificationIdentifier(entity.verificationIdentifier);
-    if (cached) {
-      cached.finishedReason = entity.finishedReason;
-      cached.runDurationSeconds = entity.runDurationSeconds;
-      cached.intensity = entity.intensity;
-      cached.deviceStatus = entity.deviceStatus;
-    }
+    if (cached) apply(cached);
     return true;
   }
 

@@ -29,6 +29,10 @@ export interface TreatmentFlags {
   isGuidanceFavoriteDisplayed: boolean;
   /** The copy of the alarm-sound setting the end-of-treatment notice is scheduled with. */
   alarmSoundSetting: boolean;
+  /** One-shot: the body-part chooser may offer its pad-guidance hint; every tab change clears it. */
+  isAllowDisplayPadGuidance: boolean;
+  /** The copy of the pop-up guidance setting the set-up pages read. */
+  isPopupGuidanceEnabled: boolean;
 }
 
 const flags = singleton<TreatmentFlags>(() => ({
@@ -37,6 +41,8 @@ const flags = singleton<TreatmentFlags>(() => ({
   isGuidanceIntensityHidden: false,
   isGuidanceFavoriteDisplayed: false,
   alarmSoundSetting: false,
+  isAllowDisplayPadGuidance: false,
+  isPopupGuidanceEnabled: false,
 }));
 
 /**
@@ -108,6 +114,18 @@ export class TreatmentSettingModel {
   /** The process-wide flags that go with the channel models (they outlive `destroy`). */
   static get flags(): TreatmentFlags {
     return flags();
+  }
+
+  /**
+   * Marks the favourite hint as shown for this run once the channel is on its running page; a ZEDU
+   * channel waits until its intensity hint has been dismissed.
+   */
+  static updateGuidanceFavoriteDisplayed(channel: ChannelNo): void {
+    LogUtils.i("true");
+    const model = TreatmentSettingModel.of(channel);
+    const shared = flags();
+    if (model.isZedu && !shared.isGuidanceIntensityHidden) return;
+    if (model.chooseBodyViewType === ChooseBodyViewType.Treatment) shared.isGuidanceFavoriteDisplayed = true;
   }
 
   // ---- Class-level reads ---------------------------------------------------------------------------

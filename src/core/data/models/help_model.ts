@@ -1,0 +1,35 @@
+/**
+ * What the host reports about the phone for the contact-us mail (model, OS version, network state),
+ * and the pad-use counter with its replacement warning that the running treatment, the main frame
+ * and the help screen share.
+ */
+import { HostChannel } from "../../services/host_channel";
+import { singleton } from "../../utils/singleton";
+import { SPrefPadUsedModel } from "../shared_preferences/spref_pad_used_model";
+import { PAD_REPLACE_COUNT } from "./pad_maintenance_model";
+
+export class HelpModel {
+  static readonly instance = singleton(() => new HelpModel());
+
+  smartphoneModel: string | null = null;
+  osVersion: string | null = null;
+  /** "0" not reachable, "1" mobile data, any other number Wi-Fi; read again before every mail. */
+  networkStatus = "";
+  /** The pads are due for replacement (the help tab shows its badge). */
+  isPadWarning = false;
+  padUsedCount = 0;
+
+  /** The stored pad count, then the phone model and OS version from the host. */
+  async onInit(): Promise<void> {
+    const count = await SPrefPadUsedModel.instance().getPadUsedCount();
+    this.padUsedCount = count;
+    this.isPadWarning = count >= PAD_REPLACE_COUNT;
+    const host = HostChannel.instance();
+    this.smartphoneModel = await host.getSmartPhoneModel();
+    this.osVersion = await host.getOsVersion();
+  }
+
+  async getNetworkInfo(): Promise<void> {
+    this.networkStatus = await HostChannel.instance().getNetworkInfo();
+  }
+}
