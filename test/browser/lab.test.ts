@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 
 async function openLab(options: Parameters<typeof newPhonePage>[1] = DESKTOP): Promise<Page> {
-  const page = await newPhonePage(browser, options);
+  const page = await newPhonePage(browser, { consent: true, ...options });
   collectErrors(page);
   await page.goto(appUrl());
   await page.getByTestId("app-root").waitFor();
@@ -112,7 +112,7 @@ describe("device lab frame", () => {
 
 describe("device lab layout", () => {
   it("shrinks the phone frame to a 1280 x 800 window, so the whole phone is in view", async () => {
-    const page = await openLab({ width: 1280, height: 800, consent: true });
+    const page = await openLab({ width: 1280, height: 800 });
     await page.getByTestId("connect-device-view").waitFor({ timeout: 15_000 });
     const frame = page.getByTestId("lab-frame");
     const box = await frame.boundingBox();

@@ -17,6 +17,7 @@ import {
   newPhonePage,
   type PhonePageOptions,
   preferenceKey,
+  setAppInBackground,
 } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
@@ -69,9 +70,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** The stored selection of an area, as the area screen leaves it. */
-function selectedArea(key: number): Record<string, string> {
+function selectedArea(platform: PersonaPlatform, key: number): Record<string, string> {
   const entries = new Map<string, PreferenceEntry>([["KEY_SELECTED_AREA", { type: "Int", value: key }]]);
-  return { [preferenceKey("settings")]: serializePreferenceFile(entries) };
+  return { [preferenceKey(platform, "settings")]: serializePreferenceFile(entries) };
 }
 
 describe.each(["android", "ios"] as const)("the start on %s", (platform) => {
@@ -99,7 +100,10 @@ describe.each(["android", "ios"] as const)("the start on %s", (platform) => {
     ["the EULA", 0, "user-policy-view"],
   ])("opens %s again for a stored version 2, without a back arrow", async (_doc, area, view) => {
     const page = await open(platform, {
-      storage: { [preferenceKey(USER_POLICY_FILE)]: storedConsentText(platform, "2"), ...selectedArea(area) },
+      storage: {
+        [preferenceKey(platform, USER_POLICY_FILE)]: storedConsentText(platform, "2"),
+        ...selectedArea(platform, area),
+      },
     });
     const screen = frame(page).getByTestId(view);
     await screen.waitFor({ timeout: 15_000 });
@@ -118,7 +122,7 @@ describe.each([
     const page = await open("android", {
       consent: true,
       persona: { locale: locale === "de" ? "de_DE" : locale, region },
-      storage: { [hostStoreKey(STORE_LISTING_KEY)]: listing },
+      storage: { [hostStoreKey("android", STORE_LISTING_KEY)]: listing },
     });
     const dialogTitle = frame(page).getByTestId("dialog-title");
     await dialogTitle.waitFor({ timeout: 15_000 });
@@ -133,20 +137,29 @@ describe.each([
 });
 
 describe("the store listing in the device lab", () => {
-  it("unblocks the start after a restart once the store lists the installed version again", async () => {
+  it("closes the force-update dialog at the next return to the foreground once the store lists no newer version", async () => {
     const listing = JSON.stringify({ version: "999", minimumOsVersion: "1", unreachable: false });
     const page = await open("ios", {
       consent: true,
-      storage: { [hostStoreKey(STORE_LISTING_KEY)]: listing },
+      storage: { [hostStoreKey("ios", STORE_LISTING_KEY)]: listing },
     });
-    await frame(page).getByTestId("dialog-title").waitFor({ timeout: 15_000 });
-    await page.getByTestId("lab-store-version").fill("");
+    const dialogTitle = frame(page).getByTestId("dialog-title");
+    await dialogTitle.waitFor({ timeout: 15_000 });
+    // The store cannot be reached: the dialog stays, the start does not go on.
     await page.getByTestId("lab-store-unreachable").check();
     await page.getByTestId("lab-store-apply").click();
-    await Promise.all([page.waitForEvent("load"), page.getByTestId("lab-restart").click()]);
-    // An unreachable store never blocks the start.
+    await setAppInBackground(page, true);
+    await setAppInBackground(page, false);
+    await page.waitForTimeout(500);
+    expect(await dialogTitle.count()).toBe(1);
+    // The store lists the installed version again: the dialog closes and the main frame opens.
+    await page.getByTestId("lab-store-unreachable").uncheck();
+    await page.getByTestId("lab-store-version").fill("");
+    await page.getByTestId("lab-store-apply").click();
+    await setAppInBackground(page, true);
+    await setAppInBackground(page, false);
     await frame(page).getByTestId("main_view").waitFor({ timeout: 15_000 });
-    expect(await frame(page).getByTestId("dialog-title").count()).toBe(0);
+    await expect.poll(() => dialogTitle.count()).toBe(0);
     await page.close();
   });
 });

@@ -6,7 +6,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
-import { createPersona, type Persona } from "../../src/host/persona";
+import { createPersona, type Persona, type PersonaPlatform } from "../../src/host/persona";
 import { phoneStorageOf } from "../../src/host/phone_storage";
 import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
 import {
@@ -42,62 +42,46 @@ export interface PhonePageOptions {
   /** Persona fields the app starts with (stored where the device lab keeps them, before the first load). */
   readonly persona?: Partial<Persona>;
   /**
+   * Runtime permissions of the persona's phone as they stand before the first load (the others
+   * start denied), e.g. { nearbyDevices: "granted" }.
+   */
+  readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /**
    * Starts as after an earlier run that went through the consent screens (the terms and the privacy
    * policy accepted in version "1"), so the splash opens the main frame or the pairing screen instead
    * of the tutorial.
    */
   readonly consent?: boolean;
-  /** Further storage of the persona's phone to start with, by key (see `preferenceKey` and `hostStoreKey`). */
+  /** Further page storage to start with, by key (see `preferenceKey` and `hostStoreKey`). */
   readonly storage?: Readonly<Record<string, string>>;
-  /**
-   * Runtime permissions of the persona's phone as they stand before the first load (the others
-   * start denied), e.g. { nearbyDevices: "granted" }.
-   */
-  readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
 }
 
-const PREFERENCE_MARK = "phone-prefs:";
-const HOST_STORE_MARK = "phone-host:";
+/** Where the browser host keeps a preference file of the phone of that platform. */
+export const preferenceKey = (platform: PersonaPlatform, file: string) =>
+  phoneStorageOf(platform).preferencesPrefix + file;
+/** Where the browser host keeps an entry of its own store for the phone of that platform. */
+export const hostStoreKey = (platform: PersonaPlatform, key: string) =>
+  phoneStorageOf(platform).hostPrefix + key;
 
-/** A preference file of the persona's phone, as a key of `PhonePageOptions.storage`. */
-export const preferenceKey = (file: string) => `${PREFERENCE_MARK}${file}`;
-/** An entry of the host's own store on the persona's phone, as a key of `PhonePageOptions.storage`. */
-export const hostStoreKey = (key: string) => `${HOST_STORE_MARK}${key}`;
-
-/** Where the browser host keeps a key of `PhonePageOptions.storage` on that persona's phone. */
-function pageStorageKey(key: string, persona: Persona): string {
-  const phone = phoneStorageOf(persona.platform);
-  if (key.startsWith(PREFERENCE_MARK)) return phone.preferencesPrefix + key.slice(PREFERENCE_MARK.length);
-  if (key.startsWith(HOST_STORE_MARK)) return phone.hostPrefix + key.slice(HOST_STORE_MARK.length);
-  return key;
-}
-
-/** The stored entries that set up the persona, its permissions and its stored data before the first load. */
+/** The stored entries that set up the persona, its permissions and stored data before the first load. */
 function seededEntries(options: PhonePageOptions): [string, string][] {
   const entries: [string, string][] = [];
-  const persona = createPersona(options.persona);
   if (options.persona) entries.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
   if (options.permissions) {
+    const persona = createPersona(options.persona);
     const statuses: Record<string, SettingsPermissionState> = {};
     for (const group of permissionGroupsOf(persona)) {
       const state = options.permissions[group.id];
       if (state) for (const permission of group.permissions) statuses[permission] = state;
     }
-    entries.push([hostStoreKey(PERMISSIONS_KEY), JSON.stringify(statuses)]);
+    entries.push([phoneStorageOf(persona.platform).hostPrefix + PERMISSIONS_KEY, JSON.stringify(statuses)]);
   }
-  const seeded = [...entries, ...Object.entries(options.storage ?? {})].map(
-    ([key, value]): [string, string] => [pageStorageKey(key, persona), value],
-  );
-  // Both phones of the lab went through the consent screens before.
   if (options.consent) {
-    for (const platform of ["android", "ios"] as const) {
-      seeded.push([
-        phoneStorageOf(platform).preferencesPrefix + USER_POLICY_FILE,
-        storedConsentText(platform),
-      ]);
-    }
+    const { platform } = createPersona(options.persona);
+    entries.push([preferenceKey(platform, USER_POLICY_FILE), storedConsentText(platform)]);
   }
-  return seeded;
+  entries.push(...Object.entries(options.storage ?? {}));
+  return entries;
 }
 
 /** A page in a fresh browser context (its own storage) with a phone-sized viewport. */
@@ -111,10 +95,10 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
   });
   const seeded = seededEntries(options);
   if (seeded.length > 0) {
-    // Only before the first load: what the app or the lab stores later must survive a restart.
+    // Only before the first load: what the lab stores later must survive its restart.
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem("__seeded") !== null) return;
-      sessionStorage.setItem("__seeded", "1");
+      if (sessionStorage.getItem("__persona_seeded") !== null) return;
+      sessionStorage.setItem("__persona_seeded", "1");
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, seeded);
   }

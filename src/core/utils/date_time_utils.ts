@@ -64,6 +64,24 @@ export class DateTimeUtils {
     return isIOS() ? now / 1000 : Math.trunc(now);
   }
 
+  /** Now as the text a record stores: whole milliseconds, or fractional seconds on iOS. */
+  static getTimeTextByCurrentDate(): string {
+    return String(DateTimeUtils.getTimeByCurrentDate());
+  }
+
+  /**
+   * The moment of a stored time text (seconds x 1000 on iOS, truncated to whole milliseconds); null
+   * for a text that is not a number.
+   */
+  static dateOfStoredTimeText(text: string | null | undefined): Date | null {
+    if (text == null || text.trim() === "") return null;
+    const value = Number(text);
+    if (!Number.isFinite(value)) return null;
+    const ms = Math.trunc(isIOS() ? value * 1000 : value);
+    const date = new Date(ms);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+
   /** A stored time as a local date text in `pattern`, in the current locale. */
   static convertDateTime(time: number, pattern: string): string {
     const ms = isIOS() ? Math.trunc(time * 1000) : Math.trunc(time);

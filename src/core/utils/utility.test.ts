@@ -121,6 +121,17 @@ describe("DateTimeUtils", () => {
   });
 
   it.each([
+    ["android", "1710509400000", 1710509400000],
+    ["ios", "1710509400.1239", 1710509400123],
+    ["ios", "1710509400", 1710509400000],
+    ["android", "", null],
+    ["ios", "soon", null],
+  ] as const)("reads the stored time text %s %j back as whole milliseconds", (platform, text, expected) => {
+    createTestHost({ persona: { platform }, install: true });
+    expect(DateTimeUtils.dateOfStoredTimeText(text)?.getTime() ?? null).toBe(expected);
+  });
+
+  it.each([
     ["MMM. dd h:mm a", true, "Mar.15"],
     ["MMM. dd h:mm a", false, "2:30PM"],
     ["yyyy/MM/dd HH:mm", true, " "],

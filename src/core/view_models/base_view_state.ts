@@ -54,5 +54,7 @@ export interface BaseViewState {
   showInformationMessagePadStatus(channel: ChannelNo): void;
   showInformationMessageFinishTreatment(channel: ChannelNo): void;
   setNotificationAlarm(channel: ChannelNo, alarmSound: boolean, remainingSeconds: number): void;
+  /** Closes the full-screen guidance image shown over the app, if any. */
+  closeFullScreenGuidance(): void;
   sendMail(clientId: string, inquiryTitle: string | null, bluetooth: BluetoothAdapterState): Promise<boolean>;
 }

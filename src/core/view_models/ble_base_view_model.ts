@@ -52,6 +52,15 @@ export class BleServiceNotSetError extends Error {
   }
 }
 
+/** A command's answer; a command that failed is reported and answers null, like one never sent. */
+function answerOf(command: Promise<boolean> | undefined): Promise<boolean | null> {
+  if (command === undefined) return Promise.resolve(null);
+  return command.catch((error: unknown) => {
+    reportUncaughtError(error);
+    return null;
+  });
+}
+
 function cancel(subscription: StreamSubscription<unknown> | null | undefined): void {
   subscription?.cancel().catch((error: unknown) => reportUncaughtError(error));
 }
@@ -412,18 +421,16 @@ export abstract class BleBaseViewModel extends BaseViewModel {
     return device ? device.startTreatment(mode, minutes * 60) : Promise.resolve(null);
   }
 
-  pauseTreatment(channel: ChannelNo): void {
+  /** Pauses the channel's treatment: the device's answer; null without a device or when it failed. */
+  pauseTreatment(channel: ChannelNo): Promise<boolean | null> {
     LogUtils.i(`(${channelNoText(channel)})`);
-    this.getDevice(channel)
-      ?.pauseTreatment()
-      .catch((error: unknown) => reportUncaughtError(error));
+    return answerOf(this.getDevice(channel)?.pauseTreatment());
   }
 
-  restartTreatment(channel: ChannelNo): void {
+  /** Resumes the channel's treatment: the device's answer; null without a device or when it failed. */
+  restartTreatment(channel: ChannelNo): Promise<boolean | null> {
     LogUtils.i(`(${channelNoText(channel)})`);
-    this.getDevice(channel)
-      ?.restartTreatment()
-      .catch((error: unknown) => reportUncaughtError(error));
+    return answerOf(this.getDevice(channel)?.restartTreatment());
   }
 
   /** Stops the channel's treatment: the device's answer, or null without a device. */

@@ -21,32 +21,16 @@ import { TreatmentState } from "../enums/treatment_state";
 import { ViewType } from "../enums/view_type";
 import { Strings } from "../l10n/strings";
 import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
-import type { BaseViewState } from "./base_view_state";
 import { ConnectDeviceViewModel } from "./connect_device_view_model";
 import { MainViewModel } from "./main_view_model";
+import { recordingView, type ViewCall } from "./testing/recording_view";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;
 const { StartPairingMode, StartReconnectMode, StartReconnectAndAddPairingMode } = ConnectDeviceMode;
 
-interface Call {
-  readonly op: string;
-  readonly args: unknown[];
-}
-
 let t: ZeduDeviceTestBed;
-let calls: Call[];
-
-/** A screen that records what its view model asks of it. */
-function recordingView(): BaseViewState {
-  return new Proxy({} as BaseViewState, {
-    get:
-      (_target, op) =>
-      (...args: unknown[]) => {
-        calls.push({ op: String(op), args });
-      },
-  });
-}
+let calls: ViewCall[];
 
 const callsOf = (op: string) => calls.filter((call) => call.op === op);
 /** The kinds of the pairing error dialogs shown so far. */
@@ -79,7 +63,7 @@ afterEach(() => t.dispose());
 /** Opens the pairing screen as its view would: construct, register, init, first frame. */
 async function open(mode: ConnectDeviceMode, isTabBClicked = false): Promise<ConnectDeviceViewModel> {
   const model = new ConnectDeviceViewModel(mode, isTabBClicked);
-  model.registerViewEvent(recordingView());
+  model.registerViewEvent(recordingView(calls));
   model.onInitView();
   model.onBuildComplete();
   await t.flush(10);
@@ -111,7 +95,7 @@ describe("pairing on a first start", () => {
   it("starts the search at the first frame when the link's first reports came before it", async () => {
     const a = t.bed.lab.add({ serial: "A1" });
     const model = new ConnectDeviceViewModel(StartPairingMode, false);
-    model.registerViewEvent(recordingView());
+    model.registerViewEvent(recordingView(calls));
     model.onInitView();
     // The adapter and scan-state reports arrive while the model is not live yet.
     await settle(100);

@@ -169,7 +169,7 @@ export class SplashProgressViewModel extends BaseViewModel {
       updateRequired = await this.checkVersionUp();
     } catch (error) {
       LogUtils.d(`[VERSION_UP] [${wasShowing}] Can't get version up status (${errorText(error)})`);
-      if (!wasShowing) await this.onProcessAfterCheckVersionUp(isInitPermission);
+      if (!wasShowing && !this.isDisposed) await this.onProcessAfterCheckVersionUp(isInitPermission);
       return;
     }
     if (this.isDisposed) return;

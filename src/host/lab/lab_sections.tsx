@@ -11,6 +11,7 @@ import { NotificationsPanel } from "./panels/notifications_panel";
 import { PhonePanel } from "./panels/phone_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
 import { StorePanel, storeHostOf } from "./panels/store_panel";
+import { WebViewPanel } from "./panels/web_view_panel";
 import { PersonaSection } from "./persona_section";
 
 /**
@@ -34,6 +35,7 @@ export function labSections(): LabSection<Persona, Host | null>[] {
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
     { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
     { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },
+    { id: "web-view", title: "Web view", render: ({ host }) => <WebViewPanel host={host} /> },
     { id: "store", title: "App store", render: ({ host }) => <StorePanel host={storeHostOf(host)} /> },
   ];
 }

@@ -1,6 +1,7 @@
 /**
  * The screen side of the view-model contract: what a screen does when its view model asks it to
- * navigate, show a dialog or a toast. Operations whose screens are not built yet fail loudly.
+ * navigate, show a dialog or a toast. Operations whose screens are not built yet fail loudly; a call
+ * that needs the screen after it has unmounted is skipped.
  */
 import type { ErrorInfo } from "../../core/data/models/error_info";
 import { SPrefRetentionEventModel } from "../../core/data/shared_preferences/spref_retention_event_model";
@@ -10,56 +11,75 @@ import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
 import type { DriveApiResult } from "../../core/enums/drive_api_result";
 import type { ErrorKind } from "../../core/enums/error_kind";
 import type { DaoException } from "../../core/exceptions/dao_exception";
+import type { Strings, StringsContext } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
+import { AlarmManager } from "../../core/services/alarm_manager";
 import { LogUtils } from "../../core/utils/log_utils";
 import { type BaseViewState, NotAvailableYetError } from "../../core/view_models/base_view_state";
+import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
+import { FullScreenGuidance } from "../widgets/guidance/full_screen_guidance";
 
-export class ScreenViewState implements BaseViewState {
+export class ScreenViewState implements BaseViewState, StringsContext {
   /** The navigator the screen lives in; set by the screen hook while the screen is mounted. */
   navigator: NavigatorState | null = null;
+  /** The screen's messages; set by the screen hook. */
+  strings: Strings | null = null;
 
-  private nav(operation: string): NavigatorState {
-    if (!this.navigator) throw new Error(`BaseViewState.${operation}: the screen is not mounted`);
-    return this.navigator;
+  /** Runs `run` with the screen's navigator; once the screen has unmounted the call is skipped. */
+  private whenMounted(operation: string, run: (navigator: NavigatorState) => void): void {
+    const navigator = this.navigator;
+    if (!navigator) {
+      LogUtils.i(`BaseViewState.${operation} skipped: the screen is not mounted`);
+      return;
+    }
+    run(navigator);
   }
 
-  /** The dialog and toast operations, on the screen's navigator. */
-  private readonly dialogs = new BaseViewStateDialogs(() => ({ navigator: this.nav("dialog") }));
+  /** The dialog and toast operations, on the screen's navigator (only called while mounted). */
+  private readonly dialogs = new BaseViewStateDialogs(() => ({
+    navigator: this.navigator as NavigatorState,
+    strings: this.strings,
+  }));
 
   openTutorialView(): void {
     LogUtils.d("[open_screen] Tutorial View !!!");
-    TopScreenNavigatorRoutes.openTutorialView(this.nav("openTutorialView"));
+    this.whenMounted("openTutorialView", (nav) => TopScreenNavigatorRoutes.openTutorialView(nav));
   }
 
   openMainView(): void {
     LogUtils.d("[open_screen] open main view !!!");
-    TopScreenNavigatorRoutes.openMainView(this.nav("openMainView"));
+    this.whenMounted("openMainView", (nav) => TopScreenNavigatorRoutes.openMainView(nav));
   }
 
   openConnectDeviceView(mode: ConnectDeviceMode): void {
     LogUtils.d(`[open_screen] ConnectDeviceView (ConnectDeviceMode.${ConnectDeviceMode[mode]})!!!`);
-    TopScreenNavigatorRoutes.openConnectDeviceView(this.nav("openConnectDeviceView"), mode);
+    this.whenMounted("openConnectDeviceView", (nav) =>
+      TopScreenNavigatorRoutes.openConnectDeviceView(nav, mode),
+    );
   }
 
   openUserPolicyView(url: string): void {
     LogUtils.d(`[open_screen] User Policy View (${url})!!!`);
-    TopScreenNavigatorRoutes.openUserPolicyView(this.nav("openUserPolicyView"), url, {
-      isAgreementAgain: true,
-    });
+    this.whenMounted("openUserPolicyView", (nav) =>
+      TopScreenNavigatorRoutes.openUserPolicyView(nav, url, { isAgreementAgain: true }),
+    );
   }
 
   openTermsView(): void {
     LogUtils.d("[open_screen] Terms View!!!");
-    TopScreenNavigatorRoutes.openTermsView(this.nav("openTermsView"), { isAgreementAgain: true });
+    this.whenMounted("openTermsView", (nav) =>
+      TopScreenNavigatorRoutes.openTermsView(nav, { isAgreementAgain: true }),
+    );
   }
 
   openHelpView(): void {
     LogUtils.d("[open_screen] open help view !!!");
-    const navigator = this.nav("openHelpView");
-    TopScreenNavigatorRoutes.openHelpView(navigator, { navigator });
+    this.whenMounted("openHelpView", (navigator) =>
+      TopScreenNavigatorRoutes.openHelpView(navigator, { navigator }),
+    );
   }
 
   openHelpIssues(): void {
@@ -76,11 +96,13 @@ export class ScreenViewState implements BaseViewState {
   }
 
   showDialogNoPermissionLocation(onOk: () => void, onSettings: () => void): void {
-    this.dialogs.showDialogNoPermissionLocation(onOk, onSettings);
+    this.whenMounted("showDialogNoPermissionLocation", () =>
+      this.dialogs.showDialogNoPermissionLocation(onOk, onSettings),
+    );
   }
 
   showDialogBluetoothOff(type: AlertDialogType, options?: { dismissedListener?: () => void }): void {
-    this.dialogs.showDialogBluetoothOff(type, options);
+    this.whenMounted("showDialogBluetoothOff", () => this.dialogs.showDialogBluetoothOff(type, options));
   }
 
   showDialogPairingError(
@@ -90,19 +112,25 @@ export class ScreenViewState implements BaseViewState {
     onRetry: () => void,
     kind: ErrorKind,
   ): void {
-    this.dialogs.showDialogPairingError(areaCode, channel, onSeeMore, onRetry, kind);
+    this.whenMounted("showDialogPairingError", () =>
+      this.dialogs.showDialogPairingError(areaCode, channel, onSeeMore, onRetry, kind),
+    );
   }
 
   showDialogUnregisteredDevice(info: ErrorInfo, onCancel: () => void, onYes: () => void): void {
-    this.dialogs.showDialogUnregisteredDevice(info, onCancel, onYes);
+    this.whenMounted("showDialogUnregisteredDevice", () =>
+      this.dialogs.showDialogUnregisteredDevice(info, onCancel, onYes),
+    );
   }
 
   showDialogDisconnected(): void {
-    this.dialogs.showDialogDisconnected();
+    this.whenMounted("showDialogDisconnected", () => this.dialogs.showDialogDisconnected());
   }
 
   showDialogFinishTreatmentConnectDevice(channel: ChannelNo, type: AlertDialogType): void {
-    this.dialogs.showDialogFinishTreatmentConnectDevice(channel, type);
+    this.whenMounted("showDialogFinishTreatmentConnectDevice", () =>
+      this.dialogs.showDialogFinishTreatmentConnectDevice(channel, type),
+    );
   }
 
   showDialogFinishTreatmentMainView(channel: ChannelNo): void {
@@ -110,43 +138,61 @@ export class ScreenViewState implements BaseViewState {
   }
 
   showDialogSettingMessageRemoteNotification(): void {
-    this.dialogs.showDialogSettingMessageRemoteNotification();
+    this.whenMounted("showDialogSettingMessageRemoteNotification", () =>
+      this.dialogs.showDialogSettingMessageRemoteNotification(),
+    );
   }
 
   showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void {
-    this.dialogs.showDialogConfirmCallPhoneNumber(callback, phoneNumber);
+    this.whenMounted("showDialogConfirmCallPhoneNumber", () =>
+      this.dialogs.showDialogConfirmCallPhoneNumber(callback, phoneNumber),
+    );
   }
 
   onDialogError(error: DaoException): void {
-    this.dialogs.onDialogError(error);
+    this.whenMounted("onDialogError", () => this.dialogs.onDialogError(error));
   }
 
   onShowDialog(isBackup: boolean): void {
-    void this.dialogs.onShowDialog(isBackup);
+    this.whenMounted("onShowDialog", () => void this.dialogs.onShowDialog(isBackup));
   }
 
   onHideDialog(): void {
-    this.dialogs.onHideDialog();
+    this.whenMounted("onHideDialog", () => this.dialogs.onHideDialog());
   }
 
   onBackupRestoreDialog(result: DriveApiResult, isBackup: boolean): void {
-    this.dialogs.onBackupRestoreDialog(result, isBackup);
+    this.whenMounted("onBackupRestoreDialog", () => this.dialogs.onBackupRestoreDialog(result, isBackup));
   }
 
   onListenErrorBLE(channel: ChannelNo, info: ErrorInfo): void {
-    this.dialogs.onListenErrorBLE(channel, info);
+    this.whenMounted("onListenErrorBLE", () => this.dialogs.onListenErrorBLE(channel, info));
   }
 
   showInformationMessagePadStatus(channel: ChannelNo): void {
-    this.dialogs.showInformationMessagePadStatus(channel);
+    this.whenMounted("showInformationMessagePadStatus", () =>
+      this.dialogs.showInformationMessagePadStatus(channel),
+    );
   }
 
   showInformationMessageFinishTreatment(channel: ChannelNo): void {
-    this.dialogs.showInformationMessageFinishTreatment(channel);
+    this.whenMounted("showInformationMessageFinishTreatment", () =>
+      this.dialogs.showInformationMessageFinishTreatment(channel),
+    );
   }
 
-  setNotificationAlarm(): void {
-    throw new NotAvailableYetError("setNotificationAlarm");
+  /** Schedules the channel's end-of-treatment notice in the screen's messages; a failure is logged. */
+  setNotificationAlarm(channel: ChannelNo, alarmSound: boolean, remainingSeconds: number): void {
+    this.whenMounted("setNotificationAlarm", () => {
+      AlarmManager.instance()
+        .scheduleNotification(channel, this, alarmSound, remainingSeconds)
+        .catch((error: unknown) => LogUtils.e(`end-of-treatment notice not scheduled: ${errorText(error)}`));
+    });
+  }
+
+  /** Closes the full-screen guidance shown, if any. */
+  closeFullScreenGuidance(): void {
+    FullScreenGuidance.closeFullScreenGuidance();
   }
 
   sendMail(): Promise<boolean> {

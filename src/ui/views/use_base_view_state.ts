@@ -15,6 +15,7 @@ import { useNavigator } from "../../toolkit/navigator_hooks";
 import { DimensManager, type DimensScreenType } from "../shared/dimens/dimens_manager";
 import { RebuildRule } from "./rebuild_rule";
 import { ScreenViewState } from "./screen_view_state";
+import { useStrings } from "./strings_scope";
 
 export interface BaseViewStateOptions<M extends BaseViewModel> {
   /** Runs once after the first frame, after the model has joined the live view models. */
@@ -50,16 +51,19 @@ export function useBaseViewState<M extends BaseViewModel>(
 ): BaseViewStateHandle<M> {
   const navigator = useNavigator();
   const media = useMedia();
+  const strings = useStrings().strings ?? null;
   const latest = useRef(options);
   latest.current = options;
 
   const [instance] = useState<Instance<M>>(() => {
     const view = new ScreenViewState();
     view.navigator = navigator;
+    view.strings = strings;
     const model = createViewModel(view);
     return { model, view, rule: new RebuildRule(model.viewState) };
   });
   instance.view.navigator = navigator;
+  instance.view.strings = strings;
   const { model, view, rule } = instance;
 
   const version = useSyncExternalStore(

@@ -1,3 +1,4 @@
+import { reportUncaughtError } from "../../../platform/async";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import type { TreatmentHistoryEntity } from "../databases/entities/treatment_history_entity";
@@ -6,18 +7,48 @@ import {
   type TreatmentHistoryManagerMixin,
 } from "../databases/managers/treatment_history_manager";
 
+/** The tail of an update's exit trace. */
+const outcomeText = (stored: boolean) => (stored ? "success" : "failure[Query error]");
+
 /**
  * The process-wide cache of treatment-history records, newest first, in front of the history data
  * manager. Records are matched by their verification identifier; the cache changes only after the
  * store has taken the change. A `DaoException` of the store fails the operation's result and leaves
- * the cache as it was.
+ * the cache as it was. Listeners hear of every change of the cache, after it.
  */
 export class TreatmentHistoryModel {
   static readonly instance = singleton(() => new TreatmentHistoryModel(TreatmentHistoryManager.create));
 
   private _records: TreatmentHistoryEntity[] = [];
+  private _isLoaded = false;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly manager: TreatmentHistoryManagerMixin) {}
+
+  /** Whether the cache holds what the store held at a successful `onInit`. */
+  get isLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  /** Hears every change of the cache; answers the call that stops it. */
+  addListener(listener: () => void): () => void {
+    const entry = () => listener();
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  }
+
+  /** Tells the listeners that the cache changed; a failing listener does not stop the others. */
+  notifyChanged(): void {
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }
+  }
 
   /** The cached records, newest first. */
   get records(): readonly TreatmentHistoryEntity[] {
@@ -34,6 +65,8 @@ export class TreatmentHistoryModel {
     const result = await this.manager.getTreatmentHistoriesData();
     LogUtils.d(`result:[${result.join(", ")}]`);
     this._records = result;
+    this._isLoaded = true;
+    this.notifyChanged();
   }
 
   /** Stores a new record; once stored it heads the cache. */
@@ -42,9 +75,26 @@ export class TreatmentHistoryModel {
     if (stored) {
       LogUtils.methodOut({ message: "insertDatabase:success" });
       this._records.unshift(entity);
+      this.notifyChanged();
     } else {
       LogUtils.methodOut({ message: "insertDatabase:failure[Query error]" });
     }
+    return stored;
+  }
+
+  /**
+   * Stores the mode periods of `entity` in the record with its verification identifier; once stored,
+   * the cached record takes the entity's period list.
+   */
+  async updateTreatmentModeChange(entity: TreatmentHistoryEntity): Promise<boolean> {
+    const stored = await this.updateCached(
+      this.manager.updateTreatmentModeChangeData(entity),
+      entity,
+      (cached) => {
+        cached.courseModeHistories = entity.courseModeHistories;
+      },
+    );
+    LogUtils.methodOut({ message: `updateTreatmentModeChange:${outcomeText(stored)}` });
     return stored;
   }
 
@@ -53,21 +103,37 @@ export class TreatmentHistoryModel {
    * the record with its verification identifier, and copies the four values into the cached record.
    */
   async updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean> {
-    const stored = (await this.manager.updateTreatmentFinishedData(entity)) === true;
-    if (!stored) {
-      LogUtils.methodOut({ message: "updateTreatmentFinishedData:failure[Query error]" });
-      return false;
-    }
-    LogUtils.methodOut({ message: "updateTreatmentFinishedData:success" });
+    const stored = await this.updateCached(
+      this.manager.updateTreatmentFinishedData(entity),
+      entity,
+      (cached) => {
+        cached.finishedReason = entity.finishedReason;
+        cached.runDurationSeconds = entity.runDurationSeconds;
+        cached.intensity = entity.intensity;
+        cached.deviceStatus = entity.deviceStatus;
+      },
+    );
+    LogUtils.methodOut({ message: `updateTreatmentFinishedData:${outcomeText(stored)}` });
+    return stored;
+  }
+
+  /**
+   * Whether the store took an update of `entity`; once it has, `apply` brings the cached record with
+   * the entity's verification identifier (if any) in step.
+   */
+  private async updateCached(
+    answer: Promise<boolean | null>,
+    entity: TreatmentHistoryEntity,
+    apply: (cached: TreatmentHistoryEntity) => void,
+  ): Promise<boolean> {
+    if ((await answer) !== true) return false;
     const cached =
       entity.verificationIdentifier === undefined
         ? null
         : this.findByVerificationIdentifier(entity.verificationIdentifier);
     if (cached) {
-      cached.finishedReason = entity.finishedReason;
-      cached.runDurationSeconds = entity.runDurationSeconds;
-      cached.intensity = entity.intensity;
-      cached.deviceStatus = entity.deviceStatus;
+      apply(cached);
+      this.notifyChanged();
     }
     return true;
   }

@@ -3,6 +3,7 @@
  * the selected device tab, and the state of the cross-fade between the two layouts. One record for
  * the process; the pages that play the fades drive it.
  */
+import type { TimelineTrack } from "../../../toolkit/timeline";
 import { ChannelNo } from "../../enums/channel_no";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
 import { LogUtils } from "../../utils/log_utils";
@@ -11,6 +12,33 @@ import { singleton } from "../../utils/singleton";
 export enum TransitionAnimationState {
   NONE = 0,
   RUNNING = 1,
+}
+
+/** One fade between the layouts. */
+export const TRANSITION_DURATION_MS = 500;
+/** The track that fades the one-channel running page (two blanks before DEFAULT). */
+export const DEFAULT_SCREEN_TRACK_NAME = "ANIMATION TRANSITION  DEFAULT SCREEN";
+/** The track that fades the split screen. */
+export const SPLIT_SCREEN_TRACK_NAME = "ANIMATION TRANSITION SPLIT SCREEN";
+
+/**
+ * The two opacity tracks of a switch between the layouts, side by side on one timeline: the pages
+ * that fade play them with the toolkit's timeline.
+ */
+export type TransitionTween = readonly TimelineTrack[];
+
+/** A 500 ms opacity ramp. */
+function ramp(name: string, from: number, to: number): TimelineTrack {
+  return { name, segments: [{ from, to, duration: TRANSITION_DURATION_MS }] };
+}
+
+/** The layout that is left fades out, the one that is reached fades in. */
+function transitionTween(current: TreatmentScreenType): TransitionTween {
+  const leavingDefault = current === TreatmentScreenType.DEFAULT_VIEW;
+  return [
+    ramp(DEFAULT_SCREEN_TRACK_NAME, leavingDefault ? 1 : 0, leavingDefault ? 0 : 1),
+    ramp(SPLIT_SCREEN_TRACK_NAME, leavingDefault ? 0 : 1, leavingDefault ? 1 : 0),
+  ];
 }
 
 const screenTypeText = (type: TreatmentScreenType) => `TreatmentScreenType.${TreatmentScreenType[type]}`;
@@ -24,6 +52,7 @@ export class TreatmentRunningModel {
   ]);
   private _splitTransitionState = TransitionAnimationState.NONE;
   private _treatmentRunningViewType = TreatmentScreenType.DEFAULT_VIEW;
+  private _tween: TransitionTween = transitionTween(this._treatmentRunningViewType);
   /** A channel's tab navigator has been built at least once. */
   readonly shouldRebuildTabs = new Map<ChannelNo, boolean>([
     [ChannelNo.DEVICE_A, false],
@@ -51,8 +80,15 @@ export class TreatmentRunningModel {
     return this._treatmentRunningViewType;
   }
 
+  /** The tracks of the switch under way, built for the layout it started from. */
+  get tween(): TransitionTween {
+    return this._tween;
+  }
+
+  /** Starts a switch from the current layout: a tween for that layout, the channel's and the split fade running. */
   startAnimationTransition(channel: ChannelNo): void {
     LogUtils.i(`[START] Animation Transition ${screenTypeText(this._treatmentRunningViewType)}`);
+    this._tween = transitionTween(this._treatmentRunningViewType);
     this._channelTransitionStates.set(channel, TransitionAnimationState.RUNNING);
     this._splitTransitionState = TransitionAnimationState.RUNNING;
   }

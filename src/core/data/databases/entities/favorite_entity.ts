@@ -1,5 +1,13 @@
+import { TreatmentMode } from "../../../enums/treatment_mode";
 import type { FavoriteRow } from "../app_tables";
 import { realToText } from "./record_values";
+
+/** The code a favourite stores for a mode: its index, 255 for `Notset`. */
+export const NOTSET_FAVORITE_MODE_CODE = 255;
+
+export function favoriteModeCode(mode: TreatmentMode): number {
+  return mode === TreatmentMode.Notset ? NOTSET_FAVORITE_MODE_CODE : mode;
+}
 
 /** One saved set-up; every field is decimal or free text and may be absent. */
 export class FavoriteEntity {
