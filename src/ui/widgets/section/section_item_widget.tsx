@@ -9,6 +9,12 @@ import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { TitleTextLocale } from "../common/title_text_locale";
 
+/**
+ * The header text: the section colour darkened so that it reads at 4.5:1 on the header band (the
+ * palette's own green reaches only 3.6:1 there).
+ */
+const HEADER_TEXT_COLOR = "#00695C";
+
 export interface SectionItemWidgetProps {
   readonly title?: string;
   readonly children: readonly ReactNode[];
@@ -59,7 +65,7 @@ export function SectionItemWidget({ title, children, isLast = false, testId }: S
                   margin: 0,
                   fontWeight: "normal",
                   textAlign: "left",
-                  color: HexColors.sectionTitleColor.toCss(),
+                  color: HEADER_TEXT_COLOR,
                   fontSize: dimens.itemFontSize * media.textScaleFactor,
                 }}
               >
