@@ -63,7 +63,7 @@ function Line({
     </span>
   );
   return fitted ? (
-    <ScaleDownBox fit="width" style={{ width: "100%" }}>
+    <ScaleDownBox fit="width" style={{ width: "100%", justifyContent: "flex-start" }}>
       {span}
     </ScaleDownBox>
   ) : (
