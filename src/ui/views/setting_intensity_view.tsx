@@ -157,7 +157,10 @@ function SliderRow({
         label={strings.settingsTitleMaxIntensity}
         onChanged={(position) => model.onSliderChanged(position)}
       />
-      <ScaleDownBox fit="width" style={{ flex: "none", width: dimens.valueWidth, justifyContent: "flex-start" }}>
+      <ScaleDownBox
+        fit="width"
+        style={{ flex: "none", width: dimens.valueWidth, justifyContent: "flex-start" }}
+      >
         <span
           data-testid="setting-intensity-value"
           style={{
