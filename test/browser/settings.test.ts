@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
+import { phoneStorageOf } from "../../src/host/phone_storage";
 import {
   addUsStimulator,
   appUrl,
@@ -215,6 +216,71 @@ describe("switches and the limit", () => {
     expect(await checked(page, "setting-notification")).toBe("true");
     await page.evaluate(() => window.__lab?.setIosNotificationsAllowed(false));
     await expect.poll(() => checked(page, "setting-notification")).toBe("false");
+    await page.close();
+  });
+});
+
+describe("the Session Log row", () => {
+  /** One record in the Android host's record store, started at `start`; then a restart reads it. */
+  async function seedOneRecord(page: Page, start: Date): Promise<void> {
+    const store = JSON.stringify({
+      nextId: 2,
+      records: [
+        {
+          id: 1,
+          verificationIdentifier: 7,
+          bodyPartType: 4,
+          treatmentTimeMin: 30,
+          startDate: start.getTime(),
+          courseModeHistories: [{ courseMode: 4, courseModeStartDate: start.getTime() }],
+          finishedReason: 0,
+          intensity: 5,
+          runDurationSeconds: 1800,
+          deviceStatus: null,
+        },
+      ],
+    });
+    await page.evaluate(
+      async ({ phone, text }) => {
+        const root = await navigator.storage.getDirectory();
+        const dir = await (await root.getDirectoryHandle(phone, { create: true })).getDirectoryHandle(
+          "support",
+          {
+            create: true,
+          },
+        );
+        const writable = await (
+          await dir.getFileHandle("TreatmentHistory", { create: true })
+        ).createWritable();
+        await writable.write(text);
+        await writable.close();
+      },
+      { phone: phoneStorageOf("android").opfsFolder, text: store },
+    );
+    await page.evaluate(() => window.__lab?.restart());
+    await mainView(page).waitFor({ timeout: 15_000 });
+    await toSettings(page);
+  }
+
+  it("shows the newest start and draws it again in a new time zone after a return", async () => {
+    const page = await openSettings({
+      platform: "android",
+      androidSdkLevel: 34,
+      region: "US",
+      locale: "en_US",
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Europe/London" });
+    // 09:41 in London on 5 March 2024.
+    await seedOneRecord(page, new Date(Date.UTC(2024, 2, 5, 9, 41)));
+    const log = row(page, "setting-treatment-log");
+    await expect.poll(() => log.textContent()).toContain("Latest log data and time: Mar. 05 2024 9:41 AM");
+
+    await page.evaluate(() => window.__lab?.pauseApp());
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Tokyo" });
+    await page.evaluate(() => window.__lab?.resumeApp());
+    await expect.poll(() => log.textContent()).toContain("Mar. 05 2024 6:41 PM");
+    await shoot(page, "en_US_android_session_log");
     await page.close();
   });
 });
