@@ -14,6 +14,7 @@ import {
   expectAccessible,
   launchBrowser,
   newPhonePage,
+  preferenceKey,
 } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
@@ -50,6 +51,7 @@ const dialogText = (page: Page) =>
 function areaKey(region: string, platform: string): number {
   if (region === "GB") return 1;
   if (region === "DE") return platform === "ios" ? 5 : 2;
+  if (region === "FR") return platform === "ios" ? 2 : 4;
   return 0;
 }
 
@@ -58,22 +60,21 @@ function areaKey(region: string, platform: string): number {
  * off, on the settings tab (or, with `stay`, on the treatment tab's pairing screen).
  */
 async function openSettings(persona: Partial<Persona>, options: { stay?: boolean } = {}): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona, permissions: GRANTED });
+  const platform = persona.platform ?? "ios";
+  // The area and the consent the user would have given at the first start.
+  const settingsFile = JSON.stringify({
+    version: 1,
+    entries: [{ key: "KEY_SELECTED_AREA", type: "Int", value: areaKey(persona.region ?? "US", platform) }],
+  });
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    persona,
+    permissions: GRANTED,
+    consent: true,
+    storage: { [preferenceKey(platform, "settings")]: settingsFile },
+  });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
-  await mainView(page).waitFor({ timeout: 15_000 });
-  // The area the user would have chosen at the first start, then a restart that reads it.
-  const platform = persona.platform ?? "ios";
-  await page.evaluate(
-    ({ key, value }) => {
-      const stored = JSON.parse(localStorage.getItem(key) ?? '{"version":1,"entries":[]}');
-      stored.entries = stored.entries.filter((e: { key: string }) => e.key !== "KEY_SELECTED_AREA");
-      stored.entries.push({ key: "KEY_SELECTED_AREA", type: "Int", value });
-      localStorage.setItem(key, JSON.stringify(stored));
-      window.__lab?.restart();
-    },
-    { key: `zedu.${platform}.prefs.settings`, value: areaKey(persona.region ?? "US", platform) },
-  );
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
   await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
   await mainView(page).waitFor({ timeout: 15_000 });
@@ -111,6 +112,7 @@ describe.each([
   ["en_US", "US", "android"],
   ["en_GB", "GB", "android"],
   ["de_DE", "DE", "android"],
+  ["fr_FR", "FR", "android"],
 ] as const)("the settings list (%s, %s, %s)", (locale, region, platform) => {
   it("has the rows of its platform and area", async () => {
     const page = await openSettings({ locale, region, platform });
@@ -131,7 +133,7 @@ describe.each([
     );
     expect(await rowIds(page)).toEqual(expected);
     const backup = await row(page, "setting-backup").textContent();
-    if (locale !== "de_DE") {
+    if (locale.startsWith("en")) {
       expect(backup).toBe(platform === "ios" ? "iCloud Backup / Restore" : "Google Drive Backup / Restore");
     }
     // No device registered: the forget row is dead.

@@ -36,8 +36,8 @@ export function SectionItemWidget({ title, children, isLast = false, testId }: S
   const media = useMedia();
   DimensManager.allowCalculatorSize("SectionItemWidget", media);
   const dimens = DimensManager.dimensSectionItemWidget;
-  // A divider never thinner than the screen's hairline, so that it shows on every screen.
-  const thickness = Math.max(dimens.dividerHeight, BaseDimens.hairlineWidth);
+  // A divider never thinner than the hairline or one pixel, so that it shows on every screen.
+  const thickness = Math.max(dimens.dividerHeight, BaseDimens.hairlineWidth, 1);
   return (
     <section
       data-testid={testId ?? "section-item"}
