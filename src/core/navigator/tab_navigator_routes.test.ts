@@ -6,7 +6,12 @@ import { ChannelNo } from "../enums/channel_no";
 import { ChooseBodyViewType as T } from "../enums/choose_body_view_type";
 import { resetSingletons } from "../utils/singleton";
 import type { ReconnectListener } from "./tab_navigator_routes";
-import { type ChangeScreenOptions, channelMove, TabNavigatorRoutes, tabRouteName } from "./tab_navigator_routes";
+import {
+  type ChangeScreenOptions,
+  channelMove,
+  TabNavigatorRoutes,
+  tabRouteName,
+} from "./tab_navigator_routes";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;
@@ -16,16 +21,46 @@ afterEach(() => resetSingletons());
 
 describe("channelMove", () => {
   const cases: [string, T, ChangeScreenOptions, boolean, ReturnType<typeof channelMove>][] = [
-    ["start after a finish fades", T.ChooseStart, { isBackFromTreatmentFinishOrQuit: true }, true, { kind: "clear", route: "fade" }],
+    [
+      "start after a finish fades",
+      T.ChooseStart,
+      { isBackFromTreatmentFinishOrQuit: true },
+      true,
+      { kind: "clear", route: "fade" },
+    ],
     ["start from the time page is instant", T.ChooseStart, {}, true, { kind: "clear", route: "instant" }],
     ["Start into the running page fades", T.Treatment, {}, false, { kind: "clear", route: "fade" }],
-    ["a reconnect into the running page is instant", T.Treatment, { skipAnimation: true }, true, { kind: "clear", route: "instant" }],
-    ["skipAnimation does nothing for the start page", T.ChooseStart, { skipAnimation: true }, false, { kind: "clear", route: "instant" }],
+    [
+      "a reconnect into the running page is instant",
+      T.Treatment,
+      { skipAnimation: true },
+      true,
+      { kind: "clear", route: "instant" },
+    ],
+    [
+      "skipAnimation does nothing for the start page",
+      T.ChooseStart,
+      { skipAnimation: true },
+      false,
+      { kind: "clear", route: "instant" },
+    ],
     ["a next step pushes", T.ChooseCourse, {}, true, { kind: "push", route: "instant" }],
     ["Clear clears", T.ChooseBody, { isButtonClearClick: true }, true, { kind: "clear", route: "instant" }],
     ["back goes back one page when it can", T.ChooseBody, { isBack: true }, true, { kind: "back" }],
-    ["back on a one-page navigator opens the named page instead", T.ChooseBody, { isBack: true }, false, { kind: "clear", route: "instant" }],
-    ["back to the start page on a one-page navigator", T.ChooseStart, { isBack: true }, false, { kind: "clear", route: "instant" }],
+    [
+      "back on a one-page navigator opens the named page instead",
+      T.ChooseBody,
+      { isBack: true },
+      false,
+      { kind: "clear", route: "instant" },
+    ],
+    [
+      "back to the start page on a one-page navigator",
+      T.ChooseStart,
+      { isBack: true },
+      false,
+      { kind: "clear", route: "instant" },
+    ],
   ];
   it.each(cases)("%s", (_name, type, options, canPop, move) => {
     expect(channelMove(type, options, canPop)).toEqual(move);
@@ -44,7 +79,10 @@ describe("TabNavigatorRoutes", () => {
       instant: (channel, name, flag) => routeOf("instant", channel, name, flag),
       fade: (channel, name, _type, flag) => routeOf("fade", channel, name, flag),
     });
-    const nav = new NavigatorState({ onGenerateRoute: (s) => instantRoute(() => null, s), initialRoute: "treatment_choose_body" });
+    const nav = new NavigatorState({
+      onGenerateRoute: (s) => instantRoute(() => null, s),
+      initialRoute: "treatment_choose_body",
+    });
     const names = () => nav.routes.map((r) => r.settings.name);
     return { nav, names, made };
   }
@@ -61,7 +99,9 @@ describe("TabNavigatorRoutes", () => {
     expect(names()).toEqual(["treatment_choose_start"]);
     routes.changeScreenWithChooseBodyViewType(nav, A, T.Treatment);
     expect(names()).toEqual(["treatment_during"]);
-    routes.changeScreenWithChooseBodyViewType(nav, B, T.ChooseStart, { isBackFromTreatmentFinishOrQuit: true });
+    routes.changeScreenWithChooseBodyViewType(nav, B, T.ChooseStart, {
+      isBackFromTreatmentFinishOrQuit: true,
+    });
     expect(made.slice(-2)).toEqual([
       { kind: "fade", channel: A, name: "treatment_during", flag: false },
       { kind: "fade", channel: B, name: "treatment_choose_start", flag: true },
@@ -124,7 +164,10 @@ describe("TabNavigatorRoutes", () => {
       routes.openTreatmentWaitingOnReconnect(B);
       expect(log).toEqual(["second waiting ChooseStart"]);
 
-      routes.registerOnReconnectMixin(listener(log, "gone", () => true), A);
+      routes.registerOnReconnectMixin(
+        listener(log, "gone", () => true),
+        A,
+      );
       routes.openTreatmentRunningOnReconnect(A);
       expect(log).toEqual(["second waiting ChooseStart"]);
     });

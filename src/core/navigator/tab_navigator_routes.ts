@@ -28,7 +28,9 @@ export const TAB_ROUTE_NAMES: Readonly<Record<ChooseBodyViewType, string>> = Obj
 
 /** The page name of a page type; none reads as the body-part chooser. */
 export function tabRouteName(type: ChooseBodyViewType | null | undefined): string {
-  return TAB_ROUTE_NAMES[type ?? ChooseBodyViewType.ChooseBody] ?? TAB_ROUTE_NAMES[ChooseBodyViewType.ChooseBody];
+  return (
+    TAB_ROUTE_NAMES[type ?? ChooseBodyViewType.ChooseBody] ?? TAB_ROUTE_NAMES[ChooseBodyViewType.ChooseBody]
+  );
 }
 
 /** The 2.3 s cross-fade of a channel page into or out of the running page. */
@@ -43,11 +45,14 @@ export interface ChangeScreenOptions {
 
 /** How a move reaches its page: back one page, or a new route pushed on top or in place of all. */
 export type ChannelMove =
-  | { readonly kind: "back" }
-  | { readonly kind: "push" | "clear"; readonly route: "instant" | "fade" };
+  { readonly kind: "back" } | { readonly kind: "push" | "clear"; readonly route: "instant" | "fade" };
 
 /** The move to `type`, given whether the channel's navigator can go back. */
-export function channelMove(type: ChooseBodyViewType, options: ChangeScreenOptions, canPop: boolean): ChannelMove {
+export function channelMove(
+  type: ChooseBodyViewType,
+  options: ChangeScreenOptions,
+  canPop: boolean,
+): ChannelMove {
   if (options.isBack && canPop) return { kind: "back" };
   switch (type) {
     case ChooseBodyViewType.ChooseStart:
@@ -64,7 +69,12 @@ export interface ChannelRouteFactory {
   /** A route that shows at once the page named `name` of the channel. */
   instant(channel: ChannelNo, name: string, isBackFromTreatmentFinishOrQuit: boolean): Route;
   /** A route whose 2300 ms transition cross-fades into the page of `type`. */
-  fade(channel: ChannelNo, name: string, type: ChooseBodyViewType, isBackFromTreatmentFinishOrQuit: boolean): Route;
+  fade(
+    channel: ChannelNo,
+    name: string,
+    type: ChooseBodyViewType,
+    isBackFromTreatmentFinishOrQuit: boolean,
+  ): Route;
 }
 
 /** What the live treatment tab offers. */

@@ -6,12 +6,12 @@ import { TreatmentRunningModel } from "../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { ChannelNo } from "../enums/channel_no";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
-import type { StandardZeduDevice } from "../plugins/BLEManager/standard_zedu_device";
 import { TreatmentMode } from "../enums/treatment_mode";
-import { Strings } from "../l10n/strings";
-import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
 import { TreatmentState } from "../enums/treatment_state";
+import { Strings } from "../l10n/strings";
+import type { StandardZeduDevice } from "../plugins/BLEManager/standard_zedu_device";
 import { ZeduCommandCode } from "../plugins/BLEManager/zedu_command_code";
+import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
 import { BleBaseViewModel } from "./ble_base_view_model";
 import { CHANGE_TAB_LOCK_MS, HomeViewModel } from "./home_view_model";
 

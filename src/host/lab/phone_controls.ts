@@ -1,4 +1,5 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
+import { stimulatorLabOf } from "../ble/native_ble";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -64,6 +65,8 @@ export interface PhoneTestHooks {
   pauseApp(): void;
   /** Brings the app back to the foreground. */
   resumeApp(): void;
+  /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
+  setRemainingTherapyTime(id: string, seconds: number): boolean;
   readonly appState: HostAppState;
 }
 
@@ -77,6 +80,8 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
+    setRemainingTherapyTime: (id, seconds) =>
+      stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
     get appState() {
       return need().lifecycle.state;
     },
