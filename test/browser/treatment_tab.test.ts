@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { addUsStimulator, appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/treatment_tab";
@@ -23,8 +23,10 @@ beforeAll(async () => {
 const frame = (page: Page) => page.getByTestId("lab-frame");
 const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
-const card = (page: Page, id: string): Locator => page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
-const statusOf = (page: Page, id: string) => card(page, id).getByTestId("lab-stimulator-status").textContent();
+const card = (page: Page, id: string): Locator =>
+  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
+const statusOf = (page: Page, id: string) =>
+  card(page, id).getByTestId("lab-stimulator-status").textContent();
 /** The shown channel's navigator. */
 const shown = (page: Page) => mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
 const dialogText = (page: Page) =>
@@ -120,12 +122,18 @@ describe.each([
     const level = Number(await shown(page).getByTestId("intensity-level").textContent());
     await shown(page).getByTestId("intensity-plus").click();
     await expect
-      .poll(async () => Number(await shown(page).getByTestId("intensity-level").textContent()), { timeout: 10_000 })
+      .poll(async () => Number(await shown(page).getByTestId("intensity-level").textContent()), {
+        timeout: 10_000,
+      })
       .toBe(level + 1);
-    await expect.poll(() => shown(page).getByTestId("treatment-pause").isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => shown(page).getByTestId("treatment-pause").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
     await shown(page).getByTestId("treatment-pause").click();
     await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("ZeduPaused");
-    await expect.poll(() => shown(page).getByTestId("treatment-pause").isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => shown(page).getByTestId("treatment-pause").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
     await shown(page).getByTestId("treatment-pause").click();
     await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("ZeduRunning");
 
@@ -134,6 +142,80 @@ describe.each([
     await card(page, US_UNIT).getByTestId("lab-stimulator-time-left-set").click();
     await shown(page).getByTestId("treatment-choose-start").waitFor({ timeout: 20_000 });
     await expect.poll(() => dialogText(page), { timeout: 10_000 }).not.toBe("");
+    await page.close();
+  });
+});
+
+describe("treatment tab (en_US)", () => {
+  const persona = { locale: "en_US", region: "US" } as const;
+  /** The page on top of the shown channel's navigator. */
+  const pageOf = (page: Page) =>
+    shown(page).evaluate((tab) => {
+      const routes = [...tab.querySelectorAll("[data-route-id]:not([data-offstage])")];
+      return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
+    });
+
+  it.each([
+    ["android", ["treatment-choose-course", "treatment-choose-body", "treatment-choose-body"]],
+    ["ios", ["treatment-choose-mode", "treatment-choose-mode", "treatment-choose-mode"]],
+  ] as const)(
+    "the system back on %s walks the channel's pages and never leaves the tab",
+    async (platform, after) => {
+      const page = await openApp({ ...persona, platform });
+      await pairA(page);
+      await shown(page).getByTestId("region-KneeLeft").click();
+      await shown(page).getByTestId("next-button").click();
+      await shown(page).getByTestId("course-zedu").click();
+      await shown(page).getByTestId("treatment-choose-mode").waitFor();
+      for (const expected of after) {
+        await page.evaluate(() => window.__systemBack?.());
+        await expect.poll(() => pageOf(page), { timeout: 5_000 }).toBe(expected);
+      }
+      expect(await mainView(page).getByTestId("home-view").count()).toBe(1);
+      await page.close();
+    },
+  );
+
+  it("runs a microcurrent treatment; quit stops the stimulator and brings the finish dialog", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await shown(page).getByTestId("region-ShoulderRight").click();
+    await shown(page).getByTestId("next-button").click();
+    await shown(page).getByTestId("course-microcurrent").click();
+    await shown(page).getByTestId("time-minutes").selectOption("10");
+    await shown(page).getByTestId("time-select").click();
+    const start = shown(page).getByTestId("start-button");
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+    await start.click();
+    await shown(page).getByTestId("mens-animation-layout").waitFor({ timeout: 5_000 });
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("MicroCurrentRunning");
+    await expect
+      .poll(() => shown(page).getByTestId("remaining-time").textContent(), { timeout: 5_000 })
+      .toMatch(/^09:5\d$/);
+    await shoot(page, "en_US_running_microcurrent");
+
+    await expect
+      .poll(() => shown(page).getByTestId("treatment-quit").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await shown(page).getByTestId("treatment-quit").click();
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("Standby");
+    await shown(page).getByTestId("treatment-choose-start").waitFor({ timeout: 10_000 });
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).not.toBe("");
+    await page.close();
+  });
+
+  it("START with the pad off stays refused; a pad put on enables it", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pad").uncheck();
+    await setUpZedu(page);
+    const start = shown(page).getByTestId("start-button");
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("true");
+    await start.click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await shown(page).getByTestId("treatment-choose-start").count()).toBe(1);
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pad").check();
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
     await page.close();
   });
 });

@@ -132,7 +132,10 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
           onPress={() => viewModel.quitTreatment().catch(reportUncaughtError)}
         >
           <img
-            src={ImageLanguageHelpers.instance().handleMultipleLanguageButtonQuit(context as LocaleContext, onDark)}
+            src={ImageLanguageHelpers.instance().handleMultipleLanguageButtonQuit(
+              context as LocaleContext,
+              onDark,
+            )}
             alt=""
             style={{ height: 40 }}
           />
