@@ -59,22 +59,11 @@ async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
 }
 
-/**
- * The app goes to the background and comes back, as the page's visibility and focus tell it.
- * A hook of the lab's own will take this over once the host has a lifecycle signal.
- */
+/** The app goes to the background and comes back, as the home button and a tap on its icon do. */
 async function pauseAndResume(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const set = (hidden: boolean) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => (hidden ? "hidden" : "visible"),
-      });
-      document.hasFocus = () => !hidden;
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    set(true);
-    set(false);
+    window.__lab?.pauseApp();
+    window.__lab?.resumeApp();
   });
 }
 
@@ -146,6 +135,40 @@ describe.each([
         page,
         `en_US_permission_${persona.platform}_${"androidSdkLevel" in persona ? persona.androidSdkLevel : ""}`,
       );
+    await page.close();
+  });
+});
+
+describe.each([
+  ["Android 11", 30, "location", "access your location"],
+  ["Android 12", 31, "nearbyDevices", "(EWL06)"],
+] as const)("on %s the frame checks the permission again", (_name, sdk, permission, dialog) => {
+  it("on every return to the treatment tab and every resume there, and nowhere else", async () => {
+    const page = await openWaiting({ platform: "android", androidSdkLevel: sdk });
+    const dialogs = () => page.getByTestId("dialog-text").count();
+    const closeDialog = async () => {
+      await page.getByTestId("dialog-button").filter({ hasText: /^OK$/ }).click();
+      await expect.poll(dialogs).toBe(0);
+    };
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain(dialog);
+    await closeDialog();
+
+    // Granted in the phone's settings: the return finds nothing to say.
+    await page.evaluate((id) => window.__lab?.setPermission(id, "granted"), permission);
+    await page.waitForTimeout(1000);
+    expect(await dialogs()).toBe(0);
+
+    // Taken back while another tab shows: no check there, but the treatment tab checks at once.
+    await barItem(page, "HelpView").click();
+    await page.evaluate((id) => window.__lab?.setPermission(id, "denied"), permission);
+    await page.waitForTimeout(1000);
+    expect(await dialogs()).toBe(0);
+    await barItem(page, "TreatmentView").click();
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain(dialog);
+    await closeDialog();
+    await pauseAndResume(page);
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain(dialog);
+    expect(await dialogs()).toBe(1);
     await page.close();
   });
 });
