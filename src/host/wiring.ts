@@ -17,9 +17,11 @@ import { LocalStoragePreferenceStorage } from "./preferences/local_storage_prefe
 import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
 import { installPreferencesNative } from "./preferences/preferences_native";
 import { installRecordStore } from "./record_store/record_store_host";
+import { BrowserWebViews } from "./services/browser_web_views";
 import { FakeHttpClient } from "./services/fake_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
 import { HostLifecycle } from "./services/host_lifecycle";
+import type { HostWebViews } from "./services/host_web_views";
 import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
 import { RecordingAnalytics } from "./services/recording_analytics";
@@ -64,7 +66,7 @@ export interface Host {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly appLinks: RecordingAppLinks;
   readonly mailComposer: RecordingMailComposer;
-  readonly webView: SimulatedWebViews;
+  readonly webView: HostWebViews;
   /** Sends the app to the background and back, as the phone's home button or settings would. */
   readonly lifecycle: HostLifecycle;
   /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
@@ -74,6 +76,7 @@ export interface Host {
 
 export interface TestHost extends Host {
   readonly http: FakeHttpClient;
+  readonly webView: SimulatedWebViews;
 }
 
 /**
@@ -109,6 +112,7 @@ interface Parts {
   readonly initialLink: string | null;
   readonly opener: UrlOpener;
   readonly makeHttp: (callLog: ServiceCallLog, drive: DriveStandIn) => HttpClient;
+  readonly makeWebViews: (callLog: ServiceCallLog, log: HostLog) => HostWebViews;
   readonly installers: readonly HostInstaller[];
 }
 
@@ -129,7 +133,7 @@ function assemble(parts: Parts): Host {
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
     mailComposer: new RecordingMailComposer(callLog, log),
-    webView: new SimulatedWebViews(callLog, log),
+    webView: parts.makeWebViews(callLog, log),
   };
   const services: PlatformServices = { messenger: pair.app, ...own };
   const disposers: (() => void)[] = [];
@@ -206,9 +210,14 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     initialLink: options.initialLink ?? null,
     opener: () => true,
     makeHttp: (callLog, drive) => answerDrive(new FakeHttpClient(callLog), drive),
+    makeWebViews: (callLog, log) => new SimulatedWebViews(callLog, log),
     installers: options.installers ?? withPreferences(options.preferences ?? new MemoryPreferenceStorage()),
   });
-  const testHost: TestHost = { ...host, http: host.http as FakeHttpClient };
+  const testHost: TestHost = {
+    ...host,
+    http: host.http as FakeHttpClient,
+    webView: host.webView as SimulatedWebViews,
+  };
   if (options.install) installHost(testHost);
   return testHost;
 }
@@ -231,7 +240,7 @@ export interface BrowserHostOptions {
 
 /**
  * The host of the browser build: OPFS files, localStorage-backed switches, a simulated network,
- * window.open. Each platform keeps its data apart (`phoneStorageOf`).
+ * window.open, web views drawn in the page. Each platform keeps its data apart (`phoneStorageOf`).
  */
 export function createBrowserHost(
   persona: Persona | Partial<Persona>,
@@ -251,6 +260,8 @@ export function createBrowserHost(
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
     makeHttp: (callLog, drive) => createSimulatedNetwork(callLog, resolved, drive),
+    makeWebViews: (callLog, log) =>
+      new BrowserWebViews(callLog, log, { document, baseUrl: location.href, locale: resolved.locale }),
     installers:
       options.installers ?? withPreferences(new LocalStoragePreferenceStorage(phone.preferencesPrefix)),
   });

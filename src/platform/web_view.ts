@@ -39,6 +39,8 @@ export interface WebViewOptions {
 
 export interface WebViewHandle {
   readonly controller: WebViewController;
+  /** What the screen mounts where the web view is drawn; null where the platform draws it itself. */
+  readonly element: HTMLElement | null;
   dispose(): void;
 }
 

@@ -37,8 +37,8 @@ describe("modal dialogs in the browser", () => {
 
     // SEE MORE on the top dialog closes it and opens the help page at the code's anchor.
     await dialogs(page).nth(1).getByRole("button", { name: "SEE MORE" }).click();
-    await expect.poll(() => page.getByTestId("help-page").count()).toBe(1);
-    expect(await page.getByTestId("help-page").getAttribute("data-address")).toMatch(
+    await expect.poll(() => page.getByTestId("help-web-view").count()).toBe(1);
+    expect(await page.getByTestId("help-web-view").getAttribute("data-address")).toMatch(
       /^assets\/html\/.+#M-7$/,
     );
     expect(await page.evaluate(() => window.__dialogs?.seeMoreCalls)).toBe(1);

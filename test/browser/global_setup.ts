@@ -139,6 +139,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       mounts: [
         { prefix: "/", dir: join(snapshot, "dist") },
         { prefix: "/harness/", dir: join(snapshot, "dist-harness") },
+        // Small pages of the web view's own tests, served beside the app's help pages.
+        { prefix: "/assets/html/fixtures/", dir: join(root, "test", "browser", "pages") },
       ],
     });
   } catch (error) {

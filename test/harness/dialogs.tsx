@@ -21,12 +21,15 @@ import { createTestHost } from "../../src/host/wiring";
 import { installZeduChannel } from "../../src/host/zedu_channel/zedu_channel_host";
 import { ManualClock } from "../../src/platform/testing/manual_clock";
 import { attachBrowserBack } from "../../src/toolkit/back_dispatcher";
+import { DeviceLocale } from "../../src/toolkit/locale";
+import { LocalizationsScope } from "../../src/toolkit/localizations_scope";
 import { mediaData } from "../../src/toolkit/media_data";
 import { MediaScope } from "../../src/toolkit/media_scope";
 import { MediaNotifier, setMediaSource } from "../../src/toolkit/media_source";
 import { Navigator } from "../../src/toolkit/navigator";
 import { NavigatorKey } from "../../src/toolkit/navigator_key";
 import { DimensManager } from "../../src/ui/shared/dimens/dimens_manager";
+import { StringsScope } from "../../src/ui/views/strings_scope";
 import { DialogWidget } from "../../src/ui/widgets/dialog/dialog_widget";
 import { ErrorHandler } from "../../src/ui/widgets/dialog/error_handler";
 import type { ScreenContext } from "../../src/ui/widgets/dialog/screen_context";
@@ -107,7 +110,14 @@ async function start(): Promise<void> {
   attachBrowserBack(window);
   createRoot(document.getElementById("root")!).render(
     <MediaScope source={media}>
-      <Navigator navigatorKey={rootKey} initialRoute="home" routes={{ home: () => <Home /> }} />
+      <LocalizationsScope
+        device={new DeviceLocale({ languageCode: "en", countryCode: "US" })}
+        resolve={(l) => l ?? { languageCode: "en" }}
+      >
+        <StringsScope>
+          <Navigator navigatorKey={rootKey} initialRoute="home" routes={{ home: () => <Home /> }} />
+        </StringsScope>
+      </LocalizationsScope>
     </MediaScope>,
   );
   while (!rootKey.currentState) await new Promise((resolve) => requestAnimationFrame(resolve));

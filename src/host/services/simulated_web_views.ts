@@ -1,16 +1,11 @@
-import type {
-  WebViewCallbacks,
-  WebViewHandle,
-  WebViewOptions,
-  WebViewSource,
-  WebViews,
-} from "../../platform/web_view";
+import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewSource } from "../../platform/web_view";
 import type { HostLog } from "../host_log";
+import { type HostWebViews, newestOpen } from "./host_web_views";
 import { RecordingService, type ServiceCallLog } from "./service_call_log";
 import { ASSET_BASE_URL, SimulatedWebView } from "./simulated_web_view";
 
 /** The host's web views: each `create` gives a simulated view; `views` lists them for tests and the lab. */
-export class SimulatedWebViews extends RecordingService implements WebViews {
+export class SimulatedWebViews extends RecordingService implements HostWebViews {
   private readonly created: SimulatedWebView[] = [];
 
   constructor(
@@ -26,7 +21,7 @@ export class SimulatedWebViews extends RecordingService implements WebViews {
 
   /** The newest view that is still open. */
   get current(): SimulatedWebView | null {
-    return [...this.created].reverse().find((v) => !v.isDisposed) ?? null;
+    return newestOpen(this.created);
   }
 
   assetUrl(assetPath: string): string {

@@ -14,28 +14,15 @@ import type { NavigatorKey } from "../../toolkit/navigator_key";
 import { instantRoute } from "../../toolkit/route";
 import { HelpView } from "./help_view";
 import { HomeView } from "./home_view";
-import { useMainViewModel, useMainViewSelect } from "./main_view_model_scope";
 import { PadMaintenanceView } from "./pad_maintenance_view";
 import { PainHistoryView } from "./pain_history_view";
 import { SettingView } from "./setting_view";
-
-/** The pain diary with the frame's selected tab, handed down at each notice of the frame. */
-function PainHistoryTab() {
-  const model = useMainViewModel();
-  if (!model) throw new Error("PainHistoryView is drawn only inside the main frame");
-  return <PainHistoryTabOf model={model} />;
-}
-
-function PainHistoryTabOf({ model }: { readonly model: NonNullable<ReturnType<typeof useMainViewModel>> }) {
-  const tab = useMainViewSelect(model, (m) => m.currentBottomTab);
-  return <PainHistoryView currentBottomTab={tab} />;
-}
 
 /** The page builders of the five tabs, by their route names. */
 export function bottomNavigationRouteBuilders(): Readonly<Record<string, () => ReactNode>> {
   return {
     [BOTTOM_ROUTE_NAMES[BottomTabItem.TreatmentView]]: () => <HomeView />,
-    [BOTTOM_ROUTE_NAMES[BottomTabItem.PainHistoryView]]: () => <PainHistoryTab />,
+    [BOTTOM_ROUTE_NAMES[BottomTabItem.PainHistoryView]]: () => <PainHistoryView />,
     [BOTTOM_ROUTE_NAMES[BottomTabItem.SettingView]]: () => <SettingView />,
     [BOTTOM_ROUTE_NAMES[BottomTabItem.HelpView]]: () => <HelpView isPushed={false} />,
     [BOTTOM_ROUTE_NAMES[BottomTabItem.PadMaintenanceView]]: () => <PadMaintenanceView />,

@@ -16,6 +16,7 @@ import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { RouteObserver } from "../../toolkit/route_observer";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
+import { PainPopupWidget } from "../widgets/pain/pain_popup_widget";
 import { ReviewWidget } from "../widgets/review/review_widget";
 import { StartFailureContext } from "./start_failure";
 import { StringsScope } from "./strings_scope";
@@ -49,6 +50,7 @@ const APP_ROOT_STYLE = { position: "relative", width: "100%", height: "100%", ov
 /** The dialog bodies that screens of this app supply. */
 function installDialogBodies(): void {
   DialogWidget.setDialogBodies({
+    painPopup: () => <PainPopupWidget />,
     review: (onRatePressed, onNotNowPressed) => (
       <ReviewWidget onRatePressed={onRatePressed} onNotNowPressed={onNotNowPressed} />
     ),

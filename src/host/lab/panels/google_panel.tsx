@@ -9,6 +9,7 @@ import {
 } from "../../google/google_sign_in_host";
 import type { Persona } from "../../persona";
 import type { Host } from "../../wiring";
+import { useStoreListing } from "./use_store_listing";
 
 const ANSWERS: readonly [SignInAnswer, string][] = [
   ["account", "the account"],
@@ -49,27 +50,12 @@ function useGoogleChanges(lab: GoogleLab): void {
   }, [lab]);
 }
 
-function useDriveFiles(drive: DriveStandIn) {
-  const [state, setState] = useState<{ files: readonly DriveFileEntry[] | null; error: string | null }>({
-    files: null,
-    error: null,
-  });
-  useEffect(() => {
-    let live = true;
-    const load = () => {
-      drive.files().then(
-        (files) => live && setState({ files, error: null }),
-        (error: unknown) => live && setState({ files: null, error: errorText(error) }),
-      );
-    };
-    load();
-    const off = drive.onChange(load);
-    return () => {
-      live = false;
-      off();
-    };
-  }, [drive]);
-  return state;
+function useDriveFiles(drive: DriveStandIn): {
+  files: readonly DriveFileEntry[] | null;
+  error: string | null;
+} {
+  const { items, error } = useStoreListing(drive, () => drive.files());
+  return { files: items, error };
 }
 
 /** The Android host's Google account and the user's Drive as the drive stand-in holds it. */

@@ -4,6 +4,7 @@ import type { Persona } from "../../persona";
 import type { Host } from "../../wiring";
 import { backupHostOf, type ICloudAvailability, type ZeduBackupHost } from "../../zedu_channel/backup_host";
 import { type CloudArchive, ICloudDrive } from "../../zedu_channel/icloud_drive";
+import { useStoreListing } from "./use_store_listing";
 
 /** The result codes the host's iCloud calls answer, as the lab offers them. */
 const CODES: readonly [number, string][] = [
@@ -46,26 +47,8 @@ function icloudLabOf(host: unknown): ICloudLab | null {
 }
 
 function useArchives(drive: ICloudDrive): { archives: readonly CloudArchive[] | null; error: string | null } {
-  const [state, setState] = useState<{ archives: readonly CloudArchive[] | null; error: string | null }>({
-    archives: null,
-    error: null,
-  });
-  useEffect(() => {
-    let live = true;
-    const load = () => {
-      drive.list().then(
-        (archives) => live && setState({ archives, error: null }),
-        (error: unknown) => live && setState({ archives: null, error: errorText(error) }),
-      );
-    };
-    load();
-    const off = drive.onChange(load);
-    return () => {
-      live = false;
-      off();
-    };
-  }, [drive]);
-  return state;
+  const { items, error } = useStoreListing(drive, () => drive.list());
+  return { archives: items, error };
 }
 
 function useAvailability(backup: ZeduBackupHost): ICloudAvailability {

@@ -156,5 +156,7 @@ export class DimensPainHistoryView extends BaseDimens {
     this.rowDateWidth = W * 0.2;
     this.rowTimeWidth = W * 0.25;
     this.rowLevelWidth = W * 0.1;
+    // The shrink-to-fit minimum lies below the screen's font sizes, so that a long label can shrink.
+    this.baseFontSize = Math.floor(0.01 * L);
   }
 }

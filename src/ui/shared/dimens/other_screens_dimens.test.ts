@@ -28,6 +28,7 @@ const SAMPLES: Sample[] = [
   ["PainPopupWidget", "landscapePadding", 16.52, 7.36, 1.9318],
   ["PainPopupWidget", "buttonWidth", 313.6, 637.5, 633.0],
   ["PainPopupWidget", "baseFontSize", 8, 8, 7],
+  ["PainHistoryView", "baseFontSize", 8, 8, 7],
   ["ConnectDeviceView", "handHeight", 307.692, 195.04, 170.66],
   ["ConnectDeviceView", "handTop", 90.575371, 39.148936, 34.255319],
   ["ConnectDeviceView", "fingerMaskTop", 182.882971, 136.668936, 119.585319],

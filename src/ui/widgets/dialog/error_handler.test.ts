@@ -21,6 +21,7 @@ import {
   topDialog,
 } from "../../../test_beds/dialog_test_bed";
 import { ColorType } from "../../shared/hex_colors";
+import type { HelpWebView } from "../../views/help_web_view";
 import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
 import { DialogWidget } from "./dialog_widget";
 import { ErrorHandler } from "./error_handler";
@@ -174,7 +175,8 @@ describe("pairing error buttons", () => {
   function helpAddress(): string {
     const help = bed.navigator.routes.find((r) => r.settings.name === "help_web_view");
     const page = help?.builder(help);
-    return isValidElement<{ address: string }>(page) ? page.props.address : "";
+    if (!isValidElement<{ page: HelpWebView }>(page)) return "";
+    return page.props.page.url + page.props.page.anchor;
   }
 
   it.each([
