@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigatorState } from "../../toolkit/navigator_state";
-import { instantRoute, type Route } from "../../toolkit/route";
+import type { NavigatorState } from "../../toolkit/navigator_state";
+import type { Route } from "../../toolkit/route";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { ChannelNo } from "../enums/channel_no";
 import { ChooseBodyViewType as T } from "../enums/choose_body_view_type";
@@ -73,18 +73,29 @@ describe("TabNavigatorRoutes", () => {
     const made: { kind: string; channel: ChannelNo; name: string; flag: boolean }[] = [];
     const routeOf = (kind: string, channel: ChannelNo, name: string, flag: boolean): Route => {
       made.push({ kind, channel, name, flag });
-      return instantRoute(() => null, { name });
+      return { settings: { name } } as Route;
     };
     TabNavigatorRoutes.instance.setRouteFactory({
       instant: (channel, name, flag) => routeOf("instant", channel, name, flag),
       fade: (channel, name, _type, flag) => routeOf("fade", channel, name, flag),
     });
-    const nav = new NavigatorState({
-      onGenerateRoute: (s) => instantRoute(() => null, s),
-      initialRoute: "treatment_choose_body",
-    });
-    const names = () => nav.routes.map((r) => r.settings.name);
-    return { nav, names, made };
+    // The channel navigator's stack of page names, with the moves the route table uses.
+    const stack: string[] = ["treatment_choose_body"];
+    const nameOf = (route: Route) => route.settings.name ?? "";
+    const fake = {
+      canPop: () => stack.length > 1,
+      pop: () => stack.length > 1 && stack.pop() !== undefined,
+      push: (route: Route) => {
+        stack.push(nameOf(route));
+        return Promise.resolve(undefined);
+      },
+      pushAndRemoveUntil: (route: Route, keep: (r: Route) => boolean) => {
+        expect(keep({ settings: {} } as Route)).toBe(false);
+        stack.splice(0, stack.length, nameOf(route));
+        return Promise.resolve(undefined);
+      },
+    };
+    return { nav: fake as unknown as NavigatorState, names: () => [...stack], made };
   }
 
   it("walks the set-up pages: pushes, goes back, clears to the start page, fades into the running page", () => {

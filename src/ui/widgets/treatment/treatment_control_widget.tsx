@@ -61,6 +61,23 @@ function RoundButton(props: {
   );
 }
 
+/** The time left; the only part that a countdown tick draws again. */
+function RemainingTime(props: {
+  readonly viewModel: TreatmentViewModel;
+  readonly channel: ChannelNo;
+  readonly strings: Strings;
+}) {
+  const seconds = useViewModelSelect(props.viewModel, (m) => m.countdownTime(props.channel));
+  return (
+    <time
+      data-testid="remaining-time"
+      style={{ fontSize: 32, fontWeight: 700, fontVariantNumeric: "tabular-nums" }}
+    >
+      {remainTimeText(props.strings, seconds)}
+    </time>
+  );
+}
+
 export interface TreatmentControlWidgetProps {
   readonly viewModel: TreatmentViewModel;
   readonly channel: ChannelNo;
@@ -71,7 +88,6 @@ export interface TreatmentControlWidgetProps {
 export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: TreatmentControlWidgetProps) {
   const context = useStrings();
   const strings = Strings.of(context);
-  const seconds = useViewModelSelect(viewModel, (m) => m.countdownTime(channel));
   const level = useViewModelSelect(viewModel, (m) => m.currentIntensityValue(channel));
   const state = useViewModelSelect(viewModel, (m) => m.currentTreatmentState(channel));
   const plus = useViewModelSelect(viewModel, (m) => m.allowPressPlusButton(channel));
@@ -140,12 +156,7 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
             style={{ height: 40 }}
           />
         </RoundButton>
-        <time
-          data-testid="remaining-time"
-          style={{ fontSize: 32, fontWeight: 700, fontVariantNumeric: "tabular-nums" }}
-        >
-          {remainTimeText(strings, seconds)}
-        </time>
+        <RemainingTime viewModel={viewModel} channel={channel} strings={strings} />
         <RoundButton
           label={paused ? strings.start : strings.pauseTreatment}
           testId="treatment-pause"
