@@ -7,7 +7,14 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  addUsStimulator,
+  appUrl,
+  collectErrors,
+  expectAccessible,
+  launchBrowser,
+  newPhonePage,
+} from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/treatment_tab";
@@ -216,6 +223,44 @@ describe("treatment tab (en_US)", () => {
     expect(await shown(page).getByTestId("treatment-choose-start").count()).toBe(1);
     await card(page, US_UNIT).getByTestId("lab-stimulator-pad").check();
     await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+    await page.close();
+  });
+
+  it("with two stimulators a tab change flashes the new one's LED once; a second change within 2 s does nothing", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await setUpZedu(page);
+    // Tab B opens the pairing screen for channel B.
+    await shown(page).getByTestId("tab-b").click();
+    const screen = frame(page).getByTestId("connect-device-view");
+    await screen.waitFor({ timeout: 10_000 });
+    const second = await addUsStimulator(page);
+    await expect
+      .poll(() => screen.getAttribute("data-view-type"), { timeout: 20_000 })
+      .toBe("ConnectedRegistration");
+    await screen.getByTestId("pairing-ok").click();
+    await expect.poll(() => screen.getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
+    await screen.getByTestId("pairing-ok").click();
+    await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 }).toBe("1");
+    await page.waitForTimeout(2500);
+
+    const lit = async () => [
+      (await statusOf(page, US_UNIT))?.includes("LED"),
+      (await statusOf(page, second))?.includes("LED"),
+    ];
+    await expect.poll(lit, { timeout: 5_000 }).toEqual([false, false]);
+    await shown(page).getByTestId("tab-a").click();
+    await expect.poll(() => shown(page).getAttribute("data-channel")).toBe("0");
+    await expect.poll(lit, { timeout: 2_000 }).toEqual([true, false]);
+    // Within the 2 s lock the other tab stays unselected.
+    await shown(page).getByTestId("tab-b").click();
+    await page.waitForTimeout(300);
+    expect(await shown(page).getAttribute("data-channel")).toBe("0");
+    // The flash is one command: the LED goes dark after its second and stays so.
+    await expect.poll(lit, { timeout: 3_000 }).toEqual([false, false]);
+    await page.waitForTimeout(2500);
+    expect(await lit()).toEqual([false, false]);
     await page.close();
   });
 });
