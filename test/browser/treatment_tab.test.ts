@@ -42,6 +42,7 @@ const dialogText = (page: Page) =>
 async function openApp(persona: Partial<Persona>): Promise<Page> {
   const page = await newPhonePage(browser, {
     ...DESKTOP,
+    consent: true,
     persona: { platform: "ios", ...persona },
     permissions: { nearbyDevices: "granted", location: "granted" },
   });
