@@ -1,5 +1,6 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
 import type { Permission, PermissionStatus } from "../../platform/permissions";
+import { stimulatorLabOf } from "../ble/native_ble";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -94,6 +95,8 @@ export interface PhoneTestHooks {
   pauseApp(): void;
   /** Brings the app back to the foreground. */
   resumeApp(): void;
+  /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
+  setRemainingTherapyTime(id: string, seconds: number): boolean;
   readonly appState: HostAppState;
 }
 
@@ -110,6 +113,8 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
+    setRemainingTherapyTime: (id, seconds) =>
+      stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
     get appState() {
       return need().lifecycle.state;
     },
