@@ -15,6 +15,14 @@ export interface LazyVerticalListProps {
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly label?: string;
+  /** Each change of the scroll position, with what is left to scroll below the visible part. */
+  readonly onScroll?: (position: ScrollPosition) => void;
+}
+
+export interface ScrollPosition {
+  readonly scrollTop: number;
+  /** The scroll extent below the visible part, in logical pixels. */
+  readonly extentAfter: number;
 }
 
 /** A thin scroll bar whose thumb has rounded corners, for the scrolling element of `className`. */
@@ -68,6 +76,7 @@ export function LazyVerticalList({
   style,
   testId,
   label,
+  onScroll,
 }: LazyVerticalListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
@@ -94,7 +103,14 @@ export function LazyVerticalList({
       ref={ref}
       className={className}
       data-testid={testId}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        setScrollTop(el.scrollTop);
+        onScroll?.({
+          scrollTop: el.scrollTop,
+          extentAfter: el.scrollHeight - el.scrollTop - el.clientHeight,
+        });
+      }}
       style={{ overflowY: "auto", overflowX: "hidden", ...style }}
     >
       {scrollbarRadius === undefined ? null : (

@@ -45,6 +45,8 @@ export interface PhonePageOptions {
    * start denied), e.g. { nearbyDevices: "granted" }.
    */
   readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /** The browser's time zone (the machine's by default). */
+  readonly timezoneId?: string;
 }
 
 /** The stored entries that set up the persona and its permissions before the first load. */
@@ -71,6 +73,7 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
       height: options.height ?? PHONE_VIEWPORT.height,
     },
     hasTouch: true,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const seeded = seededEntries(options);
   if (seeded.length > 0) {

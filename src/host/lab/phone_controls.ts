@@ -1,4 +1,5 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
+import type { BaseFileSystem } from "../fs/base_file_system";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -65,6 +66,8 @@ export interface PhoneTestHooks {
   /** Brings the app back to the foreground. */
   resumeApp(): void;
   readonly appState: HostAppState;
+  /** The phone's storage fails its next `count` writes, as a full disk would. */
+  failNextWrites(count: number): void;
 }
 
 export function phoneTestHooks(host: Host | null): PhoneTestHooks {
@@ -79,6 +82,11 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     resumeApp: () => need().lifecycle.toForeground(),
     get appState() {
       return need().lifecycle.state;
+    },
+    failNextWrites: (count) => {
+      const files = need().fileSystem as Partial<Pick<BaseFileSystem, "failNextWrites">>;
+      if (!files.failNextWrites) throw new Error("This phone's storage takes no faults");
+      files.failNextWrites(count);
     },
   };
 }

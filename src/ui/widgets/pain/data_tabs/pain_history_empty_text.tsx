@@ -1,0 +1,44 @@
+import { useMediaSelect } from "../../../../toolkit/media_scope";
+import { BaseDimens } from "../../../shared/dimens/base_dimens";
+import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { HexColors } from "../../../shared/hex_colors";
+import { useStrings } from "../../../views/strings_scope";
+import { stringsOf } from "../../dialog/screen_context";
+import { PAIN_FONT_FAMILY } from "../pain_text";
+
+/** "No Data", centred in a scrolling area below the history's sub-tab header. */
+export function PainHistoryEmptyText({ testId }: { readonly testId: string }) {
+  const d = DimensManager.dimensPainHistoryView;
+  const strings = stringsOf(useStrings());
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
+  return (
+    <div
+      data-testid={testId}
+      data-empty={true}
+      style={{
+        position: "absolute",
+        top: d.viewTabBarHeight,
+        left: 0,
+        width: BaseDimens.screenWidth,
+        height: d.listHeight,
+        overflowY: "auto",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        data-testid="pain-history-no-data"
+        style={{
+          padding: `${d.emptyTextPaddingV}px ${d.emptyTextPaddingH}px`,
+          fontFamily: PAIN_FONT_FAMILY,
+          fontSize: d.emptyTextFontSize * textScale,
+          color: HexColors.textBlack.toCss(),
+          textAlign: "center",
+        }}
+      >
+        {strings.noData}
+      </div>
+    </div>
+  );
+}
