@@ -15,6 +15,8 @@ export interface LazyVerticalListProps {
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly label?: string;
+  /** Lets the keyboard reach the list to scroll it, for lists whose items take no focus. */
+  readonly focusable?: boolean;
   /** Each change of the scroll position, with what is left to scroll below the visible part. */
   readonly onScroll?: (position: ScrollPosition) => void;
 }
@@ -77,6 +79,7 @@ export function LazyVerticalList({
   testId,
   label,
   onScroll,
+  focusable,
 }: LazyVerticalListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
@@ -103,6 +106,7 @@ export function LazyVerticalList({
       ref={ref}
       className={className}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
       onScroll={(event) => {
         const el = event.currentTarget;
         setScrollTop(el.scrollTop);

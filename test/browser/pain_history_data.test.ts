@@ -8,10 +8,18 @@ import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { AppDatabase } from "../../src/core/data/databases/app_database";
 import { APP_TABLES } from "../../src/core/data/databases/app_tables";
+import { Locale } from "../../src/core/l10n/locale";
+import { Strings } from "../../src/core/l10n/strings";
 import type { PersonaPlatform } from "../../src/host/persona";
-import { phoneStorageOf } from "../../src/host/phone_storage";
 import { databaseImage } from "../../src/test_beds/database_fixture";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  collectErrors,
+  expectAccessible,
+  launchBrowser,
+  newPhonePage,
+  writePhoneFile,
+} from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/pain_history_data";
@@ -37,7 +45,8 @@ interface Seed {
  * elbow, every other one with one level.
  */
 function seeds(count: number): Seed[] {
-  const newest = new Date(2024, 0, 5, 15, 5).getTime();
+  // 15:05 on 5 January 2024 in New York (UTC-5 in winter).
+  const newest = Date.UTC(2024, 0, 5, 20, 5);
   return Array.from({ length: count }, (_, k) => {
     const levels = Array<number>(9).fill(-1);
     if (k === 0) {
@@ -94,26 +103,9 @@ const card = (page: Page, id: string) => page.locator(`[data-testid="lab-stimula
 async function seed(page: Page, platform: PersonaPlatform, list: readonly Seed[]): Promise<void> {
   const file =
     platform === "android"
-      ? { folder: "support", name: "PainHistory", base64: Buffer.from(androidStore(list)).toString("base64") }
-      : {
-          folder: "documents",
-          name: "Zedu.sqlite",
-          base64: Buffer.from(await iosStore(list)).toString("base64"),
-        };
-  const phone = phoneStorageOf(platform).opfsFolder;
-  await page.evaluate(
-    async ({ phone, folder, name, base64 }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const root = await navigator.storage.getDirectory();
-      const dir = await (await root.getDirectoryHandle(phone, { create: true })).getDirectoryHandle(folder, {
-        create: true,
-      });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    },
-    { ...file, phone },
-  );
+      ? { folder: "support", name: "PainHistory", bytes: new TextEncoder().encode(androidStore(list)) }
+      : { folder: "documents", name: "Zedu.sqlite", bytes: await iosStore(list) };
+  await writePhoneFile(page, platform, file);
   await restart(page);
 }
 
@@ -179,7 +171,8 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(direction === "left" ? x - 160 : x + 160, y, { steps: 6 });
+  // Beyond half the width: the page turns whatever the release velocity.
+  await page.mouse.move(direction === "left" ? x - 240 : x + 240, y, { steps: 8 });
   await page.mouse.up();
   await settle(page);
 }
@@ -232,6 +225,10 @@ describe.each([
   const prefix = `${locale}_${platform}`;
   const stamp = (s: Seed) => String(platform === "ios" ? s.date.getTime() / 1000 : s.date.getTime());
   const all = seeds(25);
+  let strings: Strings;
+  beforeAll(async () => {
+    strings = await Strings.load(locale === "de" ? new Locale("de") : new Locale("en", "US"));
+  });
 
   it("pages through 25 entries by buttons and swipes, and lists them by body part", async () => {
     const page = await openDiary(persona, all);
@@ -242,9 +239,7 @@ describe.each([
     await expect.poll(() => shownDate(page)).toBe(stamp(all[0]!));
     expect(await buttonsShown(page)).toEqual({ previous: 0, next: 1 });
     expect(await bodyCount(page)).toBe(10);
-    expect(await shownPage(page).getByTestId("pain-body-date").textContent()).toBe(
-      locale === "de" ? "Jan. 05 2024 3:05 PM" : "Jan. 05 2024 3:05 PM",
-    );
+    expect(await shownPage(page).getByTestId("pain-body-date").textContent()).toBe("Jan. 05 2024 3:05 PM");
     const faces = await shownPage(page)
       .getByTestId("pain-body-face")
       .evaluateAll((nodes) => nodes.map((n) => (n.getAttribute("src") ?? "").replace(/^.*\//, "")));
@@ -331,7 +326,7 @@ describe.each([
 
     // A press that turns into a swipe: dimmed while held, then no confirmation.
     const at = await holdBody(page);
-    await page.mouse.move(at.x - 160, at.y, { steps: 6 });
+    await page.mouse.move(at.x - 240, at.y, { steps: 8 });
     await page.mouse.up();
     await settle(page);
     expect(await bodyOpacity(page)).toBe("1");
@@ -347,33 +342,27 @@ describe.each([
       locale === "de" ? "Diesen Eintrag löschen?" : "Delete this record?",
     ]);
     await shoot(page, `${prefix}_confirm`);
-    await dialogButton(page, /^(Cancel|Abbrechen)$/).click();
+    await dialogButton(page, /^(cancel|abbrechen)$/i).click();
     await expect.poll(() => dialogTexts(page)).toEqual([]);
     expect(await shownDate(page)).toBe(stamp(list[0]!));
 
     // A failed write: the database-error dialog, the page and the entry kept.
-    await page.evaluate(() => window.__lab?.failNextWrites(1));
+    const storeFile = platform === "ios" ? "Zedu.sqlite" : "PainHistory";
+    await page.evaluate((name) => window.__lab?.failWritesTo(name), storeFile);
     await askToDelete(page);
-    await dialogButton(page, /^OK$/).click();
-    await expect.poll(() => dialogTexts(page)).toHaveLength(1);
-    const errorText = (await dialogTexts(page))[0]!;
-    expect(errorText).not.toMatch(/deleted|gelöscht/);
-    await dialogButton(page, /^OK$/).click();
+    await dialogButton(page, /^OK$/i).click();
+    await expect.poll(() => dialogTexts(page)).toEqual([strings.errorDialogMediaIoError]);
+    await dialogButton(page, /^OK$/i).click();
     await expect.poll(() => dialogTexts(page)).toEqual([]);
+    await page.evaluate(() => window.__lab?.failWritesTo(null));
     expect(await shownDate(page)).toBe(stamp(list[0]!));
     expect(await bodyCount(page)).toBe(10);
 
     // OK and OK: page 0 shows the next older entry.
     await askToDelete(page);
-    await dialogButton(page, /^OK$/).click();
-    await expect
-      .poll(() => dialogTexts(page))
-      .toEqual([
-        locale === "de"
-          ? "Der Eintrag im Schmerztagebuch wurde gelöscht."
-          : "Pain diary record has been deleted.",
-      ]);
-    await dialogButton(page, /^OK$/).click();
+    await dialogButton(page, /^OK$/i).click();
+    await expect.poll(() => dialogTexts(page)).toEqual([strings.painDeletedMessage]);
+    await dialogButton(page, /^OK$/i).click();
     await expect.poll(() => shownDate(page)).toBe(stamp(list[1]!));
     expect(await shownIndex(page)).toBe(0);
 
@@ -382,9 +371,9 @@ describe.each([
     expect(await bodyCount(page)).toBe(11);
     const last = await shownIndex(page);
     await askToDelete(page);
-    await dialogButton(page, /^OK$/).click();
-    await expect.poll(() => dialogTexts(page)).toHaveLength(1);
-    await dialogButton(page, /^OK$/).click();
+    await dialogButton(page, /^OK$/i).click();
+    await expect.poll(() => dialogTexts(page)).toEqual([strings.painDeletedMessage]);
+    await dialogButton(page, /^OK$/i).click();
     await expect.poll(() => shownIndex(page)).toBe(last - 1);
     expect(await shownDate(page)).toBe(stamp(list[10]!));
     expect(await buttonsShown(page)).toEqual({ previous: 1, next: 0 });
@@ -412,9 +401,9 @@ describe.each([
     expect(await buttonsShown(page)).toEqual({ previous: 0, next: 0 });
 
     await askToDelete(page);
-    await dialogButton(page, /^OK$/).click();
-    await expect.poll(() => dialogTexts(page)).toHaveLength(1);
-    await dialogButton(page, /^OK$/).click();
+    await dialogButton(page, /^OK$/i).click();
+    await expect.poll(() => dialogTexts(page)).toEqual([strings.painDeletedMessage]);
+    await dialogButton(page, /^OK$/i).click();
     const noData = locale === "de" ? "Keine Daten" : "No Data";
     await expect.poll(() => bodyView(page).getByTestId("pain-history-no-data").textContent()).toBe(noData);
     await shoot(page, `${prefix}_empty`);

@@ -6,7 +6,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
-import { createPersona, type Persona } from "../../src/host/persona";
+import { createPersona, type Persona, type PersonaPlatform } from "../../src/host/persona";
 import { phoneStorageOf } from "../../src/host/phone_storage";
 import {
   PERMISSIONS_KEY,
@@ -222,4 +222,26 @@ export async function addUsStimulator(page: Page): Promise<string> {
   const added = page.getByTestId("lab-stimulator").nth(before);
   await added.getByTestId("lab-stimulator-pairing").click();
   return (await added.getAttribute("data-id")) ?? "";
+}
+
+/** Writes a file into the folder (`support` or `documents`) of the persona's phone in the page's origin storage. */
+export async function writePhoneFile(
+  page: Page,
+  platform: PersonaPlatform,
+  file: { readonly folder: string; readonly name: string; readonly bytes: Uint8Array },
+): Promise<void> {
+  // Each platform is a phone of its own, with its files in a folder of its own.
+  const phone = phoneStorageOf(platform).opfsFolder;
+  await page.evaluate(
+    async ({ phone, folder, name, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const root = await navigator.storage.getDirectory();
+      const phoneDir = await root.getDirectoryHandle(phone, { create: true });
+      const dir = await phoneDir.getDirectoryHandle(folder, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    },
+    { phone, folder: file.folder, name: file.name, base64: Buffer.from(file.bytes).toString("base64") },
+  );
 }

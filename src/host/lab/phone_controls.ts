@@ -66,8 +66,10 @@ export interface PhoneTestHooks {
   /** Brings the app back to the foreground. */
   resumeApp(): void;
   readonly appState: HostAppState;
-  /** The phone's storage fails its next `count` writes, as a full disk would. */
-  failNextWrites(count: number): void;
+  /**
+   * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
+   */
+  failWritesTo(name: string | null): void;
 }
 
 export function phoneTestHooks(host: Host | null): PhoneTestHooks {
@@ -83,10 +85,10 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     get appState() {
       return need().lifecycle.state;
     },
-    failNextWrites: (count) => {
-      const files = need().fileSystem as Partial<Pick<BaseFileSystem, "failNextWrites">>;
-      if (!files.failNextWrites) throw new Error("This phone's storage takes no faults");
-      files.failNextWrites(count);
+    failWritesTo: (name) => {
+      const files = need().fileSystem as Partial<Pick<BaseFileSystem, "failWritesWhere">>;
+      if (!files.failWritesWhere) throw new Error("This phone's storage takes no faults");
+      files.failWritesWhere(name === null ? null : (path) => (path.split("/").pop() ?? "").includes(name));
     },
   };
 }

@@ -17,8 +17,9 @@ import { readableTextColor } from "../../../shared/readable_color";
 import { useStrings } from "../../../views/strings_scope";
 import { useViewModelSelect } from "../../../views/view_model_select";
 import { PRESSED_SHADE, usePressed } from "../../common/pressed_shade";
+import { PairingText } from "../../connect_device/pairing_text";
 import { stringsOf } from "../../dialog/screen_context";
-import { PainPicture, PainText } from "../pain_text";
+import { PainPicture } from "../pain_text";
 import { reportStorageFailure } from "../register_panel_actions";
 import { PainHistoryBodyWidget } from "./pain_history_body_widget";
 import { PainHistoryListWidget } from "./pain_history_list_widget";
@@ -191,17 +192,15 @@ function ViewTab({
         <PainPicture src={icon} />
       </div>
       <div style={{ paddingLeft: d.viewTabIconPadding, minWidth: 0 }}>
-        <PainText
+        <PairingText
           text={label}
           fontSize={d.viewTabFontSize}
           minFontSize={d.baseFontSize}
           maxLines={1}
           wrapWords={false}
           width={textWidth}
-          style={{
-            color: readableTextColor(color, HexColors.backgroundWhite).toCss(),
-            textAlign: "center",
-          }}
+          shrinkWrap={true}
+          color={readableTextColor(color, HexColors.backgroundWhite).toCss()}
         />
       </div>
     </button>

@@ -14,7 +14,7 @@ import { useViewModelNotices } from "../../../views/use_view_model_notices";
 import { stringsOf } from "../../dialog/screen_context";
 import { PainPicture, PainText } from "../pain_text";
 import { reportStorageFailure } from "../register_panel_actions";
-import { PainHistoryEmptyText } from "./pain_history_empty_text";
+import { PainHistoryEmptyText, viewAreaStyle } from "./pain_history_empty_text";
 import type { PainHistoryScreen } from "./pain_history_screen";
 import { type PainListRow, painListRows } from "./pain_history_texts";
 
@@ -56,14 +56,9 @@ export function PainHistoryListWidget({ viewModel, screen }: PainHistoryListWidg
       itemExtent={rowHeight}
       itemKey={(index) => rows[index]?.key ?? index}
       scrollbarRadius={SCROLLBAR_RADIUS}
+      focusable={true}
       onScroll={scrollListener}
-      style={{
-        position: "absolute",
-        top: d.viewTabBarHeight,
-        left: 0,
-        width: BaseDimens.screenWidth,
-        height: d.listHeight,
-      }}
+      style={viewAreaStyle()}
       renderItem={(index) => {
         const row = rows[index];
         return row ? <PainItem row={row} height={rowHeight} /> : null;
