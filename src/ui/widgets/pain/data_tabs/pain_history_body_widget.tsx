@@ -23,10 +23,11 @@ import { useStrings } from "../../../views/strings_scope";
 import { useViewModelNotices } from "../../../views/use_view_model_notices";
 import { useIconButtonLabels } from "../../common/icon_button_labels";
 import { usePressed } from "../../common/pressed_shade";
+import { PairingText } from "../../connect_device/pairing_text";
 import { DialogWidget } from "../../dialog/dialog_widget";
 import { stringsOf } from "../../dialog/screen_context";
 import { PAIN_BODY_PARTS, placeOf } from "../pain_body_parts";
-import { PainPicture, PainText } from "../pain_text";
+import { PainPicture } from "../pain_text";
 import { reportStorageFailure } from "../register_panel_actions";
 import { PainHistoryEmptyText } from "./pain_history_empty_text";
 import type { PainHistoryScreen } from "./pain_history_screen";
@@ -258,14 +259,15 @@ function PainHistoryTime({
           <PainPicture src={CLOCK_ICON} />
         </div>
         <div data-testid="pain-body-date" style={{ paddingLeft: d.clockIconPadding }}>
-          <PainText
+          <PairingText
             text={text}
             fontSize={d.dateFontSize}
             minFontSize={d.baseFontSize}
             maxLines={1}
             wrapWords={false}
             width={d.dateTextMaxWidth - d.clockIconSize - d.clockIconPadding}
-            style={{ color: readableTextColor(HexColors.summaryGray, HexColors.backgroundWhite).toCss() }}
+            shrinkWrap={true}
+            color={readableTextColor(HexColors.summaryGray, HexColors.backgroundWhite).toCss()}
           />
         </div>
       </div>
