@@ -122,7 +122,7 @@ async function restart(page: Page): Promise<void> {
 
 /** The app with the US unit off and `list` in its store, on the diary's register tab. */
 async function openDiary(persona: Record<string, unknown>, list: readonly Seed[]): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona, timezoneId: TIME_ZONE });
+  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true, timezoneId: TIME_ZONE });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
