@@ -11,8 +11,9 @@ import { HexColors } from "../../../shared/hex_colors";
 import { readableTextColor } from "../../../shared/readable_color";
 import { useStrings } from "../../../views/strings_scope";
 import { useViewModelNotices } from "../../../views/use_view_model_notices";
+import { PairingText } from "../../connect_device/pairing_text";
 import { stringsOf } from "../../dialog/screen_context";
-import { PainPicture, PainText } from "../pain_text";
+import { PainPicture } from "../pain_text";
 import { reportStorageFailure } from "../register_panel_actions";
 import { PainHistoryEmptyText, viewAreaStyle } from "./pain_history_empty_text";
 import type { PainHistoryScreen } from "./pain_history_screen";
@@ -85,14 +86,17 @@ function PainItem({ row, height }: { readonly row: PainListRow; readonly height:
   );
   const text = (testId: string, value: string, width: number, color: string, align: "left" | "center") => (
     <div data-testid={testId} style={{ width, flex: "none" }}>
-      <PainText
+      <PairingText
         text={value}
         fontSize={d.rowFontSize}
         minFontSize={d.baseFontSize}
         maxLines={1}
         wrapWords={false}
         width={width}
-        style={{ color, textAlign: align }}
+        height={inner}
+        verticalAlign="center"
+        align={align}
+        color={color}
       />
     </div>
   );
