@@ -1,6 +1,7 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
 import type { Permission, PermissionStatus } from "../../platform/permissions";
 import { stimulatorLabOf } from "../ble/native_ble";
+import type { BaseFileSystem } from "../fs/base_file_system";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -98,6 +99,10 @@ export interface PhoneTestHooks {
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
   setRemainingTherapyTime(id: string, seconds: number): boolean;
   readonly appState: HostAppState;
+  /**
+   * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
+   */
+  failWritesTo(name: string | null): void;
 }
 
 export function phoneTestHooks(host: Host | null): PhoneTestHooks {
@@ -117,6 +122,11 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
       stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
     get appState() {
       return need().lifecycle.state;
+    },
+    failWritesTo: (name) => {
+      const files = need().fileSystem as Partial<Pick<BaseFileSystem, "failWritesWhere">>;
+      if (!files.failWritesWhere) throw new Error("This phone's storage takes no faults");
+      files.failWritesWhere(name === null ? null : (path) => (path.split("/").pop() ?? "").includes(name));
     },
   };
 }
