@@ -109,20 +109,21 @@ async function seed(page: Page, platform: PersonaPlatform, list: readonly Seed[]
   await restart(page);
 }
 
-/** Restarts the app and waits for the main frame, past Android's notice about Nearby devices. */
+/** Restarts the app and waits for the main frame (the phone has granted what it asks for). */
 async function restart(page: Page): Promise<void> {
   await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
   await mainView(page).waitFor({ timeout: 15_000 });
-  if ((await page.evaluate(() => window.__lab?.persona.platform)) === "android") {
-    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.getByTestId("dialog-button").first().click();
-    await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
-  }
 }
 
 /** The app with the US unit off and `list` in its store, on the diary's register tab. */
 async function openDiary(persona: Record<string, unknown>, list: readonly Seed[]): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true, timezoneId: TIME_ZONE });
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    persona,
+    consent: true,
+    timezoneId: TIME_ZONE,
+    permissions: { nearbyDevices: "granted", location: "granted", notification: "granted" },
+  });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
