@@ -157,6 +157,13 @@ describe("StandardMessageCodec golden bytes", () => {
     expect(encoded.length).toBe(prefix.length + length);
   });
 
+  it("writes a long text of any characters with its UTF-8 size, and what follows it intact", () => {
+    const text = `${"é".repeat(0x8000)}${"z".repeat(0x8000)}€`;
+    const encoded = codec.encodeMessage([text, 7])!;
+    expect([...encoded.subarray(0, 7)]).toEqual([12, 2, 7, 255, 3, 0x80, 1]);
+    expect(codec.decodeMessage(encoded)).toEqual([text, 7]);
+  });
+
   it("reads the legacy large-integer type as its text", () => {
     expect(codec.decodeMessage(bytes(5, 2, ...ascii("1f")))).toBe("1f");
   });

@@ -183,6 +183,15 @@ export class WriteBuffer {
   /** A size-prefixed UTF-8 text. ASCII is copied straight in; anything else goes through the encoder. */
   putString(text: string): void {
     const n = text.length;
+    if (n > 0xffff) {
+      // A long text always takes the 5-byte size (its UTF-8 is at least as long), so the encoder
+      // writes it straight into the buffer after that.
+      this.ensure(5 + n * 3);
+      const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.pos + 5));
+      this.putSize(written);
+      this.pos += written;
+      return;
+    }
     const prefix = n < 254 ? 1 : n <= 0xffff ? 3 : 5;
     this.ensure(prefix + n);
     const bytes = this.bytes;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { ColorType, colorTypeText, HexColor, HexColors, PALETTE, type PaletteName } from "./hex_colors";
+import {
+  Color,
+  ColorType,
+  colorTypeText,
+  HexColor,
+  HexColors,
+  PALETTE,
+  type PaletteName,
+} from "./hex_colors";
 
 const names = Object.keys(PALETTE) as PaletteName[];
 
@@ -65,5 +73,30 @@ describe("HexColors", () => {
     expect(HexColors.informationBanner(ColorType.Black).text).toBe(HexColors.textWhite);
     expect(HexColors.informationBanner(ColorType.White).background.value).toBe(0xccffffff);
     expect(colorTypeText(ColorType.White)).toBe("ColorType.White");
+  });
+});
+
+describe("Color.legibleOn", () => {
+  it.each<[string, () => Color]>([
+    ["grey", () => HexColors.darkerGray],
+    ["pink", () => HexColors.courseModeWithoutMicroCurrent],
+    ["mint", () => HexColors.courseModeMicroCurrent],
+    ["black", () => HexColors.textBlack],
+  ])("%s text on white reaches 4.5:1 with the lightest shade of its hue", (_, color) => {
+    const white = HexColors.white;
+    const legible = color().legibleOn(white);
+    expect(legible.contrastWith(white)).toBeGreaterThanOrEqual(4.5);
+    if (color().contrastWith(white) >= 4.5) expect(legible.equals(color())).toBe(true);
+    else {
+      // A shade of the same hue: each channel scaled by one factor, below 1.
+      const f = (legible.red + legible.green + legible.blue) / (color().red + color().green + color().blue);
+      expect(f).toBeLessThan(1);
+      for (const c of ["red", "green", "blue"] as const)
+        expect(Math.abs(legible[c] - color()[c] * f)).toBeLessThan(2);
+    }
+  });
+
+  it("measures black on white as 21:1", () => {
+    expect(new Color(0xff000000).contrastWith(new Color(0xffffffff))).toBeCloseTo(21, 5);
   });
 });

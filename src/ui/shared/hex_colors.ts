@@ -28,6 +28,41 @@ export class Color {
     return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
   }
 
+  /** The relative luminance of the opaque colour (WCAG 2.1). */
+  get luminance(): number {
+    const channel = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(this.red) + 0.7152 * channel(this.green) + 0.0722 * channel(this.blue);
+  }
+
+  /** The contrast ratio of the two opaque colours, 1 to 21 (WCAG 2.1). */
+  contrastWith(other: Color): number {
+    const [light, dark] = [this.luminance, other.luminance].sort((a, b) => b - a) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  }
+
+  /**
+   * The colour as text on `background`: unchanged when it stands out by `ratio` already, else the
+   * lightest darker shade of it (same hue) that does, so small text stays readable.
+   */
+  legibleOn(background: Color, ratio = 4.5): Color {
+    if (this.contrastWith(background) >= ratio) return this;
+    for (let step = 1; step <= 100; step++) {
+      const f = 1 - step / 100;
+      const shade = new Color(
+        ((this.alpha << 24) |
+          (Math.round(this.red * f) << 16) |
+          (Math.round(this.green * f) << 8) |
+          Math.round(this.blue * f)) >>>
+          0,
+      );
+      if (shade.contrastWith(background) >= ratio) return shade;
+    }
+    return new Color((this.alpha << 24) >>> 0);
+  }
+
   equals(other: Color): boolean {
     return this.value === other.value;
   }

@@ -7,7 +7,8 @@ import {
   storageFixture,
 } from "../../../test_beds/database_fixture";
 import { DaoErrorCode } from "../../exceptions/dao_error_code";
-import { AppDatabase } from "./app_database";
+import { AppDatabase, DatabaseImageError } from "./app_database";
+import { APP_TABLES } from "./app_tables";
 import { FavoriteDao } from "./dao/favorite_dao";
 import { FavoriteEntity } from "./entities/favorite_entity";
 
@@ -224,5 +225,38 @@ describe("AppDatabase for the backup", () => {
     await db.replaceFile(null);
     expect(await db.exportFile()).toBeNull();
     expect(await dao.getFavoriteData()).toEqual([]);
+  });
+
+  const ours = APP_TABLES.map((t) => t.createStatement()).join("\n");
+  it.each([
+    ["user version 0", ours],
+    ["user version 2", `${ours} PRAGMA user_version = 2;`],
+    ["a missing table", `${APP_TABLES[0].createStatement()} PRAGMA user_version = 1;`],
+    ["an extra table", `${ours} CREATE TABLE ZOTHER (a INTEGER); PRAGMA user_version = 1;`],
+    ["a column missing", `${ours.replace(", ZRESERVE TEXT NULL)", ")")} PRAGMA user_version = 1;`],
+    ["a column of another type", `${ours.replace("ZDATE REAL", "ZDATE TEXT")} PRAGMA user_version = 1;`],
+    [
+      "a trigger",
+      `${ours} CREATE TRIGGER wipe AFTER INSERT ON ZPAINHISTORY BEGIN DELETE FROM ZFAVORITE; END; PRAGMA user_version = 1;`,
+    ],
+    ["a view", `${ours} CREATE VIEW v AS SELECT 1; PRAGMA user_version = 1;`],
+  ])("refuses a sound database with %s and keeps the old file", async (_case, sql) => {
+    storageFixture("ios");
+    const db = AppDatabase.instance();
+    const dao = new FavoriteDao(db);
+    await dao.setFavoriteData(favorite("1", "10"));
+    const refused = await daoFailure(db.replaceFile(await databaseImage(sql)));
+    expect(refused.cause).toBeInstanceOf(DatabaseImageError);
+    expect((await dao.getFavoriteData()).map((f) => f.treatmentCourseMode)).toEqual(["1"]);
+  });
+
+  it("takes an image of its own schema written by another installation", async () => {
+    storageFixture("ios");
+    const db = AppDatabase.instance();
+    const image = await databaseImage(
+      `${ours} INSERT INTO ZFAVORITE (ZCOURSEMODE, ZDATE, ZRESERVE, ZTREATMENTTIMEMIN) VALUES (3, 1, '', 15); PRAGMA user_version = 1;`,
+    );
+    await db.replaceFile(image);
+    expect((await new FavoriteDao(db).getFavoriteData()).map((f) => f.treatmentTimeMin)).toEqual(["15"]);
   });
 });

@@ -100,7 +100,8 @@ export class AppDatabase implements StatementRunner {
   /**
    * Replaces the file (after every statement issued so far) and reopens it at the next statement;
    * null deletes it, so the next statement starts a new file. Bytes that are not a sound SQLite
-   * database are refused, and the old file stays.
+   * database of the app's schema are refused (a `DaoException` caused by a `DatabaseImageError`), and
+   * the old file stays.
    */
   replaceFile(bytes: Uint8Array | null): Promise<void> {
     return this.queue.run(async () => {
@@ -214,12 +215,75 @@ async function readIfPresent(fileSystem: FileSystem, path: string): Promise<Uint
   }
 }
 
-/** Throws unless the bytes open as a SQLite database that passes SQLite's quick check. */
+/** A database image that `replaceFile` refuses: not a sound SQLite file, or not of the app's schema. */
+export class DatabaseImageError extends Error {
+  constructor(reason: string) {
+    super(`not a database of this app: ${reason}`);
+    this.name = "DatabaseImageError";
+  }
+}
+
+/** The app's tables as "name type notnull pk" lines per column, sorted, for comparison with a file's. */
+function tableShape(columns: readonly { name: string; type: string; notnull: number; pk: number }[]): string {
+  return columns
+    .map((c) => `${c.name} ${c.type.toUpperCase()} ${c.notnull} ${c.pk}`)
+    .sort()
+    .join(",");
+}
+
+const APP_SHAPES = new Map(
+  APP_TABLES.map((t) => [
+    t.tableName,
+    tableShape(
+      t.columns.map((c) => ({ name: c.name, type: c.type, notnull: c.key ? 1 : 0, pk: c.key ? 1 : 0 })),
+    ),
+  ]),
+);
+
+/**
+ * Throws a `DatabaseImageError` unless the bytes open as a SQLite database that passes SQLite's quick
+ * check and holds exactly the app's schema: its user version, its three tables with their columns,
+ * and nothing else (no view, trigger or index, which would change what the app's statements do).
+ */
 async function checkDatabaseImage(bytes: Uint8Array): Promise<void> {
-  const engine = await SqliteEngine.open(bytes);
+  let engine: SqliteEngine;
   try {
-    const verdict = engine.run("PRAGMA quick_check").rows[0]?.quick_check;
-    if (verdict !== "ok") throw new Error(`not a sound database: ${String(verdict)}`);
+    engine = await SqliteEngine.open(bytes);
+  } catch (error) {
+    throw new DatabaseImageError(errorText(error));
+  }
+  try {
+    let verdict: unknown;
+    try {
+      verdict = engine.run("PRAGMA quick_check").rows[0]?.quick_check;
+    } catch (error) {
+      throw new DatabaseImageError(errorText(error));
+    }
+    if (verdict !== "ok") throw new DatabaseImageError(`quick check: ${String(verdict)}`);
+    const version = engine.userVersion();
+    if (version !== AppDatabase.schemaVersion) throw new DatabaseImageError(`user version ${version}`);
+    const objects = engine.run("SELECT type, name FROM sqlite_master").rows;
+    const tables = new Set<string>();
+    for (const { type, name } of objects) {
+      if (type === "table" && name === "sqlite_sequence") continue;
+      if (type !== "table" || typeof name !== "string" || !APP_SHAPES.has(name)) {
+        throw new DatabaseImageError(`unexpected ${String(type)}`);
+      }
+      tables.add(name);
+    }
+    for (const [name, shape] of APP_SHAPES) {
+      if (!tables.has(name)) throw new DatabaseImageError(`no table ${name}`);
+      const columns = engine.run('SELECT name, type, "notnull", pk FROM pragma_table_info(?)', [name]).rows;
+      const found = tableShape(
+        columns.map((c) => ({
+          name: String(c.name),
+          type: String(c.type),
+          notnull: Number(c.notnull),
+          pk: Number(c.pk),
+        })),
+      );
+      if (found !== shape) throw new DatabaseImageError(`the columns of ${name} differ`);
+    }
   } finally {
     engine.close();
   }

@@ -1,3 +1,4 @@
+import { reportUncaughtError } from "../../../platform/async";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import type { TreatmentHistoryEntity } from "../databases/entities/treatment_history_entity";
@@ -13,14 +14,41 @@ const outcomeText = (stored: boolean) => (stored ? "success" : "failure[Query er
  * The process-wide cache of treatment-history records, newest first, in front of the history data
  * manager. Records are matched by their verification identifier; the cache changes only after the
  * store has taken the change. A `DaoException` of the store fails the operation's result and leaves
- * the cache as it was.
+ * the cache as it was. Listeners hear of every change of the cache, after it.
  */
 export class TreatmentHistoryModel {
   static readonly instance = singleton(() => new TreatmentHistoryModel(TreatmentHistoryManager.create));
 
   private _records: TreatmentHistoryEntity[] = [];
+  private _isLoaded = false;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly manager: TreatmentHistoryManagerMixin) {}
+
+  /** Whether the cache holds what the store held at a successful `onInit`. */
+  get isLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  /** Hears every change of the cache; answers the call that stops it. */
+  addListener(listener: () => void): () => void {
+    const entry = () => listener();
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  }
+
+  /** Tells the listeners that the cache changed; a failing listener does not stop the others. */
+  notifyChanged(): void {
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }
+  }
 
   /** The cached records, newest first. */
   get records(): readonly TreatmentHistoryEntity[] {
@@ -37,6 +65,8 @@ export class TreatmentHistoryModel {
     const result = await this.manager.getTreatmentHistoriesData();
     LogUtils.d(`result:[${result.join(", ")}]`);
     this._records = result;
+    this._isLoaded = true;
+    this.notifyChanged();
   }
 
   /** Stores a new record; once stored it heads the cache. */
@@ -45,6 +75,7 @@ export class TreatmentHistoryModel {
     if (stored) {
       LogUtils.methodOut({ message: "insertDatabase:success" });
       this._records.unshift(entity);
+      this.notifyChanged();
     } else {
       LogUtils.methodOut({ message: "insertDatabase:failure[Query error]" });
     }
@@ -100,7 +131,10 @@ export class TreatmentHistoryModel {
       entity.verificationIdentifier === undefined
         ? null
         : this.findByVerificationIdentifier(entity.verificationIdentifier);
-    if (cached) apply(cached);
+    if (cached) {
+      apply(cached);
+      this.notifyChanged();
+    }
     return true;
   }
 

@@ -67,6 +67,17 @@ describe.each(["android", "ios"] as const)("SPrefVerificationIdentifierModel on 
     expect(stored()).toEqual(entry(platform, 1));
   });
 
+  it("stores a restored value in turn with the reserves around it", async () => {
+    const { group, stored } = await counter(platform, 10);
+    const steps = await Promise.all([
+      group.reserveVerificationIdentifier(),
+      group.restoreVerificationIdentifier(300),
+      group.reserveVerificationIdentifier(),
+    ]);
+    expect(steps).toEqual([10, true, 300]);
+    expect(stored()).toEqual(entry(platform, 301));
+  });
+
   it("hands out nothing when the write fails, and the same identifier on the next try", async () => {
     const storage = new FlakyPreferenceStorage();
     const { group } = await counter(platform, undefined, storage);

@@ -46,7 +46,7 @@ export class SPrefVerificationIdentifierModel extends SPrefBaseModel {
    * answers that it wrote nothing, no identifier is handed out and the counter stays where it was.
    */
   reserveVerificationIdentifier(): Promise<number> {
-    const step = this.reserving.then(async () => {
+    return this.serially(async () => {
       const current = await this.getVerificationIdentifier();
       const next = current + 1 < NO_VERIFICATION_IDENTIFIER ? current + 1 : 0;
       if (!(await this.setVerificationIdentifier(next))) {
@@ -54,6 +54,18 @@ export class SPrefVerificationIdentifierModel extends SPrefBaseModel {
       }
       return current;
     });
+  }
+
+  /**
+   * Stores a counter value taken from a backup, in turn with the reserves: a treatment starting
+   * meanwhile takes its identifier either before the value is stored or from it. True when stored.
+   */
+  restoreVerificationIdentifier(value: number): Promise<boolean> {
+    return this.serially(() => this.setVerificationIdentifier(value));
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const step = this.reserving.then(task);
     this.reserving = step.catch(() => undefined);
     return step;
   }

@@ -35,6 +35,8 @@ import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../../plugins/BLEManage
 import { AlarmManager } from "../../services/alarm_manager";
 import { BleBaseViewModel } from "../ble_base_view_model";
 import { recordingView, type ViewCall } from "../testing/recording_view";
+import { TreatmentHistoryDetailViewModel } from "./treatment_history_detail_view_model";
+import { TreatmentHistoryListViewModel } from "./treatment_history_list_view_model";
 import {
   INTENSITY_SETTLE_MS,
   RESYNC_THRESHOLD_SECONDS,
@@ -1209,5 +1211,43 @@ describe("queries before the page is built", () => {
     const vm = new TreatmentViewModel();
     expect(vm.countdownTime(A)).toBe(421);
     expect(vm.treatmentTimeMin(A)).toBe(1800);
+  });
+});
+
+describe("the session log open during a treatment", () => {
+  it("shows the treatment as it starts, each mode change in its detail, and how it ended", async () => {
+    const log = new TreatmentHistoryListViewModel();
+    let listNotices = 0;
+    log.addListener(() => listNotices++);
+    const { vm } = await shown({ mode: TreatmentMode.Knead, minutes: 1, bodyPart: BodyPartType.KneeRight });
+    const record = log.treatmentHistories[0]!;
+    expect([record.bodyPartType, listNotices > 0]).toEqual([BodyPartType.KneeRight, true]);
+    const detail = new TreatmentHistoryDetailViewModel(
+      TreatmentHistoryModel.instance(),
+      log.onSelectRecord(record),
+    );
+    let detailNotices = 0;
+    detail.addListener(() => detailNotices++);
+    // Until it ends, the record has no finish reason (the detail shows no finish line).
+    expect(detail.finishedReason ?? TreatmentFinishedReason.Unknown).toBe(TreatmentFinishedReason.Unknown);
+
+    vm.setShowListTreatmentMode(true);
+    vm.updateStatusAnimListMode("completed");
+    await awaitWith(vm.changeZeduMode(TreatmentMode.Tap));
+    await settle(2100);
+    expect(detail.courseModeHistories?.map((p) => p.courseMode)).toEqual([
+      TreatmentMode.Knead,
+      TreatmentMode.Tap,
+    ]);
+    const afterChange = detailNotices;
+    expect(afterChange).toBeGreaterThan(0);
+
+    await settle(70_000);
+    expect(detail.currentTreatmentHistoryEntity).toBe(record);
+    expect(detail.finishedReason).toBe(TreatmentFinishedReason.Completed);
+    expect(record.runDurationSeconds).toBeGreaterThan(0);
+    expect(detailNotices).toBeGreaterThan(afterChange);
+    log.dispose();
+    detail.dispose();
   });
 });

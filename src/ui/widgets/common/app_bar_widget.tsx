@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
@@ -6,6 +5,7 @@ import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useIconButtonLabels } from "./icon_button_labels";
+import { PRESSED_SHADE, usePressed } from "./pressed_shade";
 
 export interface AppBarWidgetProps {
   readonly title: string;
@@ -15,9 +15,6 @@ export interface AppBarWidgetProps {
 }
 
 const BACK_ICON = picturePath("icon_back_black");
-
-/** The pressed shade of a tappable area, where a native app draws its touch feedback. */
-const PRESSED_SHADE = "rgba(0, 0, 0, 0.12)";
 
 /**
  * The header bar of the settings, help, backup, history and similar screens: below the system
@@ -84,19 +81,15 @@ export function AppBarWidget({ title, showBack = false, onBack }: AppBarWidgetPr
 }
 
 function BackButton({ width, onBack }: { readonly width: number; readonly onBack?: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = usePressed();
   const labels = useIconButtonLabels();
-  const release = () => setPressed(false);
   return (
     <button
       type="button"
       data-testid="app-bar-back"
       aria-label={labels.back}
       onClick={() => onBack?.()}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...handlers}
       style={{
         flex: "none",
         width,

@@ -6,6 +6,9 @@ import { JsonReal, type RecordValue } from "../entities/record_values";
  * written as 900.0 can be told from 900. Throws `SyntaxError` on anything that is not JSON.
  */
 export function parseRecordJson(text: string): RecordValue {
+  // Without a digit followed by ".", "e" or "E" anywhere (strings included) every number is written
+  // as an integer, and the platform's parser gives the same values, much faster.
+  if (!MAYBE_REAL.test(text)) return JSON.parse(text) as RecordValue;
   const reader = new Reader(text);
   reader.skipBlanks();
   const value = reader.value(0);
@@ -15,6 +18,7 @@ export function parseRecordJson(text: string): RecordValue {
 }
 
 const MAX_DEPTH = 64;
+const MAYBE_REAL = /\d[.eE]/;
 const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 class Reader {
@@ -31,7 +35,12 @@ class Reader {
   }
 
   skipBlanks(): void {
-    while (this.at < this.text.length && " \t\n\r".includes(this.text[this.at]!)) this.at++;
+    for (;;) {
+      const c = this.text.charCodeAt(this.at);
+      // Space, tab, line feed, carriage return; NaN past the end stops.
+      if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return;
+      this.at++;
+    }
   }
 
   value(depth: number): RecordValue {
@@ -70,7 +79,10 @@ class Reader {
       if (this.text[this.at] !== ":") this.fail("expected ':'");
       this.at++;
       this.skipBlanks();
-      Object.defineProperty(out, key, { value: this.value(depth + 1), enumerable: true, writable: true });
+      const value = this.value(depth + 1);
+      // "__proto__" is a member like any other: an assignment would set the object's prototype.
+      if (key === "__proto__") Object.defineProperty(out, key, { value, enumerable: true, writable: true });
+      else out[key] = value;
       this.skipBlanks();
       const next = this.text[this.at++];
       if (next === "}") return out;

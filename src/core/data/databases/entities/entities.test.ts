@@ -135,7 +135,18 @@ describe("record JSON", () => {
     expect(Object.keys(object)).toEqual(["__proto__"]);
   });
 
-  it.each(["[1,]", "{'a':1}", "01", "[1] x", '"\u0001"'])("refuses %j", (text) => {
+  it.each([
+    ['[900, "x", null, {"__proto__": {"a": 1}}]', "integers only"],
+    ['[900, "x", null, {"__proto__": {"a": 1}}, 1.5]', "a real among them"],
+  ])("reads %s the same with %s", (text) => {
+    const parsed = parseRecordJson(text) as unknown[];
+    expect(parsed.slice(0, 3)).toEqual([900, "x", null]);
+    const object = parsed[3] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(Object.keys(object)).toEqual(["__proto__"]);
+  });
+
+  it.each(["[1,]", "{'a':1}", "01", "[1] x", '"\u0001"', "[1.0,]", '{"a":1e5,}'])("refuses %j", (text) => {
     expect(() => parseRecordJson(text)).toThrow(SyntaxError);
   });
 });
