@@ -47,6 +47,11 @@ const analyticsEmpty = async (page: Page) =>
   (await page.getByTestId("lab-analytics-events-none").count()) === 1 &&
   (await page.getByTestId("lab-analytics-screens-none").count()) === 1 &&
   (await page.getByTestId("lab-analytics-switches").textContent()) === "analytics off, crash reports off";
+/** The view classes of the screens the analytics received, oldest first. */
+const screenClasses = async (page: Page) =>
+  (await page.getByTestId("lab-analytics-screens").locator("li").allTextContents()).map(
+    (entry) => /screen_class=(\w+)/.exec(entry)?.[1] ?? entry,
+  );
 const eulaShown = (page: Page): FrameLocator => policy(page).frameLocator("[data-testid=web-view] iframe");
 
 /** The stored document versions and area of an earlier run. */
@@ -135,6 +140,12 @@ describe.each([
     await helpPage(page).getByTestId("app-bar-back").click();
     await expect.poll(() => helpPage(page).count()).toBe(0);
     expect(await tickStates(page)).toEqual([false, true, false, false]);
+    // The EULA reports its own screen and the terms screen reports itself again; the privacy page only the latter.
+    await expect.poll(async () => (await screenClasses(page)).slice(-3)).toEqual([
+      "UserPolicyView",
+      "TermsView",
+      "TermsView",
+    ]);
 
     // The system back leaves the only page where it is.
     await page.evaluate(() => window.__systemBack?.());
