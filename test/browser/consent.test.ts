@@ -141,11 +141,9 @@ describe.each([
     await expect.poll(() => helpPage(page).count()).toBe(0);
     expect(await tickStates(page)).toEqual([false, true, false, false]);
     // The EULA reports its own screen and the terms screen reports itself again; the privacy page only the latter.
-    await expect.poll(async () => (await screenClasses(page)).slice(-3)).toEqual([
-      "UserPolicyView",
-      "TermsView",
-      "TermsView",
-    ]);
+    await expect
+      .poll(async () => (await screenClasses(page)).slice(-3))
+      .toEqual(["UserPolicyView", "TermsView", "TermsView"]);
 
     // The system back leaves the only page where it is.
     await page.evaluate(() => window.__systemBack?.());
