@@ -69,7 +69,10 @@ async function open(
   storage: Record<string, string>,
   options: { beforeLoad?: (page: Page) => Promise<void>; ignore?: RegExp[] } = {},
 ) {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform, locale }, storage });
+  // Below level 23 Android asks for no runtime permission: the start goes on to the consent screen
+  // even where no terms version is stored (the permission flow has its own tests).
+  const persona = { platform, locale, ...(platform === "android" ? { androidSdkLevel: 22 } : {}) };
+  const page = await newPhonePage(browser, { ...DESKTOP, persona, storage });
   collectErrors(page, { ignore: [SANDBOXED, ...(options.ignore ?? [])] });
   await options.beforeLoad?.(page);
   await page.goto(appUrl({ lab: "1" }));
