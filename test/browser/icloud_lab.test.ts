@@ -83,9 +83,11 @@ describe("device lab iCloud section", () => {
 
   it("tells that the Android persona has no iCloud", async () => {
     const page = await openLab(DESKTOP);
-    expect(await page.getByTestId("lab-section-icloud").getByTestId("lab-icloud-android").isVisible()).toBe(
-      true,
-    );
+    // The lab's sections load on first need: wait for the notice rather than look once.
+    await page
+      .getByTestId("lab-section-icloud")
+      .getByTestId("lab-icloud-android")
+      .waitFor({ state: "visible" });
     await page.close();
   });
 });

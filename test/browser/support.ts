@@ -46,6 +46,8 @@ export interface PhonePageOptions {
    * start denied), e.g. { nearbyDevices: "granted" }.
    */
   readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /** The browser's time zone (the machine's by default). */
+  readonly timezoneId?: string;
   /**
    * Starts as after an earlier run that went through the consent screens (the terms and the privacy
    * policy accepted in version "1"), so the splash opens the main frame or the pairing screen instead
@@ -92,6 +94,7 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
       height: options.height ?? PHONE_VIEWPORT.height,
     },
     hasTouch: true,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const seeded = seededEntries(options);
   if (seeded.length > 0) {
@@ -240,4 +243,26 @@ export async function addUsStimulator(page: Page): Promise<string> {
   const added = page.getByTestId("lab-stimulator").nth(before);
   await added.getByTestId("lab-stimulator-pairing").click();
   return (await added.getAttribute("data-id")) ?? "";
+}
+
+/** Writes a file into the folder (`support` or `documents`) of the persona's phone in the page's origin storage. */
+export async function writePhoneFile(
+  page: Page,
+  platform: PersonaPlatform,
+  file: { readonly folder: string; readonly name: string; readonly bytes: Uint8Array },
+): Promise<void> {
+  // Each platform is a phone of its own, with its files in a folder of its own.
+  const phone = phoneStorageOf(platform).opfsFolder;
+  await page.evaluate(
+    async ({ phone, folder, name, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const root = await navigator.storage.getDirectory();
+      const phoneDir = await root.getDirectoryHandle(phone, { create: true });
+      const dir = await phoneDir.getDirectoryHandle(folder, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    },
+    { phone, folder: file.folder, name: file.name, base64: Buffer.from(file.bytes).toString("base64") },
+  );
 }

@@ -12,9 +12,15 @@ import { TreatmentMode } from "../../src/core/enums/treatment_mode";
 import { Locale } from "../../src/core/l10n/locale";
 import { Strings } from "../../src/core/l10n/strings";
 import type { PersonaPlatform } from "../../src/host/persona";
-import { phoneStorageOf } from "../../src/host/phone_storage";
 import { databaseImage } from "../../src/test_beds/database_fixture";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  collectErrors,
+  expectAccessible,
+  launchBrowser,
+  newPhonePage,
+  writePhoneFile,
+} from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/treatment_history";
@@ -132,30 +138,9 @@ const visible = (locator: Locator) => locator.evaluate((el) => getComputedStyle(
 async function seed(page: Page, platform: PersonaPlatform, seeds: readonly Seed[]): Promise<void> {
   const file =
     platform === "android"
-      ? {
-          folder: "support",
-          name: "TreatmentHistory",
-          base64: Buffer.from(androidStore(seeds)).toString("base64"),
-        }
-      : {
-          folder: "documents",
-          name: "Zedu.sqlite",
-          base64: Buffer.from(await iosStore(seeds)).toString("base64"),
-        };
-  // Each platform is a phone of its own, with its files in a folder of its own.
-  const phone = phoneStorageOf(platform).opfsFolder;
-  await page.evaluate(
-    async ({ phone, folder, name, base64 }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const root = await navigator.storage.getDirectory();
-      const phoneDir = await root.getDirectoryHandle(phone, { create: true });
-      const dir = await phoneDir.getDirectoryHandle(folder, { create: true });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    },
-    { ...file, phone },
-  );
+      ? { folder: "support", name: "TreatmentHistory", bytes: new TextEncoder().encode(androidStore(seeds)) }
+      : { folder: "documents", name: "Zedu.sqlite", bytes: await iosStore(seeds) };
+  await writePhoneFile(page, platform, file);
   await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
 }
 

@@ -1,5 +1,7 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
 import type { Permission, PermissionStatus } from "../../platform/permissions";
+import { stimulatorLabOf } from "../ble/native_ble";
+import type { BaseFileSystem } from "../fs/base_file_system";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -94,7 +96,13 @@ export interface PhoneTestHooks {
   pauseApp(): void;
   /** Brings the app back to the foreground. */
   resumeApp(): void;
+  /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
+  setRemainingTherapyTime(id: string, seconds: number): boolean;
   readonly appState: HostAppState;
+  /**
+   * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
+   */
+  failWritesTo(name: string | null): void;
 }
 
 export function phoneTestHooks(host: Host | null): PhoneTestHooks {
@@ -110,8 +118,15 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
+    setRemainingTherapyTime: (id, seconds) =>
+      stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
     get appState() {
       return need().lifecycle.state;
+    },
+    failWritesTo: (name) => {
+      const files = need().fileSystem as Partial<Pick<BaseFileSystem, "failWritesWhere">>;
+      if (!files.failWritesWhere) throw new Error("This phone's storage takes no faults");
+      files.failWritesWhere(name === null ? null : (path) => (path.split("/").pop() ?? "").includes(name));
     },
   };
 }

@@ -6,6 +6,7 @@ import { stimulatorLabOf } from "../../host/ble/native_ble";
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import { createTestHost, type TestHost } from "../../host/wiring";
+import { joinPath } from "../../platform/file_system";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { main } from "./app_main";
@@ -98,5 +99,70 @@ describe("the pain diary in the main frame", () => {
     expect(byTestId("pain-info")).toBeNull();
     expect(point("ElbowRight")?.getAttribute("data-level")).toBe("3");
     expect(byTestId("pain-register")?.getAttribute("data-enabled")).toBe("true");
+  });
+});
+
+describe("the pain history in the main frame", () => {
+  const NEWEST = new Date(2024, 2, 14, 15, 5).getTime();
+  const levels = [1, -1, -1, -1, -1, -1, -1, -1, 3];
+
+  /** The Android store with `count` entries an hour apart, newest first at NEWEST. */
+  async function seedStore(count: number): Promise<string> {
+    const files = host!.fileSystem;
+    const path = joinPath(await files.directory("support"), "PainHistory");
+    const records = Array.from({ length: count }, (_, k) => ({
+      id: count - k,
+      date: NEWEST - k * 3600_000,
+      bodyPartPainLevels: levels,
+    })).reverse();
+    await files.writeText(path, JSON.stringify({ nextId: count + 1, records }));
+    return path;
+  }
+
+  const shownDates = () =>
+    [...container.querySelectorAll('[data-testid="pain-body-page"]')].map((n) => n.getAttribute("data-date"));
+  const dialogTexts = () =>
+    [...container.ownerDocument.querySelectorAll('[data-testid="dialog-text"]')].map((n) => n.textContent);
+  const dialogButton = (label: RegExp) =>
+    [...container.ownerDocument.querySelectorAll<HTMLElement>('[data-testid="dialog-button"]')].find((b) =>
+      label.test(b.textContent ?? ""),
+    ) ?? null;
+
+  async function longPressPage(index: number): Promise<void> {
+    const area = find(
+      `[data-testid="pain-body-page"][data-index="${index}"] [data-testid="pain-body-touch"]`,
+    )!;
+    const pointer = (type: string) => {
+      const event = new MouseEvent(type, { bubbles: true, button: 0 });
+      Object.assign(event, { pointerId: 1, pointerType: "touch" });
+      act(() => {
+        area.dispatchEvent(event);
+      });
+    };
+    pointer("pointerdown");
+    await pass(600);
+    pointer("pointerup");
+    await pass(300);
+  }
+
+  it("deletes nothing and says nothing when the store no longer holds the entry", async () => {
+    await openDiary();
+    const path = await seedStore(3);
+    await tap(byTestId("pain-tab-history"));
+    expect(shownDates()).toEqual([NEWEST, NEWEST - 3600_000, NEWEST - 7200_000].map(String));
+
+    // The store lost the newest entry behind the view's back: the deletion answers false.
+    await host!.fileSystem.writeText(
+      path,
+      JSON.stringify({
+        nextId: 4,
+        records: [1, 2].map((id) => ({ id, date: NEWEST - (3 - id) * 3600_000, bodyPartPainLevels: levels })),
+      }),
+    );
+    await longPressPage(0);
+    expect(dialogTexts()).toEqual(["Delete this record?"]);
+    await tap(dialogButton(/^ok$/i));
+    expect(dialogTexts()).toEqual([]);
+    expect(shownDates()).toHaveLength(3);
   });
 });

@@ -228,7 +228,8 @@ describe("countdown", () => {
     // case, countdown, device, countdown after the report, countdown 1 s later
     ["4 s apart: nothing", 96, 100, 96, 95],
     ["5 s apart: the device's", 95, 100, 100, 99],
-    ["device 0 against 7: 0 and stopped", 7, 0, 0, 0],
+    // The start reply reports the running state before any remaining time: a 0 is never taken.
+    ["device 0 against 7: not taken, runs on", 7, 0, 7, 6],
     ["device 0 against 3: runs on", 3, 0, 3, 2],
   ])("re-synchronises: %s", async (_, countdown, device, after, later) => {
     const { vm, model } = await takenOver(A, countdown);

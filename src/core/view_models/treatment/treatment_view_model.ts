@@ -500,8 +500,11 @@ export class TreatmentViewModel extends BleBaseViewModel {
   /** Takes the device's remaining time when the two are 5 s or more apart; never restarts the timer. */
   private _resynchronise(): void {
     LogUtils.i(`remainingTime : ${this._deviceRemainingTime}`);
+    // A running device with nothing left is a map published half-way through a reply (the state
+    // is written before the time): taking it would stop the countdown for good. The end of a
+    // treatment comes as a Standby report.
     if (
-      this._deviceRemainingTime >= 0 &&
+      this._deviceRemainingTime > 0 &&
       Math.abs(this._deviceRemainingTime - this._countdownTime) >= RESYNC_THRESHOLD_SECONDS
     ) {
       this._countdownTime = this._deviceRemainingTime;
