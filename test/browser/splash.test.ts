@@ -23,6 +23,8 @@ import {
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/splash";
 const GB = 1;
+/** The EULA's frame refuses the test's own page scripts, as its sandbox should. */
+const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +55,7 @@ async function open(
     ...options,
     persona: { platform, ...options.persona },
   });
-  collectErrors(page);
+  collectErrors(page, { ignore: [SANDBOXED] });
   await page.addInitScript(watchFirstAppearance);
   await page.goto(appUrl({ lab: "1" }));
   return page;
