@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PadMaintenanceModel } from "../../core/data/models/pad_maintenance_model";
 import { BottomTabItem } from "../../core/enums/bottom_tab_item";
+import { CurrentLocale } from "../../core/l10n/current_locale";
+import { Strings } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { resetSingletons } from "../../core/utils/singleton";
 import { BaseViewModel } from "../../core/view_models/base_view_model";
@@ -14,6 +16,7 @@ import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { backDispatcher } from "../../toolkit/back_dispatcher";
+import { HexColors } from "../shared/hex_colors";
 import { FullScreenGuidance, FullScreenGuidanceType } from "../widgets/guidance/full_screen_guidance";
 import { main } from "./app_main";
 import { blindHoleGeometry } from "./pad_maintenance_view";
@@ -155,5 +158,60 @@ describe("the pad maintenance spotlight", () => {
     ["wholly below it", 720, 60, 700, { y: 0, h: 0 }],
   ])("a row %s", (_name, y, h, usable, gap) => {
     expect(blindHoleGeometry(y, h, usable)).toEqual(gap);
+  });
+});
+
+describe("the full-screen guidance", () => {
+  const layers = () => container.querySelectorAll<HTMLElement>('[data-testid="full-screen-guidance"]');
+  const show = (type: FullScreenGuidanceType) =>
+    act(() => FullScreenGuidance.showFullScreenGuidance({ navigator: backDispatcher.root! }, type));
+
+  it("a second guidance replaces the first: one layer, of the second kind, on its background", async () => {
+    await startFresh();
+    show(FullScreenGuidanceType.Standby);
+    show(FullScreenGuidanceType.Mens);
+    await pass(300);
+    expect(layers()).toHaveLength(1);
+    const [layer] = layers();
+    expect(layer!.dataset.type).toBe("Mens");
+    const expected = document.createElement("div");
+    expected.style.background = HexColors.mensBackgroundColor.toCss();
+    expect(layer!.style.background).toBe(expected.style.background);
+    expect(layer!.querySelector("img")!.getAttribute("src")).toBe("assets/images/guidance_mcr_en.png");
+  });
+
+  it("a close without a guidance does not rebuild the main frame; a close with one does, once", async () => {
+    await startFresh();
+    const routes = BottomNavigationNavigatorRoutes.instance;
+    const told = vi.spyOn(routes, "onListenGuidanceDisplay");
+    act(() => FullScreenGuidance.closeFullScreenGuidance());
+    expect(told).not.toHaveBeenCalled();
+    show(FullScreenGuidanceType.PainHistory);
+    act(() => FullScreenGuidance.closeFullScreenGuidance());
+    act(() => FullScreenGuidance.closeFullScreenGuidance());
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it("a tap closes it", async () => {
+    await startFresh();
+    show(FullScreenGuidanceType.Standby);
+    await pass(100);
+    act(() => layers()[0]!.click());
+    await pass(100);
+    expect(FullScreenGuidance.overlayEntry).toBeNull();
+    expect(layers()).toHaveLength(0);
+  });
+
+  it.each([
+    ["it", "assets/images/guidance_pain_it.png"],
+    ["en_UK", "assets/images/guidance_pain_rzw_en.png"],
+    ["en_US", "assets/images/guidance_pain_en.png"],
+    ["de", "assets/images/guidance_pain_de.png"],
+  ])("the pain diary's picture for %s is %s", async (locale, picture) => {
+    await startFresh();
+    act(() => CurrentLocale.instance().publish(locale, new Strings()));
+    show(FullScreenGuidanceType.PainHistory);
+    await pass(100);
+    expect(layers()[0]!.querySelector("img")!.getAttribute("src")).toBe(picture);
   });
 });
