@@ -33,7 +33,8 @@ import { useViewModelSelect } from "./use_view_model_select";
 
 /** How long the spotlight stays after the screen first saw the request. */
 export const SPOTLIGHT_MS = 3000;
-const DARK = "rgba(0, 0, 0, 0.5)";
+/** The darkened parts take the taps that land on them. */
+const DARK_PART = { background: "rgba(0, 0, 0, 0.5)", pointerEvents: "auto" } as const;
 
 /**
  * The clear gap of the spotlight: the row's top `y` and height `h` in screen coordinates, cut at
@@ -56,23 +57,32 @@ export function blindHoleGeometry(y: number, h: number, usableHeight: number): {
 /** Swallows a tap on a dark part of the spotlight. */
 const swallow = (event: { stopPropagation(): void }) => event.stopPropagation();
 
-function BlindHole({ row }: { readonly row: HTMLElement }) {
+function BlindHole({ row, screen }: { readonly row: HTMLElement; readonly screen: HTMLElement }) {
+  // The page starts at the top of the phone's screen: its own coordinates are the screen's.
   const rect = row.getBoundingClientRect();
-  const { y, h } = blindHoleGeometry(rect.top, rect.height, BaseDimens.usableHeight);
+  const top = rect.top - screen.getBoundingClientRect().top;
+  const { y, h } = blindHoleGeometry(top, rect.height, BaseDimens.usableHeight);
   return (
     <div
       data-testid="pad-spotlight"
       data-gap-top={y}
       data-gap-height={h}
-      style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", zIndex: 1 }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        zIndex: 1,
+        pointerEvents: "none",
+      }}
     >
       <div
         data-testid="pad-spotlight-dark"
         onClick={swallow}
-        style={{ flex: "none", height: y, background: DARK }}
+        style={{ ...DARK_PART, flex: "none", height: y }}
       />
       <div style={{ flex: "none", height: h, pointerEvents: "none" }} />
-      <div data-testid="pad-spotlight-dark" onClick={swallow} style={{ flex: "1 1 0", background: DARK }} />
+      <div data-testid="pad-spotlight-dark" onClick={swallow} style={{ ...DARK_PART, flex: "1 1 0" }} />
     </div>
   );
 }
@@ -81,9 +91,11 @@ function BlindHole({ row }: { readonly row: HTMLElement }) {
 function SpotlightLayer({
   model,
   rowRef,
+  screenRef,
 }: {
   readonly model: PadMaintenanceViewModel;
   readonly rowRef: RefObject<HTMLDivElement | null>;
+  readonly screenRef: RefObject<HTMLDivElement | null>;
 }) {
   useViewModelNotices(model);
   const show = model.isShowPadDialog;
@@ -104,8 +116,9 @@ function SpotlightLayer({
     };
   }, []);
   const row = rowRef.current;
-  if (!show || !row) return null;
-  return <BlindHole row={row} />;
+  const screen = screenRef.current;
+  if (!show || !row || !screen) return null;
+  return <BlindHole row={row} screen={screen} />;
 }
 
 function StartDateRow({
@@ -171,6 +184,7 @@ export function PadMaintenanceView() {
   const strings = Strings.of(stringsContext);
   const navigator = useNavigator();
   const usageCountRowKey = useRef<HTMLDivElement | null>(null);
+  const screenRef = useRef<HTMLDivElement | null>(null);
   const { model } = useBaseViewState(
     (state) => {
       const created = new PadMaintenanceViewModel();
@@ -194,7 +208,7 @@ export function PadMaintenanceView() {
     );
   };
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div ref={screenRef} style={{ position: "relative", width: "100%", height: "100%" }}>
       <PlainPage testId="pad-maintenance-view" title={strings.padManagementTitle}>
         <SectionListWidget
           testId="pad-maintenance-list"
@@ -247,7 +261,7 @@ export function PadMaintenanceView() {
           ]}
         />
       </PlainPage>
-      <SpotlightLayer model={model} rowRef={usageCountRowKey} />
+      <SpotlightLayer model={model} rowRef={usageCountRowKey} screenRef={screenRef} />
     </div>
   );
 }
