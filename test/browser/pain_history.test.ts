@@ -152,8 +152,14 @@ describe.each([
     await guidance(page).waitFor();
     expect(await diary(page).getByTestId("pain-tab-history").getAttribute("data-selected")).toBe("true");
     await shoot(page, `${prefix}_guidance`);
-    await guidance(page).click();
+    // It lies over the tab, with the main frame's bar dimmed; a tap over the register tab's
+    // button closes it and does not press that button.
+    expect(await mainView(page).getByTestId("bottom-navigation-cover").count()).toBe(1);
+    const beneath = await diary(page).getByTestId("pain-tab-register").boundingBox();
+    await page.mouse.click(beneath!.x + beneath!.width / 2, beneath!.y + beneath!.height / 2);
     await expect.poll(() => guidance(page).count()).toBe(0);
+    expect(await diary(page).getAttribute("data-tab")).toBe("history");
+    expect(await mainView(page).getByTestId("bottom-navigation").count()).toBe(1);
     expect(await diary(page).getByTestId("pain-info").count()).toBe(1);
     await shoot(page, `${prefix}_history`);
 

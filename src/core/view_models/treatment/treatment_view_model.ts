@@ -17,8 +17,8 @@ import { FavoriteEntity, favoriteModeCode } from "../../data/databases/entities/
 import { parseDecimalInt } from "../../data/databases/entities/record_values";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { FavoriteModel } from "../../data/models/favorite_model";
-import { HelpModel } from "../../data/models/help_model";
-import { PAD_REPLACE_COUNT, PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
+import { setPadCountCaches } from "../../data/models/pad_count_caches";
+import { PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
 import {
   TransitionAnimationState,
@@ -1120,13 +1120,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
     if (count === ORIENTATION_GUIDANCE_PAD_COUNT) {
       FirebaseManager.sendEventMessage(ORIENTATION_GUIDANCE_EVENT).catch(reportUncaughtError);
     }
-    const warning = count >= PAD_REPLACE_COUNT;
-    const help = HelpModel.instance();
-    help.isPadWarning = warning;
-    help.padUsedCount = count;
-    const pads = PadMaintenanceModel.instance();
-    pads.isNeedReplacePad = warning;
-    pads.padUsedCount = count;
+    setPadCountCaches(count);
     await prefs.setPadUsedCount(count);
     this._updateUI({ allowUpdateUI: true });
   }
