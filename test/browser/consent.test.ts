@@ -11,13 +11,14 @@ import { storedVersionsText, USER_POLICY_FILE } from "../../src/host/preferences
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
   newPhonePage,
   preferenceKey,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/consent";
 const US = 0;
 const GB = 1;
@@ -35,7 +36,6 @@ beforeAll(async () => {
 /** A message of a catalog, as the app shows it. */
 const text = (catalog: string, name: string): string => String(_findExact(catalog)!.messages.get(name)!());
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
 const terms = (page: Page) => frame(page).getByTestId("terms-view");
 const policy = (page: Page) => frame(page).getByTestId("user-policy-view");
 const helpPage = (page: Page) => frame(page).getByTestId("help-web-view");

@@ -1,8 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import { appUrl, collectErrors, DESKTOP, launchBrowser, newPhonePage } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/icloud-lab";
 
 let browser: Browser;

@@ -3,9 +3,15 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
-import { appUrl, collectErrors, launchBrowser, newPhonePage, permissionsOf, preferenceKey } from "./support";
-
-const DESKTOP = { width: 1280, height: 960 } as const;
+import {
+  appUrl,
+  collectErrors,
+  DESKTOP,
+  launchBrowser,
+  newPhonePage,
+  permissionsOf,
+  preferenceKey,
+} from "./support";
 
 let browser: Browser;
 beforeAll(async () => {

@@ -11,15 +11,15 @@ import {
   addUsStimulator,
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
   newPhonePage,
+  US_UNIT,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/languages";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 const FRAME = '[data-testid="lab-frame"]';
 
 let browser: Browser;
@@ -28,7 +28,6 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
 const screen = (page: Page) => frame(page).getByTestId("connect-device-view");
 const card = (page: Page): Locator => page.locator(`[data-testid="lab-stimulator"][data-id="${US_UNIT}"]`);
 const phaseOf = (page: Page) => screen(page).getAttribute("data-view-type");

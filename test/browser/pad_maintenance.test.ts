@@ -8,16 +8,22 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
 import {
   appUrl,
+  barItem,
+  stimulatorCard as card,
   collectErrors,
+  DESKTOP,
+  dialogText,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
+  mainView,
   newPhonePage,
   preferenceKey,
+  selectedTab,
+  US_UNIT,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/pad_maintenance";
-const US_UNIT = "D0:5A:00:00:00:03";
 const PAD_LINK = "https://zedu.example/app?custom_param=pad_management_from_dialog";
 
 let browser: Browser;
@@ -26,18 +32,8 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const pads = (page: Page) => mainView(page).getByTestId("pad-maintenance-view");
 const spotlight = (page: Page) => mainView(page).getByTestId("pad-spotlight");
-const barItem = (page: Page, tab: string) =>
-  mainView(page).locator(`[data-testid="bottom-navigation-item"][data-tab="${tab}"]`);
-const selectedTab = (page: Page) =>
-  mainView(page).locator('[data-testid="main-tab"][data-selected="true"]').getAttribute("data-tab");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 const rowText = (page: Page, id: string) =>
   pads(page)
     .getByTestId(id)

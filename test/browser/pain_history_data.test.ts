@@ -15,17 +15,18 @@ import { databaseImage } from "../../src/test_beds/database_fixture";
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
+  mainView,
   newPhonePage,
+  US_UNIT,
   writePhoneFile,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/pain_history_data";
 const TIME_ZONE = "America/New_York";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 const DAY_MS = 24 * 3600 * 1000;
 
 let browser: Browser;
@@ -84,8 +85,6 @@ async function iosStore(list: readonly Seed[]): Promise<Uint8Array> {
   );
 }
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const diary = (page: Page) => mainView(page).getByTestId("pain-history-view");
 const data = (page: Page) => diary(page).getByTestId("pain-history-data");
 const bodyView = (page: Page) => data(page).locator('[data-testid="pain-body-view"]');

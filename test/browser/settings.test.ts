@@ -10,17 +10,21 @@ import { phoneStorageOf } from "../../src/host/phone_storage";
 import {
   addUsStimulator,
   appUrl,
+  barItem,
+  stimulatorCard as card,
   collectErrors,
+  DESKTOP,
+  dialogText,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
+  mainView,
   newPhonePage,
   preferenceKey,
+  US_UNIT,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/settings";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 const GRANTED = { nearbyDevices: "granted", location: "granted", notification: "granted" } as const;
 
 let browser: Browser;
@@ -29,8 +33,6 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const settings = (page: Page) => mainView(page).getByTestId("setting-view");
 const row = (page: Page, id: string): Locator => mainView(page).getByTestId(id);
 const rowIds = (page: Page) =>
@@ -38,14 +40,8 @@ const rowIds = (page: Page) =>
     .locator("[data-testid^='setting-']:not([data-testid='setting-list']):not([data-testid$='-row'])")
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-testid")));
 const checked = (page: Page, id: string) => row(page, id).getAttribute("aria-checked");
-const barItem = (page: Page, tab: string) =>
-  mainView(page).locator(`[data-testid="bottom-navigation-item"][data-tab="${tab}"]`);
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
 const statusOf = (page: Page, id: string) =>
   card(page, id).getByTestId("lab-stimulator-status").textContent();
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 
 /** The area keys of the regions used here (Germany's differs by platform). */
 function areaKey(region: string, platform: string): number {

@@ -11,7 +11,9 @@ import { STORE_LISTING_KEY } from "../../src/host/services/store_listing";
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   hostStoreKey,
   launchBrowser,
   newPhonePage,
@@ -20,7 +22,6 @@ import {
   setAppInBackground,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/splash";
 const GB = 1;
 /** The EULA's frame refuses the test's own page scripts, as its sandbox should. */
@@ -31,8 +32,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
-
-const frame = (page: Page) => page.getByTestId("lab-frame");
 
 /** Notes in the page when the splash and the main frame first appear (ms since the page began). */
 function watchFirstAppearance(): void {

@@ -9,13 +9,14 @@ import type { Persona } from "../../src/host/persona";
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
   newPhonePage,
   type PhonePageOptions,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/start_permissions";
 
 let browser: Browser;
@@ -24,7 +25,6 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
 const systemDialog = (page: Page) => frame(page).getByTestId("lab-permission-dialog");
 const appDialogText = (page: Page) => frame(page).getByTestId("dialog-text");
 const WAIT = { timeout: 15_000 } as const;

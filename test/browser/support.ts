@@ -2,7 +2,7 @@
 // served app and harness pages, and a guard that fails a test on page or console errors.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
@@ -266,3 +266,25 @@ export async function writePhoneFile(
     { phone, folder: file.folder, name: file.name, base64: Buffer.from(file.bytes).toString("base64") },
   );
 }
+
+/** The desktop window the lab tests open, with the phone frame beside the lab. */
+export const DESKTOP = { width: 1280, height: 960 } as const;
+/** The stimulator of the United States that a fresh lab has. */
+export const US_UNIT = "D0:5A:00:00:00:03";
+
+/** The phone frame of the device lab. */
+export const labFrame = (page: Page) => page.getByTestId("lab-frame");
+/** The app's main frame inside the phone frame. */
+export const mainView = (page: Page) => labFrame(page).getByTestId("main_view");
+/** The bottom bar's item of `tab`. */
+export const barItem = (page: Page, tab: string) =>
+  mainView(page).locator(`[data-testid="bottom-navigation-item"][data-tab="${tab}"]`);
+/** The tab the main frame shows. */
+export const selectedTab = (page: Page) =>
+  mainView(page).locator('[data-testid="main-tab"][data-selected="true"]').getAttribute("data-tab");
+/** The lab's card of the simulated stimulator `id`. */
+export const stimulatorCard = (page: Page, id: string): Locator =>
+  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
+/** Every dialog text on the page, joined by " | ". */
+export const dialogText = (page: Page) =>
+  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));

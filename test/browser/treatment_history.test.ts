@@ -15,17 +15,19 @@ import type { PersonaPlatform } from "../../src/host/persona";
 import { databaseImage } from "../../src/test_beds/database_fixture";
 import {
   appUrl,
+  stimulatorCard as card,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
+  mainView,
   newPhonePage,
+  US_UNIT,
   writePhoneFile,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/treatment_history";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -123,10 +125,6 @@ async function iosStore(seeds: readonly Seed[]): Promise<Uint8Array> {
   );
 }
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
 const listView = (page: Page) => mainView(page).getByTestId("treatment-history-list-view");
 const detailView = (page: Page) => mainView(page).getByTestId("treatment-history-detail-view");
 const rows = (page: Page) => listView(page).getByTestId("treatment-history-row");

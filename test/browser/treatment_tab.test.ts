@@ -4,22 +4,25 @@
 // dialog; Android back walks the channel's pages; with two stimulators a tab change flashes the
 // new one's LED once and is locked for 2 s. Screenshots go to test-results/treatment_tab/.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
 import {
   addUsStimulator,
   appUrl,
+  stimulatorCard as card,
   collectErrors,
+  DESKTOP,
+  dialogText,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
+  mainView,
   newPhonePage,
+  US_UNIT,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/treatment_tab";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,17 +30,11 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
 const statusOf = (page: Page, id: string) =>
   card(page, id).getByTestId("lab-stimulator-status").textContent();
 /** The shown channel's navigator. */
 const shown = (page: Page) => mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 
 async function openApp(persona: Partial<Persona>): Promise<Page> {
   const page = await newPhonePage(browser, {

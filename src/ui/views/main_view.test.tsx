@@ -1,84 +1,31 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PadMaintenanceModel } from "../../core/data/models/pad_maintenance_model";
 import { BottomTabItem } from "../../core/enums/bottom_tab_item";
 import { CurrentLocale } from "../../core/l10n/current_locale";
 import { Strings } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
-import { resetSingletons } from "../../core/utils/singleton";
 import { BaseViewModel } from "../../core/view_models/base_view_model";
 import { MainViewModel } from "../../core/view_models/main_view_model";
-import { stimulatorLabOf } from "../../host/ble/native_ble";
-import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
-import { storeConsent } from "../../host/preferences/testing/stored_consent";
-import { createTestHost, type TestHost } from "../../host/wiring";
-import { uninstallServices } from "../../platform/services";
-import { ManualClock } from "../../platform/testing/manual_clock";
+import { appTestBed } from "../../test_beds/app_test_bed";
 import { backDispatcher } from "../../toolkit/back_dispatcher";
 import { HexColors } from "../shared/hex_colors";
 import { FullScreenGuidance, FullScreenGuidanceType } from "../widgets/guidance/full_screen_guidance";
-import { main } from "./app_main";
 import { blindHoleGeometry } from "./pad_maintenance_view";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
-let stop: (() => void) | null = null;
-let host: TestHost | null = null;
-let clock: ManualClock;
-let restoreClock: () => void;
+const bed = appTestBed();
+const pass = (ms: number) => bed.pass(ms);
 
-beforeEach(() => {
-  resetSingletons();
-  clock = new ManualClock(new Date(2024, 2, 15, 9, 0).getTime());
-  restoreClock = clock.install();
-  container = document.createElement("div");
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  act(() => stop?.());
-  stop = null;
-  host?.dispose();
-  host = null;
-  container.remove();
-  uninstallServices();
-  resetSingletons();
-  restoreClock();
-});
-
-async function pass(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await act(async () => {
-      await clock.flush(50);
-    });
-  }
-}
-
-const find = (testId: string) => container.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+const find = (testId: string) => bed.container.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const selectedTab = () =>
-  container.querySelector('[data-testid="main-tab"][data-selected="true"]')?.getAttribute("data-tab");
+  bed.container.querySelector('[data-testid="main-tab"][data-selected="true"]')?.getAttribute("data-tab");
 
 /** A first start: the main frame with the pairing screen in the treatment tab. */
 async function startFresh(): Promise<void> {
-  const preferences = new MemoryPreferenceStorage();
-  storeConsent(preferences, "android");
-  host = createTestHost({
-    persona: { platform: "android", androidSdkLevel: 34 },
-    preferences,
-    install: true,
-  });
-  for (const permission of ["bluetoothScan", "bluetoothConnect"] as const) {
-    host.permissions.setStatus(permission, "granted");
-  }
-  // No stimulator in range: the pairing screen waits, with the bar shown.
-  const lab = stimulatorLabOf(host)!;
-  for (const entry of lab.getSnapshot().stimulators) lab.remove(entry.stimulator.id);
-  await act(async () => {
-    stop = await main({ container, errorTarget: new EventTarget(), window: null });
-  });
-  await pass(2500);
+  await bed.startToMainFrame();
   expect(find("main_view")).not.toBeNull();
 }
 
@@ -143,11 +90,11 @@ describe("the pad maintenance spotlight", () => {
     await startFresh();
     act(() => mainModel().handleInAppMessageLinks("zedu://open?custom_param=pad_management_from_dialog"));
     await pass(200);
-    const before = container.querySelectorAll('[data-testid="dialog-frame"]').length;
+    const before = bed.container.querySelectorAll('[data-testid="dialog-frame"]').length;
     act(() => find("pad-spotlight-dark")!.click());
     await pass(2500);
     expect(spotlight()).not.toBeNull();
-    expect(container.querySelectorAll('[data-testid="dialog-frame"]').length).toBe(before);
+    expect(bed.container.querySelectorAll('[data-testid="dialog-frame"]').length).toBe(before);
     await pass(600);
     expect(spotlight()).toBeNull();
   });
@@ -162,7 +109,7 @@ describe("the pad maintenance spotlight", () => {
 });
 
 describe("the full-screen guidance", () => {
-  const layers = () => container.querySelectorAll<HTMLElement>('[data-testid="full-screen-guidance"]');
+  const layers = () => bed.container.querySelectorAll<HTMLElement>('[data-testid="full-screen-guidance"]');
   const show = (type: FullScreenGuidanceType) =>
     act(() => FullScreenGuidance.showFullScreenGuidance({ navigator: backDispatcher.root! }, type));
 

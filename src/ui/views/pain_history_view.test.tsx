@@ -1,52 +1,15 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetSingletons } from "../../core/utils/singleton";
-import { stimulatorLabOf } from "../../host/ble/native_ble";
-import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
-import { storeConsent } from "../../host/preferences/testing/stored_consent";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { describe, expect, it } from "vitest";
 import { joinPath } from "../../platform/file_system";
-import { uninstallServices } from "../../platform/services";
-import { ManualClock } from "../../platform/testing/manual_clock";
-import { main } from "./app_main";
+import { appTestBed } from "../../test_beds/app_test_bed";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
-let stop: (() => void) | null = null;
-let host: TestHost | null = null;
-let clock: ManualClock;
-let restoreClock: () => void;
+const bed = appTestBed();
+const pass = (ms: number) => bed.pass(ms);
 
-beforeEach(() => {
-  resetSingletons();
-  clock = new ManualClock(new Date(2024, 2, 15, 9, 0).getTime());
-  restoreClock = clock.install();
-  container = document.createElement("div");
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  act(() => stop?.());
-  stop = null;
-  host?.dispose();
-  host = null;
-  container.remove();
-  uninstallServices();
-  resetSingletons();
-  restoreClock();
-});
-
-async function pass(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await act(async () => {
-      await clock.flush(50);
-    });
-  }
-}
-
-const find = (selector: string) => container.querySelector<HTMLElement>(selector);
+const find = (selector: string) => bed.container.querySelector<HTMLElement>(selector);
 const byTestId = (testId: string) => find(`[data-testid="${testId}"]`);
 const tap = async (element: HTMLElement | null) => {
   expect(element).not.toBeNull();
@@ -59,22 +22,7 @@ const diaryTab = () => byTestId("pain-history-view")?.getAttribute("data-tab");
 
 /** A first start with no stimulator in range, then the pain diary's tab. */
 async function openDiary(): Promise<void> {
-  const preferences = new MemoryPreferenceStorage();
-  storeConsent(preferences, "android");
-  host = createTestHost({
-    persona: { platform: "android", androidSdkLevel: 34 },
-    preferences,
-    install: true,
-  });
-  for (const permission of ["bluetoothScan", "bluetoothConnect"] as const) {
-    host.permissions.setStatus(permission, "granted");
-  }
-  const lab = stimulatorLabOf(host)!;
-  for (const entry of lab.getSnapshot().stimulators) lab.remove(entry.stimulator.id);
-  await act(async () => {
-    stop = await main({ container, errorTarget: new EventTarget(), window: null });
-  });
-  await pass(2500);
+  await bed.startToMainFrame();
   await tap(barItem("PainHistoryView"));
   expect(diaryTab()).toBe("register");
 }
@@ -108,7 +56,7 @@ describe("the pain history in the main frame", () => {
 
   /** The Android store with `count` entries an hour apart, newest first at NEWEST. */
   async function seedStore(count: number): Promise<string> {
-    const files = host!.fileSystem;
+    const files = bed.host!.fileSystem;
     const path = joinPath(await files.directory("support"), "PainHistory");
     const records = Array.from({ length: count }, (_, k) => ({
       id: count - k,
@@ -120,12 +68,16 @@ describe("the pain history in the main frame", () => {
   }
 
   const shownDates = () =>
-    [...container.querySelectorAll('[data-testid="pain-body-page"]')].map((n) => n.getAttribute("data-date"));
+    [...bed.container.querySelectorAll('[data-testid="pain-body-page"]')].map((n) =>
+      n.getAttribute("data-date"),
+    );
   const dialogTexts = () =>
-    [...container.ownerDocument.querySelectorAll('[data-testid="dialog-text"]')].map((n) => n.textContent);
+    [...bed.container.ownerDocument.querySelectorAll('[data-testid="dialog-text"]')].map(
+      (n) => n.textContent,
+    );
   const dialogButton = (label: RegExp) =>
-    [...container.ownerDocument.querySelectorAll<HTMLElement>('[data-testid="dialog-button"]')].find((b) =>
-      label.test(b.textContent ?? ""),
+    [...bed.container.ownerDocument.querySelectorAll<HTMLElement>('[data-testid="dialog-button"]')].find(
+      (b) => label.test(b.textContent ?? ""),
     ) ?? null;
 
   async function longPressPage(index: number): Promise<void> {
@@ -152,7 +104,7 @@ describe("the pain history in the main frame", () => {
     expect(shownDates()).toEqual([NEWEST, NEWEST - 3600_000, NEWEST - 7200_000].map(String));
 
     // The store lost the newest entry behind the view's back: the deletion answers false.
-    await host!.fileSystem.writeText(
+    await bed.host!.fileSystem.writeText(
       path,
       JSON.stringify({
         nextId: 4,

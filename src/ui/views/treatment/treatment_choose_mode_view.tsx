@@ -2,7 +2,7 @@ import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
 import { Strings } from "../../../core/l10n/strings";
-import { Utility } from "../../../core/utils/utility";
+import { MODE_LIST_ORDER, Utility } from "../../../core/utils/utility";
 import { TreatmentSetUpViewModel } from "../../../core/view_models/treatment/treatment_set_up_view_model";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { useStrings } from "../strings_scope";
@@ -11,20 +11,6 @@ import { ListItemButton, SetUpPage, stepTo, useSetUpPageModel } from "./set_up_p
 interface PageProps {
   readonly channelNo: ChannelNo;
 }
-
-export const ZEDU_MODES: readonly TreatmentMode[] = [
-  TreatmentMode.Steady,
-  TreatmentMode.AcupunctureLike,
-  TreatmentMode.Knead,
-  TreatmentMode.Tap,
-  TreatmentMode.LowerBack,
-  TreatmentMode.Shoulder,
-  TreatmentMode.Joint,
-  TreatmentMode.Arm,
-  TreatmentMode.Leg,
-];
-
-/** The session lengths the time page offers, in minutes. */
 
 export function TreatmentChooseModeView({ channelNo }: PageProps) {
   const navigator = useNavigator();
@@ -41,7 +27,7 @@ export function TreatmentChooseModeView({ channelNo }: PageProps) {
       model={model}
       title={strings.modeSetting}
     >
-      {ZEDU_MODES.map((mode) => (
+      {MODE_LIST_ORDER.map((mode) => (
         <ListItemButton
           key={mode}
           label={Utility.treatmentModeToString(mode, context)}
