@@ -16,6 +16,7 @@ import {
   labFrame as frame,
   launchBrowser,
   newPhonePage,
+  textsSettled,
   US_UNIT,
 } from "./support";
 
@@ -54,23 +55,12 @@ async function englishShown(page: Page, catalog: MessageLookup): Promise<string[
     .map(([en]) => en);
 }
 
-/** Whether every text in the frame has finished fading: each is fully shown or fully hidden. */
-function textsSettled(page: Page): Promise<boolean> {
-  return frame(page).evaluate((root) => {
-    const opacity = (el: Element | null): number =>
-      el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
-    return [...root.querySelectorAll("*")]
-      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
-      .every((el) => [0, 1].includes(opacity(el)));
-  });
-}
-
 /** Accessibility check once the texts have faded in, then the frame in portrait and in landscape. */
 async function check(page: Page, name: string): Promise<void> {
   // The splash may route on just after the texts settled: a finding is checked again once the
   // next page's fade has ended, and only a lasting one fails.
   for (let attempt = 1; ; attempt++) {
-    await expect.poll(() => textsSettled(page)).toBe(true);
+    await expect.poll(() => textsSettled(page, FRAME)).toBe(true);
     try {
       await expectAccessible(page, FRAME, name);
       break;

@@ -202,6 +202,12 @@ const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] as const;
  * serious or critical finding; `label` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, selector: string, label: string): Promise<void> {
+  // A text caught in the middle of a fade reads as low contrast: let fades end first. A screen whose
+  // texts never settle within the wait is checked as it stands.
+  await expect
+    .poll(() => textsSettled(page, selector), { timeout: 3_000 })
+    .toBe(true)
+    .catch(() => undefined);
   // Evaluated through the debugging protocol, so that pages whose content policy forbids scripts
   // (the local help pages) are checked too.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
@@ -219,6 +225,22 @@ export async function expectAccessible(page: Page, selector: string, label: stri
     { selector, tags: WCAG_TAGS },
   );
   expect(findings, `accessibility findings on ${label}`).toEqual([]);
+}
+
+/** Whether every text under `selector` has finished fading: each is fully shown or fully hidden. */
+export function textsSettled(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((root) => {
+      const opacity = (el: Element | null): number =>
+        el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
+      return [...root.querySelectorAll("*")]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        )
+        .every((el) => [0, 1].includes(opacity(el)));
+    });
 }
 
 /** The part of axe-core's browser API the check uses. */
