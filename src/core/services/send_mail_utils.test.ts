@@ -1,0 +1,313 @@
+import { configure } from "@zip.js/zip.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createTestHost, type TestHost } from "../../host/wiring";
+import { ZEDU_CHANNEL, zeduChannelHost } from "../../host/zedu_channel/zedu_channel_host";
+import { readPlainArchive } from "../../host/zip_archive/zip_archive_native";
+import { joinPath } from "../../platform/file_system";
+import { services, uninstallServices } from "../../platform/services";
+import { driveClock } from "../../platform/testing/drive";
+import { ManualClock } from "../../platform/testing/manual_clock";
+import { ZIP_ARCHIVE_CHANNEL } from "../../zedu_zip_archive/zedu_zip_archive";
+import { ConfigAreaModel } from "../data/models/config_area_model";
+import { HelpModel } from "../data/models/help_model";
+import { VersionModel } from "../data/models/version_model";
+import { SPrefContactModel } from "../data/shared_preferences/spref_contact_model";
+import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
+import { AlertDialogType } from "../enums/alert_dialog_type";
+import { Strings } from "../l10n/strings";
+import { LogUtils } from "../utils/log_utils";
+import { resetSingletons } from "../utils/singleton";
+import { SplashProgressViewModel } from "../view_models/splash_progress_view_model";
+import {
+  contactUsDateAndTime,
+  type MailScreenContext,
+  modelCodeOf,
+  nextContactNumber,
+  SEND_FILE_FOLDER,
+  SendMailUtils,
+} from "./send_mail_utils";
+
+configure({ useWebWorkers: false });
+
+const US = 0;
+const GB = 1;
+const strings = new Strings();
+
+let clock: ManualClock | null = null;
+let restoreClock: (() => void) | null = null;
+let host: TestHost;
+let dialogs: AlertDialogType[];
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  host?.dispose();
+  uninstallServices();
+  resetSingletons();
+  LogUtils.setSink(null);
+  restoreClock?.();
+  clock = null;
+});
+
+const drive = <T>(work: Promise<T>) => driveClock(clock!, work);
+
+/** A phone in `area` with every model the mail reads loaded, at 14:30 local time on 15 March 2025. */
+async function phone(options: { area?: number; platform?: "android" | "ios"; facts?: boolean } = {}) {
+  clock = new ManualClock(new Date(2025, 2, 15, 14, 30, 0).getTime());
+  restoreClock = clock.install();
+  LogUtils.setSink(() => {});
+  dialogs = [];
+  host = createTestHost({
+    persona: { platform: options.platform ?? "android", phoneModel: "Pixel 8", osVersion: "14" },
+    install: true,
+  });
+  await drive(new SplashProgressViewModel().initSharedPreference());
+  ConfigAreaModel.create({ strings }).setSelectedArea(options.area ?? GB);
+  if (options.facts !== false) {
+    await drive(HelpModel.instance().onInit());
+    await drive(VersionModel.instance().onInit());
+  }
+}
+
+const context = (): MailScreenContext => ({ strings, showOkDialog: (type) => dialogs.push(type) });
+
+function send(issue = "Inquiry", clientId = "client-7", bluetooth = "On"): Promise<boolean> {
+  return drive(SendMailUtils.instance().sendMail(context(), issue, clientId, bluetooth));
+}
+
+const lastMail = () => host.mailComposer.sent.at(-1)!;
+/** The value of the body's line labelled `label`. */
+function lineValue(label: string): string | undefined {
+  const line = lastMail()
+    .body.split("\n")
+    .find((l) => l.startsWith(`${label} [`));
+  return line?.slice(label.length + 2, -1);
+}
+
+async function register(slot: number, localName: string, uuid: string): Promise<void> {
+  await drive(SPrefPairedDeviceModel.instance().setDeviceInfo(localName, uuid, slot));
+}
+
+async function sendFileNames(): Promise<string[]> {
+  const fs = services().fileSystem;
+  const folder = joinPath(await fs.directory("support"), SEND_FILE_FOLDER);
+  return (await fs.list(folder)).map((e) => e.name);
+}
+
+describe("the contact number", () => {
+  const day = new Date(2025, 2, 15, 23, 59);
+  it.each([
+    ["none", null, "2025031501"],
+    ["the same day", "2025031507", "2025031508"],
+    ["another day", "2025031407", "2025031501"],
+    ["the 99th of the day", "2025031599", "2025031501"],
+    ["garbage", "garbage", "2025031501"],
+    ["today without a sequence", "20250315", "2025031501"],
+    ["today with letters", "20250315x1", "2025031501"],
+    ["a number, not a text", 2025031507, "2025031501"],
+  ])("follows %s", (_case, stored, expected) => {
+    expect(nextContactNumber(stored, day)).toBe(expected);
+  });
+
+  it("is stored before the mail is built and advances with every mail of the day", async () => {
+    await phone();
+    expect(await send()).toBe(true);
+    expect(lastMail().subject).toBe("[BREVANA ZEDU] Inquiry [2025031501]");
+    expect(await send("Request")).toBe(true);
+    expect(lastMail().subject).toBe("[BREVANA ZEDU] Request [2025031502]");
+    expect(await drive(SPrefContactModel.instance().getContactCounter())).toBe("2025031502");
+    clock!.setNow(new Date(2025, 2, 16, 8, 0).getTime());
+    await send();
+    expect(lineValue("Contact Number")).toBe("2025031601");
+  });
+});
+
+describe("the mail", () => {
+  it("GB: the European opening text, the diagnostic lines and the client id", async () => {
+    await phone({ area: GB });
+    vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(0);
+    zeduChannelHost(host).networkState = 2;
+    expect(await send("Inquiry", "client-7", "Off")).toBe(true);
+    const mail = lastMail();
+    expect(mail.recipients).toEqual([ConfigAreaModel.instance.currentConfigSettingArea.supportEmail]);
+    expect(mail).toMatchObject({ cc: [], bcc: [], isHTML: false });
+    const persona = host.persona;
+    expect(mail.body).toBe(
+      `${strings.contactUsContentsMessageRzw}\n\n` +
+        "Contact Number [2025031501]\n" +
+        "Smartphone Model [Pixel 8]\n" +
+        "OS [Android]\n" +
+        "OS Version [14]\n" +
+        "Bluetooth Setting [Off]\n" +
+        "Network status [Wi-Fi]\n" +
+        "No. of Registered Devices []\n" +
+        `Version number [${persona.appVersion}.${persona.buildNumber}]\n` +
+        "Region [GB]\n" +
+        `Date and Time [${contactUsDateAndTime(new Date(clock!.now()))}]\n` +
+        "Library Hash [client-7]\n",
+    );
+  });
+
+  it("US on iOS: the other opening text and no Library Hash line", async () => {
+    await phone({ area: US, platform: "ios" });
+    await send();
+    const body = lastMail().body;
+    expect(body.startsWith(`${strings.contactUsContentsMessage}\n\n`)).toBe(true);
+    expect(body).not.toContain(strings.contactUsContentsMessageRzw);
+    expect(lineValue("Library Hash")).toBeUndefined();
+    expect(lineValue("OS")).toBe("iOS");
+    expect(lineValue("Region")).toBe("US");
+    expect(lastMail().recipients).toEqual([ConfigAreaModel.instance.currentConfigSettingArea.supportEmail]);
+  });
+
+  it.each([
+    [0, "Offline"],
+    [1, "3G or 4G"],
+    [2, "Wi-Fi"],
+    [7, "Wi-Fi"],
+  ])("network %i reads %s, asked again for every mail", async (state, text) => {
+    await phone();
+    zeduChannelHost(host).networkState = state;
+    await send();
+    expect(lineValue("Network status")).toBe(text);
+  });
+
+  it.each([
+    ["a number instead of a text", () => 1],
+    ["a text that is no number", () => "fast"],
+    ["an error", () => Promise.reject(new Error("radio busy"))],
+  ])("a network answer of %s leaves the line empty and the mail goes", async (_case, answer) => {
+    await phone();
+    host.channels.method(ZEDU_CHANNEL, "getNetworkInfo", answer);
+    expect(await send()).toBe(true);
+    expect(lineValue("Network status")).toBe("");
+  });
+
+  it("without the host's phone and version facts the lines are empty and the mail goes", async () => {
+    await phone({ facts: false });
+    expect(await send()).toBe(true);
+    expect(lineValue("Smartphone Model")).toBe("");
+    expect(lineValue("OS Version")).toBe("");
+    expect(lineValue("Version number")).toBe("");
+  });
+});
+
+describe("the registered devices", () => {
+  it("read channel A then channel B, each as model name and identifier", async () => {
+    await phone();
+    await register(0, "Korvalin_A1B20200", "uuid-a");
+    await register(1, "KorValin_C3D40100-extra", "uuid-b");
+    await send();
+    expect(lineValue("No. of Registered Devices")).toBe("Pelinor:uuid-a,RV205:uuid-b");
+  });
+
+  it("only channel B registered starts with a comma", async () => {
+    await phone();
+    await register(1, "Korvalin_A1B20000", "uuid-b");
+    await send();
+    expect(lineValue("No. of Registered Devices")).toBe(",QZ-K215S:uuid-b");
+  });
+
+  it.each([
+    ["Korvalin_A1B2020", ""],
+    ["", ""],
+    ["Korvalin_A1B20400", "0400"],
+    ["Korvalin_A1B20300", "0300"],
+  ])("a stored name %j gives the model code %j", (name, code) => {
+    expect(modelCodeOf(name)).toBe(code);
+  });
+
+  it("a name too short for a model code gives an empty model name", async () => {
+    await phone();
+    await register(0, "Korvalin", "uuid-a");
+    await send();
+    expect(lineValue("No. of Registered Devices")).toBe(":uuid-a");
+  });
+});
+
+describe("the date and time", () => {
+  it.each([
+    [-330, "+05:30"],
+    [210, "-03:30"],
+    [0, "+00:00"],
+    [-60, "+01:00"],
+  ])("an offset of %i minutes behind UTC ends in %s", (offset, suffix) => {
+    vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(offset);
+    const text = contactUsDateAndTime(new Date(2025, 2, 15, 9, 5, 7));
+    expect(text).toBe(`2025-03-15T09:05:07${suffix}`);
+  });
+});
+
+describe("the log archive", () => {
+  it("zips the app's and then the plug-in's logs into sendFile, without password", async () => {
+    await phone();
+    const fs = services().fileSystem;
+    const appLog = joinPath(await fs.directory("documents"), "debug", "zeduDebug_2025031501.log");
+    await fs.writeText(appLog, "app line");
+    const libLog = joinPath(await fs.directory("support"), "ocl", "zeduBle_20250315.log");
+    await fs.writeText(libLog, "plugin line");
+    await send();
+    const zipCall = host.callLog.of("zipArchive").at(-1)!;
+    expect(zipCall.args[0]).toMatchObject({ src: [appLog, libLog], withPassword: false });
+    const [attachment] = lastMail().attachments;
+    expect(attachment!.path).toMatch(/^\/support\/sendFile\/tenslog\d{14}\.zip$/);
+    const entries = await readPlainArchive(attachment!.bytes!);
+    expect(entries.map((e) => [e.name, new TextDecoder().decode(e.bytes)])).toEqual([
+      ["zeduDebug_2025031501.log", "app line"],
+      ["zeduBle_20250315.log", "plugin line"],
+    ]);
+  });
+
+  it("with no log files at all still asks the archiver, and attaches what it wrote", async () => {
+    await phone({ platform: "ios" });
+    await send();
+    expect(host.callLog.of("zipArchive").at(-1)!.args[0]).toMatchObject({ src: [] });
+    expect(lastMail().attachmentPaths).toHaveLength(1);
+  });
+
+  it.each([
+    ["answers false", () => false],
+    ["fails", () => Promise.reject(new Error("disk full"))],
+    ["answers no boolean", () => "done"],
+  ])("an archiver that %s: the mail goes without attachment and nothing is shown", async (_case, answer) => {
+    await phone();
+    host.channels.method(ZIP_ARCHIVE_CHANNEL, "zip", answer);
+    expect(await send()).toBe(true);
+    expect(lastMail().attachmentPaths).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it("keeps only the archive of the latest mail", async () => {
+    await phone();
+    await send();
+    const first = lastMail().attachmentPaths[0]!;
+    clock!.setNow(clock!.now() + 5000);
+    await send();
+    const second = lastMail().attachmentPaths[0]!;
+    expect(second).not.toBe(first);
+    expect(await sendFileNames()).toEqual([second.split("/").at(-1)]);
+  });
+});
+
+describe("failures", () => {
+  it("a composer that fails answers false, shows the dialog and leaves the counter advanced", async () => {
+    await phone();
+    host.mailComposer.available = false;
+    expect(await send()).toBe(false);
+    expect(dialogs).toEqual([AlertDialogType.ContactUsFailToRunMailer]);
+    expect(await drive(SPrefContactModel.instance().getContactCounter())).toBe("2025031501");
+    host.mailComposer.available = true;
+    await send();
+    expect(lineValue("Contact Number")).toBe("2025031502");
+  });
+
+  it("a request while a mail is prepared is ignored, so no two mails share a number", async () => {
+    await phone();
+    const mails = SendMailUtils.instance();
+    const first = mails.sendMail(context(), "Inquiry", "c", "On");
+    const second = mails.sendMail(context(), "Request", "c", "On");
+    expect(await drive(second)).toBe(false);
+    expect(await drive(first)).toBe(true);
+    expect(host.mailComposer.sent.map((m) => m.subject)).toEqual(["[BREVANA ZEDU] Inquiry [2025031501]"]);
+    expect(dialogs).toEqual([]);
+  });
+});
