@@ -87,7 +87,9 @@ export class BlePluginLogFile {
   }
 
   private async dropOldFiles(folder: string): Promise<void> {
-    const files = (await this.fileSystem.list(folder)).filter((e) => !e.isDirectory && FILE_NAME.test(e.name));
+    const files = (await this.fileSystem.list(folder)).filter(
+      (e) => !e.isDirectory && FILE_NAME.test(e.name),
+    );
     // Names sort by day; the oldest go first.
     for (const old of files.slice(0, Math.max(0, files.length - this.keep))) {
       await this.fileSystem.delete(old.path);
