@@ -76,6 +76,21 @@ export function showDialog<T = unknown>(
   builder: (route: Route<T>) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  return openDialog(navigator, builder, options).closed;
+}
+
+/** An open dialog: its route, and the answer that resolves when the route is popped or removed. */
+export interface OpenDialog<T> {
+  readonly route: Route<T>;
+  readonly closed: Promise<T | undefined>;
+}
+
+/** `showDialog`, answering the dialog's route too, so that its opener can close that very dialog. */
+export function openDialog<T = unknown>(
+  navigator: NavigatorState,
+  builder: (route: Route<T>) => ReactNode,
+  options: DialogOptions = {},
+): OpenDialog<T> {
   const target = options.onNearestNavigator ? navigator : navigator.root;
   const route = new Route<T>((r) => <DialogShell>{builder(r)}</DialogShell>, {
     settings: options.settings,
@@ -85,5 +100,5 @@ export function showDialog<T = unknown>(
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     refusesBack: true,
   });
-  return target.push(route);
+  return { route, closed: target.push(route) };
 }
