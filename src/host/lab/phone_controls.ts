@@ -64,6 +64,8 @@ export interface PhoneTestHooks {
   pauseApp(): void;
   /** Brings the app back to the foreground. */
   resumeApp(): void;
+  /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
+  holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
 }
 
@@ -77,6 +79,12 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
+    holdArchiveReads: (held) => {
+      for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {
+        if (held) gate.hold();
+        else gate.release();
+      }
+    },
     get appState() {
       return need().lifecycle.state;
     },
