@@ -55,9 +55,12 @@ async function seedAndroidFile(page: Page, name: string, text: string): Promise<
   await page.evaluate(
     async ({ phone, name, text }) => {
       const root = await navigator.storage.getDirectory();
-      const dir = await (await root.getDirectoryHandle(phone, { create: true })).getDirectoryHandle("support", {
-        create: true,
-      });
+      const dir = await (await root.getDirectoryHandle(phone, { create: true })).getDirectoryHandle(
+        "support",
+        {
+          create: true,
+        },
+      );
       const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
       await writable.write(text);
       await writable.close();
@@ -152,9 +155,7 @@ describe.each([
 
     // No archive yet: BAK02, whose help page opens at its anchor.
     await confirm(page, "restore-row");
-    await expect
-      .poll(() => dialogText(page), { timeout: 15_000 })
-      .toBe(`${strings.backupErrorM14} (BAK02)`);
+    await expect.poll(() => dialogText(page), { timeout: 15_000 }).toBe(`${strings.backupErrorM14} (BAK02)`);
     await shoot(page, `${prefix}_error`);
     await button(page, strings.alertDialogSeeMore).click();
     await expect.poll(() => page.getByTestId("help-web-view").count()).toBe(1);
@@ -175,7 +176,7 @@ describe.each([
     await button(page, "OK").click();
     await expect
       .poll(() => screen(page).getByTestId("backup-time").textContent())
-      .toMatch(locale === "de" ? /^Letzte Backup-Daten/ : /^Latest Backup data: /);
+      .toMatch(new RegExp(`^${strings.backupWhenData("")}\\S`));
     await shoot(page, `${prefix}_with_time`);
 
     // A fresh install: the records are gone, the archive stays in the cloud.
@@ -184,7 +185,14 @@ describe.each([
     await mainFrameReady(page, platform);
     await openBackupPage(page);
     await expect.poll(() => screen(page).getByTestId("backup-time").count(), { timeout: 15_000 }).toBe(1);
+    // The download is held, so the progress dialog stays while it is looked at.
+    await page.evaluate(() => window.__lab?.holdArchiveReads(true));
     await confirm(page, "restore-row");
+    await expect
+      .poll(() => dialogText(page), { timeout: 15_000 })
+      .toBe(strings.backupRestorationProgressMessage);
+    await shoot(page, `${prefix}_progress`);
+    await page.evaluate(() => window.__lab?.holdArchiveReads(false));
     await expect.poll(() => dialogText(page), { timeout: 20_000 }).toBe(strings.backupRestorationSuccess);
     await button(page, "OK").click();
     expect(await screen(page).getByTestId("backup-time").count()).toBe(1);
@@ -232,7 +240,9 @@ describe("backup and restore errors", () => {
       for (const folder of ["icloud-drive", "documents", "iCloud"]) {
         dir = await dir.getDirectoryHandle(folder, { create: true });
       }
-      const writable = await (await dir.getFileHandle("ZEDU_backup_DE.zip", { create: true })).createWritable();
+      const writable = await (
+        await dir.getFileHandle("ZEDU_backup_DE.zip", { create: true })
+      ).createWritable();
       await writable.write(new Uint8Array(64));
       await writable.close();
     });

@@ -1,8 +1,24 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { configure } from "@zip.js/zip.js";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { MemoryFileSystem } from "../../host/fs/memory_file_system";
+import { DriveStandIn } from "../../host/google/drive_stand_in";
+import { createTestHost } from "../../host/wiring";
+import { ICloudDrive } from "../../host/zedu_channel/icloud_drive";
 import { StreamController } from "../../platform/async/stream_controller";
 import type { PlatformKind } from "../../platform/device_info";
 import { storageFixture } from "../../test_beds/database_fixture";
+import { CourseModeHistoryEntity } from "../data/databases/entities/course_mode_history_entity";
+import { TreatmentHistoryEntity } from "../data/databases/entities/treatment_history_entity";
+import { TreatmentHistoryManager } from "../data/databases/managers/treatment_history_manager";
+import { ConfigAreaModel } from "../data/models/config_area_model";
+import { SettingModel } from "../data/models/setting_model";
+import { TreatmentHistoryModel } from "../data/models/treatment_history_model";
+import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";
+import { SPrefVerificationIdentifierModel } from "../data/shared_preferences/spref_verification_identifier_model";
+import { BodyPartType } from "../enums/body_part_type";
 import { DriveApiResult } from "../enums/drive_api_result";
+import { TreatmentMode } from "../enums/treatment_mode";
+import { Strings } from "../l10n/strings";
 import { FirebaseManager } from "../services/firebase_manager";
 import { type BackupEngine, BackupRestoreViewModel } from "./backup_restore_view_model";
 import { type BaseViewState, NO_PROGRESS_DIALOG, type ProgressDialogHandle } from "./base_view_state";
@@ -34,6 +50,43 @@ interface Script {
   icloud?: Step<DriveApiResult>;
   times?: (number | null)[];
   replaced?: boolean;
+}
+
+/** A screen that logs the progress dialogs it shows and closes and the result dialogs. */
+function recordingScreen(log: string[]): BaseViewState {
+  return {
+    onShowDialog: (isBackup: boolean): ProgressDialogHandle => {
+      log.push(`progress ${isBackup ? "backup" : "restore"}`);
+      let closeIt = () => {};
+      const closed = new Promise<void>((resolve) => {
+        closeIt = resolve;
+      });
+      let open = true;
+      return {
+        closed,
+        close: () => {
+          if (!open) return;
+          open = false;
+          log.push("progress closed");
+          closeIt();
+        },
+      };
+    },
+    onBackupRestoreDialog: (result: DriveApiResult, isBackup: boolean) => {
+      log.push(`result ${isBackup ? "backup" : "restore"} ${DriveApiResult[result]}`);
+    },
+  } as unknown as BaseViewState;
+}
+
+function treatment(id: number, now: number): TreatmentHistoryEntity {
+  const entity = new TreatmentHistoryEntity();
+  const start = String(now);
+  entity.bodyPartType = BodyPartType.KneeLeft;
+  entity.courseModeHistories = [CourseModeHistoryEntity.of(TreatmentMode.Steady, start)];
+  entity.startDate = start;
+  entity.treatmentTimeMin = 15;
+  entity.verificationIdentifier = id;
+  return entity;
 }
 
 /** The scripted engine, a screen that records what it is asked, and what the models heard. */
@@ -90,28 +143,7 @@ function setUp(platform: PlatformKind, script: Script) {
   const events = vi.spyOn(FirebaseManager, "sendBackupEvent").mockImplementation(() => {
     log.push("event Operation");
   });
-  const view = {
-    onShowDialog: (isBackup: boolean): ProgressDialogHandle => {
-      log.push(`progress ${isBackup ? "backup" : "restore"}`);
-      let closeIt = () => {};
-      const closed = new Promise<void>((resolve) => {
-        closeIt = resolve;
-      });
-      let open = true;
-      return {
-        closed,
-        close: () => {
-          if (!open) return;
-          open = false;
-          log.push("progress closed");
-          closeIt();
-        },
-      };
-    },
-    onBackupRestoreDialog: (result: DriveApiResult, isBackup: boolean) => {
-      log.push(`result ${isBackup ? "backup" : "restore"} ${DriveApiResult[result]}`);
-    },
-  } as unknown as BaseViewState;
+  const view = recordingScreen(log);
   const model = new BackupRestoreViewModel({
     engine,
     painHistoryModel,
@@ -401,4 +433,59 @@ describe("BackupRestoreViewModel", () => {
     await model.backupData();
     expect(log.at(-1)).toBe("result backup Success");
   });
+});
+
+describe("BackupRestoreViewModel over the backup engine", () => {
+  it.each<PlatformKind>(["android", "ios"])(
+    "%s: a treatment that starts or ends while a restore runs leaves the history as the archive held it",
+    async (platform) => {
+      configure({ useWebWorkers: false });
+      const icloud = new ICloudDrive(new MemoryFileSystem());
+      const drive = new DriveStandIn(new MemoryFileSystem());
+      const fixture = storageFixture(platform, {
+        installers: [],
+      });
+      fixture.host.dispose();
+      const host = createTestHost({ persona: { platform }, icloud, googleDrive: drive, install: true });
+      onTestFinished(() => host.dispose());
+      ConfigAreaModel.create({ strings: new Strings() }).setSelectedArea(0);
+      await SPrefSettingsDataModel.instance().onInit();
+      await SPrefVerificationIdentifierModel.instance().onInit();
+      await SettingModel.instance().onInit();
+      const history = TreatmentHistoryModel.instance();
+      await history.onInit();
+      for (const id of [1, 2])
+        expect(await history.saveTreatmentHistory(treatment(id, fixture.clock.now()))).toBe(true);
+
+      const log: string[] = [];
+      const model = new BackupRestoreViewModel();
+      model.registerViewEvent(recordingScreen(log));
+      model.onInitView();
+      await model.backupData();
+      expect(log.at(-1)).toBe("result backup Success");
+
+      // A treatment started after the backup; the restore is held at its download.
+      const running = treatment(3, fixture.clock.now());
+      expect(await history.saveTreatmentHistory(running)).toBe(true);
+      const gate = platform === "android" ? drive.readGate : icloud.readGate;
+      gate.hold();
+      const restoring = model.restoreData();
+      await vi.waitFor(() => expect(gate.waiting).toBe(1));
+      running.finishedReason = 0;
+      running.runDurationSeconds = 60;
+      running.intensity = 4;
+      running.deviceStatus = 0;
+      expect(await history.updateTreatmentFinishedData(running)).toBe(false);
+      expect(await history.saveTreatmentHistory(treatment(4, fixture.clock.now()))).toBe(false);
+      gate.release();
+      await restoring;
+
+      expect(log.at(-1)).toBe("result restore Success");
+      expect(history.records.map((r) => r.verificationIdentifier)).toEqual([2, 1]);
+      const stored = await TreatmentHistoryManager.create.getTreatmentHistoriesData();
+      expect(stored.map((r) => r.verificationIdentifier)).toEqual([2, 1]);
+      // The protection is off again.
+      expect(await history.saveTreatmentHistory(treatment(5, fixture.clock.now()))).toBe(true);
+    },
+  );
 });

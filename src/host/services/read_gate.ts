@@ -4,6 +4,12 @@
  */
 export class ReadGate {
   private held: { readonly opened: Promise<void>; readonly open: () => void } | null = null;
+  private _waiting = 0;
+
+  /** Reads waiting at the closed gate now. */
+  get waiting(): number {
+    return this._waiting;
+  }
 
   get isHeld(): boolean {
     return this.held !== null;
@@ -27,7 +33,14 @@ export class ReadGate {
   }
 
   /** Resolves at once while the gate is open, else when it opens. */
-  pass(): Promise<void> {
-    return this.held?.opened ?? Promise.resolve();
+  async pass(): Promise<void> {
+    const held = this.held;
+    if (!held) return;
+    this._waiting += 1;
+    try {
+      await held.opened;
+    } finally {
+      this._waiting -= 1;
+    }
   }
 }
