@@ -225,7 +225,7 @@ describe("backup and restore errors", () => {
     const page = await start({ locale: "en_US", region: "US", platform: "android" });
     await page.getByTestId("lab-section-network").getByTestId("lab-network-state").selectOption("0");
     await confirm(page, "backup-row");
-    await expect.poll(() => dialogText(page)).toContain("(BAK06)");
+    await expect.poll(() => dialogText(page)).toMatch(/^[^|]*\(BAK06\)$/);
     expect(await page.getByTestId("progress-dialog").count()).toBe(0);
     await button(page, "OK").click();
     await confirm(page, "restore-row");
@@ -247,7 +247,7 @@ describe("backup and restore errors", () => {
       await writable.close();
     });
     await confirm(page, "restore-row");
-    await expect.poll(() => dialogText(page), { timeout: 15_000 }).toContain("(BAK09)");
+    await expect.poll(() => dialogText(page), { timeout: 15_000 }).toMatch(/^[^|]*\(BAK09\)$/);
     await button(page, "OK").click();
 
     await page.getByTestId("lab-section-icloud").getByTestId("lab-icloud-availability").selectOption("fails");
