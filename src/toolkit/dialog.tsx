@@ -10,6 +10,8 @@ export interface DialogOptions {
   readonly settings?: RouteSettings;
   /** Open on this navigator itself instead of its root. */
   readonly onNearestNavigator?: boolean;
+  /** Told the dialog's route before it is pushed, for a caller that closes the dialog itself. */
+  readonly onRoute?: (route: Route) => void;
 }
 
 export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.5)";
@@ -100,5 +102,6 @@ export function openDialog<T = unknown>(
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     refusesBack: true,
   });
+  options.onRoute?.(route as Route);
   return { route, closed: target.push(route) };
 }
