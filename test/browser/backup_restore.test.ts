@@ -7,8 +7,17 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Locale } from "../../src/core/l10n/locale";
 import { Strings } from "../../src/core/l10n/strings";
+import type { PersonaPlatform } from "../../src/host/persona";
 import { phoneStorageOf } from "../../src/host/phone_storage";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
+import {
+  appUrl,
+  collectErrors,
+  expectAccessible,
+  launchBrowser,
+  newPhonePage,
+  preferenceKey,
+} from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/backup_restore";
@@ -93,7 +102,7 @@ async function openBackupPage(page: Page): Promise<void> {
 
 /** Starts the app with the US unit off (the pairing screen waits) and opens the backup page. */
 async function start(persona: Record<string, unknown>): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona });
+  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
   collectErrors(page, { ignore: [/status of 40[14]/] });
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
@@ -182,6 +191,12 @@ describe.each([
     // A fresh install: the records are gone, the archive stays in the cloud.
     await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.clearAppData())]);
     await card(page, US_UNIT).waitFor();
+    // The user goes through the consent screens again.
+    await page.evaluate(({ key, text }) => localStorage.setItem(key, text), {
+      key: preferenceKey(platform as PersonaPlatform, USER_POLICY_FILE),
+      text: storedConsentText(platform),
+    });
+    await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
     await mainFrameReady(page, platform);
     await openBackupPage(page);
     await expect.poll(() => screen(page).getByTestId("backup-time").count(), { timeout: 15_000 }).toBe(1);
