@@ -43,6 +43,26 @@ export function changePermission(
   return host.lifecycle.visitSettings(change, options.awayMs);
 }
 
+/**
+ * iOS: whether the phone's settings allow the app's notifications, which the app's next request
+ * answers; by default changed as the settings page does (the app is paused and resumed).
+ */
+export function changeIosNotifications(
+  host: Host,
+  allowed: boolean,
+  options: PermissionChangeOptions = {},
+): Promise<void> {
+  if (host.persona.platform !== "ios") return Promise.reject(new RangeError("not an iOS phone"));
+  const change = () => {
+    host.notifications.iosPermissionAnswer = allowed;
+  };
+  if (options.visit === false) {
+    change();
+    return Promise.resolve();
+  }
+  return host.lifecycle.visitSettings(change, options.awayMs);
+}
+
 /** The runtime permissions of the phone with their states, as its settings page shows them. */
 export function permissionStates(host: Host): Partial<Record<PermissionGroupId, SettingsPermissionState>> {
   return Object.fromEntries(
@@ -60,6 +80,8 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /** iOS: allows or refuses the app's notifications (see `changeIosNotifications`). */
+  setIosNotificationsAllowed(allowed: boolean, options?: PermissionChangeOptions): Promise<void>;
   /** Sends the app to the background, as the home button does. */
   pauseApp(): void;
   /** Brings the app back to the foreground. */
@@ -77,6 +99,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
     holdArchiveReads: (held) => {
