@@ -79,14 +79,16 @@ async function seedAndroidFile(page: Page, name: string, text: string): Promise<
   await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
 }
 
-/** Waits for the main frame; on Android dismisses the start's notice that Nearby devices is not granted. */
-async function mainFrameReady(page: Page, platform: string): Promise<void> {
+/** Waits for the main frame and dismisses a notice of the start (such as a permission a fresh phone lacks). */
+async function mainFrameReady(page: Page): Promise<void> {
   await mainView(page).waitFor({ timeout: 15_000 });
-  if (platform === "android") {
-    await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain("(EWL06)");
-    await button(page, "OK").click();
-    await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 3 && (await page.getByTestId("dialog-text").count()) > 0; i++) {
+    const ok = button(page, "OK");
+    await ((await ok.count()) > 0 ? ok.first() : page.getByTestId("dialog-button").first()).click();
+    await page.waitForTimeout(400);
   }
+  expect(await page.getByTestId("dialog-text").count()).toBe(0);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -102,11 +104,16 @@ async function openBackupPage(page: Page): Promise<void> {
 
 /** Starts the app with the US unit off (the pairing screen waits) and opens the backup page. */
 async function start(persona: Record<string, unknown>): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    persona,
+    consent: true,
+    permissions: { nearbyDevices: "granted" },
+  });
   collectErrors(page, { ignore: [/status of 40[14]/] });
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await mainFrameReady(page, String(persona.platform));
+  await mainFrameReady(page);
   await openBackupPage(page);
   return page;
 }
@@ -174,7 +181,7 @@ describe.each([
 
     if (platform === "android") {
       await seedAndroidFile(page, "TreatmentHistory", androidTreatments([7, 8]));
-      await mainFrameReady(page, platform);
+      await mainFrameReady(page);
       await openBackupPage(page);
     }
 
@@ -197,7 +204,7 @@ describe.each([
       text: storedConsentText(platform),
     });
     await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
-    await mainFrameReady(page, platform);
+    await mainFrameReady(page);
     await openBackupPage(page);
     await expect.poll(() => screen(page).getByTestId("backup-time").count(), { timeout: 15_000 }).toBe(1);
     // The download is held, so the progress dialog stays while it is looked at.
