@@ -98,6 +98,8 @@ export interface PhoneTestHooks {
   resumeApp(): void;
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
   setRemainingTherapyTime(id: string, seconds: number): boolean;
+  /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
+  holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
   /**
    * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
@@ -120,6 +122,12 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     resumeApp: () => need().lifecycle.toForeground(),
     setRemainingTherapyTime: (id, seconds) =>
       stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
+    holdArchiveReads: (held) => {
+      for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {
+        if (held) gate.hold();
+        else gate.release();
+      }
+    },
     get appState() {
       return need().lifecycle.state;
     },
