@@ -60,6 +60,8 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /** Changes the phone's language and region while the app runs, e.g. "de_DE". */
+  setLocale(localeName: string): void;
   /** Sends the app to the background, as the home button does. */
   pauseApp(): void;
   /** Brings the app back to the foreground. */
@@ -75,6 +77,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    setLocale: (localeName) => need().deviceInfo.setLocale(localeName),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
     get appState() {
