@@ -13,7 +13,7 @@ import { TUTORIAL_PAGES, TutorialViewModel } from "../../core/view_models/tutori
 import { reportUncaughtError } from "../../platform/async";
 import { localeName } from "../../toolkit/locale";
 import { useDeviceLocaleChanges } from "../../toolkit/localizations_scope";
-import { useMedia } from "../../toolkit/media_scope";
+import { useMedia, useMediaSelect } from "../../toolkit/media_scope";
 import { useNavigator, usePopGuard } from "../../toolkit/navigator_hooks";
 import { PageView } from "../../toolkit/page_view";
 import { ShrinkToFitText } from "../../toolkit/shrink_to_fit_text";
@@ -187,6 +187,7 @@ function PageDots({ model }: { readonly model: TutorialViewModel }) {
 
 function CloseArea({ label, onClose }: { readonly label: string; readonly onClose: () => void }) {
   const dimens = DimensManager.dimensTutorialView;
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
   return (
     <div style={{ flex: "none", height: dimens.bottomAreaHeight, display: "flex", justifyContent: "center" }}>
       <button
@@ -200,6 +201,9 @@ function CloseArea({ label, onClose }: { readonly label: string; readonly onClos
           border: "none",
           background: "transparent",
           cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
         }}
       >
         <ShrinkToFitText
@@ -209,6 +213,7 @@ function CloseArea({ label, onClose }: { readonly label: string; readonly onClos
           maxLines={1}
           wrapWords={false}
           width={BaseDimens.screenWidth / 2}
+          height={Math.min(dimens.closeButtonHeight, dimens.closeButtonFontSize * 1.2 * textScale)}
           style={{ color: HexColors.textBlack.toCss(), textAlign: "center" }}
         />
       </button>
