@@ -78,12 +78,23 @@ function intlTag(localeName: string): string {
 
 const namesCache = new Map<string, LocaleNames>();
 
+/** The moment whose UTC fields are `date`'s local year, month, day, hour and minute. */
+function localFieldsInUtc(date: Date): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  utc.setUTCHours(date.getHours(), date.getMinutes(), 0, 0);
+  return utc;
+}
+
 function localeNames(tag: string): LocaleNames {
   let names = namesCache.get(tag);
   if (names) return names;
+  // A formatter keeps the time zone of its creation, and the device's zone may change while the app
+  // runs: the names are read in UTC from a moment that carries the date's local fields.
   const part = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes) => {
-    const format = new Intl.DateTimeFormat(tag, options);
-    return (date: Date) => format.formatToParts(date).find((p) => p.type === type)?.value ?? "";
+    const format = new Intl.DateTimeFormat(tag, { ...options, timeZone: "UTC" });
+    return (date: Date) =>
+      format.formatToParts(localFieldsInUtc(date)).find((p) => p.type === type)?.value ?? "";
   };
   const shortMonth = part({ month: "short" }, "month");
   const longMonth = part({ month: "long" }, "month");

@@ -43,6 +43,26 @@ export function changePermission(
   return host.lifecycle.visitSettings(change, options.awayMs);
 }
 
+/**
+ * iOS: whether the phone's settings allow the app's notifications, which the app's next request
+ * answers; by default changed as the settings page does (the app is paused and resumed).
+ */
+export function changeIosNotifications(
+  host: Host,
+  allowed: boolean,
+  options: PermissionChangeOptions = {},
+): Promise<void> {
+  if (host.persona.platform !== "ios") return Promise.reject(new RangeError("not an iOS phone"));
+  const change = () => {
+    host.notifications.iosPermissionAnswer = allowed;
+  };
+  if (options.visit === false) {
+    change();
+    return Promise.resolve();
+  }
+  return host.lifecycle.visitSettings(change, options.awayMs);
+}
+
 /** The runtime permissions of the phone with their states, as its settings page shows them. */
 export function permissionStates(host: Host): Partial<Record<PermissionGroupId, SettingsPermissionState>> {
   return Object.fromEntries(
@@ -62,6 +82,8 @@ export interface PhoneTestHooks {
   ): Promise<void>;
   /** Changes the phone's language and region while the app runs, e.g. "de_DE". */
   setLocale(localeName: string): void;
+  /** iOS: allows or refuses the app's notifications (see `changeIosNotifications`). */
+  setIosNotificationsAllowed(allowed: boolean, options?: PermissionChangeOptions): Promise<void>;
   /** Sends the app to the background, as the home button does. */
   pauseApp(): void;
   /** Brings the app back to the foreground. */
@@ -78,6 +100,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
     setLocale: (localeName) => need().deviceInfo.setLocale(localeName),
+    setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
     get appState() {

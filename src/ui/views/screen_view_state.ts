@@ -39,10 +39,20 @@ export class ScreenViewState implements BaseViewState, StringsContext {
   }
 
   /** The dialog and toast operations, on the screen's navigator (only called while mounted). */
-  private readonly dialogs = new BaseViewStateDialogs(() => ({
-    navigator: this.navigator as NavigatorState,
-    strings: this.strings,
-  }));
+  private readonly dialogs = new BaseViewStateDialogs(
+    () => ({
+      navigator: this.navigator as NavigatorState,
+      strings: this.strings,
+    }),
+    {
+      // Without the permission on Android 13 and later this opens the app's page of the settings.
+      displayNoticeFinishTreatment: () => {
+        AlarmManager.instance()
+          .displayNoticeFinishTreatment()
+          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${errorText(error)}`));
+      },
+    },
+  );
 
   openTutorialView(): void {
     LogUtils.d("[open_screen] Tutorial View !!!");
