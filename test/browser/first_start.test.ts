@@ -47,7 +47,10 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(x + (dx * i) / 8, y);
+    await page.waitForTimeout(10);
+  }
   await page.mouse.up();
 }
 
@@ -97,6 +100,8 @@ describe.each(["android", "ios"] as const)("the first start on %s", (platform) =
     const seen: (string | null)[] = [await dotsPage(page)];
     for (const dx of [-250, -250, -250, 250]) {
       const before = seen.at(-1);
+      // The page settles before the next swipe, as under a finger.
+      await page.waitForTimeout(400);
       await swipe(page, pages, dx);
       await expect.poll(() => dotsPage(page)).not.toBe(before);
       seen.push(await dotsPage(page));
