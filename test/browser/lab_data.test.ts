@@ -61,11 +61,11 @@ describe("the phone's data in the lab", () => {
     expect(await modeOf(page)).toBe("StartReconnectAndAddPairingMode");
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "granted" });
 
-    // Cleared, the phone starts as at its first start: the tutorial.
+    // Cleared, the phone starts as at its first start: it asks for the permissions again.
     await restarting(
       page,
       () => page.getByTestId("lab-clear-data").click(),
-      app(page).getByTestId("tutorial-view"),
+      app(page).getByTestId("lab-permission-dialog"),
     );
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "denied" });
     // The units in range are a fresh lab's again: none is paired with this phone.

@@ -68,8 +68,18 @@ function textsSettled(page: Page): Promise<boolean> {
 
 /** Accessibility check once the texts have faded in, then the frame in portrait and in landscape. */
 async function check(page: Page, name: string): Promise<void> {
-  await expect.poll(() => textsSettled(page)).toBe(true);
-  await expectAccessible(page, FRAME, name);
+  // The splash may route on just after the texts settled: a finding is checked again once the
+  // next page's fade has ended, and only a lasting one fails.
+  for (let attempt = 1; ; attempt++) {
+    await expect.poll(() => textsSettled(page)).toBe(true);
+    try {
+      await expectAccessible(page, FRAME, name);
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.waitForTimeout(500);
+    }
+  }
   await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
   await expect

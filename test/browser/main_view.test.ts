@@ -226,7 +226,8 @@ describe("main frame", () => {
     const page = await openWaiting({ platform: "android", androidSdkLevel: 30 });
     // The denied location permission of a fresh Android 11 start.
     await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain("access your location");
-    await page.getByTestId("dialog-button").first().click();
+    // OK: its other button opens the phone's settings page.
+    await page.getByTestId("dialog-button").last().click();
     await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
     for (const link of [
       "https://zedu.example/app",

@@ -77,7 +77,8 @@ function selectedArea(platform: PersonaPlatform, key: number): Record<string, st
 
 describe.each(["android", "ios"] as const)("the start on %s", (platform) => {
   it("opens the tutorial from a fresh profile", async () => {
-    const page = await open(platform);
+    // Granted beforehand: the phone asks for nothing (the requests have tests of their own).
+    const page = await open(platform, { permissions: { nearbyDevices: "granted", notification: "granted" } });
     await frame(page).getByTestId("tutorial-view").waitFor({ timeout: 15_000 });
     await expect.poll(() => frame(page).getByTestId("splash_progress").count()).toBe(0);
     await expectAccessible(page, '[data-testid="lab-frame"]', `${platform} tutorial`);

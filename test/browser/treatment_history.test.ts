@@ -161,19 +161,19 @@ async function seed(page: Page, platform: PersonaPlatform, seeds: readonly Seed[
 
 /** Opens the app with the US unit off, seeds the history, and opens the session log of the settings tab. */
 async function openLog(persona: Record<string, unknown>, seeds: readonly Seed[]): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
+  // Nearby devices granted beforehand: the Android frame has nothing to ask before the log.
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    persona,
+    consent: true,
+    permissions: { nearbyDevices: "granted" },
+  });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
   await mainView(page).waitFor({ timeout: 15_000 });
   await seed(page, persona.platform as PersonaPlatform, seeds);
   await mainView(page).waitFor({ timeout: 15_000 });
-  if (persona.platform === "android") {
-    // A fresh Android phone has not granted Nearby devices yet: the frame says so first.
-    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.getByTestId("dialog-button").first().click();
-    await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
-  }
   await mainView(page).locator('[data-testid="bottom-navigation-item"][data-tab="SettingView"]').click();
   await mainView(page).getByTestId("setting-treatment-log").click();
   await listView(page).waitFor();

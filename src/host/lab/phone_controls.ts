@@ -1,4 +1,5 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
+import type { Permission, PermissionStatus } from "../../platform/permissions";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -82,6 +83,13 @@ export interface PhoneTestHooks {
   ): Promise<void>;
   /** Changes the phone's language and region while the app runs, e.g. "de_DE". */
   setLocale(localeName: string): void;
+  /**
+   * Scripts the user's answer in the platform's dialog for this permission: later requests are
+   * answered so without the dialog (the app is still paused and resumed).
+   */
+  answerRequestsWith(permission: Permission, status: PermissionStatus): void;
+  /** Fixes whether the platform would show a rationale for asking this permission again. */
+  setRationale(permission: Permission, show: boolean): void;
   /** iOS: allows or refuses the app's notifications (see `changeIosNotifications`). */
   setIosNotificationsAllowed(allowed: boolean, options?: PermissionChangeOptions): Promise<void>;
   /** Sends the app to the background, as the home button does. */
@@ -100,6 +108,8 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
     setLocale: (localeName) => need().deviceInfo.setLocale(localeName),
+    answerRequestsWith: (permission, status) => need().permissions.answerRequestsWith(permission, status),
+    setRationale: (permission, show) => need().permissions.setRationale(permission, show),
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
