@@ -83,6 +83,8 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /** Changes the phone's language and region while the app runs, e.g. "de_DE". */
+  setLocale(localeName: string): void;
   /**
    * Scripts the user's answer in the platform's dialog for this permission: later requests are
    * answered so without the dialog (the app is still paused and resumed).
@@ -115,6 +117,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    setLocale: (localeName) => need().deviceInfo.setLocale(localeName),
     answerRequestsWith: (permission, status) => need().permissions.answerRequestsWith(permission, status),
     setRationale: (permission, show) => need().permissions.setRationale(permission, show),
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
