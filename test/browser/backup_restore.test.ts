@@ -3,7 +3,7 @@
 // install that brings the records back, the error results with their help pages, Cancel, and back.
 // Screenshots go to test-results/backup_restore/.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Locale } from "../../src/core/l10n/locale";
 import { Strings } from "../../src/core/l10n/strings";
@@ -13,16 +13,20 @@ import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
+  dialogButton,
+  dialogText,
   expectAccessible,
+  labFrame,
   launchBrowser,
+  mainView,
   newPhonePage,
   preferenceKey,
+  stimulatorCard,
+  US_UNIT,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/backup_restore";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,15 +34,9 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const screen = (page: Page) => mainView(page).getByTestId("backup-and-restore-view");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
-const button = (page: Page, label: string) =>
-  page.getByTestId("dialog-button").filter({ hasText: new RegExp(`^${label}$`, "i") });
+const card = stimulatorCard;
+const button = dialogButton;
 
 /** A treatment record in the Android record store's file. */
 function androidTreatments(ids: readonly number[]): string {
@@ -128,7 +126,7 @@ async function confirm(page: Page, row: "backup-row" | "restore-row"): Promise<v
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  const lab = frame(page);
+  const lab = labFrame(page);
   await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
   await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);

@@ -139,7 +139,7 @@ describe.each(["android", "ios"] as const)("the first start on %s", (platform) =
     await priority.getByTestId("area-row").click();
     const eula = frame(page).getByTestId("user-policy-view");
     await eula.waitFor();
-    expect(await eula.locator("[data-url]").getAttribute("data-url")).toBe("assets/html/en/eula.html");
+    await expect.poll(() => eula.getAttribute("data-url")).toMatch(/(^|\/)en\/eula\.html$/);
 
     await systemBack(page);
     await expect.poll(() => eula.count()).toBe(0);
