@@ -19,7 +19,12 @@ import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_naviga
 import { AlarmManager } from "../../core/services/alarm_manager";
 import { type MailScreenContext, SendMailUtils } from "../../core/services/send_mail_utils";
 import { LogUtils } from "../../core/utils/log_utils";
-import type { BaseViewState, BluetoothAdapterState } from "../../core/view_models/base_view_state";
+import {
+  type BaseViewState,
+  type BluetoothAdapterState,
+  NO_PROGRESS_DIALOG,
+  type ProgressDialogHandle,
+} from "../../core/view_models/base_view_state";
 import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
@@ -178,8 +183,12 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     this.whenMounted("onDialogError", () => this.dialogs.onDialogError(error));
   }
 
-  onShowDialog(isBackup: boolean): void {
-    this.whenMounted("onShowDialog", () => void this.dialogs.onShowDialog(isBackup));
+  onShowDialog(isBackup: boolean): ProgressDialogHandle {
+    let handle = NO_PROGRESS_DIALOG;
+    this.whenMounted("onShowDialog", () => {
+      handle = this.dialogs.onShowDialog(isBackup);
+    });
+    return handle;
   }
 
   onHideDialog(): void {
