@@ -1,23 +1,40 @@
+import { create } from "@bufbuild/protobuf";
 import { configure } from "@zip.js/zip.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { BleDeviceSchema } from "../../gen/zedu_ble_pb";
+import { installBleNative, installSimulatedBle, type NativeBle } from "../../host/ble/native_ble";
+import { StimulatorLab } from "../../host/ble/stimulator_lab";
+import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
+import { installPreferencesNative } from "../../host/preferences/preferences_native";
+import { createTestHost, DEFAULT_INSTALLERS, type TestHost } from "../../host/wiring";
+import { HOST_BACKUP_SETTINGS } from "../../host/zedu_channel/host_backup_settings";
 import { ZEDU_CHANNEL, zeduChannelHost } from "../../host/zedu_channel/zedu_channel_host";
 import { readPlainArchive } from "../../host/zip_archive/zip_archive_native";
 import { joinPath } from "../../platform/file_system";
 import { services, uninstallServices } from "../../platform/services";
 import { driveClock } from "../../platform/testing/drive";
 import { ManualClock } from "../../platform/testing/manual_clock";
+import { ZeduBleDevice } from "../../zedu_ble_plugin/zedu_ble_device";
+import { ZeduBlePlugin } from "../../zedu_ble_plugin/zedu_ble_plugin";
 import { ZIP_ARCHIVE_CHANNEL } from "../../zedu_zip_archive/zedu_zip_archive";
+import { BACKUP_SETTINGS } from "../config/backup_settings";
+import { setUpFlavor } from "../config/flavor_config";
+import { decryptBackupPassword } from "../data/models/backup_password";
+import { BackupRestoreModel } from "../data/models/backup_restore_model";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { HelpModel } from "../data/models/help_model";
+import { SettingModel } from "../data/models/setting_model";
 import { VersionModel } from "../data/models/version_model";
 import { SPrefContactModel } from "../data/shared_preferences/spref_contact_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
 import { AlertDialogType } from "../enums/alert_dialog_type";
+import { DriveApiResult } from "../enums/drive_api_result";
 import { Strings } from "../l10n/strings";
 import { LogUtils } from "../utils/log_utils";
 import { resetSingletons } from "../utils/singleton";
 import { SplashProgressViewModel } from "../view_models/splash_progress_view_model";
+import { GoogleSignIn } from "./google_sign_in";
+import { LoggerManager } from "./logger_manager";
 import {
   contactUsDateAndTime,
   type MailScreenContext,
@@ -43,6 +60,7 @@ afterEach(() => {
   host?.dispose();
   uninstallServices();
   resetSingletons();
+  ZeduBlePlugin.reset();
   LogUtils.setSink(null);
   restoreClock?.();
   clock = null;
@@ -309,5 +327,73 @@ describe("failures", () => {
     expect(await drive(first)).toBe(true);
     expect(host.mailComposer.sent.map((m) => m.subject)).toEqual(["[BREVANA ZEDU] Inquiry [2025031501]"]);
     expect(dialogs).toEqual([]);
+  });
+});
+
+describe("the logs that leave the phone", () => {
+  it("after a backup, a Google sign-in and a pairing hold the app's and the plug-in's logs and no secret", async () => {
+    clock = new ManualClock(new Date(2025, 2, 15, 14, 30, 0).getTime());
+    restoreClock = clock.install();
+    dialogs = [];
+    const storage = new MemoryPreferenceStorage();
+    let native: NativeBle | null = null;
+    host = createTestHost({
+      persona: { platform: "android" },
+      install: true,
+      installers: [
+        (h) => installPreferencesNative(h, storage),
+        ...DEFAULT_INSTALLERS.filter((install) => install !== installSimulatedBle),
+        (h) => {
+          native = installBleNative(h, new StimulatorLab());
+        },
+      ],
+    });
+    setUpFlavor();
+    LoggerManager.instance().start();
+    await drive(new SplashProgressViewModel().initSharedPreference());
+    ConfigAreaModel.create({ strings }).setSelectedArea(GB);
+    await drive(SettingModel.instance().onInit());
+    await drive(HelpModel.instance().onInit());
+    await drive(VersionModel.instance().onInit());
+
+    const engine = BackupRestoreModel.instance();
+    expect(await drive(engine.signIn())).toBe(DriveApiResult.Success);
+    expect(await drive(engine.backupData())).toBe(DriveApiResult.Success);
+
+    const ble = native!;
+    const stimulator = ble.lab.add();
+    const device = ZeduBleDevice.fromProto(
+      create(BleDeviceSchema, { uuid: stimulator.id, localName: stimulator.advertisedName }),
+    );
+    await drive(device.connect(true, 5000));
+    await clock.flush(2000);
+    const secret = ble.keyring.secretOf(ble.clientId, stimulator.id);
+    expect(secret).not.toBeNull();
+
+    expect(await send("Inquiry", ble.clientId)).toBe(true);
+    const entries = await readPlainArchive(lastMail().attachments[0]!.bytes!);
+    expect(entries.map((e) => e.name)).toEqual([
+      expect.stringMatching(/^zeduDebug_\d{10}\.log$/),
+      expect.stringMatching(/^zeduBle_20250315\.log$/),
+    ]);
+    const text = entries.map((e) => new TextDecoder().decode(e.bytes)).join("\n");
+    expect(text).toContain(stimulator.id);
+
+    const tokens = (await drive(new GoogleSignIn().getTokens()))!;
+    const bytes = [...secret!];
+    const secrets = [
+      (await drive(decryptBackupPassword()))!,
+      HOST_BACKUP_SETTINGS.zipKey,
+      BACKUP_SETTINGS.iv,
+      BACKUP_SETTINGS.encryptedPassword,
+      tokens.accessToken,
+      tokens.idToken,
+      tokens.serverAuthCode,
+      bytes.map((b) => b.toString(16).padStart(2, "0")).join(""),
+      Buffer.from(secret!).toString("base64"),
+      bytes.join(","),
+    ].filter((s): s is string => typeof s === "string" && s.length > 0);
+    expect(secrets.length).toBeGreaterThanOrEqual(9);
+    for (const value of secrets) expect(text).not.toContain(value);
   });
 });
