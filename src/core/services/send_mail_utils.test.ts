@@ -1,38 +1,30 @@
 import { create } from "@bufbuild/protobuf";
 import { configure } from "@zip.js/zip.js";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BleDeviceSchema } from "../../gen/zedu_ble_pb";
 import { installBleNative, installSimulatedBle, type NativeBle } from "../../host/ble/native_ble";
 import { StimulatorLab } from "../../host/ble/stimulator_lab";
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { installPreferencesNative } from "../../host/preferences/preferences_native";
-import { createTestHost, DEFAULT_INSTALLERS, type TestHost } from "../../host/wiring";
+import { DEFAULT_INSTALLERS } from "../../host/wiring";
 import { HOST_BACKUP_SETTINGS } from "../../host/zedu_channel/host_backup_settings";
 import { ZEDU_CHANNEL, zeduChannelHost } from "../../host/zedu_channel/zedu_channel_host";
 import { readPlainArchive } from "../../host/zip_archive/zip_archive_native";
 import { joinPath } from "../../platform/file_system";
-import { services, uninstallServices } from "../../platform/services";
-import { driveClock } from "../../platform/testing/drive";
-import { ManualClock } from "../../platform/testing/manual_clock";
+import { services } from "../../platform/services";
+import { AREA_GB, AREA_US, type HelpPhoneOptions, helpPhoneBed } from "../../test_beds/help_phone_test_bed";
 import { ZeduBleDevice } from "../../zedu_ble_plugin/zedu_ble_device";
-import { ZeduBlePlugin } from "../../zedu_ble_plugin/zedu_ble_plugin";
 import { ZIP_ARCHIVE_CHANNEL } from "../../zedu_zip_archive/zedu_zip_archive";
 import { BACKUP_SETTINGS } from "../config/backup_settings";
 import { setUpFlavor } from "../config/flavor_config";
 import { decryptBackupPassword } from "../data/models/backup_password";
 import { BackupRestoreModel } from "../data/models/backup_restore_model";
 import { ConfigAreaModel } from "../data/models/config_area_model";
-import { HelpModel } from "../data/models/help_model";
 import { SettingModel } from "../data/models/setting_model";
-import { VersionModel } from "../data/models/version_model";
 import { SPrefContactModel } from "../data/shared_preferences/spref_contact_model";
 import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_model";
 import { AlertDialogType } from "../enums/alert_dialog_type";
 import { DriveApiResult } from "../enums/drive_api_result";
-import { Strings } from "../l10n/strings";
-import { LogUtils } from "../utils/log_utils";
-import { resetSingletons } from "../utils/singleton";
-import { SplashProgressViewModel } from "../view_models/splash_progress_view_model";
 import { GoogleSignIn } from "./google_sign_in";
 import { LoggerManager } from "./logger_manager";
 import {
@@ -46,44 +38,16 @@ import {
 
 configure({ useWebWorkers: false });
 
-const US = 0;
-const GB = 1;
-const strings = new Strings();
+const bed = helpPhoneBed();
+const strings = bed.strings;
+let dialogs: AlertDialogType[] = [];
 
-let clock: ManualClock | null = null;
-let restoreClock: (() => void) | null = null;
-let host: TestHost;
-let dialogs: AlertDialogType[];
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  host?.dispose();
-  uninstallServices();
-  resetSingletons();
-  ZeduBlePlugin.reset();
-  LogUtils.setSink(null);
-  restoreClock?.();
-  clock = null;
-});
-
-const drive = <T>(work: Promise<T>) => driveClock(clock!, work);
+const drive = <T>(work: Promise<T>) => bed.drive(work);
 
 /** A phone in `area` with every model the mail reads loaded, at 14:30 local time on 15 March 2025. */
-async function phone(options: { area?: number; platform?: "android" | "ios"; facts?: boolean } = {}) {
-  clock = new ManualClock(new Date(2025, 2, 15, 14, 30, 0).getTime());
-  restoreClock = clock.install();
-  LogUtils.setSink(() => {});
+async function phone(options: HelpPhoneOptions = {}): Promise<void> {
   dialogs = [];
-  host = createTestHost({
-    persona: { platform: options.platform ?? "android", phoneModel: "Pixel 8", osVersion: "14" },
-    install: true,
-  });
-  await drive(new SplashProgressViewModel().initSharedPreference());
-  ConfigAreaModel.create({ strings }).setSelectedArea(options.area ?? GB);
-  if (options.facts !== false) {
-    await drive(HelpModel.instance().onInit());
-    await drive(VersionModel.instance().onInit());
-  }
+  await bed.start(options);
 }
 
 const context = (): MailScreenContext => ({ strings, showOkDialog: (type) => dialogs.push(type) });
@@ -92,7 +56,7 @@ function send(issue = "Inquiry", clientId = "client-7", bluetooth = "On"): Promi
   return drive(SendMailUtils.instance().sendMail(context(), issue, clientId, bluetooth));
 }
 
-const lastMail = () => host.mailComposer.sent.at(-1)!;
+const lastMail = () => bed.host.mailComposer.sent.at(-1)!;
 /** The value of the body's line labelled `label`. */
 function lineValue(label: string): string | undefined {
   const line = lastMail()
@@ -133,7 +97,7 @@ describe("the contact number", () => {
     expect(await send("Request")).toBe(true);
     expect(lastMail().subject).toBe("[BREVANA ZEDU] Request [2025031502]");
     expect(await drive(SPrefContactModel.instance().getContactCounter())).toBe("2025031502");
-    clock!.setNow(new Date(2025, 2, 16, 8, 0).getTime());
+    bed.clock.setNow(new Date(2025, 2, 16, 8, 0).getTime());
     await send();
     expect(lineValue("Contact Number")).toBe("2025031601");
   });
@@ -141,14 +105,14 @@ describe("the contact number", () => {
 
 describe("the mail", () => {
   it("GB: the European opening text, the diagnostic lines and the client id", async () => {
-    await phone({ area: GB });
+    await phone({ area: AREA_GB });
     vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(0);
-    zeduChannelHost(host).networkState = 2;
+    zeduChannelHost(bed.host).networkState = 2;
     expect(await send("Inquiry", "client-7", "Off")).toBe(true);
     const mail = lastMail();
     expect(mail.recipients).toEqual([ConfigAreaModel.instance.currentConfigSettingArea.supportEmail]);
     expect(mail).toMatchObject({ cc: [], bcc: [], isHTML: false });
-    const persona = host.persona;
+    const persona = bed.host.persona;
     expect(mail.body).toBe(
       `${strings.contactUsContentsMessageRzw}\n\n` +
         "Contact Number [2025031501]\n" +
@@ -160,13 +124,13 @@ describe("the mail", () => {
         "No. of Registered Devices []\n" +
         `Version number [${persona.appVersion}.${persona.buildNumber}]\n` +
         "Region [GB]\n" +
-        `Date and Time [${contactUsDateAndTime(new Date(clock!.now()))}]\n` +
+        `Date and Time [${contactUsDateAndTime(new Date(bed.clock.now()))}]\n` +
         "Library Hash [client-7]\n",
     );
   });
 
   it("US on iOS: the other opening text and no Library Hash line", async () => {
-    await phone({ area: US, platform: "ios" });
+    await phone({ area: AREA_US, platform: "ios" });
     await send();
     const body = lastMail().body;
     expect(body.startsWith(`${strings.contactUsContentsMessage}\n\n`)).toBe(true);
@@ -184,7 +148,7 @@ describe("the mail", () => {
     [7, "Wi-Fi"],
   ])("network %i reads %s, asked again for every mail", async (state, text) => {
     await phone();
-    zeduChannelHost(host).networkState = state;
+    zeduChannelHost(bed.host).networkState = state;
     await send();
     expect(lineValue("Network status")).toBe(text);
   });
@@ -195,7 +159,7 @@ describe("the mail", () => {
     ["an error", () => Promise.reject(new Error("radio busy"))],
   ])("a network answer of %s leaves the line empty and the mail goes", async (_case, answer) => {
     await phone();
-    host.channels.method(ZEDU_CHANNEL, "getNetworkInfo", answer);
+    bed.host.channels.method(ZEDU_CHANNEL, "getNetworkInfo", answer);
     expect(await send()).toBe(true);
     expect(lineValue("Network status")).toBe("");
   });
@@ -264,7 +228,7 @@ describe("the log archive", () => {
     const libLog = joinPath(await fs.directory("support"), "ocl", "zeduBle_20250315.log");
     await fs.writeText(libLog, "plugin line");
     await send();
-    const zipCall = host.callLog.of("zipArchive").at(-1)!;
+    const zipCall = bed.host.callLog.of("zipArchive").at(-1)!;
     expect(zipCall.args[0]).toMatchObject({ src: [appLog, libLog], withPassword: false });
     const [attachment] = lastMail().attachments;
     expect(attachment!.path).toMatch(/^\/support\/sendFile\/tenslog\d{14}\.zip$/);
@@ -278,7 +242,7 @@ describe("the log archive", () => {
   it("with no log files at all still asks the archiver, and attaches what it wrote", async () => {
     await phone({ platform: "ios" });
     await send();
-    expect(host.callLog.of("zipArchive").at(-1)!.args[0]).toMatchObject({ src: [] });
+    expect(bed.host.callLog.of("zipArchive").at(-1)!.args[0]).toMatchObject({ src: [] });
     expect(lastMail().attachmentPaths).toHaveLength(1);
   });
 
@@ -288,7 +252,7 @@ describe("the log archive", () => {
     ["answers no boolean", () => "done"],
   ])("an archiver that %s: the mail goes without attachment and nothing is shown", async (_case, answer) => {
     await phone();
-    host.channels.method(ZIP_ARCHIVE_CHANNEL, "zip", answer);
+    bed.host.channels.method(ZIP_ARCHIVE_CHANNEL, "zip", answer);
     expect(await send()).toBe(true);
     expect(lastMail().attachmentPaths).toEqual([]);
     expect(dialogs).toEqual([]);
@@ -298,7 +262,7 @@ describe("the log archive", () => {
     await phone();
     await send();
     const first = lastMail().attachmentPaths[0]!;
-    clock!.setNow(clock!.now() + 5000);
+    bed.clock.setNow(bed.clock.now() + 5000);
     await send();
     const second = lastMail().attachmentPaths[0]!;
     expect(second).not.toBe(first);
@@ -309,11 +273,11 @@ describe("the log archive", () => {
 describe("failures", () => {
   it("a composer that fails answers false, shows the dialog and leaves the counter advanced", async () => {
     await phone();
-    host.mailComposer.available = false;
+    bed.host.mailComposer.available = false;
     expect(await send()).toBe(false);
     expect(dialogs).toEqual([AlertDialogType.ContactUsFailToRunMailer]);
     expect(await drive(SPrefContactModel.instance().getContactCounter())).toBe("2025031501");
-    host.mailComposer.available = true;
+    bed.host.mailComposer.available = true;
     await send();
     expect(lineValue("Contact Number")).toBe("2025031502");
   });
@@ -325,21 +289,16 @@ describe("failures", () => {
     const second = mails.sendMail(context(), "Request", "c", "On");
     expect(await drive(second)).toBe(false);
     expect(await drive(first)).toBe(true);
-    expect(host.mailComposer.sent.map((m) => m.subject)).toEqual(["[BREVANA ZEDU] Inquiry [2025031501]"]);
+    expect(bed.host.mailComposer.sent.map((m) => m.subject)).toEqual(["[BREVANA ZEDU] Inquiry [2025031501]"]);
     expect(dialogs).toEqual([]);
   });
 });
 
 describe("the logs that leave the phone", () => {
   it("after a backup, a Google sign-in and a pairing hold the app's and the plug-in's logs and no secret", async () => {
-    clock = new ManualClock(new Date(2025, 2, 15, 14, 30, 0).getTime());
-    restoreClock = clock.install();
-    dialogs = [];
     const storage = new MemoryPreferenceStorage();
     let native: NativeBle | null = null;
-    host = createTestHost({
-      persona: { platform: "android" },
-      install: true,
+    await phone({
       installers: [
         (h) => installPreferencesNative(h, storage),
         ...DEFAULT_INSTALLERS.filter((install) => install !== installSimulatedBle),
@@ -350,11 +309,7 @@ describe("the logs that leave the phone", () => {
     });
     setUpFlavor();
     LoggerManager.instance().start();
-    await drive(new SplashProgressViewModel().initSharedPreference());
-    ConfigAreaModel.create({ strings }).setSelectedArea(GB);
     await drive(SettingModel.instance().onInit());
-    await drive(HelpModel.instance().onInit());
-    await drive(VersionModel.instance().onInit());
 
     const engine = BackupRestoreModel.instance();
     expect(await drive(engine.signIn())).toBe(DriveApiResult.Success);
@@ -366,7 +321,7 @@ describe("the logs that leave the phone", () => {
       create(BleDeviceSchema, { uuid: stimulator.id, localName: stimulator.advertisedName }),
     );
     await drive(device.connect(true, 5000));
-    await clock.flush(2000);
+    await bed.clock.flush(2000);
     const secret = ble.keyring.secretOf(ble.clientId, stimulator.id);
     expect(secret).not.toBeNull();
 

@@ -1,52 +1,20 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CLIENT_ID_KEY } from "../../host/ble/native_ble";
-import { createTestHost, type TestHost } from "../../host/wiring";
-import { uninstallServices } from "../../platform/services";
-import { driveClock } from "../../platform/testing/drive";
-import { ManualClock } from "../../platform/testing/manual_clock";
-import { ZeduBlePlugin } from "../../zedu_ble_plugin/zedu_ble_plugin";
+import { AREA_GB, AREA_US, helpPhoneBed } from "../../test_beds/help_phone_test_bed";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { HelpModel } from "../data/models/help_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
 import { SPrefPadUsedModel } from "../data/shared_preferences/spref_pad_used_model";
-import { Strings } from "../l10n/strings";
-import { LogUtils } from "../utils/log_utils";
-import { resetSingletons } from "../utils/singleton";
 import type { BaseViewState } from "./base_view_state";
 import { HelpViewModel } from "./help_view_model";
-import { SplashProgressViewModel } from "./splash_progress_view_model";
 import { recordingView, type ViewCall } from "./testing/recording_view";
 
-const US = 0;
-const GB = 1;
+const bed = helpPhoneBed();
+const drive = <T>(work: Promise<T>) => bed.drive(work);
 
-let clock: ManualClock | null = null;
-let restoreClock: (() => void) | null = null;
-let host: TestHost;
-
-afterEach(() => {
-  host?.dispose();
-  uninstallServices();
-  resetSingletons();
-  ZeduBlePlugin.reset();
-  LogUtils.setSink(null);
-  restoreClock?.();
-  clock = null;
-});
-
-const drive = <T>(work: Promise<T>) => driveClock(clock!, work);
-
-async function phone(area: number, padCount = 0): Promise<void> {
-  clock = new ManualClock(new Date(2025, 2, 15, 14, 30).getTime());
-  restoreClock = clock.install();
-  LogUtils.setSink(() => {});
-  host = createTestHost({ persona: { platform: "android" }, install: true });
-  await drive(new SplashProgressViewModel().initSharedPreference());
-  ConfigAreaModel.create({ strings: new Strings() }).setSelectedArea(area);
-  await drive(SPrefPadUsedModel.instance().setPadUsedCount(padCount));
-  await drive(HelpModel.instance().onInit());
-  await drive(PadMaintenanceModel.instance().onInit());
+function phone(area: number, padCount = 0): Promise<void> {
+  return bed.start({ area, padCount });
 }
 
 /** The help screen: records every call; answers the call confirmation and the mail as told. */
@@ -77,15 +45,15 @@ function helpScreen(answers: { cancelled?: boolean; mail?: boolean } = {}) {
 
 describe("openInquiry", () => {
   it("GB: sends the mail at once, with no issue, the client id and the adapter state", async () => {
-    await phone(GB);
+    await phone(AREA_GB);
     const { model, calls } = helpScreen();
     await drive(model.openInquiry());
-    expect(calls).toEqual([{ op: "sendMail", args: [host.store.get(CLIENT_ID_KEY), null, "off"] }]);
+    expect(calls).toEqual([{ op: "sendMail", args: [bed.host.store.get(CLIENT_ID_KEY), null, "off"] }]);
     expect(model.isShowAppSendMail).toBe(true);
   });
 
   it("US: opens the issue page and sends nothing", async () => {
-    await phone(US);
+    await phone(AREA_US);
     const { model, ops } = helpScreen();
     await drive(model.openInquiry());
     expect(ops()).toEqual(["openHelpIssues"]);
@@ -93,13 +61,13 @@ describe("openInquiry", () => {
   });
 
   it("answers the mail's result", async () => {
-    await phone(GB);
+    await phone(AREA_GB);
     const { model } = helpScreen({ mail: false });
     expect(await drive(model.sendMail())).toBe(false);
   });
 
   it("without a screen does nothing", async () => {
-    await phone(US);
+    await phone(AREA_US);
     const model = new HelpViewModel();
     await drive(model.openInquiry());
     expect(await drive(model.sendMail())).toBe(false);
@@ -111,12 +79,12 @@ describe("openHelpCallUs", () => {
     ["CANCEL", true, []],
     ["CALL", false, ["tel:NUMBER"]],
   ])("%s in the confirmation", async (_button, cancelled, launched) => {
-    await phone(US);
+    await phone(AREA_US);
     const number = ConfigAreaModel.instance.currentConfigSettingArea.supportPhoneNumber;
     const { model, calls } = helpScreen({ cancelled });
     await drive(model.openHelpCallUs());
     expect(calls).toEqual([{ op: "showDialogConfirmCallPhoneNumber", args: [number] }]);
-    expect(host.urlLauncher.launched.map((l) => l.url)).toEqual(
+    expect(bed.host.urlLauncher.launched.map((l) => l.url)).toEqual(
       launched.map((url) => url.replace("NUMBER", number)),
     );
   });
@@ -124,23 +92,23 @@ describe("openHelpCallUs", () => {
 
 describe("resetPad", () => {
   it("at 29 uses changes nothing", async () => {
-    await phone(GB, 29);
+    await phone(AREA_GB, 29);
     const { model } = helpScreen();
     model.resetPad();
-    await clock!.flush(100);
+    await bed.clock.flush(100);
     expect(HelpModel.instance().padUsedCount).toBe(29);
     expect(await drive(SPrefPadUsedModel.instance().getPadUsedCount())).toBe(29);
   });
 
   it("at 30 uses clears the caution and sets both caches from the stored 0", async () => {
-    await phone(GB, 30);
+    await phone(AREA_GB, 30);
     const { model } = helpScreen();
     expect(HelpModel.instance().isPadWarning).toBe(true);
     let notices = 0;
     model.addListener(() => notices++);
     model.resetPad();
     expect(HelpModel.instance()).toMatchObject({ padUsedCount: 0, isPadWarning: false });
-    await clock!.flush(100);
+    await bed.clock.flush(100);
     expect(await drive(SPrefPadUsedModel.instance().getPadUsedCount())).toBe(0);
     expect(PadMaintenanceModel.instance()).toMatchObject({ padUsedCount: 0, isNeedReplacePad: false });
     expect(notices).toBeGreaterThanOrEqual(2);
@@ -149,7 +117,7 @@ describe("resetPad", () => {
 
 describe("reRegisterContext", () => {
   it("hands the toasts back to the screen that pushed help, when there is one", async () => {
-    await phone(GB);
+    await phone(AREA_GB);
     const { model } = helpScreen();
     const registered: object[] = [];
     model.reRegisterContext((context) => registered.push(context));
