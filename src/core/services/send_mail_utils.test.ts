@@ -250,6 +250,7 @@ describe("the log archive", () => {
     ["answers false", () => false],
     ["fails", () => Promise.reject(new Error("disk full"))],
     ["answers no boolean", () => "done"],
+    ["answers true but writes nothing", () => true],
   ])("an archiver that %s: the mail goes without attachment and nothing is shown", async (_case, answer) => {
     await phone();
     bed.host.channels.method(ZIP_ARCHIVE_CHANNEL, "zip", answer);
