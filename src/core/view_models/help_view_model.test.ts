@@ -71,6 +71,7 @@ describe("openInquiry", () => {
     const model = new HelpViewModel();
     await drive(model.openInquiry());
     expect(await drive(model.sendMail())).toBe(false);
+    expect(model.isShowAppSendMail).toBe(false);
   });
 });
 

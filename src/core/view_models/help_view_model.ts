@@ -62,9 +62,9 @@ export class HelpViewModel extends BleBaseViewModel {
     } catch (error) {
       LogUtils.e(`client id not read for the mail: ${errorText(error)}`);
     }
-    this.setIsShowAppSendMail(true);
     const view = this.view;
     if (!view) return false;
+    this.setIsShowAppSendMail(true);
     const bluetooth = BleBaseViewModel.currentBluetoothStatus === BluetoothState.on ? "on" : "off";
     return view.sendMail(clientId, null, bluetooth);
   }

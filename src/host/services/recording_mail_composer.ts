@@ -20,6 +20,8 @@ export interface MailAttachment {
 
 /** A mail the app handed to the composer. */
 export interface HandedMail extends Email {
+  /** 1 for the first mail this composer took, then counting up. */
+  readonly id: number;
   readonly time: number;
   readonly attachments: readonly MailAttachment[];
 }
@@ -36,6 +38,7 @@ const NO_ACCOUNT_KEY = "mailComposer.noAccount";
 export class RecordingMailComposer extends RecordingService implements MailComposer {
   private readonly mails: HandedMail[] = [];
   private readonly listeners = new Set<() => void>();
+  private handed = 0;
 
   constructor(
     callLog: ServiceCallLog,
@@ -80,6 +83,7 @@ export class RecordingMailComposer extends RecordingService implements MailCompo
       cc: [...email.cc],
       bcc: [...email.bcc],
       attachmentPaths: [...email.attachmentPaths],
+      id: ++this.handed,
       time: clock().now(),
       attachments,
     });

@@ -72,7 +72,7 @@ function MailOfComposer({ composer }: { composer: RecordingMailComposer }) {
       ) : (
         <ol data-testid="lab-mail-list" style={LIST}>
           {[...mails].reverse().map((mail) => (
-            <MailItem key={`${mail.time}-${mail.subject}`} mail={mail} />
+            <MailItem key={mail.id} mail={mail} />
           ))}
         </ol>
       )}
