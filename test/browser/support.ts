@@ -315,3 +315,18 @@ export const dialogButton = (page: Page, label: string) =>
   page
     .locator('[data-testid="dialog-button"]:not([inert] *)')
     .filter({ hasText: new RegExp(`^${label}$`, "i") });
+
+/**
+ * The main frame's screen checked for accessibility, then the phone frame saved as
+ * `<folder>/<name>_portrait.png` and, turned to 844 x 390, as `<folder>/<name>_landscape.png`.
+ */
+export async function shootMainFrame(page: Page, folder: string, name: string): Promise<void> {
+  await expectAccessible(page, '[data-testid="lab-frame"]', name);
+  const lab = labFrame(page);
+  await lab.screenshot({ path: `${folder}/${name}_portrait.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
+  await lab.screenshot({ path: `${folder}/${name}_landscape.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+}

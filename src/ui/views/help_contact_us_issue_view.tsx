@@ -138,7 +138,7 @@ function SendButton({
           cursor: "pointer",
         }}
       >
-        <ScaleDownBox fit="width" style={{ width: "100%", height: "100%" }}>
+        <ScaleDownBox style={{ width: "100%", height: "100%" }}>
           <span style={{ whiteSpace: "pre", fontSize: dimens.buttonFontSize * media.textScaleFactor }}>
             {label}
           </span>

@@ -127,8 +127,6 @@ export function HelpContactUsView({ helpViewModel }: { readonly helpViewModel: H
           minHeight: 0,
           overflowY: "auto",
           background: HexColors.white.toCss(),
-          paddingLeft: dimens.sideInset,
-          paddingRight: dimens.sideInset,
         }}
       >
         <SectionTitleWidget

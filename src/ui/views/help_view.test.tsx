@@ -2,6 +2,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ConfigAreaModel } from "../../core/data/models/config_area_model";
+import { ConnectDevicesModel } from "../../core/data/models/connect_devices_model";
 import { HelpModel } from "../../core/data/models/help_model";
 import { SPrefPadUsedModel } from "../../core/data/shared_preferences/spref_pad_used_model";
 import { BottomTabItem } from "../../core/enums/bottom_tab_item";
@@ -10,6 +11,8 @@ import { BaseViewModel } from "../../core/view_models/base_view_model";
 import { MainViewModel } from "../../core/view_models/main_view_model";
 import { appTestBed } from "../../test_beds/app_test_bed";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
+import { backDispatcher } from "../../toolkit/back_dispatcher";
+import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -124,5 +127,25 @@ describe("the contact-us issue page", () => {
     ]);
     expect(find("help-contact-us-issue-view")).toBeNull();
     expect(find("help-contact-us-view")).not.toBeNull();
+  });
+});
+
+describe("the pushed help screen", () => {
+  it.each([
+    ["its arrow", () => act(() => find("app-bar-back", find("help-view-pushed")!)!.click())],
+    ["the system back", () => act(() => void backDispatcher.back())],
+  ])("closes on %s and gives the toasts back to the screen that opened it", async (_how, close) => {
+    await bed.startToMainFrame();
+    const root = backDispatcher.root!;
+    const opener = { navigator: root };
+    ConnectDevicesModel.instance().savedContext = opener;
+    act(() => void root.pushNamed("help", true));
+    await pass(600);
+    expect(find("help-view-pushed")).not.toBeNull();
+    expect(InformationMessageViewManager.instance().context).not.toBe(opener);
+    await close();
+    await pass(600);
+    expect(find("help-view-pushed")).toBeNull();
+    expect(InformationMessageViewManager.instance().context).toBe(opener);
   });
 });
