@@ -20,11 +20,12 @@ import { AnimationStatus } from "../../../toolkit/animation_controller";
 import { AppLifecycleState, appLifecycle } from "../../../toolkit/app_lifecycle";
 import { useMedia } from "../../../toolkit/media_scope";
 import { useRouteAware } from "../../../toolkit/navigator_hooks";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { MensAnimationLayout } from "../../widgets/treatment/mens_animation_layout";
 import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
-import { TAB_HEADER_HEIGHT, TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
+import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
 import { TreatmentTransitionViewAnimation } from "../../widgets/treatment/treatment_transition_view_animation";
 import { ZeduAnimationLayout } from "../../widgets/treatment/zedu_animation_layout";
 import { useBaseViewState } from "../use_base_view_state";
@@ -106,12 +107,13 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
   );
   const isZedu = useViewModelSelect(model, () => TreatmentSettingModel.of(channelNo).isZedu);
   const current = useViewModelSelect(model, (m) => m.currentTabSelected);
-  const onDark = background === "zeduBackgroundColor";
+  const listShown = useViewModelSelect(model, (m) => m.isShowListTreatmentMode);
+  const helpAllowed = useViewModelSelect(model, (m) => m.allowPressFavoriteButton(channelNo));
 
   const stack = (
     <>
-      <SwipeTabWidget channel={channelNo}>
-        <div style={{ position: "absolute", inset: 0, top: TAB_HEADER_HEIGHT }}>
+      <SwipeTabWidget channelNo={channelNo}>
+        <div style={{ position: "absolute", inset: 0, top: BaseDimens.headerHeightWithInset }}>
           {isZedu ? (
             <ZeduAnimationLayout channelNo={channelNo} viewModel={model} />
           ) : (
@@ -124,7 +126,8 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
           chooseBodyViewType={ChooseBodyViewType.Treatment}
           currentChannelNo={current}
           headerBackgroundColor="transparent"
-          onDark={onDark}
+          isShowInformationButton={!listShown}
+          allowPressHelpIcon={helpAllowed}
         />
       </div>
     </>
