@@ -83,9 +83,10 @@ export function handleSystemBack(
   back: SetUpPageBack,
   navigator: NavigatorState,
   channel: ChannelNo,
+  platform: string = services().deviceInfo.platform,
 ): boolean {
   if (back.kind === "main-frame") return true;
-  if (back.kind === "step-back" && services().deviceInfo.platform === "android") {
+  if (back.kind === "step-back" && platform === "android") {
     const target = back.target(channel);
     TreatmentSettingModel.of(channel).setChooseBodyViewType(target);
     TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, target, {
