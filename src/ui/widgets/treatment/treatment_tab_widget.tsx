@@ -323,7 +323,15 @@ function SplitTab(props: TreatmentTabWidgetProps) {
         <span style={{ width: d.splitTabIconAreaWidth, display: "flex", justifyContent: "center" }}>
           <TabDeviceIcon channel={channel} selected height={d.splitTabDeviceImageSize} />
         </span>
-        <span style={{ flex: "1 1 0", minWidth: 0, color: HexColors.textBlack.toCss() }}>
+        <span
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            display: "flex",
+            justifyContent: "center",
+            color: HexColors.textBlack.toCss(),
+          }}
+        >
           {name === null ? null : (
             <ShrinkToFitText
               text={name}
