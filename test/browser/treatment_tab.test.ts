@@ -212,6 +212,27 @@ describe("treatment tab (en_US)", () => {
     },
   );
 
+  it.each(["android", "ios"] as const)(
+    "on %s the pad guidance has no tab bar and refuses the system back; Close returns to the chooser",
+    async (platform) => {
+      const page = await openApp({ ...persona, platform });
+      await pairA(page);
+      await shown(page).getByTestId("region-KneeLeft").click();
+      await shown(page).getByTestId("pad-guidance-button").click();
+      await expect.poll(() => pageOf(page), { timeout: 5_000 }).toBe("treatment-pad-guidance");
+      expect(
+        await shown(page).getByTestId("treatment-pad-guidance").getByTestId("treatment-tab-bar").count(),
+      ).toBe(0);
+      if (platform === "android") await shoot(page, "en_US_pad_guidance");
+      await page.evaluate(() => window.__systemBack?.());
+      await page.waitForTimeout(500);
+      expect(await pageOf(page)).toBe("treatment-pad-guidance");
+      await shown(page).getByTestId("pad-guidance-close").click();
+      await expect.poll(() => pageOf(page), { timeout: 5_000 }).toBe("treatment-choose-body");
+      await page.close();
+    },
+  );
+
   it("runs a microcurrent treatment; quit stops the stimulator and brings the finish dialog", async () => {
     const page = await openApp(persona);
     await pairA(page);

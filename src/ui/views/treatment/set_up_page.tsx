@@ -55,7 +55,8 @@ export function SetUpPage({
 }: SetUpPageProps) {
   const current = useViewModelSelect(model, () => TreatmentRunningModel.instance().tabSelected);
   const withTabBar = type !== ChooseBodyViewType.PadGuidance;
-  const header = withTabBar ? BaseDimens.headerHeightWithInset : 0;
+  // The pad guidance has no tab bar: its own header starts below the system inset.
+  const header = withTabBar ? BaseDimens.headerHeightWithInset : BaseDimens.systemTopInset;
   const content = (
     <div
       style={{
