@@ -205,7 +205,7 @@ describe.each([
 
 describe.each([
   { platform: "android", locale: "en_US", area: "US" },
-  { platform: "ios", locale: "en_GB", area: "GB" },
+  { platform: "ios", locale: "de_DE", area: "GB" },
 ] as const)("the help pages ($platform, $locale, $area)", (phone) => {
   const WEB_ROWS = [
     "helpTitleMovieInstruction",

@@ -149,3 +149,20 @@ describe("the pushed help screen", () => {
     expect(InformationMessageViewManager.instance().context).toBe(opener);
   });
 });
+
+describe("pages pushed from the help tab", () => {
+  it.each([
+    ["helpTitleVersion", "version-view"],
+    ["helpTitleContactUs", "help-contact-us-view"],
+    ["helpTitleLicense", "help-web-view"],
+  ])("%s: its back sends the help screen's event once and returns", async (row, pageId) => {
+    await openHelpTab(AREA_US);
+    const sent = screenEvents();
+    await tap(row);
+    expect(sent("HelpView")).toBe(0);
+    act(() => find("app-bar-back", find(pageId)!)!.click());
+    await pass(600);
+    expect(find(pageId)).toBeNull();
+    expect(sent("HelpView")).toBe(1);
+  });
+});
