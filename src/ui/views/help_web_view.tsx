@@ -255,7 +255,7 @@ export function pushHelpPage(
   navigator
     .push(page.route())
     .then(() => FirebaseScreenManager.sendScreenEvent(screenName))
-    .catch((error: unknown) => LogUtils.e(`The help page did not close cleanly: ${errorText(error)}`));
+    .catch((error: unknown) => LogUtils.e(`screen event ${screenName} not sent: ${errorText(error)}`));
 }
 
 function HelpWebViewScreen({ page }: { readonly page: HelpWebView }) {
