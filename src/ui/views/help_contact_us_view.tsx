@@ -13,7 +13,7 @@ import { BaseDimens } from "../shared/dimens/base_dimens";
 import type { DimensHelpContactUsView } from "../shared/dimens/dimens_help_contact_us_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
-import { AppBarWidget } from "../widgets/common/app_bar_widget";
+import { PlainPage } from "../widgets/common/plain_page";
 import { SectionTitleWidget } from "../widgets/section/section_title_widget";
 import { useStrings } from "./strings_scope";
 import { useScreenEventBack } from "./use_screen_event_back";
@@ -49,17 +49,13 @@ export function ContactUsPage({
     overflow: "hidden",
   };
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: HexColors.helpContactUsTitleBackground.toCss(),
-      }}
+    <PlainPage
+      testId={testId}
+      title={title}
+      onBack={onBack}
+      background={HexColors.helpContactUsTitleBackground}
+      scrolls={false}
     >
-      <AppBarWidget title={title} showBack onBack={onBack} />
       <div
         data-testid="contact-us-header"
         data-max-lines={lines}
@@ -89,7 +85,7 @@ export function ContactUsPage({
         </h2>
       </div>
       {children}
-    </div>
+    </PlainPage>
   );
 }
 
