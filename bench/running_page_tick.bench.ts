@@ -15,7 +15,7 @@ import { createTestHost } from "../src/host/wiring";
 import { uninstallServices } from "../src/platform/services";
 import { LocalizationsScope } from "../src/toolkit/localizations_scope";
 import { StringsScope } from "../src/ui/views/strings_scope";
-import { RunningBodyLayout } from "../src/ui/widgets/treatment/running_body_layout";
+import { ZeduAnimationLayout } from "../src/ui/widgets/treatment/zedu_animation_layout/zedu_animation_layout";
 import { defineBenchmark } from "./harness";
 
 const A = ChannelNo.DEVICE_A;
@@ -69,7 +69,7 @@ async function setup(): Promise<void> {
         createElement(
           StringsScope,
           null,
-          createElement(RunningBodyLayout, { channelNo: A, viewModel: vm, isZedu: true }),
+          createElement(ZeduAnimationLayout, { channelNo: A, viewModel: vm }),
           createElement(BareText),
         ),
       ),

@@ -20,13 +20,14 @@ import { AnimationStatus } from "../../../toolkit/animation_controller";
 import { AppLifecycleState, appLifecycle } from "../../../toolkit/app_lifecycle";
 import { useMedia } from "../../../toolkit/media_scope";
 import { useRouteAware } from "../../../toolkit/navigator_hooks";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
-import { MensAnimationLayout } from "../../widgets/treatment/mens_animation_layout";
 import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
-import { TAB_HEADER_HEIGHT, TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
+import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
 import { TreatmentTransitionViewAnimation } from "../../widgets/treatment/treatment_transition_view_animation";
-import { ZeduAnimationLayout } from "../../widgets/treatment/zedu_animation_layout";
+import { MensAnimationLayout } from "../../widgets/treatment/zedu_animation_layout/mens_animation_layout";
+import { ZeduAnimationLayout } from "../../widgets/treatment/zedu_animation_layout/zedu_animation_layout";
 import { useBaseViewState } from "../use_base_view_state";
 import { useViewModelSelect } from "../view_model_select";
 import { RunningPageMetrics } from "./running_page_metrics";
@@ -111,7 +112,7 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
   const stack = (
     <>
       <SwipeTabWidget channel={channelNo}>
-        <div style={{ position: "absolute", inset: 0, top: TAB_HEADER_HEIGHT }}>
+        <div style={{ position: "absolute", inset: 0, top: BaseDimens.headerHeightWithInset }}>
           {isZedu ? (
             <ZeduAnimationLayout channelNo={channelNo} viewModel={model} />
           ) : (
