@@ -45,7 +45,12 @@ export function TimelineLayer({
   useLayoutEffect(write);
 
   return (
-    <div ref={box} data-testid={testId} data-track={trackName} style={{ position: "absolute", inset: 0 }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      data-track={trackName}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
       {child}
     </div>
   );

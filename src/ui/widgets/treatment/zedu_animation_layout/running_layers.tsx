@@ -147,6 +147,7 @@ export function FullSizeLayer({
       src={point.assetPath}
       alt=""
       data-layer={point.assetPath}
+      data-full-size
       style={{
         position: "absolute",
         left: -geometry.Dx,
