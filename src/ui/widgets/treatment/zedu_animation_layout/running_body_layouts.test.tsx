@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from "react";
+import { act, Profiler } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setUpFlavor } from "../../../../core/config/flavor_config";
@@ -129,13 +129,18 @@ async function connect(): Promise<SimulatedStimulator> {
 
 type Layout = typeof ZeduAnimationLayout;
 
+/** React commits of the body area since the test began. */
+let commits = 0;
+
 function draw(Body: Layout, vm: TreatmentViewModel): void {
   act(() =>
     root.render(
       <LocalizationsScope resolve={() => ({ languageCode: "en", countryCode: "US" })}>
         <StringsScope>
           <MediaScope source={media}>
-            <Body channelNo={A} viewModel={vm} />
+            <Profiler id="body" onRender={() => commits++}>
+              <Body channelNo={A} viewModel={vm} />
+            </Profiler>
           </MediaScope>
         </StringsScope>
       </LocalizationsScope>,
@@ -232,6 +237,17 @@ describe("ZEDU body area", () => {
     expect(opacity("AnimWave1Alpha")).toBeCloseTo(0, 1);
     expect(opacity("AnimWave2Alpha")).toBeCloseTo(0.5, 1);
     expect(opacity("AminMusclePeakAlpha")).toBeCloseTo(0.5, 1);
+  });
+
+  it("animates without rendering: a frame writes only the layers' opacity and transform", async () => {
+    await started(ZeduAnimationLayout);
+    await pass(100);
+    const light = opacity("AnimBackLightAlpha");
+    const before = commits;
+    await pass(3000);
+    expect(opacity("AnimBackLightAlpha")).not.toBe(light);
+    // About 180 frames went by; only the countdown's second ticks drew the panel's time again.
+    expect(commits - before).toBeLessThanOrEqual(4);
   });
 
   it("goes on animating while muted", async () => {
