@@ -332,8 +332,11 @@ describe("ZEDU mode list slide", () => {
 
   it("slides the list down when it is asked open and back up when closed", async () => {
     const { vm } = await started(ZeduAnimationLayout);
+    const holder = () => q('[data-testid="list-treatment-mode-slide"]')[0]!;
     expect(offset()).toBeCloseTo(away(), 6);
+    expect(holder().hasAttribute("inert")).toBe(true);
     act(() => vm.setShowListTreatmentMode(true));
+    expect(holder().hasAttribute("inert")).toBe(false);
     await pass(250);
     expect(offset()).toBeGreaterThan(away());
     expect(offset()).toBeLessThan(0);
@@ -342,9 +345,13 @@ describe("ZEDU mode list slide", () => {
     expect(offset()).toBe(0);
     expect(vm.isListModeAnimating).toBe(false);
     act(() => vm.setShowListTreatmentMode(false));
-    await pass(600);
+    await pass(250);
+    // Still sliding away: reachable until it is gone.
+    expect(holder().hasAttribute("inert")).toBe(false);
+    await pass(350);
     expect(offset()).toBeCloseTo(away(), 6);
     expect(vm.isListModeVisible).toBe(false);
+    expect(holder().hasAttribute("inert")).toBe(true);
   });
 
   it("shows a list that was open before the page was rebuilt in place, and closes it with a slide", async () => {

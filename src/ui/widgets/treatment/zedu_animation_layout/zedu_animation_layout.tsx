@@ -116,6 +116,7 @@ function ListTreatmentModeSlide({
 }: AnimationLayoutProps & { readonly tween: Timeline; readonly geometry: BodyGeometry }) {
   const show = useViewModelSelect(viewModel, (m) => m.isShowListTreatmentMode);
   const restored = useViewModelSelect(viewModel, (m) => m.isListModeRestored);
+  const visible = useViewModelSelect(viewModel, (m) => m.isListModeVisible);
   const onStatusChanged = useCallback(
     (status: SlideStatus) => viewModel.updateStatusAnimListMode(status),
     [viewModel],
@@ -124,6 +125,8 @@ function ListTreatmentModeSlide({
     <div
       data-testid="list-treatment-mode-slide"
       data-open={show}
+      // A list slid away above the page is out of reach of the keyboard and screen readers too.
+      inert={!show && !visible}
       style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
     >
       <ZeduSlideAnimationWidget
