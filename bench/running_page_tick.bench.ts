@@ -14,6 +14,8 @@ import { TreatmentViewModel } from "../src/core/view_models/treatment/treatment_
 import { createTestHost } from "../src/host/wiring";
 import { uninstallServices } from "../src/platform/services";
 import { LocalizationsScope } from "../src/toolkit/localizations_scope";
+import { mediaData } from "../src/toolkit/media_data";
+import { DimensManager } from "../src/ui/shared/dimens/dimens_manager";
 import { StringsScope } from "../src/ui/views/strings_scope";
 import { ZeduAnimationLayout } from "../src/ui/widgets/treatment/zedu_animation_layout/zedu_animation_layout";
 import { defineBenchmark } from "./harness";
@@ -52,6 +54,9 @@ async function setup(): Promise<void> {
   resetSingletons();
   createTestHost({ install: true });
   setUpFlavor();
+  // The body picture's layers are placed from the running page's metrics of a phone in portrait.
+  new DimensManager();
+  DimensManager.calculatorRatio("TreatmentView", mediaData(390, 844));
   const settings = TreatmentSettingModel.of(A);
   settings.treatmentState = TreatmentState.ZeduRunning;
   settings.isStartAnimationCompleted = true;
