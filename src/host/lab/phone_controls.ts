@@ -98,6 +98,11 @@ export interface PhoneTestHooks {
   resumeApp(): void;
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
   setRemainingTherapyTime(id: string, seconds: number): boolean;
+  /**
+   * Takes the stimulator of `id` out of the phone's radio range or brings it back (see
+   * `SimulatedStimulator.setOutOfRange`); false when there is none.
+   */
+  setStimulatorOutOfRange(id: string, away: boolean): boolean;
   readonly appState: HostAppState;
   /**
    * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
@@ -120,6 +125,11 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     resumeApp: () => need().lifecycle.toForeground(),
     setRemainingTherapyTime: (id, seconds) =>
       stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
+    setStimulatorOutOfRange: (id, away) => {
+      const stimulator = stimulatorLabOf(need())?.get(id);
+      stimulator?.setOutOfRange(away);
+      return stimulator !== undefined && stimulator !== null;
+    },
     get appState() {
       return need().lifecycle.state;
     },
