@@ -95,7 +95,9 @@ export function checkLayers(srcDir) {
       } else {
         const rule = PACKAGE_RULES[from];
         if (!rule) continue;
-        const pkg = specifier.startsWith("@") ? specifier.split("/").slice(0, 2).join("/") : specifier.split("/")[0];
+        const pkg = specifier.startsWith("@")
+          ? specifier.split("/").slice(0, 2).join("/")
+          : specifier.split("/")[0];
         if (rule.forbidden.includes(pkg) || (rule.typeOnly.includes(pkg) && !typeOnly && !testWiring)) {
           problems.push(`${rel}: layer "${from}" may not import package "${specifier}"`);
         }

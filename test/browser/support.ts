@@ -310,3 +310,8 @@ export const stimulatorCard = (page: Page, id: string): Locator =>
 /** Every dialog text on the page, joined by " | ". */
 export const dialogText = (page: Page) =>
   page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
+/** The button `label` of the open dialogs; one still fading out is inert and not matched. */
+export const dialogButton = (page: Page, label: string) =>
+  page
+    .locator('[data-testid="dialog-button"]:not([inert] *)')
+    .filter({ hasText: new RegExp(`^${label}$`, "i") });

@@ -83,6 +83,8 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /** Changes the phone's language and region while the app runs, e.g. "de_DE". */
+  setLocale(localeName: string): void;
   /**
    * Scripts the user's answer in the platform's dialog for this permission: later requests are
    * answered so without the dialog (the app is still paused and resumed).
@@ -103,6 +105,8 @@ export interface PhoneTestHooks {
    * `SimulatedStimulator.setOutOfRange`); false when there is none.
    */
   setStimulatorOutOfRange(id: string, away: boolean): boolean;
+  /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
+  holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
   /**
    * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
@@ -118,6 +122,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    setLocale: (localeName) => need().deviceInfo.setLocale(localeName),
     answerRequestsWith: (permission, status) => need().permissions.answerRequestsWith(permission, status),
     setRationale: (permission, show) => need().permissions.setRationale(permission, show),
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
@@ -129,6 +134,12 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
       const stimulator = stimulatorLabOf(need())?.get(id);
       stimulator?.setOutOfRange(away);
       return stimulator !== undefined && stimulator !== null;
+    },
+    holdArchiveReads: (held) => {
+      for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {
+        if (held) gate.hold();
+        else gate.release();
+      }
     },
     get appState() {
       return need().lifecycle.state;
