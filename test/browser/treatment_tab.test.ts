@@ -9,16 +9,14 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
 import {
   addUsStimulator,
-  appUrl,
   stimulatorCard as card,
-  collectErrors,
-  DESKTOP,
   dialogText,
-  expectAccessible,
   labFrame as frame,
   launchBrowser,
   mainView,
-  newPhonePage,
+  openLabApp,
+  shootPhoneFrame,
+  startAndWaitRunning,
   US_UNIT,
 } from "./support";
 
@@ -37,17 +35,7 @@ const statusOf = (page: Page, id: string) =>
 const shown = (page: Page) => mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
 
 async function openApp(persona: Partial<Persona>): Promise<Page> {
-  const page = await newPhonePage(browser, {
-    ...DESKTOP,
-    consent: true,
-    persona: { platform: "ios", ...persona },
-    permissions: { nearbyDevices: "granted", location: "granted" },
-  });
-  collectErrors(page);
-  await page.goto(appUrl({ lab: "1" }));
-  await card(page, US_UNIT).waitFor();
-  await mainView(page).waitFor({ timeout: 15_000 });
-  return page;
+  return openLabApp(browser, persona);
 }
 
 /** Registers the US unit as Device A from the embedded pairing screen. */
@@ -76,23 +64,8 @@ async function setUpZedu(page: Page, mode = "Knead"): Promise<void> {
   await shown(page).getByTestId("treatment-choose-start").waitFor();
 }
 
-async function startAndWaitRunning(page: Page, id: string): Promise<void> {
-  const start = shown(page).getByTestId("start-button");
-  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
-  await start.click();
-  await shown(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
-  await expect.poll(() => statusOf(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+  await shootPhoneFrame(page, SHOTS, name);
 }
 
 describe.each([

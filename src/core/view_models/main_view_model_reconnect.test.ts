@@ -19,6 +19,7 @@ import { TreatmentMode } from "../enums/treatment_mode";
 import { TreatmentState } from "../enums/treatment_state";
 import { Strings } from "../l10n/strings";
 import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
+import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../services/alarm_manager";
 import type { BaseViewState } from "./base_view_state";
 import { type MainFrameView, MainViewModel } from "./main_view_model";
@@ -379,6 +380,23 @@ describe("restoring a treatment after a reconnect", () => {
     expect(connected(A)).toBe(unit.id);
     expect(callsOf("showDialogFinishTreatment")).toEqual([]);
     expect(TreatmentSettingModel.of(A).chooseBodyViewType).toBe(ChooseBodyViewType.ChooseBody);
+  });
+
+  it.each([
+    ["a state that is not one", { TreatmentState: 42 }],
+    ["Standby without the finished flag", { TreatmentFinishedFlag: undefined }],
+  ])("a first status with %s restores nothing", async (_name, odd) => {
+    await registered(A, { setUp: KNEAD_10, away: true });
+    const frame = await openFrame();
+    const model = TreatmentSettingModel.of(A);
+    const running = vi.spyOn(model, "setChannelTreatmentRunningData");
+    const waiting = vi.spyOn(model, "setChannelTreatmentStandbyData");
+    frame.isJustConnected.set(A, true);
+    const status = { ...INITIAL_ZEDU_STATUS, VerificationID: KNEAD_10.verificationId, ...odd };
+    frame.onStreamZeduStateCallback(A, status as ZeduStatusMap);
+    await settle(1_000);
+    expect(frame.isJustConnected.get(A)).toBe(false);
+    expect([running.mock.calls.length, waiting.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("a channel already on its running page is left to it", async () => {
