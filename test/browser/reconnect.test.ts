@@ -50,10 +50,17 @@ async function restart(page: Page): Promise<void> {
   await pairing(page).waitFor({ timeout: 15_000 });
 }
 
+/**
+ * Takes the stimulator out of range or brings it back through the lab's test hook (a click in the
+ * lab panel, whose status lines change every second, could land on a neighbouring button); the
+ * card's switch follows.
+ */
 async function setOutOfRange(page: Page, id: string, away: boolean): Promise<void> {
+  expect(
+    await page.evaluate(({ id, away }) => window.__lab?.setStimulatorOutOfRange(id, away), { id, away }),
+  ).toBe(true);
   const box = card(page, id).getByTestId("lab-stimulator-out-of-range");
-  if (away) await box.check();
-  else await box.uncheck();
+  await expect.poll(() => box.isChecked()).toBe(away);
   if (away) await expect.poll(() => statusOf(page, id)).toMatch(/^out of range/);
 }
 
