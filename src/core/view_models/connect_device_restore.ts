@@ -22,7 +22,7 @@ import { AlarmManager } from "../services/alarm_manager";
 import { runInBackground } from "../utils/background_step";
 import { LogUtils } from "../utils/log_utils";
 import type { BaseViewState } from "./base_view_state";
-import { readStoredSetUp, runningSetUp } from "./stored_set_up";
+import { readStoredSetUp, takeOverRunningTreatment } from "./stored_set_up";
 
 /** What the restore reads of the pairing screen, and the screen's steps it takes. */
 export interface ConnectDeviceRestoreHost {
@@ -249,19 +249,7 @@ export class ConnectDeviceRestore {
     const verificationId = await SPrefPairedDeviceModel.instance().getVerificationIdentifier(channel);
     const status = host.lastStatusMaps.get(channel);
     if (!status || host.isDisposed) return;
-    const setUp = runningSetUp(stored, status);
-    const model = TreatmentSettingModel.of(channel);
-    model.setChannelTreatmentRunningData(
-      status,
-      setUp.mode,
-      setUp.minutes,
-      verificationId,
-      channel,
-      setUp.bodyPart,
-      isZedu,
-    );
-    model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
-    TreatmentSettingModel.flags.isAllowDisplayTabB = true;
+    const model = takeOverRunningTreatment(channel, status, stored, verificationId, isZedu);
     if (channel === ChannelNo.DEVICE_B)
       TreatmentRunningModel.instance().updateTabSelected(ChannelNo.DEVICE_B);
     model.isStartAnimationCompleted = true;

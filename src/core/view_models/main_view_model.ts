@@ -42,7 +42,7 @@ import { runInBackground } from "../utils/background_step";
 import { LogUtils } from "../utils/log_utils";
 import { BaseViewModel } from "./base_view_model";
 import { BleBaseViewModel, REGISTERED_PREFIX } from "./ble_base_view_model";
-import { readStoredSetUp, runningSetUp } from "./stored_set_up";
+import { readStoredSetUp, takeOverRunningTreatment } from "./stored_set_up";
 
 /** The one app-link parameter the frame acts on, and the value that opens pad maintenance. */
 export const APP_LINK_PARAMETER = "custom_param";
@@ -667,21 +667,8 @@ export class MainViewModel extends BleBaseViewModel {
     await this.handleSwapData(channel);
     const stored = await readStoredSetUp(channel);
     const verificationId = await SPrefPairedDeviceModel.instance().getVerificationIdentifier(channel);
-    const setUp = runningSetUp(stored, status);
-    const model = TreatmentSettingModel.of(channel);
-    model.setChannelTreatmentRunningData(
-      status,
-      setUp.mode,
-      setUp.minutes,
-      verificationId,
-      channel,
-      setUp.bodyPart,
-      isZedu,
-    );
-    model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
+    const model = takeOverRunningTreatment(channel, status, stored, verificationId, isZedu);
     model.isStartAnimationCompleted = true;
-    // Either channel: a restored treatment must stay reachable to be paused or quit.
-    TreatmentSettingModel.flags.isAllowDisplayTabB = true;
     const alarms = AlarmManager.instance();
     if (isRunningTreatmentState(status.TreatmentState) && !alarms.isActiveAlarm(channel)) {
       if (SettingModel.instance().alarmOnTheEndOfTreatment) {
