@@ -22,7 +22,7 @@ import {
   mainView,
   newPhonePage,
   preferenceKey,
-  shootMainFrame,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -87,7 +87,7 @@ async function openHelp(phone: Phone, options: { stay?: boolean } = {}): Promise
   return page;
 }
 
-const shoot = (page: Page, name: string) => shootMainFrame(page, SHOTS, name);
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 /** The page's local day as "yyyyMMdd". */
 function today(page: Page): Promise<string> {

@@ -19,7 +19,7 @@ import {
   mainView,
   newPhonePage,
   selectedTab,
-  shootMainFrame,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -52,7 +52,7 @@ async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
   return page;
 }
 
-const shoot = (page: Page, name: string) => shootMainFrame(page, SHOTS, name);
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 /** The app goes to the background and comes back, as the home button and a tap on its icon do. */
 async function pauseAndResume(page: Page): Promise<void> {

@@ -19,7 +19,7 @@ import {
   newPhonePage,
   preferenceKey,
   selectedTab,
-  shootMainFrame,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -79,7 +79,7 @@ async function open(
   return page;
 }
 
-const shoot = (page: Page, name: string) => shootMainFrame(page, SHOTS, name);
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 /** What a tap at the centre of `locator` would reach: inside it (true) or something else. */
 const reachable = (locator: Locator) =>

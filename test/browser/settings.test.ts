@@ -19,7 +19,7 @@ import {
   mainView,
   newPhonePage,
   preferenceKey,
-  shootMainFrame,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -82,7 +82,7 @@ async function toSettings(page: Page): Promise<void> {
   await settings(page).waitFor();
 }
 
-const shoot = (page: Page, name: string) => shootMainFrame(page, SHOTS, name);
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 async function restart(page: Page): Promise<void> {
   await page.evaluate(() => window.__lab?.restart());
