@@ -187,7 +187,8 @@ async function started(
 const q = <T extends Element = HTMLElement>(selector: string) => [
   ...container.querySelectorAll<T & HTMLElement>(selector),
 ];
-const tracks = () => q('[data-track]:not([data-testid="slide-animation"])').map((el) => el.dataset.track);
+const tracks = () =>
+  q('[data-track]:not([data-testid="slide-animation"]):not([data-testid="intensity-balloon"])').map((el) => el.dataset.track);
 const block = (track: string) => container.querySelector<HTMLElement>(`[data-track="${track}"]`)!;
 const opacity = (track: string) => Number(block(track).style.opacity);
 const layers = () => q<HTMLImageElement>("img[data-layer]").map((img) => img.dataset.layer!);
