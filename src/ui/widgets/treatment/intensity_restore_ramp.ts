@@ -113,7 +113,7 @@ export function levelShown(level: ChannelLevel, stored: number): number {
  */
 export function useRestoreRamp(channel: ChannelNo, viewModel: TreatmentViewModel, ramp: RestoreRamp) {
   const current = useRef(ramp);
-  const latest = useRef<LevelReport | null>(null);
+  const latest = useRef<ChannelLevel>("waiting");
   const step = (report: LevelReport, by: RestoreRamp) => {
     DebugPerformanceUtils.instance().stopCountTimePerformance(COMMAND_RESPONSE_STOPWATCH);
     const from = by.next(
@@ -123,15 +123,15 @@ export function useRestoreRamp(channel: ChannelNo, viewModel: TreatmentViewModel
     );
     if (from !== null) viewModel.increaseIntensity(from, { automatic: true }).catch(reportUncaughtError);
   };
-  const level = useChannelLevel(channel, viewModel, (report) => {
-    latest.current = report;
-    step(report, current.current);
+  const level = useChannelLevel(channel, viewModel, (report) => step(report, current.current));
+  useLayoutEffect(() => {
+    latest.current = level;
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per build of the row, on its ramp
   useEffect(() => {
     if (current.current === ramp) return;
     current.current = ramp;
-    if (latest.current) step(latest.current, ramp);
+    if (typeof latest.current !== "string") step(latest.current, ramp);
   }, [ramp]);
   return level;
 }

@@ -28,7 +28,7 @@ import {
   useRestoreRamp,
 } from "./intensity_restore_ramp";
 import { PanelButton, usePanelLabels } from "./panel_button";
-import { AnimationGate, useAnimationAllowed } from "./zedu_animation_layout/running_layers";
+import { AnimationGate, useAnimationAllowed, useChannelSelect } from "./zedu_animation_layout/running_layers";
 import { TenPoints } from "./zedu_animation_layout/ten_points";
 
 export const BALLOON_TRACK = "AnimIntensityBalloonAlpha";
@@ -96,7 +96,7 @@ function IntensityButton({
 }: RowProps & { readonly plus: boolean; readonly onPress: () => void }) {
   const strings = Strings.of(useStrings());
   const labels = usePanelLabels();
-  const enabled = useViewModelSelect(viewModel, (m) =>
+  const enabled = useChannelSelect(viewModel, channelNo, (m) =>
     plus ? m.allowPressPlusButton(channelNo) : m.allowPressMinusButton(channelNo),
   );
   const size = DimensManager.treatmentControlWidgetSize.intensityButtonSize;

@@ -18,6 +18,7 @@ import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
 import { useViewModelSelect } from "../../views/view_model_select";
 import { PanelButton, usePanelLabels } from "./panel_button";
+import { useChannelSelect } from "./zedu_animation_layout/running_layers";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -86,7 +87,7 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
   const strings = Strings.of(context);
   const labels = usePanelLabels();
   const dimens = DimensManager.treatmentControlWidgetSize;
-  const allowed = useViewModelSelect(viewModel, (m) => m.allowPressPauseButton(channelNo));
+  const allowed = useChannelSelect(viewModel, channelNo, (m) => m.allowPressPauseButton(channelNo));
   const state = useViewModelSelect(viewModel, (m) => m.currentTreatmentState(channelNo));
   const background = isCompact
     ? "transparent"
