@@ -106,13 +106,16 @@ describe.each([
       [844, 390, "landscape"],
     ] as const) {
       const page = await newPhonePage(browser, { width, height });
-      await page.goto(`${harnessUrl("control_panel")}?locale=${persona.locale}`);
+      await page.goto(`${harnessUrl("control_panel")}?locale=${locale}`);
       await page.waitForFunction(() => window.__controlPanel?.ready === true);
       const running = page.getByTestId("split-running");
       const compact = page.getByTestId("split-compact");
       expect(await running.getByTestId("intensity-level").getAttribute("data-level")).toBe("7");
       expect(await running.getByTestId("intensity-balloon-layer").count()).toBe(1);
       expect(await running.getByTestId("intensity-hint-layer").count()).toBe(0);
+      expect(await running.getByTestId("treatment-quit").getAttribute("data-picture")).toBe(
+        `assets/images/btn_quit_white_${language}.png`,
+      );
       expect(await compact.getByTestId("remaining-time").textContent()).toBe("-:--:--");
       expect(await compact.getByTestId("treatment-pause").getAttribute("aria-disabled")).toBe("true");
       await expectAccessible(page, "main", `${locale}_split_${o}`);

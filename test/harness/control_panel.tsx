@@ -4,6 +4,7 @@
 // form). No device is connected, so the panels draw the stored values. Query: locale ("en_US",
 // "de_DE").
 import { createRoot } from "react-dom/client";
+import { setUpFlavor } from "../../src/core/config/flavor_config";
 import { TreatmentSettingModel } from "../../src/core/data/models/treatment_setting_model";
 import { ChannelNo } from "../../src/core/enums/channel_no";
 import { TreatmentMode } from "../../src/core/enums/treatment_mode";
@@ -11,6 +12,7 @@ import { TreatmentScreenType } from "../../src/core/enums/treatment_screen_type"
 import { TreatmentState } from "../../src/core/enums/treatment_state";
 import { TreatmentViewModel } from "../../src/core/view_models/treatment/treatment_view_model";
 import { frameMetrics } from "../../src/host/lab/frame_presets";
+import { createTestHost } from "../../src/host/wiring";
 import { LocalizationsScope } from "../../src/toolkit/localizations_scope";
 import { mediaData } from "../../src/toolkit/media_data";
 import { MediaScope } from "../../src/toolkit/media_scope";
@@ -22,6 +24,9 @@ import { TreatmentControlWidget } from "../../src/ui/widgets/treatment/treatment
 
 const query = new URLSearchParams(location.search);
 const [languageCode, countryCode] = (query.get("locale") ?? "en_US").split("_");
+
+createTestHost({ install: true });
+setUpFlavor();
 
 const metrics = frameMetrics(
   { width: innerWidth, height: innerHeight, textScaleFactor: 1 },
