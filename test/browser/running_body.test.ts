@@ -48,8 +48,9 @@ function bodyArea(page: Page, course: Course) {
 }
 
 async function expectLayersCoincide(page: Page, course: Course, mirrored: boolean, fit: "cover" | "contain") {
+  // Pictures decode on their own time; a slow machine may still be drawing the last of them.
+  await expect.poll(async () => (await bodyArea(page, course)).allDrawn, { timeout: 10_000 }).toBe(true);
   const area = await bodyArea(page, course);
-  expect(area.allDrawn).toBe(true);
   expect(area.full.length).toBeGreaterThanOrEqual(3);
   const [first] = area.full;
   for (const layer of area.full) {
