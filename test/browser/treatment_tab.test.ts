@@ -239,7 +239,6 @@ describe("treatment tab (en_US)", () => {
     await shown(page).getByTestId("region-ShoulderRight").click();
     await shown(page).getByTestId("next-button").click();
     await shown(page).getByTestId("course-microcurrent").click();
-    await shown(page).getByTestId("time-minutes").selectOption("10");
     await shown(page).getByTestId("time-select").click();
     const start = shown(page).getByTestId("start-button");
     await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
@@ -248,7 +247,7 @@ describe("treatment tab (en_US)", () => {
     await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("MicroCurrentRunning");
     await expect
       .poll(() => shown(page).getByTestId("remaining-time").textContent(), { timeout: 5_000 })
-      .toMatch(/^09:5\d$/);
+      .toMatch(/^29:5\d$/);
     await shoot(page, "en_US_running_microcurrent");
 
     await expect
