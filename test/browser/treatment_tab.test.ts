@@ -9,10 +9,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
 import {
   addUsStimulator,
-  appUrl,
   stimulatorCard as card,
   collectErrors,
-  DESKTOP,
   dialogText,
   expectAccessible,
   labFrame as frame,
@@ -22,6 +20,7 @@ import {
   newPhonePage,
   US_UNIT,
 } from "./support";
+import { openTreatmentApp, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_support";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -31,40 +30,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
-const statusOf = (page: Page, id: string) =>
-  card(page, id).getByTestId("lab-stimulator-status").textContent();
-/** The shown channel's navigator. */
-const shown = (page: Page) => mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
-
-async function openApp(persona: Partial<Persona>): Promise<Page> {
-  const page = await newPhonePage(browser, {
-    ...DESKTOP,
-    consent: true,
-    persona: { platform: "ios", ...persona },
-    permissions: { nearbyDevices: "granted", location: "granted" },
-  });
-  collectErrors(page);
-  await page.goto(appUrl({ lab: "1" }));
-  await card(page, US_UNIT).waitFor();
-  await mainView(page).waitFor({ timeout: 15_000 });
-  return page;
-}
-
-/** Registers the US unit as Device A from the embedded pairing screen. */
-async function pairA(page: Page): Promise<void> {
-  // A fresh unit switched on advertises for registration.
-  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
-  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await expect
-    .poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 20_000 })
-    .toBe("ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-question-not-now").click();
-  await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
-  await pairing(page).getByTestId("pairing-ok").click();
-  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
-}
+const openApp = (persona: Partial<Persona>) => openTreatmentApp(browser, persona);
 
 /** From the chooser: a body part, ZEDU, a mode, the default time, to the start page. */
 async function setUpZedu(page: Page, mode = "Knead", onCoursePage?: () => Promise<void>): Promise<void> {
@@ -115,16 +81,7 @@ async function startAndWaitRunning(page: Page, id: string): Promise<void> {
   await expect.poll(() => statusOf(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
-}
+const shoot = (page: Page, name: string) => shootBoth(page, SHOTS, name);
 
 describe.each([
   ["en_US", "US"],
@@ -184,12 +141,6 @@ describe.each([
 
 describe("treatment tab (en_US)", () => {
   const persona = { locale: "en_US", region: "US" } as const;
-  /** The page on top of the shown channel's navigator. */
-  const pageOf = (page: Page) =>
-    shown(page).evaluate((tab) => {
-      const routes = [...tab.querySelectorAll("[data-route-id]:not([data-offstage])")];
-      return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
-    });
 
   it.each([
     ["android", ["treatment-choose-course", "treatment-choose-body", "treatment-choose-body"]],
