@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { stimulatorCard as card, labFrame as frame, launchBrowser, US_UNIT } from "./support";
-import { openTreatmentApp, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_support";
+import { openApp, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/set_up_pages";
 
@@ -59,7 +59,7 @@ describe.each([
   it.each(["android", "ios"] as const)(
     "on %s: ZEDU, KNEAD and the wheel at 45 start 45 minutes on the stimulator",
     async (platform) => {
-      const page = await openTreatmentApp(browser, { locale, region, platform });
+      const page = await openApp(browser, { locale, region, platform });
       await pairA(page);
       await toCoursePage(page);
       const shots = platform === "android";
@@ -132,7 +132,7 @@ describe("the set-up pages (en_US)", () => {
   ] as const)(
     "on %s microcurrent skips the mode page and arrives with 30 minutes; the system back goes to %s",
     async (platform, after) => {
-      const page = await openTreatmentApp(browser, { ...persona, platform });
+      const page = await openApp(browser, { ...persona, platform });
       await pairA(page);
       await toCoursePage(page);
       await shown(page).getByTestId("course-microcurrent").click();

@@ -20,7 +20,7 @@ import {
   newPhonePage,
   US_UNIT,
 } from "./support";
-import { openTreatmentApp, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_support";
+import { openApp as openAppIn, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -30,7 +30,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const openApp = (persona: Partial<Persona>) => openTreatmentApp(browser, persona);
+const openApp = (persona: Partial<Persona>) => openAppIn(browser, persona);
 
 /** From the chooser: a body part, ZEDU, a mode, the default time, to the start page. */
 async function setUpZedu(page: Page, mode = "Knead", onCoursePage?: () => Promise<void>): Promise<void> {

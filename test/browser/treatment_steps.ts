@@ -1,6 +1,6 @@
-// What the treatment-tab browser tests share: the app opened with the lab, the US unit registered as
-// Device A from the embedded pairing screen, the shown channel's navigator and the screenshots of a
-// screen in both orientations.
+// Steps the treatment-tab browser tests share: open the app with the lab, register the US unit as
+// Device A from the embedded pairing screen, find the shown channel's pages, and shoot a screen in
+// both orientations.
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { Persona } from "../../src/host/persona";
@@ -22,6 +22,7 @@ export const statusOf = (page: Page, id: string) =>
 /** The shown channel's navigator. */
 export const shown = (page: Page) =>
   mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
+
 /** The page on top of the shown channel's navigator. */
 export const pageOf = (page: Page) =>
   shown(page).evaluate((tab) => {
@@ -29,18 +30,12 @@ export const pageOf = (page: Page) =>
     return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
   });
 
-/** The app with the lab, consent given and the permissions granted, on the main frame. */
-export async function openTreatmentApp(
-  browser: Browser,
-  persona: Partial<Persona>,
-  storage?: Readonly<Record<string, string>>,
-): Promise<Page> {
+export async function openApp(browser: Browser, persona: Partial<Persona>): Promise<Page> {
   const page = await newPhonePage(browser, {
     ...DESKTOP,
     consent: true,
     persona: { platform: "ios", ...persona },
     permissions: { nearbyDevices: "granted", location: "granted" },
-    ...(storage ? { storage } : {}),
   });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
