@@ -132,6 +132,9 @@ export function WheelPicker(props: WheelPickerProps) {
         overflow: "hidden",
         touchAction: "none",
         background: props.background,
+        // Rows fade out towards the edges instead of being cut there.
+        maskImage: "linear-gradient(transparent, #000 30%, #000 70%, transparent)",
+        WebkitMaskImage: "linear-gradient(transparent, #000 30%, #000 70%, transparent)",
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
