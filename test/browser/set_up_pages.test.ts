@@ -5,8 +5,16 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { stimulatorCard as card, labFrame as frame, launchBrowser, US_UNIT } from "./support";
-import { openApp, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_steps";
+import {
+  stimulatorCard as card,
+  labFrame as frame,
+  launchBrowser,
+  mainView,
+  shootPhoneFrame,
+  startAndWaitRunning,
+  US_UNIT,
+} from "./support";
+import { openApp, pageOf, pairA, shown } from "./treatment_steps";
 
 const SHOTS = "test-results/set_up_pages";
 
@@ -68,22 +76,25 @@ describe.each([
         await expect
           .poll(() => frame(page).getByTestId("information-banner").count(), { timeout: 15_000 })
           .toBe(0);
-      if (shots) await shootBoth(page, SHOTS, `${name}_course`);
+      if (shots) await shootPhoneFrame(page, SHOTS, `${name}_course`);
       const courseHelp = await openHelp(page, "course-help", helpTitle);
       expect(courseHelp).toMatch(/assets\/html\/.+#.+/);
 
       await shown(page).getByTestId("course-zedu").click();
       await shown(page).getByTestId("treatment-choose-mode").waitFor();
-      if (shots)
-        await shootBoth(page, SHOTS, `${name}_mode`, async () => {
-          // The help row is the list's last row: in landscape it is reached by scrolling.
-          const help = shown(page).getByTestId("mode-help");
-          await help.scrollIntoViewIfNeeded();
-          await frame(page).screenshot({
-            path: `${SHOTS}/${name}_mode_help_landscape.png`,
-            animations: "disabled",
-          });
+      if (shots) {
+        await shootPhoneFrame(page, SHOTS, `${name}_mode`);
+        // The help row is the list's last row: in landscape it is reached by scrolling.
+        await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
+        await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
+        await shown(page).getByTestId("mode-help").scrollIntoViewIfNeeded();
+        await frame(page).screenshot({
+          path: `${SHOTS}/${name}_mode_help_landscape.png`,
+          animations: "disabled",
         });
+        await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
+        await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+      }
       const modeHelp = await openHelp(page, "mode-help", helpTitle);
       expect(modeHelp).toMatch(/assets\/html\/.+/);
       expect(modeHelp).not.toBe(courseHelp);
@@ -91,7 +102,7 @@ describe.each([
       await shown(page).getByTestId("mode-Knead").click();
       await shown(page).getByTestId("treatment-choose-time").waitFor();
       expect(await wheelText(page)).toBe(`30${min}`);
-      if (shots) await shootBoth(page, SHOTS, `${name}_time`);
+      if (shots) await shootPhoneFrame(page, SHOTS, `${name}_time`);
       // Two rows by drag, one by the arrow key.
       await dragWheel(page, 2);
       expect(await wheelText(page)).toBe(`40${min}`);
@@ -104,11 +115,7 @@ describe.each([
       expect(await pageOf(page)).toBe("treatment-choose-start");
       // The pad is on in the lab: START goes, and the running page comes in after the fade.
       await card(page, US_UNIT).getByTestId("lab-stimulator-pad").check();
-      const start = shown(page).getByTestId("start-button");
-      await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
-      await start.click();
-      await shown(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
-      await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("ZeduRunning");
+      await startAndWaitRunning(page, US_UNIT);
       const fade = shown(page).getByTestId("faded-animation-layout");
       await expect
         .poll(async () => Number(await fade.evaluate((el) => getComputedStyle(el).opacity)), {

@@ -18,9 +18,11 @@ import {
   launchBrowser,
   mainView,
   newPhonePage,
+  shootPhoneFrame,
+  startAndWaitRunning,
   US_UNIT,
 } from "./support";
-import { openApp as openAppIn, pageOf, pairA, shootBoth, shown, statusOf } from "./treatment_steps";
+import { openApp as openAppIn, pageOf, pairA, shown, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -73,15 +75,9 @@ async function fling(page: Page, direction: "right" | "left"): Promise<void> {
   await page.mouse.up();
 }
 
-async function startAndWaitRunning(page: Page, id: string): Promise<void> {
-  const start = shown(page).getByTestId("start-button");
-  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
-  await start.click();
-  await shown(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
-  await expect.poll(() => statusOf(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
+async function shoot(page: Page, name: string): Promise<void> {
+  await shootPhoneFrame(page, SHOTS, name);
 }
-
-const shoot = (page: Page, name: string) => shootBoth(page, SHOTS, name);
 
 describe.each([
   ["en_US", "US"],
