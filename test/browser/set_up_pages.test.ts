@@ -14,7 +14,7 @@ import {
   startAndWaitRunning,
   US_UNIT,
 } from "./support";
-import { openApp, pageOf, pairA, shown } from "./treatment_steps";
+import { openApp, pageOf, pairA, shown, timeWheel, timeWheelText } from "./treatment_steps";
 
 const SHOTS = "test-results/set_up_pages";
 
@@ -24,8 +24,8 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const wheel = (page: Page) => shown(page).getByTestId("time-wheel").getByRole("listbox");
-const wheelText = (page: Page) => wheel(page).locator('[aria-selected="true"]').textContent();
+const wheel = timeWheel;
+const wheelText = timeWheelText;
 const helpPage = (page: Page) => frame(page).getByTestId("help-web-view");
 
 async function toCoursePage(page: Page): Promise<void> {

@@ -38,3 +38,20 @@ export async function pairA(page: Page): Promise<void> {
   await pairing(page).getByTestId("pairing-ok").click();
   await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
 }
+
+/** The time page's wheel on the shown channel, and the text of its centre row ("45min."). */
+export const timeWheel = (page: Page) => shown(page).getByTestId("time-wheel").getByRole("listbox");
+export const timeWheelText = (page: Page) => timeWheel(page).locator('[aria-selected="true"]').textContent();
+
+/** Turns the time page's wheel row by row with the arrow keys until it shows `minutes`. */
+export async function turnTimeWheelTo(page: Page, minutes: number): Promise<void> {
+  await timeWheel(page).focus();
+  for (let step = 0; step < 12; step++) {
+    const text = (await timeWheelText(page)) ?? "";
+    const shownMinutes = Number.parseInt(text, 10);
+    if (shownMinutes === minutes) return;
+    await page.keyboard.press(shownMinutes > minutes ? "ArrowUp" : "ArrowDown");
+    await expect.poll(() => timeWheelText(page)).not.toBe(text);
+  }
+  throw new Error(`the time wheel did not reach ${minutes} minutes`);
+}
