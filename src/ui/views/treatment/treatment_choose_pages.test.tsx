@@ -244,18 +244,16 @@ describe("the time page", () => {
   /** A drag of the wheel by `rows` rows (up turns to later rows), in one move. */
   async function drag(rows: number): Promise<void> {
     const extent = DimensManager.treatmentChooseTimeViewSize.pickerItemExtent;
-    // Events without a time stamp are timed by the test's clock: the finger rests before it lifts.
-    const at = (type: string, y: number) =>
+    // Time stamps of their own: the finger rests long before it lifts, so the wheel is not flung.
+    const at = (type: string, y: number, timeStamp: number) =>
       act(async () => {
         const event = new MouseEvent(type, { bubbles: true, clientY: y });
-        Object.defineProperty(event, "timeStamp", { value: 0 });
+        Object.defineProperty(event, "timeStamp", { value: timeStamp });
         wheel().dispatchEvent(event);
       });
-    await at("pointerdown", 300);
-    await pass(50);
-    await at("pointermove", 300 - rows * extent);
-    await pass(300);
-    await at("pointerup", 300 - rows * extent);
+    await at("pointerdown", 300, 1000);
+    await at("pointermove", 300 - rows * extent, 1100);
+    await at("pointerup", 300 - rows * extent, 10_000);
     await pass(1000);
   }
 
