@@ -25,6 +25,8 @@ export interface SetUpPageProps {
   readonly type: ChooseBodyViewType;
   readonly model: BaseViewModel;
   readonly title: string;
+  /** Drawn in place of the plain title (the title text stays the page's name). */
+  readonly heading?: ReactNode;
   /** The start page's Clear and information buttons (while its picture is ready). */
   readonly isShowClearButton?: boolean;
   readonly isShowInformationButton?: boolean;
@@ -32,9 +34,19 @@ export interface SetUpPageProps {
   readonly footer?: ReactNode;
 }
 
-/** Records the next page type of the channel and moves its navigator there. */
-export function stepTo(navigator: NavigatorState, channel: ChannelNo, type: ChooseBodyViewType): void {
-  TreatmentSettingModel.of(channel).setChooseBodyViewType(type);
+/**
+ * Records the next page type of the channel and moves its navigator there; `afterType` writes what
+ * goes between the two (the rest of a choice's set-up).
+ */
+export function stepTo(
+  navigator: NavigatorState,
+  channel: ChannelNo,
+  type: ChooseBodyViewType,
+  afterType?: (settings: TreatmentSettingModel) => void,
+): void {
+  const settings = TreatmentSettingModel.of(channel);
+  settings.setChooseBodyViewType(type);
+  afterType?.(settings);
   TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, type);
 }
 
@@ -48,6 +60,7 @@ export function SetUpPage({
   type,
   model,
   title,
+  heading,
   isShowClearButton,
   isShowInformationButton,
   children,
@@ -67,17 +80,19 @@ export function SetUpPage({
         flexDirection: "column",
       }}
     >
-      <h1
-        style={{
-          margin: "12px 16px 4px",
-          fontSize: 18,
-          fontWeight: 600,
-          textAlign: "center",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {title}
-      </h1>
+      {heading ?? (
+        <h1
+          style={{
+            margin: "12px 16px 4px",
+            fontSize: 18,
+            fontWeight: 600,
+            textAlign: "center",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {title}
+        </h1>
+      )}
       <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", position: "relative" }}>{children}</main>
       {footer ? (
         <div
