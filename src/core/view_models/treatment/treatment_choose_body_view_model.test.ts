@@ -134,3 +134,19 @@ describe("TreatmentChooseBodyViewModel", () => {
     expect(await prefs.getPreCountUsesDate()).toHaveLength(1);
   });
 });
+
+describe("stored use dates that are no dates", () => {
+  it("are left out of the Android set's read and dropped at the next write", async () => {
+    const prefs = SPrefReviewInduceModel.instance();
+    await prefs.onInit();
+    await prefs.setStringSet("pref_key_pre_count_uses_date", [
+      "soon",
+      String(day(19).getTime()),
+      "9".repeat(20),
+    ]);
+    bed.t.bed.clock.setNow(day(20, 15).getTime());
+    await page()._saveUsedDatesToSPref();
+    expect(days(await prefs.getPreCountUsesDate())).toEqual(["3/19", "3/20"]);
+    expect(bed.t.lines.filter((line) => line.startsWith("E/use date"))).toHaveLength(2);
+  });
+});
