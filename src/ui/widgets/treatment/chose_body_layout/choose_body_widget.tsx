@@ -488,7 +488,10 @@ function TimeBalloon({ channelNo, part }: { readonly channelNo: ChannelNo; reado
             style={{
               display: "inline-block",
               whiteSpace: "nowrap",
-              color: (settings.isZedu ? HexColors.zeduPink : HexColors.button130Green).toCss(),
+              // The course's colour, darkened where it would be too faint to read on white.
+              color: (settings.isZedu ? HexColors.zeduPink : HexColors.button130Green)
+                .legibleOn(HexColors.white)
+                .toCss(),
               borderBottom: `${Math.max(1, dimens.popupUnderlineWidth)}px solid ${HexColors.darkerGray.toCss()}`,
               fontWeight: 700,
             }}
@@ -569,7 +572,7 @@ function PadGuidanceIcon({
         ) : null}
       </button>
       {showBubble ? (
-        <div data-testid="pad-guidance-bubble">
+        <div>
           <img
             src={picturePath("pop_arrow_79x91")}
             alt=""
@@ -584,6 +587,7 @@ function PadGuidanceIcon({
             }}
           />
           <div
+            data-testid="pad-guidance-bubble"
             style={{
               position: "absolute",
               top: top + dimens.padGuidanceTextTop,

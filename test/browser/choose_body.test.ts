@@ -1,0 +1,170 @@
+// The body-part chooser and the start page with the device lab, on both platforms, in en_US and de:
+// choose a part (the pad bubble appears), Next; the channel's set-up is given by a hook; on the start
+// page the lab's pad switch changes the title and START; START zooms the picture and fades into the
+// running page. A unit switched off shows the start page's power hint. Screenshots go to
+// test-results/choose_body/.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Persona } from "../../src/host/persona";
+import {
+  appUrl,
+  stimulatorCard as card,
+  collectErrors,
+  DESKTOP,
+  expectAccessible,
+  labFrame as frame,
+  launchBrowser,
+  mainView,
+  newPhonePage,
+  US_UNIT,
+} from "./support";
+
+const SHOTS = "test-results/choose_body";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
+const statusOf = (page: Page, id: string) =>
+  card(page, id).getByTestId("lab-stimulator-status").textContent();
+/** The top page of the shown channel's navigator. */
+const top = (page: Page) =>
+  mainView(page).locator(
+    '[data-testid="channel-tab"][data-selected="true"] [data-route-id]:not([data-offstage]) >> nth=-1',
+  );
+
+async function openApp(persona: Partial<Persona>): Promise<Page> {
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    consent: true,
+    persona,
+    permissions: { nearbyDevices: "granted", location: "granted" },
+  });
+  collectErrors(page);
+  await page.goto(appUrl({ lab: "1" }));
+  await card(page, US_UNIT).waitFor();
+  await mainView(page).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** Registers the US unit as Device A from the embedded pairing screen. */
+async function pairA(page: Page): Promise<void> {
+  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
+  await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
+  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
+  await expect
+    .poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 20_000 })
+    .toBe("ConnectedRegistration");
+  await pairing(page).getByTestId("pairing-question-not-now").click();
+  await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
+  await pairing(page).getByTestId("pairing-ok").click();
+  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+}
+
+/** A part chosen, Next, then the course, mode and time given by the hook: the start page. */
+async function toStartPage(page: Page, part: string): Promise<void> {
+  await top(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+  await top(page).getByTestId(`region-${part}`).click();
+  await top(page).getByTestId("next-button").click();
+  await top(page).getByTestId("treatment-choose-course").waitFor();
+  await page.evaluate(() => window.__treatmentSetUp?.({ mode: "Knead", minutes: 20 }));
+  await top(page).getByTestId("treatment-choose-start").waitFor();
+}
+
+async function setPad(page: Page, on: boolean): Promise<void> {
+  const pad = card(page, US_UNIT).getByTestId("lab-stimulator-pad");
+  if ((await pad.isChecked()) !== on) await pad.click();
+}
+
+const titleOf = (page: Page) => top(page).getByTestId("choose-body-title");
+
+async function shoot(page: Page, name: string, check = true): Promise<void> {
+  if (check) await expectAccessible(page, '[data-testid="lab-frame"]', name);
+  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
+  if (check) await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
+  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+}
+
+describe.each([
+  ["en_US", "US", "android"],
+  ["de", "DE", "ios"],
+  ["en_US", "US", "ios"],
+  ["de", "DE", "android"],
+] as const)("body-part chooser and start page (%s, %s, %s)", (locale, region, platform) => {
+  const persona = { locale: locale === "de" ? "de_DE" : locale, region, platform } as const;
+  const name = (shot: string) => `${locale}_${platform}_${shot}`;
+  const texts = {
+    en_US: { pad: "Place the pad on your body.", ready: "Tap the start button to begin." },
+    de: { pad: "Bringen Sie das Pad am Körper an.", ready: null },
+  }[locale];
+
+  it("a part and its bubble, Next, the pad switch on the start page, then START zooms and fades into the running page", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await top(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+    await shoot(page, name("chooser"));
+    await top(page).getByTestId("region-ShoulderRight").click();
+    await top(page).getByTestId("pad-guidance-bubble").waitFor();
+    await shoot(page, name("chooser_bubble"));
+
+    await toStartPage(page, "ShoulderRight");
+    const start = top(page).getByTestId("start-button");
+    await setPad(page, false);
+    await expect.poll(() => titleOf(page).textContent(), { timeout: 10_000 }).toBe(texts.pad);
+    expect(await titleOf(page).getAttribute("data-blinks")).toBe("true");
+    expect(await start.getAttribute("aria-disabled")).toBe("true");
+    await start.click();
+    await page.waitForTimeout(300);
+    expect(await top(page).getByTestId("treatment-choose-start").count()).toBe(1);
+    await shoot(page, name("start_pad_off"));
+
+    await setPad(page, true);
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+    expect(await titleOf(page).getAttribute("data-blinks")).toBe("false");
+    if (texts.ready) expect(await titleOf(page).textContent()).toBe(texts.ready);
+    await shoot(page, name("start_ready"));
+
+    await start.click();
+    const zoom = mainView(page).getByTestId("scale-body-animation");
+    await zoom.waitFor({ timeout: 2_000 });
+    await expect
+      .poll(async () => Number(await zoom.getAttribute("data-scale")), { timeout: 2_000 })
+      .toBeGreaterThan(1.05);
+    if (platform === "android") await shoot(page, name("mid_zoom"), false);
+    const running = mainView(page).getByTestId("treatment-view");
+    await running.waitFor({ timeout: 5_000 });
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("ZeduRunning");
+    const fade = mainView(page).getByTestId("faded-animation-layout");
+    await expect
+      .poll(async () => Number(await fade.evaluate((el) => getComputedStyle(el).opacity)), { timeout: 5_000 })
+      .toBe(1);
+    await page.close();
+  });
+});
+
+describe.each([
+  ["en_US", "US", 'Make sure the device power is "ON".'],
+  ["de", "DE", null],
+] as const)("the start page without a device (%s)", (locale, region, hint) => {
+  it("shows the blinking power hint and a faint START", async () => {
+    const page = await openApp({ locale: locale === "de" ? "de_DE" : locale, region, platform: "android" });
+    await pairA(page);
+    await toStartPage(page, "KneeLeft");
+    await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
+    await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
+    const start = top(page).getByTestId("start-button");
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 15_000 }).toBe("true");
+    expect(await titleOf(page).getAttribute("data-blinks")).toBe("true");
+    if (hint) expect(await titleOf(page).textContent()).toBe(hint);
+    await shoot(page, `${locale}_start_disconnected`);
+    await page.close();
+  });
+});
