@@ -6,19 +6,15 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Persona } from "../../src/host/persona";
 import {
-  appUrl,
   stimulatorCard as card,
-  collectErrors,
-  DESKTOP,
   expectAccessible,
   labFrame as frame,
   launchBrowser,
   mainView,
-  newPhonePage,
   US_UNIT,
 } from "./support";
+import { openApp, pairA, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/choose_body";
 
@@ -28,42 +24,11 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
-const statusOf = (page: Page, id: string) =>
-  card(page, id).getByTestId("lab-stimulator-status").textContent();
 /** The top page of the shown channel's navigator. */
 const top = (page: Page) =>
   mainView(page).locator(
     '[data-testid="channel-tab"][data-selected="true"] [data-route-id]:not([data-offstage]) >> nth=-1',
   );
-
-async function openApp(persona: Partial<Persona>): Promise<Page> {
-  const page = await newPhonePage(browser, {
-    ...DESKTOP,
-    consent: true,
-    persona,
-    permissions: { nearbyDevices: "granted", location: "granted" },
-  });
-  collectErrors(page);
-  await page.goto(appUrl({ lab: "1" }));
-  await card(page, US_UNIT).waitFor();
-  await mainView(page).waitFor({ timeout: 15_000 });
-  return page;
-}
-
-/** Registers the US unit as Device A from the embedded pairing screen. */
-async function pairA(page: Page): Promise<void> {
-  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
-  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await expect
-    .poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 20_000 })
-    .toBe("ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-question-not-now").click();
-  await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
-  await pairing(page).getByTestId("pairing-ok").click();
-  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
-}
 
 /** A part chosen, Next, then the course, mode and time given by the hook: the start page. */
 async function toStartPage(page: Page, part: string): Promise<void> {
@@ -107,7 +72,7 @@ describe.each([
   }[locale];
 
   it("a part and its bubble, Next, the pad switch on the start page, then START zooms and fades into the running page", async () => {
-    const page = await openApp(persona);
+    const page = await openApp(browser, persona);
     await pairA(page);
     await top(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
     await shoot(page, name("chooser"));
@@ -121,7 +86,8 @@ describe.each([
     await expect.poll(() => titleOf(page).textContent(), { timeout: 10_000 }).toBe(texts.pad);
     expect(await titleOf(page).getAttribute("data-blinks")).toBe("true");
     expect(await start.getAttribute("aria-disabled")).toBe("true");
-    await start.click();
+    // A faint START still takes the press, which does nothing.
+    await start.dispatchEvent("click");
     await page.waitForTimeout(300);
     expect(await top(page).getByTestId("treatment-choose-start").count()).toBe(1);
     await shoot(page, name("start_pad_off"));
@@ -155,7 +121,11 @@ describe.each([
   ["de", "DE", null],
 ] as const)("the start page without a device (%s)", (locale, region, hint) => {
   it("shows the blinking power hint and a faint START", async () => {
-    const page = await openApp({ locale: locale === "de" ? "de_DE" : locale, region, platform: "android" });
+    const page = await openApp(browser, {
+      locale: locale === "de" ? "de_DE" : locale,
+      region,
+      platform: "android",
+    });
     await pairA(page);
     await toStartPage(page, "KneeLeft");
     await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();

@@ -12,6 +12,7 @@ import { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
 import { ZeduConnectionState } from "../../../core/enums/zedu_connection_state";
+import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
 import { RouteObserverModel } from "../../../core/navigator/route_observer_model";
 import {
   FADE_ROUTE_DURATION_MS,
@@ -205,6 +206,24 @@ describe("the body-part chooser", () => {
     },
   );
 
+  it("the pad icon opens the pad guidance without setting the page type, and closes the bubble", async () => {
+    const covered: boolean[] = [];
+    BottomNavigationNavigatorRoutes.instance.bind({
+      onListenGuidanceDisplay: () => {},
+      onListenPadGuidanceDisplay: (shown) => covered.push(shown),
+      onHandleOpenConnectDeviceView: () => {},
+      showDialogFinishTreatment: () => {},
+    });
+    TreatmentSettingModel.flags.isPopupGuidanceEnabled = true;
+    await show(A);
+    await click("region-ElbowRight");
+    await click("pad-guidance-button");
+    expect(covered).toEqual([true]);
+    expect(onTop("stub-page")?.dataset.name).toBe("treatment_pad_guidance");
+    expect(TreatmentSettingModel.of(A).chooseBodyViewType).toBe(T.ChooseBody);
+    expect(TreatmentSettingModel.flags.isAllowDisplayPadGuidance).toBe(false);
+  });
+
   it("Next with a part opens the course page and closes the bubble", async () => {
     TreatmentSettingModel.flags.isPopupGuidanceEnabled = true;
     await show(A);
@@ -217,6 +236,21 @@ describe("the body-part chooser", () => {
 });
 
 describe("the start page", () => {
+  it("zooms a right-side part about the mirror image of its left twin's fixed point", async () => {
+    const originX = async (part: BodyPartType) => {
+      TreatmentSettingModel.of(A).setBodyPartType(part);
+      TreatmentSettingModel.of(A).setChooseBodyViewType(T.ChooseStart);
+      await show(A, { back: true });
+      const x = Number.parseFloat(onTop("scale-body-animation")?.style.transformOrigin ?? "");
+      await act(async () => root.render(<div />));
+      return x;
+    };
+    const left = await originX(BodyPartType.ShoulderLeft);
+    const right = await originX(BodyPartType.ShoulderRight);
+    expect(left).not.toBeCloseTo(50, 1);
+    expect(left + right).toBeCloseTo(100, 6);
+  });
+
   it("follows the pad: blinking hint and an inert faint START while off, steady hint and START in the course's colour while on", async () => {
     const [stimulator] = await connectOnChannel(bed.t, A);
     stimulator.padOff();
