@@ -100,6 +100,11 @@ export interface PhoneTestHooks {
   resumeApp(): void;
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
   setRemainingTherapyTime(id: string, seconds: number): boolean;
+  /**
+   * Takes the stimulator of `id` out of the phone's radio range or brings it back (see
+   * `SimulatedStimulator.setOutOfRange`); false when there is none.
+   */
+  setStimulatorOutOfRange(id: string, away: boolean): boolean;
   /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
   holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
@@ -125,6 +130,11 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     resumeApp: () => need().lifecycle.toForeground(),
     setRemainingTherapyTime: (id, seconds) =>
       stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
+    setStimulatorOutOfRange: (id, away) => {
+      const stimulator = stimulatorLabOf(need())?.get(id);
+      stimulator?.setOutOfRange(away);
+      return stimulator !== undefined && stimulator !== null;
+    },
     holdArchiveReads: (held) => {
       for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {
         if (held) gate.hold();
