@@ -8,10 +8,10 @@ import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   stimulatorCard as card,
-  expectAccessible,
   labFrame as frame,
   launchBrowser,
   mainView,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 import { openApp, pairA, statusOf } from "./treatment_steps";
@@ -47,16 +47,15 @@ async function setPad(page: Page, on: boolean): Promise<void> {
 
 const titleOf = (page: Page) => top(page).getByTestId("choose-body-title");
 
-async function shoot(page: Page, name: string, check = true): Promise<void> {
-  if (check) await expectAccessible(page, '[data-testid="lab-frame"]', name);
+/** The zoom is under way: a photograph in each orientation, without waiting for anything to settle. */
+async function shootMidZoom(page: Page, name: string): Promise<void> {
   await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  if (check) await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
   await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
 }
+
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 describe.each([
   ["en_US", "US", "android"],
@@ -104,7 +103,7 @@ describe.each([
     await expect
       .poll(async () => Number(await zoom.getAttribute("data-scale")), { timeout: 2_000 })
       .toBeGreaterThan(1.05);
-    if (platform === "android") await shoot(page, name("mid_zoom"), false);
+    if (platform === "android") await shootMidZoom(page, name("mid_zoom"));
     const running = mainView(page).getByTestId("treatment-view");
     await running.waitFor({ timeout: 5_000 });
     await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("ZeduRunning");
