@@ -6,7 +6,7 @@
  * the zoom layer is shown; its element is made once and kept until the page is ready again, so no
  * rebuild restarts the zoom.
  */
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
 import { BodyAnimationState } from "../../../../core/enums/body_animation_state";
 import { BodyPartType } from "../../../../core/enums/body_part_type";
@@ -19,8 +19,10 @@ import { DebugPerformanceUtils } from "../../../../core/utils/debug_performance_
 import { LogUtils } from "../../../../core/utils/log_utils";
 import { Utility } from "../../../../core/utils/utility";
 import type { TreatmentChooseBodyViewModel } from "../../../../core/view_models/treatment/treatment_choose_body_view_model";
+import { useMediaSelect } from "../../../../toolkit/media_scope";
 import { useNavigator } from "../../../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../../../toolkit/scale_down_box";
+import { shrinkToFit } from "../../../../toolkit/shrink_to_fit";
 import { ShrinkToFitText } from "../../../../toolkit/shrink_to_fit_text";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
 import type { DimensTreatmentChooseBodyView } from "../../../shared/dimens/dimens_treatment_choose_body_view";
@@ -449,6 +451,7 @@ function TimeBalloon({ channelNo, part }: { readonly channelNo: ChannelNo; reado
   // The box keeps 0.04 W from its side only while the picture fills the area's width.
   const inset = dimens.containImageSize.differX === 0 ? dimens.bodyImageWidth * 0.04 : 0;
   const maxWidth = 2 * (place.regionSide + dimens.regionWidth / 2 - inset);
+  const lineWidth = maxWidth - 2 * dimens.popupTextPadding;
   const vertical = (offset: number): CSSProperties =>
     place.pointsDown ? { bottom: offset } : { top: offset };
   return (
@@ -482,30 +485,71 @@ function TimeBalloon({ channelNo, part }: { readonly channelNo: ChannelNo; reado
           color: HexColors.textBlack.toCss(),
         }}
       >
-        <ScaleDownBox fit="width">
-          <span
-            data-testid="time-balloon-mode"
-            style={{
-              display: "inline-block",
-              whiteSpace: "nowrap",
-              // The course's colour, darkened where it would be too faint to read on white.
-              color: (settings.isZedu ? HexColors.zeduPink : HexColors.button130Green)
-                .legibleOn(HexColors.white)
-                .toCss(),
-              borderBottom: `${Math.max(1, dimens.popupUnderlineWidth)}px solid ${HexColors.darkerGray.toCss()}`,
-              fontWeight: 700,
-            }}
-          >
-            {Utility.treatmentModeToString(settings.treatmentMode, context)}
-          </span>
-        </ScaleDownBox>
-        <ScaleDownBox fit="width">
-          <span data-testid="time-balloon-minutes" style={{ whiteSpace: "nowrap" }}>
-            {`${minutes} ${strings.min}`}
-          </span>
-        </ScaleDownBox>
+        <FitLine
+          testId="time-balloon-mode"
+          text={Utility.treatmentModeToString(settings.treatmentMode, context)}
+          fontSize={dimens.popupFontSize}
+          width={lineWidth}
+          style={{
+            display: "inline-block",
+            // The course's colour, darkened where it would be too faint to read on white.
+            color: (settings.isZedu ? HexColors.zeduPink : HexColors.button130Green)
+              .legibleOn(HexColors.white)
+              .toCss(),
+            borderBottom: `${Math.max(1, dimens.popupUnderlineWidth)}px solid ${HexColors.darkerGray.toCss()}`,
+            fontWeight: 700,
+          }}
+        />
+        <FitLine
+          testId="time-balloon-minutes"
+          text={`${minutes} ${strings.min}`}
+          fontSize={dimens.popupFontSize}
+          width={lineWidth}
+        />
       </div>
     </>
+  );
+}
+
+/**
+ * One line of text at its own width, its font scaled down from `fontSize` until it fits `width`
+ * (so the box around it keeps the size of its text).
+ */
+function FitLine({
+  text,
+  fontSize,
+  width,
+  testId,
+  style,
+}: {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly width: number;
+  readonly testId?: string;
+  readonly style?: CSSProperties;
+}) {
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
+  const fit = useMemo(
+    () =>
+      shrinkToFit({
+        text,
+        fontSize,
+        minFontSize: 1,
+        step: 0.5,
+        maxLines: 1,
+        wrapWords: false,
+        width: Math.max(1, width),
+        textScale,
+        fontWeight: style?.fontWeight as number | string | undefined,
+      }),
+    [text, fontSize, width, textScale, style?.fontWeight],
+  );
+  return (
+    <div>
+      <span data-testid={testId} style={{ ...style, whiteSpace: "nowrap", fontSize: fit.fontSize }}>
+        {text}
+      </span>
+    </div>
   );
 }
 
@@ -604,9 +648,11 @@ function PadGuidanceIcon({
               fontSize: dimens.padGuidanceFontSize,
             }}
           >
-            <ScaleDownBox fit="width">
-              <span style={{ whiteSpace: "nowrap" }}>{strings.howToAttachThePad}</span>
-            </ScaleDownBox>
+            <FitLine
+              text={strings.howToAttachThePad}
+              fontSize={dimens.padGuidanceFontSize}
+              width={dimens.width / 2 - 2 * dimens.padGuidanceTextPaddingH}
+            />
           </div>
           <button
             type="button"
