@@ -57,6 +57,9 @@ export function SetUpPage({
   content: ownContent,
 }: SetUpPageProps) {
   const current = useViewModelSelect(model, () => TreatmentRunningModel.instance().tabSelected);
+  // The tab bar reads the second-tab flag as it draws: a change of it (a restore, a pairing) draws
+  // the bar again.
+  useViewModelSelect(model, () => TreatmentSettingModel.flags.isAllowDisplayTabB);
   const withTabBar = type !== ChooseBodyViewType.PadGuidance;
   // The pad guidance has no tab bar: its own header starts below the system inset.
   const header = withTabBar ? BaseDimens.headerHeightWithInset : BaseDimens.systemTopInset;

@@ -11,6 +11,7 @@ import { BodyPartType } from "../../../core/enums/body_part_type";
 import { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
+import { ViewState } from "../../../core/enums/view_state";
 import { ZeduConnectionState } from "../../../core/enums/zedu_connection_state";
 import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
 import { RouteObserverModel } from "../../../core/navigator/route_observer_model";
@@ -19,6 +20,7 @@ import {
   TabNavigatorRoutes,
   tabRouteName,
 } from "../../../core/navigator/tab_navigator_routes";
+import { BaseViewModel } from "../../../core/view_models/base_view_model";
 import type { SimulatedStimulator } from "../../../host/ble/simulated_stimulator";
 import { connectOnChannel, zeduDeviceTestBedPerTest } from "../../../test_beds/zedu_device_test_bed";
 import { LocalizationsScope } from "../../../toolkit/localizations_scope";
@@ -222,6 +224,16 @@ describe("the body-part chooser", () => {
     expect(onTop("stub-page")?.dataset.name).toBe("treatment_pad_guidance");
     expect(TreatmentSettingModel.of(A).chooseBodyViewType).toBe(T.ChooseBody);
     expect(TreatmentSettingModel.flags.isAllowDisplayPadGuidance).toBe(false);
+  });
+
+  it("draws tab B once a second tab is allowed and another screen's model tells the live ones", async () => {
+    await show(A);
+    expect(onTop("tab-b")).toBeNull();
+    TreatmentSettingModel.flags.isAllowDisplayTabB = true;
+    const other = new (class Other extends BaseViewModel {})();
+    other.onBuildComplete();
+    await act(async () => other.setState(ViewState.SUCCESS));
+    expect(onTop("tab-b")).not.toBeNull();
   });
 
   it("Next with a part opens the course page and closes the bubble", async () => {
