@@ -32,6 +32,8 @@ export interface SetUpPageProps {
   readonly isShowInformationButton?: boolean;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
+  /** A page that lays itself out whole: drawn below the tab bar in place of title, body and footer. */
+  readonly content?: ReactNode;
 }
 
 /**
@@ -65,12 +67,18 @@ export function SetUpPage({
   isShowInformationButton,
   children,
   footer,
+  content: ownContent,
 }: SetUpPageProps) {
   const current = useViewModelSelect(model, () => TreatmentRunningModel.instance().tabSelected);
+  // The tab bar reads the second-tab flag as it draws: a change of it (a restore, a pairing) draws
+  // the bar again.
+  useViewModelSelect(model, () => TreatmentSettingModel.flags.isAllowDisplayTabB);
   const withTabBar = type !== ChooseBodyViewType.PadGuidance;
   // The pad guidance has no tab bar: its own header starts below the system inset.
   const header = withTabBar ? BaseDimens.headerHeightWithInset : BaseDimens.systemTopInset;
-  const content = (
+  const content = ownContent ? (
+    <div style={{ position: "absolute", inset: 0, top: header }}>{ownContent}</div>
+  ) : (
     <div
       style={{
         position: "absolute",
