@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { MessageLookup } from "../../src/core/l10n/message_lookup";
 import { FORMATTER_PARAMS, MESSAGE_NAMES } from "../../src/core/l10n/message_names";
-import { _findExact } from "../../src/core/l10n/messages_all";
+import { _deferredLibraries, _findExact } from "../../src/core/l10n/messages_all";
 import {
   addUsStimulator,
   appUrl,
@@ -24,6 +24,8 @@ const FRAME = '[data-testid="lab-frame"]';
 
 let browser: Browser;
 beforeAll(async () => {
+  // The catalogs other than English are fetched when first loaded: every one is loaded here.
+  await Promise.all([..._deferredLibraries().values()].map((load) => load()));
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CurrentLocale } from "../../core/l10n/current_locale";
+import { _deferredLibraries } from "../../core/l10n/messages_all";
 import { resetSingletons } from "../../core/utils/singleton";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
@@ -14,6 +15,9 @@ import { main } from "./app_main";
 let container: HTMLDivElement;
 let stop: (() => void) | null = null;
 let host: TestHost;
+
+// The catalogs other than English are fetched when first loaded: every one is loaded here.
+beforeAll(() => Promise.all([..._deferredLibraries().values()].map((load) => load())));
 
 beforeEach(() => {
   resetSingletons();

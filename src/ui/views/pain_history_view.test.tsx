@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { resetSingletons } from "../../core/utils/singleton";
 import { stimulatorLabOf } from "../../host/ble/native_ble";
 import { createTestHost, type TestHost } from "../../host/wiring";
@@ -15,6 +15,10 @@ let stop: (() => void) | null = null;
 let host: TestHost | null = null;
 let clock: ManualClock;
 let restoreClock: () => void;
+
+// The main frame's and the pain dialog's code is fetched when they open; fetched here first, it
+// arrives within the manual clock's steps.
+beforeAll(() => Promise.all([import("./main_view"), import("../widgets/pain/pain_popup_widget")]));
 
 beforeEach(() => {
   resetSingletons();
