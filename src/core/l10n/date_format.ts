@@ -81,9 +81,13 @@ const namesCache = new Map<string, LocaleNames>();
 function localeNames(tag: string): LocaleNames {
   let names = namesCache.get(tag);
   if (names) return names;
+  // Each formatter is made on first use: making one is slow, and numeric patterns need none.
   const part = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes) => {
-    const format = new Intl.DateTimeFormat(tag, options);
-    return (date: Date) => format.formatToParts(date).find((p) => p.type === type)?.value ?? "";
+    let format: Intl.DateTimeFormat | undefined;
+    return (date: Date) => {
+      format ??= new Intl.DateTimeFormat(tag, options);
+      return format.formatToParts(date).find((p) => p.type === type)?.value ?? "";
+    };
   };
   const shortMonth = part({ month: "short" }, "month");
   const longMonth = part({ month: "long" }, "month");
