@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { showAppClosed } from "./host/lab/app_closed";
 import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
 import type { FrameMetrics } from "./host/lab/frame_media";
@@ -76,9 +77,15 @@ async function startLab(): Promise<void> {
     installHost(host);
     const links = host.appLinks;
     window.__appLink = (link) => links.deliver(link);
-    main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle }).catch(
-      (error: unknown) => showStartFailure(appElement, error),
-    );
+    const running = main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle });
+    running.catch((error: unknown) => showStartFailure(appElement, error));
+    // The app closed itself: it is taken down, and the phone shows it closed.
+    host.appProcess.onClose(() => {
+      running
+        .then((stop) => stop())
+        .catch(() => {})
+        .finally(() => showAppClosed(appElement, () => lab.restart()));
+    });
   } catch (error) {
     showStartFailure(appElement, error);
   }

@@ -26,6 +26,7 @@ import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_st
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
 import { RecordingAnalytics } from "./services/recording_analytics";
 import { RecordingAppLinks } from "./services/recording_app_links";
+import { RecordingAppProcess } from "./services/recording_app_process";
 import { RecordingCrashReporter } from "./services/recording_crash_reporter";
 import { RecordingMailComposer } from "./services/recording_mail_composer";
 import { RecordingNotifications } from "./services/recording_notifications";
@@ -67,6 +68,7 @@ export interface Host {
   readonly appLinks: RecordingAppLinks;
   readonly mailComposer: RecordingMailComposer;
   readonly webView: HostWebViews;
+  readonly appProcess: RecordingAppProcess;
   /** Sends the app to the background and back, as the phone's home button or settings would. */
   readonly lifecycle: HostLifecycle;
   /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
@@ -111,7 +113,7 @@ interface Parts {
   readonly log: HostLog;
   readonly initialLink: string | null;
   readonly opener: UrlOpener;
-  readonly makeHttp: (callLog: ServiceCallLog, drive: DriveStandIn) => HttpClient;
+  readonly makeHttp: (callLog: ServiceCallLog, drive: DriveStandIn, store: KeyValueStore) => HttpClient;
   readonly makeWebViews: (callLog: ServiceCallLog, log: HostLog) => HostWebViews;
   readonly installers: readonly HostInstaller[];
 }
@@ -124,7 +126,7 @@ function assemble(parts: Parts): Host {
   // The services as the host holds them (with their recording extras), and as the app sees them.
   const own = {
     fileSystem,
-    http: parts.makeHttp(callLog, parts.googleDrive),
+    http: parts.makeHttp(callLog, parts.googleDrive, store),
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
@@ -134,6 +136,7 @@ function assemble(parts: Parts): Host {
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
     mailComposer: new RecordingMailComposer(callLog, log),
     webView: parts.makeWebViews(callLog, log),
+    appProcess: new RecordingAppProcess(callLog, log),
   };
   const services: PlatformServices = { messenger: pair.app, ...own };
   const disposers: (() => void)[] = [];
@@ -259,7 +262,7 @@ export function createBrowserHost(
     log: new HostLog({ console: true }),
     initialLink: options.initialLink ?? null,
     opener: browserUrlOpener,
-    makeHttp: (callLog, drive) => createSimulatedNetwork(callLog, resolved, drive),
+    makeHttp: (callLog, drive, store) => createSimulatedNetwork(callLog, resolved, drive, store),
     makeWebViews: (callLog, log) =>
       new BrowserWebViews(callLog, log, { document, baseUrl: location.href, locale: resolved.locale }),
     installers:

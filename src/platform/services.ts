@@ -1,5 +1,6 @@
 import type { Analytics } from "./analytics";
 import type { AppLinks } from "./app_links";
+import type { AppProcess } from "./app_process";
 import type { BinaryMessenger } from "./binary_messenger";
 import type { CrashReporter } from "./crash_reporter";
 import type { DeviceInfo } from "./device_info";
@@ -28,6 +29,7 @@ export interface PlatformServices {
   readonly appLinks: AppLinks;
   readonly mailComposer: MailComposer;
   readonly webView: WebViews;
+  readonly appProcess: AppProcess;
 }
 
 let installed: PlatformServices | null = null;

@@ -10,6 +10,8 @@ export interface DialogOptions {
   readonly settings?: RouteSettings;
   /** Open on this navigator itself instead of its root. */
   readonly onNearestNavigator?: boolean;
+  /** Told the dialog's route before it is pushed, for a caller that closes the dialog itself. */
+  readonly onRoute?: (route: Route) => void;
 }
 
 export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.5)";
@@ -85,5 +87,6 @@ export function showDialog<T = unknown>(
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     refusesBack: true,
   });
+  options.onRoute?.(route as Route);
   return target.push(route);
 }

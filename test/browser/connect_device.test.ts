@@ -28,7 +28,11 @@ const statusOf = (page: Page, id: string) =>
   card(page, id).getByTestId("lab-stimulator-status").textContent();
 
 async function openApp(persona: Partial<Persona> = {}): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform: "ios", ...persona } });
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    consent: true,
+    persona: { platform: "ios", ...persona },
+  });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).waitFor();
@@ -174,7 +178,7 @@ describe("pairing screen", () => {
   });
 
   it("shows the scan time-out dialog when no device is found in 60 s", async () => {
-    const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform: "ios" } });
+    const page = await newPhonePage(browser, { ...DESKTOP, consent: true, persona: { platform: "ios" } });
     collectErrors(page);
     await page.clock.install();
     await page.goto(appUrl({ lab: "1" }));

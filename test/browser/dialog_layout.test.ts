@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 
 async function openWithDialog(persona: { locale?: string; region?: string } = {}): Promise<Page> {
-  const page = await newPhonePage(browser, { width: 1280, height: 960, persona });
+  const page = await newPhonePage(browser, { width: 1280, height: 960, persona, consent: true });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await page.getByTestId("lab-frame").getByTestId("dialog").waitFor({ timeout: 15_000 });

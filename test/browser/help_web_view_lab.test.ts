@@ -90,7 +90,7 @@ describe.each([
   it("opens at the error's section, keeps its links in line and lets the scan run again", async () => {
     // Below level 23 Android asks for no runtime permission: the scan starts at once, as on iOS.
     const persona = { platform, locale, region, ...(platform === "android" ? { androidSdkLevel: 22 } : {}) };
-    const page = await newPhonePage(browser, { ...DESKTOP, persona });
+    const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
     collectErrors(page, { ignore: [MISSING, SANDBOXED] });
     await page.clock.install();
     await page.goto(appUrl({ lab: "1" }));

@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 
 async function openLab(options: Parameters<typeof newPhonePage>[1] = DESKTOP): Promise<Page> {
-  const page = await newPhonePage(browser, options);
+  const page = await newPhonePage(browser, { consent: true, ...options });
   collectErrors(page);
   await page.goto(appUrl());
   await page.getByTestId("app-root").waitFor();
@@ -130,7 +130,7 @@ describe("device lab layout", () => {
   ])(
     "fills a %i x %i phone window with the app; the lab is a drawer that opens and closes",
     async (width, height) => {
-      const page = await newPhonePage(browser, { width, height });
+      const page = await newPhonePage(browser, { width, height, consent: true });
       collectErrors(page);
       await page.goto(appUrl());
       await page.getByTestId("connect-device-view").waitFor({ timeout: 15_000 });

@@ -2,7 +2,8 @@
 // start, and a start that fails shows its error instead of a blank page.
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, collectErrors, launchBrowser, newPhonePage, permissionsOf } from "./support";
+import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
+import { appUrl, collectErrors, launchBrowser, newPhonePage, permissionsOf, preferenceKey } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
 
@@ -16,11 +17,16 @@ const app = (page: Page) => page.getByTestId("lab-frame");
 const screen = (page: Page) => app(page).getByTestId("connect-device-view");
 const modeOf = (page: Page) => screen(page).getAttribute("data-mode");
 
-/** Runs `action`, which restarts the app, and waits for the pairing screen. */
-async function restarting(page: Page, action: () => Promise<unknown>): Promise<void> {
+/** Runs `action`, which restarts the app, and waits for the pairing screen (or another first page). */
+async function restarting(page: Page, action: () => Promise<unknown>, first = screen(page)): Promise<void> {
   await Promise.all([page.waitForEvent("load"), action()]);
-  await screen(page).waitFor({ timeout: 15_000 });
+  await first.waitFor({ timeout: 15_000 });
 }
+
+/** Both phones start as after an earlier run through the consent screens. */
+const CONSENTED_PHONES = Object.fromEntries(
+  (["android", "ios"] as const).map((p) => [preferenceKey(p, USER_POLICY_FILE), storedConsentText(p)]),
+);
 
 /** Pairs a new unit of the proposed model as Device A and leaves the pairing screen. */
 async function pairDeviceA(page: Page): Promise<void> {
@@ -37,7 +43,11 @@ async function pairDeviceA(page: Page): Promise<void> {
 
 describe("the phone's data in the lab", () => {
   it("keeps each platform's data apart, android -> ios -> android, and clears it for a first start", async () => {
-    const page = await newPhonePage(browser, { ...DESKTOP, permissions: { nearbyDevices: "granted" } });
+    const page = await newPhonePage(browser, {
+      ...DESKTOP,
+      permissions: { nearbyDevices: "granted" },
+      storage: CONSENTED_PHONES,
+    });
     collectErrors(page);
     await page.goto(appUrl({ lab: "1" }));
     await screen(page).waitFor({ timeout: 15_000 });
@@ -51,8 +61,12 @@ describe("the phone's data in the lab", () => {
     expect(await modeOf(page)).toBe("StartReconnectAndAddPairingMode");
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "granted" });
 
-    await restarting(page, () => page.getByTestId("lab-clear-data").click());
-    expect(await modeOf(page)).toBe("StartPairingMode");
+    // Cleared, the phone starts as at its first start: the tutorial.
+    await restarting(
+      page,
+      () => page.getByTestId("lab-clear-data").click(),
+      app(page).getByTestId("tutorial-view"),
+    );
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "denied" });
     // The units in range are a fresh lab's again: none is paired with this phone.
     expect(await page.getByTestId("lab-stimulator").count()).toBe(3);

@@ -25,7 +25,7 @@ const dialogText = (page: Page) =>
   page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 
 async function openApp(options: PhonePageOptions = {}): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, ...options });
+  const page = await newPhonePage(browser, { ...DESKTOP, consent: true, ...options });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await screen(page).waitFor({ timeout: 15_000 });

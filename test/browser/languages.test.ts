@@ -102,7 +102,11 @@ describe.each([
   const t = (name: string) => textOf(catalog, name);
 
   it("shows the splash and the pairing screen in the language after a switch in the device lab", async () => {
-    const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform: "ios", locale: "en_US" } });
+    const page = await newPhonePage(browser, {
+      ...DESKTOP,
+      consent: true,
+      persona: { platform: "ios", locale: "en_US" },
+    });
     collectErrors(page);
     await page.goto(appUrl({ lab: "1" }));
     await card(page).waitFor();

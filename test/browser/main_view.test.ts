@@ -37,7 +37,11 @@ const dialogText = (page: Page) =>
 
 /** Opens the app with the US unit switched off, so that the embedded pairing screen waits. */
 async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona: { platform: "ios", ...persona } });
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    consent: true,
+    persona: { platform: "ios", ...persona },
+  });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();

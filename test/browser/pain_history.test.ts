@@ -93,7 +93,7 @@ describe.each([
   const prefix = `${locale}_${platform}`;
 
   it("enters levels through the pop-up, registers them and shows the guidance the first time only", async () => {
-    const page = await newPhonePage(browser, { ...DESKTOP, persona });
+    const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
     collectErrors(page);
     await openDiary(page, platform);
 

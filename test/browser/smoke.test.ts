@@ -34,7 +34,7 @@ describe("served app", () => {
 
 describe("first start as a newcomer meets it", () => {
   it("fetches nothing that fails and draws every picture of the pairing screen", async () => {
-    const page = await newPhonePage(browser, { persona: { platform: "ios" } });
+    const page = await newPhonePage(browser, { persona: { platform: "ios" }, consent: true });
     collectErrors(page);
     const failed: string[] = [];
     page.on("requestfailed", (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));

@@ -6,8 +6,9 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
-import { createPersona, type Persona } from "../../src/host/persona";
+import { createPersona, type Persona, type PersonaPlatform } from "../../src/host/persona";
 import { phoneStorageOf } from "../../src/host/phone_storage";
+import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
 import {
   PERMISSIONS_KEY,
   type PermissionGroupId,
@@ -45,9 +46,24 @@ export interface PhonePageOptions {
    * start denied), e.g. { nearbyDevices: "granted" }.
    */
   readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /**
+   * Starts as after an earlier run that went through the consent screens (the terms and the privacy
+   * policy accepted in version "1"), so the splash opens the main frame or the pairing screen instead
+   * of the tutorial.
+   */
+  readonly consent?: boolean;
+  /** Further page storage to start with, by key (see `preferenceKey` and `hostStoreKey`). */
+  readonly storage?: Readonly<Record<string, string>>;
 }
 
-/** The stored entries that set up the persona and its permissions before the first load. */
+/** Where the browser host keeps a preference file of the phone of that platform. */
+export const preferenceKey = (platform: PersonaPlatform, file: string) =>
+  phoneStorageOf(platform).preferencesPrefix + file;
+/** Where the browser host keeps an entry of its own store for the phone of that platform. */
+export const hostStoreKey = (platform: PersonaPlatform, key: string) =>
+  phoneStorageOf(platform).hostPrefix + key;
+
+/** The stored entries that set up the persona, its permissions and stored data before the first load. */
 function seededEntries(options: PhonePageOptions): [string, string][] {
   const entries: [string, string][] = [];
   if (options.persona) entries.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
@@ -60,6 +76,11 @@ function seededEntries(options: PhonePageOptions): [string, string][] {
     }
     entries.push([phoneStorageOf(persona.platform).hostPrefix + PERMISSIONS_KEY, JSON.stringify(statuses)]);
   }
+  if (options.consent) {
+    const { platform } = createPersona(options.persona);
+    entries.push([preferenceKey(platform, USER_POLICY_FILE), storedConsentText(platform)]);
+  }
+  entries.push(...Object.entries(options.storage ?? {}));
   return entries;
 }
 

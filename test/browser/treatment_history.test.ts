@@ -161,7 +161,7 @@ async function seed(page: Page, platform: PersonaPlatform, seeds: readonly Seed[
 
 /** Opens the app with the US unit off, seeds the history, and opens the session log of the settings tab. */
 async function openLog(persona: Record<string, unknown>, seeds: readonly Seed[]): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona });
+  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();

@@ -1,4 +1,6 @@
+import { errorText } from "../../platform/error_text";
 import { MethodChannel } from "../../platform/method_channel";
+import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
 
 /** The host application's services channel. */
@@ -171,5 +173,18 @@ export class HostChannel {
   /** iOS: the stored archive's modification time in seconds since 1970, as text or number. */
   getLatestModifiedTime(): Promise<string | number> {
     return this.call("getLatestModifiedTime", TEXT_OR_NUMBER);
+  }
+}
+
+/**
+ * A text the host reports once at start (phone model, OS, version, region): a failing or
+ * wrongly typed reply is logged at Error and reads as the empty text, so the start goes on.
+ */
+export async function hostTextAtStart(method: string, read: () => Promise<string>): Promise<string> {
+  try {
+    return await read();
+  } catch (error) {
+    LogUtils.e(`${method} failed, kept empty: ${errorText(error)}`);
+    return "";
   }
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "../../host/preferences/preference_storage";
+import { storeConsent } from "../../host/preferences/testing/stored_consent";
+import { FakeHttpClient } from "../../host/services/fake_http_client";
 import { createTestHost, type TestHost } from "../../host/wiring";
+import { ZEDU_CHANNEL } from "../../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { seededStorage } from "../../test_beds/preferences_test_host";
@@ -25,10 +28,11 @@ import { ConnectDeviceMode } from "../enums/connect_device_mode";
 import { DaoErrorCode, DaoException } from "../exceptions/dao_exception";
 import { Strings } from "../l10n/strings";
 import { AlarmManager } from "../services/alarm_manager";
+import { FirebaseManager } from "../services/firebase_manager";
 import { LogUtils } from "../utils/log_utils";
 import { resetSingletons } from "../utils/singleton";
 import type { BaseViewState } from "./base_view_state";
-import { type SplashDialogs, SplashProgressViewModel } from "./splash_progress_view_model";
+import { IOS_APP_STORE_URL, SplashProgressViewModel, type SplashScreen } from "./splash_progress_view_model";
 
 const START = new Date(2024, 2, 15, 14, 30).getTime();
 const HOUR = 3_600_000;
@@ -38,43 +42,63 @@ let restoreClock: () => void;
 let host: TestHost;
 let lines: string[];
 
+/** A route the splash opened, with its arguments and the time since the start. */
+interface Opened {
+  readonly to: string;
+  /** The pairing screen's mode, the policy page, or whether the main frame embeds the pairing screen. */
+  readonly arg: ConnectDeviceMode | string | boolean | null;
+  readonly at: number;
+}
+
 interface Screen {
   readonly model: SplashProgressViewModel;
-  /**
-   * The routes opened: the pairing screen's mode or the main frame (with the pairing screen
-   * embedded or not), with the time since the start.
-   */
-  readonly opened: { to: ConnectDeviceMode | "/"; embedded: boolean; at: number }[];
+  readonly opened: Opened[];
   readonly databaseErrorOk: (() => void)[];
+  /** The force-update dialog's OK, one per time it was opened. */
   readonly forceUpdateOk: (() => void)[];
-  readonly dialogs: SplashDialogs;
+  /** How often the splash closed the force-update dialog. */
+  closed: number;
+  forceUpdateShowing: boolean;
+  readonly screen: SplashScreen;
 }
 
 function screen(): Screen {
-  const opened: Screen["opened"] = [];
+  const opened: Opened[] = [];
+  const push = (to: string, arg: Opened["arg"]) => opened.push({ to, arg, at: clock.now() - START });
   const view: Partial<BaseViewState> = {
-    openConnectDeviceView: (mode) => opened.push({ to: mode, embedded: false, at: clock.now() - START }),
-    openMainView: () =>
-      opened.push({
-        to: "/",
-        embedded: HomeSettingModel.instance().isDisplayConnectViewInHomeView,
-        at: clock.now() - START,
-      }),
+    openConnectDeviceView: (mode) => push("connect_device", mode),
+    openMainView: () => push("/", HomeSettingModel.instance().isDisplayConnectViewInHomeView),
+    openTutorialView: () => push("tutorial", null),
+    openTermsView: () => push("terms", null),
+    openUserPolicyView: (url) => push("user_policy", url),
+    sendRetentionTutorialEvent: async () => {
+      const retention = SPrefRetentionEventModel.instance();
+      if (!(await retention.getKeyRetentionTutorial())) await retention.setKeyRetentionTutorial();
+    },
   };
   const model = new SplashProgressViewModel();
   model.registerViewEvent(view as BaseViewState);
-  const databaseErrorOk: (() => void)[] = [];
-  const forceUpdateOk: (() => void)[] = [];
-  return {
+  const s: Screen = {
     model,
     opened,
-    databaseErrorOk,
-    forceUpdateOk,
-    dialogs: {
-      showDialogDatabaseError: (onOk) => databaseErrorOk.push(onOk),
-      showForceVersionUpDialog: (onOk) => forceUpdateOk.push(onOk),
+    databaseErrorOk: [],
+    forceUpdateOk: [],
+    closed: 0,
+    forceUpdateShowing: false,
+    screen: {
+      showDialogDatabaseError: (onOk) => s.databaseErrorOk.push(onOk),
+      isForceVersionUpDialogShowing: () => s.forceUpdateShowing,
+      showForceVersionUpDialog: (onOk) => {
+        s.forceUpdateShowing = true;
+        s.forceUpdateOk.push(onOk);
+      },
+      closeForceVersionUpDialog: () => {
+        s.forceUpdateShowing = false;
+        s.closed += 1;
+      },
     },
   };
+  return s;
 }
 
 const context = { strings: new Strings() };
@@ -164,7 +188,7 @@ describe("initSharedPreference", () => {
     const failure = new Error("pad file unreadable");
     vi.spyOn(SPrefPadUsedModel.prototype, "onInit").mockRejectedValue(failure);
     const s = screen();
-    await expect(drive(s.model.initializeApp(context, s.dialogs))).rejects.toBe(failure);
+    await expect(drive(s.model.initializeApp(context, s.screen))).rejects.toBe(failure);
     expect(groupsLoaded()).toEqual(GROUPS.slice(0, 3));
     expect(SPrefPermissionStatusModel.instance().fileName).toBe("");
     expect(SPrefVerificationIdentifierModel.instance().fileName).toBe("");
@@ -242,33 +266,373 @@ describe("initConfiguration", () => {
   });
 });
 
-describe("initializeApp", () => {
-  async function storeDevices(count: number, preferences: PreferenceStorage): Promise<void> {
-    await drive(screen().model.initSharedPreference());
-    const devices = SPrefPairedDeviceModel.instance();
-    for (let slot = 0; slot < count; slot++) {
-      await drive(devices.setDeviceInfo(`KorValin${slot}`, `uuid-${slot}`, slot));
+/** What an earlier run left in the preferences. */
+interface Stored {
+  readonly user?: string;
+  readonly privacy?: string;
+  /** The legacy agreement flag of old installations. */
+  readonly legacy?: boolean;
+  readonly area?: number;
+  /** Devices registered in the slots from 0 on. */
+  readonly devices?: number;
+  readonly tracking?: boolean;
+}
+
+const US = 0;
+const GB = 1;
+const CONSENTED: Stored = { user: "1", privacy: "1" };
+
+/** Stores what an earlier run left, then starts a fresh process on it. */
+async function seed(stored: Stored, persona: Partial<Persona> = {}): Promise<void> {
+  const preferences = new MemoryPreferenceStorage();
+  restart(persona, preferences);
+  await drive(screen().model.initSharedPreference());
+  const ios = persona.platform === "ios";
+  const policy = SPrefUserPolicyStatusModel.instance();
+  const writes: Promise<unknown>[] = [];
+  if (stored.user)
+    writes.push(
+      policy.setString(ios ? "KEY_USER_POLICY_MAJOR_VERSION" : "KEY_USER_POLICY_VERSION", stored.user),
+    );
+  if (stored.privacy) {
+    writes.push(
+      policy.setString(
+        ios ? "KEY_PRIVACY_POLICY_MAJOR_VERSION" : "KEY_PRIVACY_POLICY_VERSION",
+        stored.privacy,
+      ),
+    );
+  }
+  const settings = SPrefSettingsDataModel.instance();
+  if (stored.legacy)
+    writes.push(
+      ios
+        ? settings.setString("KEY_USER_POLICY_AGREEMENT", "true")
+        : settings.setBool("KEY_USER_POLICY_AGREEMENT", true),
+    );
+  if (stored.area !== undefined) writes.push(settings.setSelectedArea(stored.area));
+  if (stored.tracking) writes.push(settings.setTrackingCollectionEnabled());
+  for (let slot = 0; slot < (stored.devices ?? 0); slot++) {
+    writes.push(SPrefPairedDeviceModel.instance().setDeviceInfo(`KorValin${slot}`, `uuid-${slot}`, slot));
+  }
+  await drive(Promise.all(writes));
+  restart(persona, preferences);
+  clock.setNow(START);
+}
+
+/** Lets `ms` of app time pass, 50 ms at a time. */
+async function pass(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) await clock.flush(50);
+}
+
+/** Starts a splash and lets 2 s pass. */
+async function startApp(s: Screen = screen()): Promise<Screen> {
+  expect(await drive(s.model.initializeApp(context, s.screen))).toBe("started");
+  await pass(2000);
+  return s;
+}
+
+/** The store-version document answers this record. */
+function storeAnswers(version: string, minimumOsVersion: string): void {
+  host.http.on("GET", /./, {
+    status: 200,
+    body: JSON.stringify({ results: [{ version, minimumOsVersion }] }),
+  });
+}
+
+const versionChecks = () => host.http.requests.length;
+const launched = () => host.urlLauncher.calls.filter((c) => c.method === "launchUrl").map((c) => c.args[0]);
+
+describe("routing of the start", () => {
+  const VERSIONS = ["", "1", "2"] as const;
+  const cases = VERSIONS.flatMap((user) =>
+    VERSIONS.flatMap((privacy) =>
+      [false, true].flatMap((legacy) =>
+        [US, GB].flatMap((area) =>
+          (["none", "with mode", "without mode"] as const).map((slotA) => ({
+            user,
+            privacy,
+            legacy,
+            area,
+            slotA,
+          })),
+        ),
+      ),
+    ),
+  );
+
+  /** The route the stored state calls for, with its argument. */
+  function expected(c: (typeof cases)[number]): Pick<Opened, "to" | "arg"> {
+    const changed = (v: string) => v !== "" && v !== "1";
+    if (changed(c.user) || changed(c.privacy)) {
+      return c.area === GB
+        ? { to: "terms", arg: null }
+        : { to: "user_policy", arg: "assets/html/en/eula.html" };
     }
-    restart({}, preferences);
+    if (c.user === "" && c.privacy === "" && !c.legacy) return { to: "tutorial", arg: null };
+    if (c.slotA === "none") return { to: "/", arg: true };
+    if (c.slotA === "with mode")
+      return { to: "connect_device", arg: ConnectDeviceMode.StartReconnectAndAddPairingMode };
+    return { to: "/", arg: false };
   }
 
-  it.each([
-    ["no device stored: the main frame with the pairing screen embedded", 0, false, "/", true],
-    ["one stored", 1, false, ConnectDeviceMode.StartReconnectAndAddPairingMode, false],
-    ["two stored", 2, false, ConnectDeviceMode.StartReconnectMode, false],
-    ["a stored device and no mode: the main frame as it is", 1, true, "/", false],
-  ] as const)("%s, once 1 s has passed", async (_case, count, noMode, to, embedded) => {
-    const preferences = new MemoryPreferenceStorage();
-    restart({}, preferences);
-    await storeDevices(count, preferences);
-    if (noMode) vi.spyOn(ConnectDevicesModel.prototype, "getPairingOrReconnectMode").mockResolvedValue(null);
-    clock.setNow(START);
-    const s = screen();
-    expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
+  it.each(cases)("U $user, P $privacy, legacy $legacy, area $area, channel A $slotA", async (c) => {
+    await seed({
+      user: c.user,
+      privacy: c.privacy,
+      legacy: c.legacy,
+      area: c.area,
+      devices: c.slotA === "none" ? 0 : 1,
+    });
+    if (c.slotA === "without mode") {
+      vi.spyOn(ConnectDevicesModel.prototype, "getPairingOrReconnectMode").mockResolvedValue(null);
+    }
+    const s = await startApp();
+    const want = expected(c);
+    expect(s.opened.map(({ to, arg }) => ({ to, arg }))).toEqual([want]);
+    // Only the main frame and the pairing screen wait for the splash's second.
+    const waits = want.to === "/" || want.to === "connect_device";
+    if (waits) expect(s.opened[0]!.at).toBe(1000);
+    else expect(s.opened[0]!.at).toBeLessThan(1000);
+  });
+
+  it("routes at once after a start slower than 1 s", async () => {
+    await seed(CONSENTED);
+    const original = HelpModel.prototype.onInit;
+    vi.spyOn(HelpModel.prototype, "onInit").mockImplementation(async function (this: HelpModel) {
+      await new Promise<void>((resolve) => clock.setTimeout(() => resolve(), 1500));
+      await original.call(this);
+    });
+    const s = await startApp();
     expect(s.opened).toHaveLength(1);
-    expect(s.opened[0]).toMatchObject({ to, embedded });
-    expect(s.opened[0]!.at).toBeGreaterThanOrEqual(1000);
+    expect(s.opened[0]!.at).toBeGreaterThanOrEqual(1500);
+    expect(s.opened[0]!.at).toBeLessThan(1550);
+  });
+
+  it("navigates once when the routing runs again during the wait (a popped page, then a resume)", async () => {
+    await seed(CONSENTED);
+    const s = screen();
+    await drive(s.model.initializeApp(context, s.screen));
+    await pass(300);
+    expect(s.opened).toEqual([]);
+    await drive(s.model.onDidPopNext());
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    await pass(2000);
+    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+    expect(versionChecks()).toBe(2);
+  });
+
+  it("sends the permit event once with the tutorial after a permission dialog", async () => {
+    await seed({ tracking: true });
+    const s = screen();
+    s.model.isPermissionDialogShown = true;
+    await startApp(s);
+    await drive(s.model.onDidPopNext());
+    const events = host.analytics.calls.filter((c) => c.method === "logEvent").map((c) => c.args[0]);
+    expect(events.filter((e) => e === "Authority_permit")).toHaveLength(1);
+    expect(s.opened.map((o) => o.to)).toEqual(["tutorial"]);
+    expect(s.model.isPermissionDialogShown).toBe(false);
+  });
+
+  it("hands the route to the permission flow on Android, with its initial states on the first pass only", async () => {
+    await seed(CONSENTED, { platform: "android" });
+    const s = screen();
+    const passes: boolean[] = [];
+    let init = false;
+    s.model.permissionFlow = {
+      initPermissionState: () => {
+        init = true;
+      },
+      doProcessOnResume: async () => {
+        passes.push(init);
+        init = false;
+      },
+    };
+    await startApp(s);
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    expect(passes).toEqual([true, false]);
+    expect(s.opened).toEqual([]);
+  });
+});
+
+describe("resumes", () => {
+  it("a resume as the first lifecycle change starts nothing; a later one checks again", async () => {
+    await seed(CONSENTED);
+    const s = await startApp();
+    expect(versionChecks()).toBe(1);
+    await drive(s.model.onAppLifecycleChange(true));
+    expect(versionChecks()).toBe(1);
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    expect(versionChecks()).toBe(2);
+    expect(s.opened).toHaveLength(1);
+  });
+
+  it("are ignored while the start is still loading the models; the start then routes once", async () => {
+    await seed(CONSENTED, { platform: "ios" });
+    let release = () => {};
+    let reachedStep = () => {};
+    const reached = new Promise<void>((resolve) => {
+      reachedStep = resolve;
+    });
+    const original = SettingModel.prototype.onInit;
+    vi.spyOn(SettingModel.prototype, "onInit").mockImplementation(async function (this: SettingModel) {
+      reachedStep();
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await original.call(this);
+    });
+    const s = screen();
+    const run = s.model.initializeApp(context, s.screen);
+    await drive(reached);
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    expect(versionChecks()).toBe(0);
+    expect(s.opened).toEqual([]);
+    release();
+    expect(await drive(run)).toBe("started");
+    await pass(2000);
+    expect(versionChecks()).toBe(1);
+    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+  });
+});
+
+describe("store-version gate", () => {
+  const IOS = { platform: "ios", appVersion: "1.9", osVersion: "17.5" } as const;
+
+  it("opens the force-update dialog once over two checks; OK opens the store and the dialog stays; no update closes it and the start goes on", async () => {
+    await seed(CONSENTED, IOS);
+    storeAnswers("1.10", "17.0");
+    const s = await startApp();
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    expect(versionChecks()).toBe(2);
+    expect(s.forceUpdateOk).toHaveLength(1);
+    expect(s.opened).toEqual([]);
+
+    s.forceUpdateOk[0]!();
+    await pass(100);
+    expect(launched()).toEqual([IOS_APP_STORE_URL]);
+    expect(s.forceUpdateShowing).toBe(true);
+    expect(s.closed).toBe(0);
+
+    storeAnswers("1.9", "17.0");
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    await pass(100);
+    expect(s.closed).toBe(1);
+    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+  });
+
+  it("opens it once when two checks wait for the store at the same time", async () => {
+    await seed(CONSENTED, IOS);
+    storeAnswers("2.0", "17.0");
+    const s = await startApp();
+    await drive(Promise.all([s.model.checkInitializationFlow(), s.model.checkInitializationFlow()]));
+    expect(s.forceUpdateOk).toHaveLength(1);
+  });
+
+  it.each([
+    ["the same version", "1.9", "17.0"],
+    ["an older version", "1.8.9", "1"],
+    ["a newer version for a newer OS than the phone's", "1.10", "18.0"],
+    ["versions that are not digits and dots", "1.10-beta", "17.0"],
+  ])("lets the start go on for %s", async (_case, version, minimumOs) => {
+    await seed(CONSENTED, IOS);
+    storeAnswers(version, minimumOs);
+    const s = await startApp();
+    expect(s.forceUpdateOk).toEqual([]);
+    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+  });
+
+  it("opens the Android store page by the package name", async () => {
+    await seed(CONSENTED, { platform: "android", buildNumber: "100" });
+    storeAnswers("101", "30");
+    const s = await startApp();
+    s.forceUpdateOk[0]!();
+    await pass(100);
+    expect(launched()).toEqual([`market://details?id=${host.persona.packageName}`]);
+  });
+
+  it("goes on after a failed check only while the dialog is not showing", async () => {
+    await seed(CONSENTED, IOS);
+    storeAnswers("1.10", "17.0");
+    const s = await startApp();
+    expect(s.forceUpdateOk).toHaveLength(1);
+    host.http.on("GET", /./, FakeHttpClient.never);
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    await pass(11_000);
+    expect(lines.some((l) => l.includes("[VERSION_UP] [true] Can't get version up status ("))).toBe(true);
+    expect(s.forceUpdateShowing).toBe(true);
+    expect(s.opened).toEqual([]);
+  });
+
+  it("goes on after the store-version request timed out", async () => {
+    await seed(CONSENTED, IOS);
+    host.http.on("GET", /./, FakeHttpClient.never);
+    const s = screen();
+    await drive(s.model.initializeApp(context, s.screen));
+    await pass(9_000);
+    expect(s.opened).toEqual([]);
+    await pass(1_500);
+    expect(lines.some((l) => l.includes("[VERSION_UP] [false] Can't get version up status ("))).toBe(true);
+    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+  });
+});
+
+describe("initializeApp", () => {
+  it("starts once per process: a second splash waits for the same start and nothing navigates twice", async () => {
+    await seed(CONSENTED);
+    const first = screen();
+    const second = screen();
+    const results = await drive(
+      Promise.all([
+        first.model.initializeApp(context, first.screen),
+        second.model.initializeApp(context, second.screen),
+      ]),
+    );
+    await pass(2000);
+    expect(results).toEqual(["started", "started"]);
     expect(groupsLoaded().slice(-10)).toEqual(GROUPS);
+    expect(groupsLoaded()).toHaveLength(20);
+    expect(first.opened.length + second.opened.length).toBe(1);
+  });
+
+  it.each([
+    [true, [[true]]],
+    [false, []],
+  ])("on Android with the tracking flag %s switches crash reports on: %j", async (tracking, switches) => {
+    await seed({ tracking }, { platform: "android" });
+    const before = host.crashReporter.calls.length;
+    await startApp();
+    const calls = host.crashReporter.calls.slice(before).filter((c) => c.method === "setCollectionEnabled");
+    expect(calls.map((c) => c.args)).toEqual(switches);
+  });
+
+  it("stops at a storage error of the records: the media dialog, none of the later steps; OK closes the app", async () => {
+    await seed(CONSENTED);
+    vi.spyOn(TreatmentHistoryModel.prototype, "onInit").mockRejectedValue(
+      new DaoException(new Error("disk I/O error"), DaoErrorCode.READ_ERROR),
+    );
+    const initModel = vi.spyOn(SplashProgressViewModel.prototype, "initModel");
+    const tracking = vi.spyOn(FirebaseManager, "settingSendTracking");
+    const s = screen();
+    expect(await drive(s.model.initializeApp(context, s.screen))).toBe("databaseError");
+    await drive(s.model.onAppLifecycleChange(false));
+    await drive(s.model.onAppLifecycleChange(true));
+    await pass(2000);
+    expect(s.databaseErrorOk).toHaveLength(1);
+    expect(initModel).not.toHaveBeenCalled();
+    expect(tracking).not.toHaveBeenCalled();
+    expect(versionChecks()).toBe(0);
+    expect(s.opened).toEqual([]);
+    expect(host.appProcess.isClosed).toBe(false);
+    s.databaseErrorOk[0]!();
+    expect(lines.some((l) => l.includes("Close application"))).toBe(true);
+    expect(host.appProcess.isClosed).toBe(true);
   });
 
   it.each(["android", "ios"] as const)(
@@ -281,96 +645,58 @@ describe("initializeApp", () => {
         },
         pad_used: { KEY_PAD_USED_COUNTER: { type: "String", value: "3 uses" } },
       });
+      storeConsent(preferences, platform);
       restart({ platform }, preferences);
-      const s = screen();
-      expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
+      const s = await startApp();
+      expect(s.opened.map((o) => o.to)).toEqual(["/"]);
       expect(ConfigAreaModel.instance.settingArea.key).toBe(0);
       expect(lines.filter((l) => l.startsWith("E/") && l.includes("read as"))).not.toEqual([]);
     },
   );
 
-  it("starts once per process: a second splash waits for the same start and nothing navigates twice", async () => {
-    const first = screen();
-    const second = screen();
-    const results = await drive(
-      Promise.all([
-        first.model.initializeApp(context, first.dialogs),
-        second.model.initializeApp(context, second.dialogs),
-      ]),
-    );
-    expect(results).toEqual(["routed", "routed"]);
-    expect(groupsLoaded()).toEqual(GROUPS);
-    expect(first.opened.length + second.opened.length).toBe(1);
-  });
-
-  it.each([
-    [true, [[true]]],
-    [false, []],
-  ])("on Android with the tracking flag %s switches crash reports on: %j", async (tracking, switches) => {
-    const preferences = new MemoryPreferenceStorage();
-    restart({ platform: "android" }, preferences);
-    if (tracking) {
-      await drive(screen().model.initSharedPreference());
-      await drive(SPrefSettingsDataModel.instance().setTrackingCollectionEnabled());
-      restart({ platform: "android" }, preferences);
-    }
-    const s = screen();
-    await drive(s.model.initializeApp(context, s.dialogs));
-    const calls = host.crashReporter.calls.filter((c) => c.method === "setCollectionEnabled");
-    expect(calls.map((c) => c.args)).toEqual(switches);
-  });
-
-  it("stops at a storage error of the records: the database-error dialog, no models, no route", async () => {
-    vi.spyOn(TreatmentHistoryModel.prototype, "onInit").mockRejectedValue(
-      new DaoException(new Error("disk I/O error"), DaoErrorCode.READ_ERROR),
-    );
-    const initModel = vi.spyOn(SplashProgressViewModel.prototype, "initModel");
-    const s = screen();
-    expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("databaseError");
-    expect(s.databaseErrorOk).toHaveLength(1);
-    expect(initModel).not.toHaveBeenCalled();
-    expect(s.opened).toEqual([]);
-    s.databaseErrorOk[0]!();
-    expect(lines.some((l) => l.includes("Close application"))).toBe(true);
-  });
-
   it("lets other failures of the records through", async () => {
     const failure = new TypeError("bug");
     vi.spyOn(FavoriteModel.prototype, "onInit").mockRejectedValue(failure);
     const s = screen();
-    await expect(drive(s.model.initializeApp(context, s.dialogs))).rejects.toBe(failure);
+    await expect(drive(s.model.initializeApp(context, s.screen))).rejects.toBe(failure);
     expect(s.databaseErrorOk).toEqual([]);
   });
 
-  it("shows the force-update dialog when the store requires an update; OK opens the store page", async () => {
-    host.http.on("GET", /./, {
-      status: 200,
-      body: JSON.stringify({ results: [{ version: "999", minimumOsVersion: "1" }] }),
-    });
-    const s = screen();
-    expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("updateRequired");
-    expect(s.opened).toEqual([]);
-    s.forceUpdateOk[0]!();
-    await drive(Promise.resolve());
-    const launched = host.urlLauncher.calls.filter((c) => c.method === "launchUrl").map((c) => c.args[0]);
-    expect(launched).toEqual([`market://details?id=${host.persona.packageName}`]);
-  });
-
-  it("goes on as without an update when the store-version request fails", async () => {
-    host.http.on("GET", /./, () => {
-      throw new Error("offline");
-    });
-    const s = screen();
-    expect(await drive(s.model.initializeApp(context, s.dialogs))).toBe("routed");
-    expect(s.opened.map((o) => o.to)).toEqual(["/"]);
-  });
+  it.each([
+    ["ios", "getRegion", "error"],
+    ["ios", "getSmartPhoneModel", "wrong type"],
+    ["android", "getOsVersion", "error"],
+    ["android", "getVersion", "wrong type"],
+    ["ios", "getRevision", "error"],
+  ] as const)(
+    "goes on when the host's %s read of %s fails (%s): logged, kept empty",
+    async (platform, method, kind) => {
+      await seed(CONSENTED, { platform });
+      host.channels.method(ZEDU_CHANNEL, method, () => {
+        if (kind === "error") throw new Error("host unavailable");
+        return 42;
+      });
+      const s = await startApp();
+      expect(s.opened.map((o) => o.to)).toEqual(["/"]);
+      expect(lines.some((l) => l.includes(`${method} failed, kept empty`))).toBe(true);
+      const read = {
+        getRegion: () => ConfigAreaModel.instance.countryCode,
+        getSmartPhoneModel: () => HelpModel.instance().smartphoneModel,
+        getOsVersion: () => HelpModel.instance().osVersion,
+        getVersion: () => VersionModel.instance().versionApp,
+        getRevision: () => VersionModel.instance().versionBuild,
+      }[method];
+      expect(read()).toBe("");
+    },
+  );
 
   it("does not navigate once its screen is gone", async () => {
+    await seed(CONSENTED);
     const s = screen();
-    const run = s.model.initializeApp(context, s.dialogs);
+    const run = s.model.initializeApp(context, s.screen);
     s.model.dispose();
     expect(await drive(run)).toBe("disposed");
+    await pass(2000);
     expect(s.opened).toEqual([]);
-    expect(SPrefUserPolicyStatusModel.instance().fileName).not.toBe("");
   });
 });

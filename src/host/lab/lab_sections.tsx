@@ -10,6 +10,7 @@ import { NetworkPanel } from "./panels/network_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { PhonePanel } from "./panels/phone_panel";
 import { StimulatorsPanel } from "./panels/stimulators_panel";
+import { StorePanel, storeHostOf } from "./panels/store_panel";
 import { WebViewPanel } from "./panels/web_view_panel";
 import { PersonaSection } from "./persona_section";
 
@@ -35,5 +36,6 @@ export function labSections(): LabSection<Persona, Host | null>[] {
     { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
     { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },
     { id: "web-view", title: "Web view", render: ({ host }) => <WebViewPanel host={host} /> },
+    { id: "store", title: "App store", render: ({ host }) => <StorePanel host={storeHostOf(host)} /> },
   ];
 }

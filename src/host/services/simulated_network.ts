@@ -1,7 +1,9 @@
 import type { DriveStandIn } from "../google/drive_stand_in";
 import type { Persona } from "../persona";
 import { FakeHttpClient } from "./fake_http_client";
+import type { KeyValueStore } from "./key_value_store";
 import type { ServiceCallLog } from "./service_call_log";
+import { listedVersion, readStoreListing } from "./store_listing";
 
 /**
  * The browser host's network: the app reaches no server beyond this machine, so the host answers
@@ -21,18 +23,27 @@ export function answerDrive(http: FakeHttpClient, drive: DriveStandIn): FakeHttp
   );
 }
 
+/**
+ * The store-version document answers what the device lab's store listing says at the moment of the
+ * request (by default the installed version, so the start-up check finds no update).
+ */
 export function createSimulatedNetwork(
   callLog: ServiceCallLog,
   persona: Persona,
   drive: DriveStandIn,
+  store: KeyValueStore,
 ): FakeHttpClient {
   const http = answerDrive(new FakeHttpClient(callLog), drive);
-  // The installed version is the newest one in the store, so the start-up check finds no update.
-  const version = persona.platform === "android" ? persona.buildNumber : persona.appVersion;
-  http.on("GET", STORE_VERSION_DOCUMENT, () => ({
-    status: 200,
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ results: [{ version, minimumOsVersion: "1" }] }),
-  }));
+  http.on("GET", STORE_VERSION_DOCUMENT, () => {
+    const listing = readStoreListing(store);
+    if (listing.unreachable) throw new Error("The store cannot be reached");
+    return {
+      status: 200,
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        results: [{ version: listedVersion(listing, persona), minimumOsVersion: listing.minimumOsVersion }],
+      }),
+    };
+  });
   return http;
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CurrentLocale } from "../../core/l10n/current_locale";
 import { _deferredLibraries } from "../../core/l10n/messages_all";
 import { resetSingletons } from "../../core/utils/singleton";
+import { FakeHttpClient } from "../../host/services/fake_http_client";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { AppLifecycle, AppLifecycleState } from "../../toolkit/app_lifecycle";
@@ -44,8 +45,11 @@ async function start(
   locale: string,
   platform: "android" | "ios" = "ios",
   deviceLocale?: DeviceLocale,
+  options: { holdOnSplash?: boolean } = {},
 ): Promise<void> {
   host = createTestHost({ persona: { locale, platform }, install: true });
+  // The store-version check never answers: the start stays on the splash.
+  if (options.holdOnSplash) host.http.on("GET", /./, FakeHttpClient.never);
   errorTarget = new EventTarget();
   await act(async () => {
     stop = await main({ container, errorTarget, ...(deviceLocale ? { deviceLocale } : {}) });
@@ -62,7 +66,7 @@ describe("main", () => {
     ["de_CH", "de"],
     ["ja_JP", "en_UK"],
   ])("opens splash_progress with the device locale %s as %s", async (device, resolved) => {
-    await start(device);
+    await start(device, "ios", undefined, { holdOnSplash: true });
     expect(
       container.querySelector('[data-route="splash_progress"] [data-testid="splash_progress"]'),
     ).not.toBeNull();

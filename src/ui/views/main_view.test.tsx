@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { resetSingletons } from "../../core/utils/singleton";
 import { stimulatorLabOf } from "../../host/ble/native_ble";
+import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
+import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
@@ -56,7 +58,13 @@ const selectedTab = () =>
 
 /** A first start: the main frame with the pairing screen in the treatment tab. */
 async function startFresh(): Promise<void> {
-  host = createTestHost({ persona: { platform: "android", androidSdkLevel: 34 }, install: true });
+  const preferences = new MemoryPreferenceStorage();
+  storeConsent(preferences, "android");
+  host = createTestHost({
+    persona: { platform: "android", androidSdkLevel: 34 },
+    preferences,
+    install: true,
+  });
   for (const permission of ["bluetoothScan", "bluetoothConnect"] as const) {
     host.permissions.setStatus(permission, "granted");
   }

@@ -3,6 +3,8 @@ import { act } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { resetSingletons } from "../../core/utils/singleton";
 import { stimulatorLabOf } from "../../host/ble/native_ble";
+import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
+import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
@@ -60,7 +62,13 @@ const diaryTab = () => byTestId("pain-history-view")?.getAttribute("data-tab");
 
 /** A first start with no stimulator in range, then the pain diary's tab. */
 async function openDiary(): Promise<void> {
-  host = createTestHost({ persona: { platform: "android", androidSdkLevel: 34 }, install: true });
+  const preferences = new MemoryPreferenceStorage();
+  storeConsent(preferences, "android");
+  host = createTestHost({
+    persona: { platform: "android", androidSdkLevel: 34 },
+    preferences,
+    install: true,
+  });
   for (const permission of ["bluetoothScan", "bluetoothConnect"] as const) {
     host.permissions.setStatus(permission, "granted");
   }

@@ -1,21 +1,22 @@
 /**
  * The first page of the app: a plain white page behind which the start runs (see
- * `SplashProgressViewModel.initializeApp`). It builds the layout-metrics registry before any other
- * screen needs it, and shows the dialogs that can end the start: the records' storage error and the
- * required store update.
+ * `SplashProgressViewModel`). It builds the layout-metrics registry before any other screen needs
+ * it, shows the dialogs that hold the start (the records' storage error, the required store
+ * update), and hands the app's returns to the foreground and the pages popped above it to its model.
  */
-
-import { useContext, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { StringsContext } from "../../core/l10n/strings";
+import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { LogUtils } from "../../core/utils/log_utils";
 import {
-  type SplashDialogs,
   SplashProgressViewModel,
+  type SplashScreen,
 } from "../../core/view_models/splash_progress_view_model";
 import { reportUncaughtError } from "../../platform/async";
 import { errorText } from "../../platform/error_text";
-import { useNavigator } from "../../toolkit/navigator_hooks";
+import { AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
+import { useNavigator, useRouteAware } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
@@ -26,36 +27,29 @@ import { useBaseViewState } from "./use_base_view_state";
 
 export { SPLASH_MINIMUM_MS } from "../../core/view_models/splash_progress_view_model";
 
+const FORCE_UPDATE = AlertDialogType.ForceVersionUpDialogDetail;
+
 /** The splash's dialogs on the screen's navigator, in the screen's messages. */
-function splashDialogs(context: ScreenContext): SplashDialogs {
+function splashScreen(context: () => ScreenContext): SplashScreen {
   return {
-    showDialogDatabaseError(onOk) {
-      // The app cannot close itself here, so after OK it stays on the error.
-      const show = () =>
-        DialogWidget.showDialogDatabaseError(context, {
-          onPressOK: () => {
-            onOk();
-            show();
-          },
-        });
-      show();
-    },
-    showForceVersionUpDialog(onOk) {
-      if (DialogWidget.isAlertDialogShowing(AlertDialogType.ForceVersionUpDialogDetail)) return;
-      DialogWidget.showAlertDialogWithTitle(context, AlertDialogType.ForceVersionUpDialogDetail, onOk);
+    showDialogDatabaseError: (onOk) => DialogWidget.showDialogDatabaseError(context(), { onPressOK: onOk }),
+    isForceVersionUpDialogShowing: () => DialogWidget.isAlertDialogShowing(FORCE_UPDATE),
+    showForceVersionUpDialog: (onOk) => DialogWidget.showAlertDialogWithTitle(context(), FORCE_UPDATE, onOk),
+    closeForceVersionUpDialog: () => {
+      DialogWidget.closeAlertDialog(FORCE_UPDATE);
     },
   };
 }
 
 function start(
   model: SplashProgressViewModel,
+  context: () => ScreenContext,
   strings: StringsContext,
-  navigator: NavigatorState,
   onFailure: (error: unknown) => void,
 ): void {
   model
-    .initializeApp(strings, splashDialogs({ ...strings, navigator }))
-    .then((result) => LogUtils.i(`start ended: ${result}`))
+    .initializeApp(strings, splashScreen(context))
+    .then((result) => LogUtils.i(`start: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${errorText(error)}`);
       reportUncaughtError(error);
@@ -64,18 +58,37 @@ function start(
 }
 
 export function SplashProgressView() {
-  const navigator = useNavigator();
+  const navigator: NavigatorState = useNavigator();
   const strings = useStrings();
   const onStartFailure = useContext(StartFailureContext);
   useState(() => new DimensManager());
-  useBaseViewState(
+  const current = useRef<ScreenContext>({ navigator, ...strings });
+  current.current = { navigator, ...strings };
+  const context = () => current.current;
+  const { model } = useBaseViewState(
     (view) => {
-      const model = new SplashProgressViewModel();
-      model.registerViewEvent(view);
-      return model;
+      const created = new SplashProgressViewModel();
+      created.registerViewEvent(view);
+      return created;
     },
-    { onBuildCompleted: (model) => start(model, strings, navigator, onStartFailure) },
+    { onBuildCompleted: (created) => start(created, context, strings, onStartFailure) },
   );
+
+  useRouteAware(RouteObserverModel.topRouteObserver, {
+    didPopNext: () => {
+      model.onDidPopNext().catch(reportUncaughtError);
+    },
+  });
+
+  useEffect(
+    () =>
+      appLifecycle.addObserver((state) => {
+        LogUtils.i(`AppLifecycleState => AppLifecycleState.${AppLifecycleState[state]}`);
+        model.onAppLifecycleChange(state === AppLifecycleState.resumed).catch(reportUncaughtError);
+      }),
+    [model],
+  );
+
   return (
     <div data-testid="splash_progress" style={{ width: "100%", height: "100%", background: "#ffffff" }} />
   );

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PersonaPlatform } from "../../../host/persona";
 import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
 import { installPreferencesNative } from "../../../host/preferences/preferences_native";
-import { createTestHost } from "../../../host/wiring";
+import { createTestHost, type TestHost } from "../../../host/wiring";
 import { installZeduChannel } from "../../../host/zedu_channel/zedu_channel_host";
-import { MissingPluginException } from "../../../platform/platform_exception";
 import { uninstallServices } from "../../../platform/services";
 import { FlavorConfig } from "../../config/flavor_config";
 import { Locale } from "../../l10n/locale";
@@ -244,17 +243,16 @@ describe("ConfigAreaModel", () => {
     expect(model.countryCode).toBe("BE");
   });
 
-  it("reads an iOS region that is not a text as no country, and fails on a failed host call", async () => {
-    let { host, model } = await start("ios");
-    host.channels.method("ZEDU_CHANNEL", "getRegion", () => 42);
+  it.each([
+    ["answers a number", (host: TestHost) => host.channels.method("ZEDU_CHANNEL", "getRegion", () => 42)],
+    ["lacks the method", (host: TestHost) => host.channels.removeMethod("ZEDU_CHANNEL", "getRegion")],
+  ])("reads no country when the iOS host %s, logs it and goes on", async (_case, breakHost) => {
+    const { host, model } = await start("ios");
+    breakHost(host);
     await model.initSettingArea();
     expect(model.countryCode).toBe("");
     expect(model.settingArea.code).toBe("US");
-    expect(logged.some((line) => line.startsWith("W/"))).toBe(true);
-
-    ({ host, model } = await start("ios"));
-    host.channels.removeMethod("ZEDU_CHANNEL", "getRegion");
-    await expect(model.initSettingArea()).rejects.toBeInstanceOf(MissingPluginException);
+    expect(logged.some((line) => line.startsWith("E/") && line.includes("getRegion"))).toBe(true);
   });
 
   it("keeps its first context and refuses a key outside the table without changing the area", async () => {

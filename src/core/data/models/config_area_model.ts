@@ -3,7 +3,7 @@ import { FlavorConfig } from "../../config/flavor_config";
 import { Locale } from "../../l10n/locale";
 import { Strings, type StringsContext } from "../../l10n/strings";
 import { ZeduDestinationArea } from "../../plugins/BLEManager/zedu_destination_area";
-import { HostChannel, HostReplyTypeError } from "../../services/host_channel";
+import { HostChannel, hostTextAtStart } from "../../services/host_channel";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import { SPrefSettingsDataModel } from "../shared_preferences/spref_settings_model";
@@ -159,13 +159,7 @@ export class ConfigAreaModel {
   /** iOS: the host's region; other platforms: the country of the device locale. Empty when unknown. */
   private async deviceCountry(): Promise<string> {
     if (isAndroid()) return Locale.parse(services().deviceInfo.localeName).countryCode ?? "";
-    try {
-      return await HostChannel.instance().getRegion();
-    } catch (error) {
-      if (!(error instanceof HostReplyTypeError)) throw error;
-      LogUtils.w(`${error.message}; no device country`);
-      return "";
-    }
+    return hostTextAtStart("getRegion", () => HostChannel.instance().getRegion());
   }
 
   private _initInformationArea(): void {

@@ -3,7 +3,8 @@
  * and the pad-use counter with its replacement warning that the running treatment, the main frame
  * and the help screen share.
  */
-import { HostChannel } from "../../services/host_channel";
+import { Strings, type StringsContext } from "../../l10n/strings";
+import { HostChannel, hostTextAtStart } from "../../services/host_channel";
 import { singleton } from "../../utils/singleton";
 import { SPrefPadUsedModel } from "../shared_preferences/spref_pad_used_model";
 import { PAD_REPLACE_COUNT } from "./pad_maintenance_model";
@@ -19,14 +20,36 @@ export class HelpModel {
   isPadWarning = false;
   padUsedCount = 0;
 
-  /** The stored pad count, then the phone model and OS version from the host. */
+  /**
+   * The stored pad count, then the phone model and OS version from the host; a host that cannot
+   * tell one leaves it empty.
+   */
   async onInit(): Promise<void> {
     const count = await SPrefPadUsedModel.instance().getPadUsedCount();
     this.padUsedCount = count;
     this.isPadWarning = count >= PAD_REPLACE_COUNT;
     const host = HostChannel.instance();
-    this.smartphoneModel = await host.getSmartPhoneModel();
-    this.osVersion = await host.getOsVersion();
+    this.smartphoneModel = await hostTextAtStart("getSmartPhoneModel", () => host.getSmartPhoneModel());
+    this.osVersion = await hostTextAtStart("getOsVersion", () => host.getOsVersion());
+  }
+
+  /** The stimulator model's name for its four-character model code; empty for any other code. */
+  getDeviceName(context: StringsContext, code: string): string {
+    const strings = Strings.of(context);
+    switch (code) {
+      case "0000":
+        return strings.contactUsDeviceName215S;
+      case "0001":
+        return strings.contactUsDeviceName225S;
+      case "0300":
+        return strings.contactUsDeviceName235S;
+      case "0100":
+        return strings.contactUsDeviceName;
+      case "0200":
+        return strings.contactUsDeviceName215SE;
+      default:
+        return "";
+    }
   }
 
   async getNetworkInfo(): Promise<void> {

@@ -1,9 +1,10 @@
 /**
  * The application's version, build number and (on Android) package name as the host reports them,
- * read once at start. Reading one before `onInit` has set it is a programming error.
+ * read once at start; one the host cannot tell is empty. Reading one before `onInit` has set it is a
+ * programming error.
  */
 import { services } from "../../../platform/services";
-import { HostChannel } from "../../services/host_channel";
+import { HostChannel, hostTextAtStart } from "../../services/host_channel";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 
@@ -37,9 +38,11 @@ export class VersionModel {
   async onInit(): Promise<void> {
     LogUtils.methodIn({ message: "[BEGIN] HelpModel:Init:getData()" });
     const host = HostChannel.instance();
-    this._versionBuild = await host.getRevision();
-    this._versionApp = await host.getVersion();
-    if (services().deviceInfo.platform === "android") this._packageName = await host.getPackageName();
+    this._versionBuild = await hostTextAtStart("getRevision", () => host.getRevision());
+    this._versionApp = await hostTextAtStart("getVersion", () => host.getVersion());
+    if (services().deviceInfo.platform === "android") {
+      this._packageName = await hostTextAtStart("getPackageName", () => host.getPackageName());
+    }
     LogUtils.d(`build: ${this._versionBuild}, version: ${this._versionApp}`);
     LogUtils.methodOut({ message: "[END] HelpModel:Init:getData()" });
   }

@@ -145,6 +145,13 @@ export class DialogWidget {
     return found;
   }
 
+  /** Closes every open error or titled dialog of `type`; answers whether there was one. */
+  static closeAlertDialog(type: AlertDialogType): boolean {
+    const open = state().stack.filter((entry) => entry.dialogType === type && entry.route !== null);
+    for (const entry of open) if (entry.route) close(entry.route);
+    return open.length > 0;
+  }
+
   // Dialogs by kind.
 
   static showErrorAlertDialog(
@@ -406,7 +413,12 @@ export class DialogWidget {
     const closed = showDialog(
       context.navigator,
       (route) => <AlertDialogFrame content={options.content} onPress={(button) => onPress(route, button)} />,
-      { barrierColor: DialogWidget.setBarrierColor() },
+      {
+        barrierColor: DialogWidget.setBarrierColor(),
+        onRoute: (route) => {
+          if (entry) entry.route = route;
+        },
+      },
     );
     void closed.then(() => {
       try {
