@@ -98,10 +98,11 @@ describe.each([
   ["it", "it_IT", "IT"],
   ["nl", "nl_NL", "NL"],
 ])("the app in %s", (language, deviceLocale, region) => {
-  const catalog = _findExact(language)!;
-  const t = (name: string) => textOf(catalog, name);
+  const t = (name: string) => textOf(_findExact(language)!, name);
 
   it("shows the splash and the pairing screen in the language after a switch in the device lab", async () => {
+    // Read once the catalogs are loaded (before all tests).
+    const catalog = _findExact(language)!;
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       consent: true,

@@ -7,7 +7,7 @@ import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ViewState } from "../enums/view_state";
 import { LogUtils } from "../utils/log_utils";
 import { BaseViewModel } from "./base_view_model";
-import type { ConnectDeviceViewModel } from "./connect_device_view_model";
+import { ConnectDeviceViewModel } from "./connect_device_view_model";
 
 export class WebViewViewModel extends BaseViewModel {
   /** The page's last navigation request went to the area's privacy-policy page. */
@@ -33,17 +33,9 @@ export class WebViewViewModel extends BaseViewModel {
     LogUtils.d("Handle when view pop");
     this.removeNotifier();
     for (const model of BaseViewModel.notifierList) {
-      if (isPairingScreenModel(model) && model.helpOpenedFromError) {
+      if (model instanceof ConnectDeviceViewModel && model.helpOpenedFromError) {
         model.scanAgainWhenClickErrorHandlePairingMode(model.targetChannel);
       }
     }
   }
-}
-
-/**
- * The pairing screen's model, known by its own field rather than by its class, so that a help page
- * does not bring the pairing screen's code with it.
- */
-function isPairingScreenModel(model: BaseViewModel): model is ConnectDeviceViewModel {
-  return "helpOpenedFromError" in model;
 }
