@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { resetSingletons } from "../../core/utils/singleton";
 import { stimulatorLabOf } from "../../host/ble/native_ble";
@@ -20,10 +20,6 @@ let stop: (() => void) | null = null;
 let host: TestHost | null = null;
 let clock: ManualClock;
 let restoreClock: () => void;
-
-// The main frame's code is fetched when it opens; fetched here first, it arrives within the
-// manual clock's steps.
-beforeAll(() => import("./main_view"));
 
 beforeEach(() => {
   resetSingletons();

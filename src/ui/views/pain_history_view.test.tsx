@@ -18,9 +18,9 @@ let host: TestHost | null = null;
 let clock: ManualClock;
 let restoreClock: () => void;
 
-// The main frame's and the pain dialog's code is fetched when they open; fetched here first, it
-// arrives within the manual clock's steps.
-beforeAll(() => Promise.all([import("./main_view"), import("../widgets/pain/pain_popup_widget")]));
+// The pain dialog's code is fetched when it opens; fetched here first, it arrives within the
+// manual clock's steps.
+beforeAll(() => import("../widgets/pain/pain_popup_widget"));
 
 beforeEach(() => {
   resetSingletons();
