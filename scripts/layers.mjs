@@ -50,9 +50,9 @@ const IMPORT_RE =
 export function importsOf(source) {
   const out = [];
   for (const m of source.matchAll(IMPORT_RE)) {
-    const spec = m[3] ?? m[4];
+    const specifier = m[3] ?? m[4];
     const typeOnly = Boolean(m[2]) || /^\s*import\s+\{\s*(type\s+[^,}]+,?\s*)+\}/.test(m[0].trim());
-    out.push({ spec, typeOnly });
+    out.push({ specifier, typeOnly });
   }
   return out;
 }
@@ -71,11 +71,11 @@ export function checkLayers(srcDir) {
       continue;
     }
     const testWiring = isTest(rel);
-    for (const { spec, typeOnly } of importsOf(readFileSync(file, "utf8"))) {
-      if (spec.startsWith(".")) {
-        const target = relative(root, resolve(dirname(file), spec));
+    for (const { specifier, typeOnly } of importsOf(readFileSync(file, "utf8"))) {
+      if (specifier.startsWith(".")) {
+        const target = relative(root, resolve(dirname(file), specifier));
         if (target.startsWith("..")) {
-          if (!testWiring) problems.push(`${rel}: imports "${spec}" from outside src/`);
+          if (!testWiring) problems.push(`${rel}: imports "${specifier}" from outside src/`);
           continue;
         }
         const to = layerOf(target);
@@ -86,18 +86,20 @@ export function checkLayers(srcDir) {
         }
         if ((to === "host" || to === TEST_BEDS) && testWiring) continue;
         if (to === TEST_BEDS) {
-          problems.push(`${rel}: only tests may import the test beds ("${spec}")`);
+          problems.push(`${rel}: only tests may import the test beds ("${specifier}")`);
           continue;
         }
         if (allowed.includes(to)) continue;
         if (typeOnly && allowed.includes(`${to}:type`)) continue;
-        problems.push(`${rel}: layer "${from}" may not import "${to}" ("${spec}")`);
+        problems.push(`${rel}: layer "${from}" may not import "${to}" ("${specifier}")`);
       } else {
         const rule = PACKAGE_RULES[from];
         if (!rule) continue;
-        const pkg = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec.split("/")[0];
+        const pkg = specifier.startsWith("@")
+          ? specifier.split("/").slice(0, 2).join("/")
+          : specifier.split("/")[0];
         if (rule.forbidden.includes(pkg) || (rule.typeOnly.includes(pkg) && !typeOnly && !testWiring)) {
-          problems.push(`${rel}: layer "${from}" may not import package "${spec}"`);
+          problems.push(`${rel}: layer "${from}" may not import package "${specifier}"`);
         }
       }
     }

@@ -6,6 +6,7 @@ import type { FrameMetrics } from "./host/lab/frame_media";
 import { LabController, type LabTestHooks } from "./host/lab/lab_controller";
 import { changedPersona } from "./host/lab/persona_fields";
 import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
+import { PhoneSystemScreens } from "./host/lab/system_screens";
 import { type Persona, personaFromStored } from "./host/persona";
 import { clearPhoneData } from "./host/phone_storage";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
@@ -98,7 +99,13 @@ async function startLab(): Promise<void> {
     },
   ) as LabTestHooks<Persona, MediaData> & PhoneTestHooks;
   createRoot(page).render(
-    <DeviceLab lab={lab} host={host} appElement={appElement} sections={loadLabSections} />,
+    <DeviceLab
+      lab={lab}
+      host={host}
+      appElement={appElement}
+      sections={loadLabSections}
+      overlay={<PhoneSystemScreens host={host} />}
+    />,
   );
 }
 

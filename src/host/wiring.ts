@@ -123,6 +123,7 @@ function assemble(parts: Parts): Host {
   const callLog = new ServiceCallLog();
   const pair = createMessengerPair();
   const notifications = new RecordingNotifications(callLog, persona, log);
+  const lifecycle = new HostLifecycle(log);
   // The services as the host holds them (with their recording extras), and as the app sees them.
   const own = {
     fileSystem,
@@ -130,7 +131,7 @@ function assemble(parts: Parts): Host {
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
-    permissions: new RecordingPermissions(callLog, persona, store),
+    permissions: new RecordingPermissions(callLog, persona, store, lifecycle),
     deviceInfo: new HostDeviceInfo(callLog, persona),
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
@@ -144,7 +145,7 @@ function assemble(parts: Parts): Host {
     ...own,
     persona,
     services,
-    lifecycle: new HostLifecycle(log),
+    lifecycle,
     icloud: parts.icloud,
     googleDrive: parts.googleDrive,
     channels: new NativeChannels(pair.native),

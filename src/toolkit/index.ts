@@ -12,6 +12,7 @@ export * from "./lazy_vertical_list";
 export * from "./listenable";
 export * from "./locale";
 export * from "./localizations_scope";
+export * from "./long_press_detector";
 export * from "./media_data";
 export * from "./media_scope";
 export * from "./media_source";

@@ -15,6 +15,16 @@ export interface LazyVerticalListProps {
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly label?: string;
+  /** Lets the keyboard reach the list to scroll it, for lists whose items take no focus. */
+  readonly focusable?: boolean;
+  /** Each change of the scroll position, with what is left to scroll below the visible part. */
+  readonly onScroll?: (position: ScrollPosition) => void;
+}
+
+export interface ScrollPosition {
+  readonly scrollTop: number;
+  /** The scroll extent below the visible part, in logical pixels. */
+  readonly extentAfter: number;
 }
 
 /** A thin scroll bar whose thumb has rounded corners, for the scrolling element of `className`. */
@@ -68,6 +78,8 @@ export function LazyVerticalList({
   style,
   testId,
   label,
+  onScroll,
+  focusable,
 }: LazyVerticalListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
@@ -94,7 +106,15 @@ export function LazyVerticalList({
       ref={ref}
       className={className}
       data-testid={testId}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      tabIndex={focusable ? 0 : undefined}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        setScrollTop(el.scrollTop);
+        onScroll?.({
+          scrollTop: el.scrollTop,
+          extentAfter: el.scrollHeight - el.scrollTop - el.clientHeight,
+        });
+      }}
       style={{ overflowY: "auto", overflowX: "hidden", ...style }}
     >
       {scrollbarRadius === undefined ? null : (

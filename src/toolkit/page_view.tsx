@@ -64,6 +64,8 @@ export function PageView(props: PageViewProps) {
               key={index}
               data-page={index}
               aria-hidden={index !== Math.round(page) || undefined}
+              // The pages beside the one shown are out of reach of focus and of assistive technology.
+              inert={index !== Math.round(page) || undefined}
               style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
             >
               {content}

@@ -4,15 +4,23 @@
 // lost while connecting, and the reconnect after a restart. Screenshots of every phase go to
 // test-results/.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { addUsStimulator, appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import {
+  addUsStimulator,
+  appUrl,
+  stimulatorCard as card,
+  collectErrors,
+  DESKTOP,
+  dialogText,
+  launchBrowser,
+  newPhonePage,
+  US_UNIT,
+} from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/connect_device";
 /** The stimulator of the United States that a fresh lab has; the default area scans for its model. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,8 +30,6 @@ beforeAll(async () => {
 
 const screen = (page: Page) => page.getByTestId("lab-frame").getByTestId("connect-device-view");
 const phaseOf = (page: Page) => screen(page).getAttribute("data-view-type");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
 const statusOf = (page: Page, id: string) =>
   card(page, id).getByTestId("lab-stimulator-status").textContent();
 
@@ -89,8 +95,6 @@ async function restart(page: Page): Promise<void> {
 const text = async (page: Page, testId: string) =>
   ((await screen(page).getByTestId(testId).textContent()) ?? "").replace(/\s+/g, " ");
 /** The texts of the dialogs shown now. */
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 /** The pairing screen has gone: the main frame's treatment tab shows its own page. */
 const leftForMain = async (page: Page) => {
   await page.getByTestId("lab-frame").getByTestId("main_view").getByTestId("home-view").waitFor();

@@ -1,10 +1,17 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { phoneStorageOf } from "../../src/host/phone_storage";
-import { appUrl, collectErrors, expectAccessible, harnessUrl, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  collectErrors,
+  DESKTOP,
+  expectAccessible,
+  harnessUrl,
+  launchBrowser,
+  newPhonePage,
+} from "./support";
 
 const SHOTS = "test-results/google-drive";
-const DESKTOP = { width: 1280, height: 960 } as const;
 
 let browser: Browser;
 beforeAll(async () => {

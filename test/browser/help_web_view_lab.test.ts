@@ -5,12 +5,17 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  collectErrors,
+  DESKTOP,
+  expectAccessible,
+  launchBrowser,
+  newPhonePage,
+  US_UNIT,
+} from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/help_web_view";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 /** The browser logs the missing page's fetch itself. */
 const MISSING = /Failed to load resource: the server responded with a status of 404/;
 /** The test's fake clock offers its script to every frame; the web view's sandbox refuses it, as it should. */

@@ -1,8 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import { appUrl, collectErrors, DESKTOP, launchBrowser, newPhonePage } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/icloud-lab";
 
 let browser: Browser;
@@ -83,9 +82,11 @@ describe("device lab iCloud section", () => {
 
   it("tells that the Android persona has no iCloud", async () => {
     const page = await openLab(DESKTOP);
-    expect(await page.getByTestId("lab-section-icloud").getByTestId("lab-icloud-android").isVisible()).toBe(
-      true,
-    );
+    // The lab's sections load on first need: wait for the notice rather than look once.
+    await page
+      .getByTestId("lab-section-icloud")
+      .getByTestId("lab-icloud-android")
+      .waitFor({ state: "visible" });
     await page.close();
   });
 });

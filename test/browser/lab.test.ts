@@ -1,9 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from "./support";
+import { appUrl, collectErrors, DESKTOP, launchBrowser, newPhonePage } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/lab";
 
 let browser: Browser;

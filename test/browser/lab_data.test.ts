@@ -3,9 +3,15 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { storedConsentText, USER_POLICY_FILE } from "../../src/host/preferences/testing/stored_consent";
-import { appUrl, collectErrors, launchBrowser, newPhonePage, permissionsOf, preferenceKey } from "./support";
-
-const DESKTOP = { width: 1280, height: 960 } as const;
+import {
+  appUrl,
+  collectErrors,
+  DESKTOP,
+  launchBrowser,
+  newPhonePage,
+  permissionsOf,
+  preferenceKey,
+} from "./support";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,11 +67,11 @@ describe("the phone's data in the lab", () => {
     expect(await modeOf(page)).toBe("StartReconnectAndAddPairingMode");
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "granted" });
 
-    // Cleared, the phone starts as at its first start: the tutorial.
+    // Cleared, the phone starts as at its first start: it asks for the permissions again.
     await restarting(
       page,
       () => page.getByTestId("lab-clear-data").click(),
-      app(page).getByTestId("tutorial-view"),
+      app(page).getByTestId("lab-permission-dialog"),
     );
     expect(await permissionsOf(page)).toMatchObject({ nearbyDevices: "denied" });
     // The units in range are a fresh lab's again: none is paired with this phone.

@@ -5,14 +5,14 @@ import { beforeAll, describe, expect, it } from "vitest";
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
+  dialogText,
   expectAccessible,
   launchBrowser,
   newPhonePage,
   type PhonePageOptions,
   permissionsOf,
 } from "./support";
-
-const DESKTOP = { width: 1280, height: 960 } as const;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,8 +21,6 @@ beforeAll(async () => {
 
 const screen = (page: Page) => page.getByTestId("lab-frame").getByTestId("connect-device-view");
 const phaseOf = (page: Page) => screen(page).getAttribute("data-view-type");
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 
 async function openApp(options: PhonePageOptions = {}): Promise<Page> {
   const page = await newPhonePage(browser, { ...DESKTOP, consent: true, ...options });

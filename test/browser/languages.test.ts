@@ -11,15 +11,16 @@ import {
   addUsStimulator,
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   launchBrowser,
   newPhonePage,
+  textsSettled,
+  US_UNIT,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/languages";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 const FRAME = '[data-testid="lab-frame"]';
 
 let browser: Browser;
@@ -30,7 +31,6 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
 const screen = (page: Page) => frame(page).getByTestId("connect-device-view");
 const card = (page: Page): Locator => page.locator(`[data-testid="lab-stimulator"][data-id="${US_UNIT}"]`);
 const phaseOf = (page: Page) => screen(page).getAttribute("data-view-type");
@@ -57,21 +57,20 @@ async function englishShown(page: Page, catalog: MessageLookup): Promise<string[
     .map(([en]) => en);
 }
 
-/** Whether every text in the frame has finished fading: each is fully shown or fully hidden. */
-function textsSettled(page: Page): Promise<boolean> {
-  return frame(page).evaluate((root) => {
-    const opacity = (el: Element | null): number =>
-      el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
-    return [...root.querySelectorAll("*")]
-      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
-      .every((el) => [0, 1].includes(opacity(el)));
-  });
-}
-
 /** Accessibility check once the texts have faded in, then the frame in portrait and in landscape. */
 async function check(page: Page, name: string): Promise<void> {
-  await expect.poll(() => textsSettled(page)).toBe(true);
-  await expectAccessible(page, FRAME, name);
+  // The splash may route on just after the texts settled: a finding is checked again once the
+  // next page's fade has ended, and only a lasting one fails.
+  for (let attempt = 1; ; attempt++) {
+    await expect.poll(() => textsSettled(page, FRAME)).toBe(true);
+    try {
+      await expectAccessible(page, FRAME, name);
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.waitForTimeout(500);
+    }
+  }
   await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
   await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
   await expect

@@ -4,15 +4,26 @@
 // screen; a tab's page survives switching away and back; app links; back; the permission dialogs
 // of a fresh Android start. Screenshots of every tab go to test-results/main_view/.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  barItem,
+  stimulatorCard as card,
+  collectErrors,
+  DESKTOP,
+  dialogText,
+  expectAccessible,
+  labFrame as frame,
+  launchBrowser,
+  mainView,
+  newPhonePage,
+  selectedTab,
+  US_UNIT,
+} from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/main_view";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,20 +31,10 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
 const barItems = (page: Page) => mainView(page).getByTestId("bottom-navigation-item");
-const barItem = (page: Page, tab: string) =>
-  mainView(page).locator(`[data-testid="bottom-navigation-item"][data-tab="${tab}"]`);
-const selectedTab = (page: Page) =>
-  mainView(page).locator('[data-testid="main-tab"][data-selected="true"]').getAttribute("data-tab");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
 const statusOf = (page: Page, id: string) =>
   card(page, id).getByTestId("lab-stimulator-status").textContent();
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 
 /** Opens the app with the US unit switched off, so that the embedded pairing screen waits. */
 async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
@@ -226,7 +227,8 @@ describe("main frame", () => {
     const page = await openWaiting({ platform: "android", androidSdkLevel: 30 });
     // The denied location permission of a fresh Android 11 start.
     await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain("access your location");
-    await page.getByTestId("dialog-button").first().click();
+    // OK: its other button opens the phone's settings page.
+    await page.getByTestId("dialog-button").last().click();
     await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
     for (const link of [
       "https://zedu.example/app",

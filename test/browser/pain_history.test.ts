@@ -5,12 +5,21 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  stimulatorCard as card,
+  collectErrors,
+  DESKTOP,
+  dialogText,
+  expectAccessible,
+  labFrame as frame,
+  launchBrowser,
+  mainView,
+  newPhonePage,
+  US_UNIT,
+} from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/pain_history";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,8 +27,6 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
 const diary = (page: Page) => mainView(page).getByTestId("pain-history-view");
 const points = (page: Page) => diary(page).getByTestId("pain-point");
 const point = (page: Page, part: string) =>
@@ -31,11 +38,6 @@ const face = (page: Page, number: string): Locator =>
     .getByTestId("pain-face")
     .filter({ hasText: new RegExp(`^${number}\\D`) });
 const guidance = (page: Page) => frame(page).getByTestId("full-screen-guidance");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
-
-const dialogText = (page: Page) =>
-  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
 
 /**
  * Opens the diary tab of a started app (with the US unit off, so that the pairing screen waits);
@@ -152,8 +154,14 @@ describe.each([
     await guidance(page).waitFor();
     expect(await diary(page).getByTestId("pain-tab-history").getAttribute("data-selected")).toBe("true");
     await shoot(page, `${prefix}_guidance`);
-    await guidance(page).click();
+    // It lies over the tab, with the main frame's bar dimmed; a tap over the register tab's
+    // button closes it and does not press that button.
+    expect(await mainView(page).getByTestId("bottom-navigation-cover").count()).toBe(1);
+    const beneath = await diary(page).getByTestId("pain-tab-register").boundingBox();
+    await page.mouse.click(beneath!.x + beneath!.width / 2, beneath!.y + beneath!.height / 2);
     await expect.poll(() => guidance(page).count()).toBe(0);
+    expect(await diary(page).getAttribute("data-tab")).toBe("history");
+    expect(await mainView(page).getByTestId("bottom-navigation").count()).toBe(1);
     expect(await diary(page).getByTestId("pain-info").count()).toBe(1);
     await shoot(page, `${prefix}_history`);
 

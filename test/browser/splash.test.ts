@@ -11,7 +11,9 @@ import { STORE_LISTING_KEY } from "../../src/host/services/store_listing";
 import {
   appUrl,
   collectErrors,
+  DESKTOP,
   expectAccessible,
+  labFrame as frame,
   hostStoreKey,
   launchBrowser,
   newPhonePage,
@@ -20,17 +22,16 @@ import {
   setAppInBackground,
 } from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/splash";
 const GB = 1;
+/** The EULA's frame refuses the test's own page scripts, as its sandbox should. */
+const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
-
-const frame = (page: Page) => page.getByTestId("lab-frame");
 
 /** Notes in the page when the splash and the main frame first appear (ms since the page began). */
 function watchFirstAppearance(): void {
@@ -53,7 +54,7 @@ async function open(
     ...options,
     persona: { platform, ...options.persona },
   });
-  collectErrors(page);
+  collectErrors(page, { ignore: [SANDBOXED] });
   await page.addInitScript(watchFirstAppearance);
   await page.goto(appUrl({ lab: "1" }));
   return page;
@@ -77,7 +78,8 @@ function selectedArea(platform: PersonaPlatform, key: number): Record<string, st
 
 describe.each(["android", "ios"] as const)("the start on %s", (platform) => {
   it("opens the tutorial from a fresh profile", async () => {
-    const page = await open(platform);
+    // Granted beforehand: the phone asks for nothing (the requests have tests of their own).
+    const page = await open(platform, { permissions: { nearbyDevices: "granted", notification: "granted" } });
     await frame(page).getByTestId("tutorial-view").waitFor({ timeout: 15_000 });
     await expect.poll(() => frame(page).getByTestId("splash_progress").count()).toBe(0);
     await expectAccessible(page, '[data-testid="lab-frame"]', `${platform} tutorial`);

@@ -2,7 +2,7 @@
 // served app and harness pages, and a guard that fails a test on page or console errors.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
@@ -46,6 +46,8 @@ export interface PhonePageOptions {
    * start denied), e.g. { nearbyDevices: "granted" }.
    */
   readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
+  /** The browser's time zone (the machine's by default). */
+  readonly timezoneId?: string;
   /**
    * Starts as after an earlier run that went through the consent screens (the terms and the privacy
    * policy accepted in version "1"), so the splash opens the main frame or the pairing screen instead
@@ -92,6 +94,7 @@ export async function newPhonePage(target: Browser, options: PhonePageOptions = 
       height: options.height ?? PHONE_VIEWPORT.height,
     },
     hasTouch: true,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const seeded = seededEntries(options);
   if (seeded.length > 0) {
@@ -199,6 +202,12 @@ const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] as const;
  * serious or critical finding; `label` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, selector: string, label: string): Promise<void> {
+  // A text caught in the middle of a fade reads as low contrast: let fades end first. A screen whose
+  // texts never settle within the wait is checked as it stands.
+  await expect
+    .poll(() => textsSettled(page, selector), { timeout: 3_000 })
+    .toBe(true)
+    .catch(() => undefined);
   // Evaluated through the debugging protocol, so that pages whose content policy forbids scripts
   // (the local help pages) are checked too.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
@@ -216,6 +225,22 @@ export async function expectAccessible(page: Page, selector: string, label: stri
     { selector, tags: WCAG_TAGS },
   );
   expect(findings, `accessibility findings on ${label}`).toEqual([]);
+}
+
+/** Whether every text under `selector` has finished fading: each is fully shown or fully hidden. */
+export function textsSettled(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((root) => {
+      const opacity = (el: Element | null): number =>
+        el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
+      return [...root.querySelectorAll("*")]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        )
+        .every((el) => [0, 1].includes(opacity(el)));
+    });
 }
 
 /** The part of axe-core's browser API the check uses. */
@@ -241,3 +266,47 @@ export async function addUsStimulator(page: Page): Promise<string> {
   await added.getByTestId("lab-stimulator-pairing").click();
   return (await added.getAttribute("data-id")) ?? "";
 }
+
+/** Writes a file into the folder (`support` or `documents`) of the persona's phone in the page's origin storage. */
+export async function writePhoneFile(
+  page: Page,
+  platform: PersonaPlatform,
+  file: { readonly folder: string; readonly name: string; readonly bytes: Uint8Array },
+): Promise<void> {
+  // Each platform is a phone of its own, with its files in a folder of its own.
+  const phone = phoneStorageOf(platform).opfsFolder;
+  await page.evaluate(
+    async ({ phone, folder, name, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const root = await navigator.storage.getDirectory();
+      const phoneDir = await root.getDirectoryHandle(phone, { create: true });
+      const dir = await phoneDir.getDirectoryHandle(folder, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    },
+    { phone, folder: file.folder, name: file.name, base64: Buffer.from(file.bytes).toString("base64") },
+  );
+}
+
+/** The desktop window the lab tests open, with the phone frame beside the lab. */
+export const DESKTOP = { width: 1280, height: 960 } as const;
+/** The stimulator of the United States that a fresh lab has. */
+export const US_UNIT = "D0:5A:00:00:00:03";
+
+/** The phone frame of the device lab. */
+export const labFrame = (page: Page) => page.getByTestId("lab-frame");
+/** The app's main frame inside the phone frame. */
+export const mainView = (page: Page) => labFrame(page).getByTestId("main_view");
+/** The bottom bar's item of `tab`. */
+export const barItem = (page: Page, tab: string) =>
+  mainView(page).locator(`[data-testid="bottom-navigation-item"][data-tab="${tab}"]`);
+/** The tab the main frame shows. */
+export const selectedTab = (page: Page) =>
+  mainView(page).locator('[data-testid="main-tab"][data-selected="true"]').getAttribute("data-tab");
+/** The lab's card of the simulated stimulator `id`. */
+export const stimulatorCard = (page: Page, id: string): Locator =>
+  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
+/** Every dialog text on the page, joined by " | ". */
+export const dialogText = (page: Page) =>
+  page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));

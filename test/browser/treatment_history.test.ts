@@ -12,14 +12,22 @@ import { TreatmentMode } from "../../src/core/enums/treatment_mode";
 import { Locale } from "../../src/core/l10n/locale";
 import { Strings } from "../../src/core/l10n/strings";
 import type { PersonaPlatform } from "../../src/host/persona";
-import { phoneStorageOf } from "../../src/host/phone_storage";
 import { databaseImage } from "../../src/test_beds/database_fixture";
-import { appUrl, collectErrors, expectAccessible, launchBrowser, newPhonePage } from "./support";
+import {
+  appUrl,
+  stimulatorCard as card,
+  collectErrors,
+  DESKTOP,
+  expectAccessible,
+  labFrame as frame,
+  launchBrowser,
+  mainView,
+  newPhonePage,
+  US_UNIT,
+  writePhoneFile,
+} from "./support";
 
-const DESKTOP = { width: 1280, height: 960 } as const;
 const SHOTS = "test-results/treatment_history";
-/** The stimulator of the United States that a fresh lab has. */
-const US_UNIT = "D0:5A:00:00:00:03";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -117,10 +125,6 @@ async function iosStore(seeds: readonly Seed[]): Promise<Uint8Array> {
   );
 }
 
-const frame = (page: Page) => page.getByTestId("lab-frame");
-const mainView = (page: Page) => frame(page).getByTestId("main_view");
-const card = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="lab-stimulator"][data-id="${id}"]`);
 const listView = (page: Page) => mainView(page).getByTestId("treatment-history-list-view");
 const detailView = (page: Page) => mainView(page).getByTestId("treatment-history-detail-view");
 const rows = (page: Page) => listView(page).getByTestId("treatment-history-row");
@@ -132,48 +136,27 @@ const visible = (locator: Locator) => locator.evaluate((el) => getComputedStyle(
 async function seed(page: Page, platform: PersonaPlatform, seeds: readonly Seed[]): Promise<void> {
   const file =
     platform === "android"
-      ? {
-          folder: "support",
-          name: "TreatmentHistory",
-          base64: Buffer.from(androidStore(seeds)).toString("base64"),
-        }
-      : {
-          folder: "documents",
-          name: "Zedu.sqlite",
-          base64: Buffer.from(await iosStore(seeds)).toString("base64"),
-        };
-  // Each platform is a phone of its own, with its files in a folder of its own.
-  const phone = phoneStorageOf(platform).opfsFolder;
-  await page.evaluate(
-    async ({ phone, folder, name, base64 }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const root = await navigator.storage.getDirectory();
-      const phoneDir = await root.getDirectoryHandle(phone, { create: true });
-      const dir = await phoneDir.getDirectoryHandle(folder, { create: true });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    },
-    { ...file, phone },
-  );
+      ? { folder: "support", name: "TreatmentHistory", bytes: new TextEncoder().encode(androidStore(seeds)) }
+      : { folder: "documents", name: "Zedu.sqlite", bytes: await iosStore(seeds) };
+  await writePhoneFile(page, platform, file);
   await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
 }
 
 /** Opens the app with the US unit off, seeds the history, and opens the session log of the settings tab. */
 async function openLog(persona: Record<string, unknown>, seeds: readonly Seed[]): Promise<Page> {
-  const page = await newPhonePage(browser, { ...DESKTOP, persona, consent: true });
+  // Nearby devices granted beforehand: the Android frame has nothing to ask before the log.
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    persona,
+    consent: true,
+    permissions: { nearbyDevices: "granted" },
+  });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));
   await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
   await mainView(page).waitFor({ timeout: 15_000 });
   await seed(page, persona.platform as PersonaPlatform, seeds);
   await mainView(page).waitFor({ timeout: 15_000 });
-  if (persona.platform === "android") {
-    // A fresh Android phone has not granted Nearby devices yet: the frame says so first.
-    await expect.poll(() => page.getByTestId("dialog-text").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.getByTestId("dialog-button").first().click();
-    await expect.poll(() => page.getByTestId("dialog-text").count()).toBe(0);
-  }
   await mainView(page).locator('[data-testid="bottom-navigation-item"][data-tab="SettingView"]').click();
   await mainView(page).getByTestId("setting-treatment-log").click();
   await listView(page).waitFor();

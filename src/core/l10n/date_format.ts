@@ -78,15 +78,25 @@ function intlTag(localeName: string): string {
 
 const namesCache = new Map<string, LocaleNames>();
 
+/** The moment whose UTC fields are `date`'s local year, month, day, hour and minute. */
+function localFieldsInUtc(date: Date): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  utc.setUTCHours(date.getHours(), date.getMinutes(), 0, 0);
+  return utc;
+}
+
 function localeNames(tag: string): LocaleNames {
   let names = namesCache.get(tag);
   if (names) return names;
-  // Each formatter is made on first use: making one is slow, and numeric patterns need none.
+  // A formatter keeps the time zone of its creation, and the device's zone may change while the app
+  // runs: the names are read in UTC from a moment that carries the date's local fields. Each
+  // formatter is made on first use: making one is slow, and numeric patterns need none.
   const part = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes) => {
     let format: Intl.DateTimeFormat | undefined;
     return (date: Date) => {
-      format ??= new Intl.DateTimeFormat(tag, options);
-      return format.formatToParts(date).find((p) => p.type === type)?.value ?? "";
+      format ??= new Intl.DateTimeFormat(tag, { ...options, timeZone: "UTC" });
+      return format.formatToParts(localFieldsInUtc(date)).find((p) => p.type === type)?.value ?? "";
     };
   };
   const shortMonth = part({ month: "short" }, "month");

@@ -36,7 +36,7 @@ const MODE_NAMES: Readonly<Record<TreatmentMode, PlainName>> = {
 };
 
 /** The ZEDU modes in the order the mode list shows them. */
-const MODE_LIST_ORDER: readonly TreatmentMode[] = [
+export const MODE_LIST_ORDER: readonly TreatmentMode[] = [
   TreatmentMode.Steady,
   TreatmentMode.AcupunctureLike,
   TreatmentMode.Knead,

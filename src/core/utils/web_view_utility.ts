@@ -3,7 +3,7 @@
  * or goes to the external browser.
  */
 import { services } from "../../platform/services";
-import type { NavigationDecision } from "../../platform/web_view";
+import type { NavigationDecision, NavigationRequest } from "../../platform/web_view";
 import { LOCAL_HELP_FOLDER, WEB_VIEW_US_ADDRESSES } from "../config/web_view_link_settings";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { LogUtils } from "./log_utils";
@@ -21,6 +21,9 @@ interface ParsedLink {
   readonly url: URL;
   readonly segments: readonly string[] | null;
 }
+
+/** Links longer than this are refused: no page of ours needs one, and a web view may choke on it. */
+export const MAX_LINK_LENGTH = 2048;
 
 const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
 /** Opened only through their own confirmation flows (the call and mail dialogs), never from here. */
@@ -110,5 +113,26 @@ export class WebViewUtility {
       LogUtils.i(`Could not launch ${url}`);
     }
     return "cancel";
+  }
+
+  /**
+   * The in-app web views' answer to a navigation request: an overlong link is refused; a request of
+   * a frame inside the page loads only from the allow-list; the page itself follows
+   * `launchBrowserIfNeeded`.
+   */
+  static async decideNavigation(
+    request: NavigationRequest,
+    options: LinkOptions = {},
+  ): Promise<NavigationDecision> {
+    if (request.url.length > MAX_LINK_LENGTH) {
+      LogUtils.i(`Refused a link of ${request.url.length} characters`);
+      return "cancel";
+    }
+    if (!request.isMainFrame) {
+      if (WebViewUtility.isAllowed(request.url)) return "allow";
+      LogUtils.i(`Refused a frame of ${request.url}`);
+      return "cancel";
+    }
+    return WebViewUtility.launchBrowserIfNeeded(request.url, options);
   }
 }

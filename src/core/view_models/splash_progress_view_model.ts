@@ -122,6 +122,7 @@ export class SplashProgressViewModel extends BaseViewModel {
   /** Step 9 of the start has begun: from here on a resume runs the start checks again. */
   private _isStartChecksBegun = false;
   private _isFirstLifecycleChange = true;
+  private _lifecycleChanges = 0;
 
   /** When initialisation began (the process's start), in milliseconds since the epoch; 0 before. */
   get startTime(): number {
@@ -209,6 +210,7 @@ export class SplashProgressViewModel extends BaseViewModel {
    * them: before that the models they route to are not loaded yet.
    */
   onAppLifecycleChange(isResumed: boolean): Promise<void> {
+    this._lifecycleChanges += 1;
     const first = this._isFirstLifecycleChange;
     this._isFirstLifecycleChange = false;
     if (!isResumed || first) return Promise.resolve();
@@ -217,6 +219,11 @@ export class SplashProgressViewModel extends BaseViewModel {
       return Promise.resolve();
     }
     return this.checkInitializationFlow({ isInitPermission: false });
+  }
+
+  /** How many app-lifecycle changes have reached the screen (a platform dialog that paused the app). */
+  get lifecycleChangeCount(): number {
+    return this._lifecycleChanges;
   }
 
   /** A page above the splash was popped: the routing runs again (it navigates at most once). */
@@ -418,6 +425,42 @@ export class SplashProgressViewModel extends BaseViewModel {
     const view = this.view;
     if (!view || this.isDisposed) return;
     await openDeviceRegisteredRoute(view, () => this.takeNavigation());
+  }
+
+  // The permission requests' view of the stored state.
+
+  /** The Android SDK level read at start; null when the platform reported none. */
+  get androidSdkVersion(): number | null {
+    return SettingModel.instance().androidSdkLevel;
+  }
+
+  /** A first start: no terms-of-use version is stored. */
+  async isDisagreeUserPolicy(): Promise<boolean> {
+    return (await SPrefUserPolicyStatusModel.instance().getUserPolicyVersion()) === "";
+  }
+
+  getPermissionNeverAskAgain(): Promise<boolean> {
+    return SPrefPermissionStatusModel.instance().getPermissionNeverAskAgain();
+  }
+
+  setPermissionNeverAskAgain(value: boolean): Promise<boolean> {
+    return SPrefPermissionStatusModel.instance().setPermissionNeverAskAgain(value);
+  }
+
+  getPermissionBlueToothScanNeverAskAgain(): Promise<boolean> {
+    return SPrefPermissionStatusModel.instance().getPermissionBlueToothScanNeverAskAgain();
+  }
+
+  setPermissionBlueToothScanNeverAskAgain(value: boolean): Promise<boolean> {
+    return SPrefPermissionStatusModel.instance().setPermissionBluetoothScanNeverAskAgain(value);
+  }
+
+  /** The notification permission is granted: the end-of-treatment notice is switched on. */
+  async enableAlarmOnTheEndOfTreatment(): Promise<void> {
+    await SPrefSettingsDataModel.instance().setAlarmOnTheEndOfTreatment(true);
+    const settings = SettingModel.instance();
+    settings.alarmOnTheEndOfTreatment = true;
+    settings.androidNotificationPermission = true;
   }
 
   /** The records cannot be loaded: the application cannot go on and closes. */

@@ -142,6 +142,18 @@ describe("therapy", () => {
     expect(status(s)).toEqual([1, 0x34, 0x12, 4, 7, 2, 1, 0, 12, 0, 30]);
   });
 
+  it("takes a time left only during a therapy, and counts down from it to completion", () => {
+    const s = linked();
+    expect(s.setRemainingSeconds(5)).toBe(false);
+    send(s, StimulatorCommand.Start, [...START_ARM_30]);
+    for (const bad of [0, -1, 1.5, Number.NaN]) expect(s.setRemainingSeconds(bad)).toBe(false);
+    expect(s.setRemainingSeconds(5)).toBe(true);
+    expect(s.snapshot().remainingSeconds).toBe(5);
+    time.advance(5000);
+    expect(s.snapshot().state).toBe(StimulatorState.Standby);
+    expect(s.snapshot().lastFinishReason).toBe(StimulatorFinishReason.Completed);
+  });
+
   it("counts down to completion, then reports finished and the log of the run", () => {
     const s = linked();
     const changes: StimulatorEvent[] = [];

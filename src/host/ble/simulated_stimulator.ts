@@ -304,6 +304,18 @@ export class SimulatedStimulator {
     this.setPadAttached(true);
   }
 
+  /**
+   * Sets the time left of the therapy under way (whole seconds, at least 1); the countdown goes on
+   * from there. Answers false when no therapy runs or the value is not acceptable.
+   */
+  setRemainingSeconds(seconds: number): boolean {
+    const t = this.therapy;
+    if (t === null || !Number.isInteger(seconds) || seconds < 1) return false;
+    t.remainingSeconds = seconds;
+    this.emit(StimulatorEvent.Changed);
+    return true;
+  }
+
   /** A battery at `Low` ends a therapy with `LowBattery` and refuses new ones. */
   setBattery(level: StimulatorBattery): void {
     this.battery = level;

@@ -1,4 +1,12 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { errorText } from "../../platform/error_text";
 import { AppSlot } from "./app_slot";
 import "./device_lab.css";
@@ -16,6 +24,8 @@ export interface DeviceLabProps<P, H> {
    * app's first screen does not wait for them.
    */
   readonly sections: () => Promise<readonly LabSection<P, H>[]>;
+  /** What the phone's system shows over the app (its permission dialog, its settings page). */
+  readonly overlay?: ReactNode;
 }
 
 /** The sections once loaded, null until then, or the error that stopped their load. */
@@ -137,7 +147,7 @@ function LabPanel<P, H>({
  * height the window has. In a phone-sized window (either orientation, or with ?lab=0) the app fills
  * the window and the lab opens as a drawer over it.
  */
-export function DeviceLab<P, H>({ lab, host, appElement, sections }: DeviceLabProps<P, H>) {
+export function DeviceLab<P, H>({ lab, host, appElement, sections, overlay }: DeviceLabProps<P, H>) {
   const { mode, frame } = useSyncExternalStore(lab.subscribe, lab.getSnapshot);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const stageRef = useRef<HTMLElement>(null);
@@ -151,6 +161,7 @@ export function DeviceLab<P, H>({ lab, host, appElement, sections }: DeviceLabPr
     return (
       <div className="zedu-lab-full">
         <AppSlot element={appElement} className="zedu-lab-fill" />
+        {overlay}
         {drawerOpen ? (
           <LabPanel lab={lab} host={host} sections={sections} onClose={close} />
         ) : (
@@ -189,6 +200,7 @@ export function DeviceLab<P, H>({ lab, host, appElement, sections }: DeviceLabPr
             }}
           >
             <AppSlot element={appElement} className="zedu-lab-screen" />
+            {overlay}
           </div>
         </div>
       </main>

@@ -1,4 +1,7 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
+import type { Permission, PermissionStatus } from "../../platform/permissions";
+import { stimulatorLabOf } from "../ble/native_ble";
+import type { BaseFileSystem } from "../fs/base_file_system";
 import {
   isPermissionGroupId,
   type PermissionGroupId,
@@ -43,6 +46,26 @@ export function changePermission(
   return host.lifecycle.visitSettings(change, options.awayMs);
 }
 
+/**
+ * iOS: whether the phone's settings allow the app's notifications, which the app's next request
+ * answers; by default changed as the settings page does (the app is paused and resumed).
+ */
+export function changeIosNotifications(
+  host: Host,
+  allowed: boolean,
+  options: PermissionChangeOptions = {},
+): Promise<void> {
+  if (host.persona.platform !== "ios") return Promise.reject(new RangeError("not an iOS phone"));
+  const change = () => {
+    host.notifications.iosPermissionAnswer = allowed;
+  };
+  if (options.visit === false) {
+    change();
+    return Promise.resolve();
+  }
+  return host.lifecycle.visitSettings(change, options.awayMs);
+}
+
 /** The runtime permissions of the phone with their states, as its settings page shows them. */
 export function permissionStates(host: Host): Partial<Record<PermissionGroupId, SettingsPermissionState>> {
   return Object.fromEntries(
@@ -60,11 +83,26 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /**
+   * Scripts the user's answer in the platform's dialog for this permission: later requests are
+   * answered so without the dialog (the app is still paused and resumed).
+   */
+  answerRequestsWith(permission: Permission, status: PermissionStatus): void;
+  /** Fixes whether the platform would show a rationale for asking this permission again. */
+  setRationale(permission: Permission, show: boolean): void;
+  /** iOS: allows or refuses the app's notifications (see `changeIosNotifications`). */
+  setIosNotificationsAllowed(allowed: boolean, options?: PermissionChangeOptions): Promise<void>;
   /** Sends the app to the background, as the home button does. */
   pauseApp(): void;
   /** Brings the app back to the foreground. */
   resumeApp(): void;
+  /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
+  setRemainingTherapyTime(id: string, seconds: number): boolean;
   readonly appState: HostAppState;
+  /**
+   * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
+   */
+  failWritesTo(name: string | null): void;
 }
 
 export function phoneTestHooks(host: Host | null): PhoneTestHooks {
@@ -75,10 +113,20 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    answerRequestsWith: (permission, status) => need().permissions.answerRequestsWith(permission, status),
+    setRationale: (permission, show) => need().permissions.setRationale(permission, show),
+    setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
+    setRemainingTherapyTime: (id, seconds) =>
+      stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
     get appState() {
       return need().lifecycle.state;
+    },
+    failWritesTo: (name) => {
+      const files = need().fileSystem as Partial<Pick<BaseFileSystem, "failWritesWhere">>;
+      if (!files.failWritesWhere) throw new Error("This phone's storage takes no faults");
+      files.failWritesWhere(name === null ? null : (path) => (path.split("/").pop() ?? "").includes(name));
     },
   };
 }

@@ -96,7 +96,7 @@ describe("main", () => {
   });
 
   it("hands an uncaught error to the crash reporter as non-fatal and keeps running", async () => {
-    await start("en_US");
+    await start("en_US", "ios", undefined, { holdOnSplash: true });
     const error = new Error("boom");
     const event = new Event("error") as Event & { error?: unknown };
     event.error = error;
@@ -110,6 +110,8 @@ describe("main", () => {
 
   it("takes the window's system back and page lifecycle, and lets go of them when stopped", async () => {
     host = createTestHost({ persona: { locale: "en_US", platform: "ios" }, install: true });
+    // The store-version check never answers: the start stays on the splash.
+    host.http.on("GET", /./, FakeHttpClient.never);
     const lifecycle = new AppLifecycle();
     await act(async () => {
       stop = await main({ container, errorTarget: new EventTarget(), lifecycle });

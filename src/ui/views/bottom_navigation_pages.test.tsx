@@ -55,19 +55,19 @@ describe("a tab's navigator", () => {
           initialRoute="/"
           routes={{
             "/": () => (
-              <BottomBodyNavigationWidget bottomTabItem={BottomTabItem.SettingView} navigatorKey={key} />
+              <BottomBodyNavigationWidget bottomTabItem={BottomTabItem.HelpView} navigatorKey={key} />
             ),
           }}
         />,
       ),
     );
     await settle();
-    expect(count("setting-view")).toBe(1);
-    void key.currentState!.pushNamed("help");
+    expect(count("help-view")).toBe(1);
+    void key.currentState!.pushNamed("setting");
     void key.currentState!.pushNamed("pain_history");
     await settle(0);
-    expect(count("setting-view")).toBe(3);
-    expect(count("help-view") + count("pain-history-view")).toBe(0);
+    expect(count("help-view")).toBe(3);
+    expect(count("setting-view") + count("pain-history-view")).toBe(0);
   });
 });
 

@@ -33,8 +33,9 @@ export const HELP_WEB_VIEW_NAME = "HelpWebView";
 
 /** Addresses that hold this text are local pages of the app. */
 const LOCAL_PAGE_MARK = "assets/html/";
-/** Links longer than this are refused: no page of ours needs one, and a web view may choke on it. */
-export const MAX_LINK_LENGTH = 2048;
+
+export { MAX_LINK_LENGTH } from "../../core/utils/web_view_utility";
+
 /** What a telephone link may dial: digits with the usual separators, and an optional leading "+". */
 const PHONE_NUMBER = /^\+?[0-9][0-9 ().-]{0,30}$/;
 
@@ -175,16 +176,7 @@ export class HelpWebView {
       if (this.isPrivacyPolicy(request.url, model)) model.setIsLoadPolicyFromEulaOn();
       else model.setIsLoadPolicyFromEulaOff();
     }
-    if (request.url.length > MAX_LINK_LENGTH) {
-      LogUtils.i(`Refused a link of ${request.url.length} characters`);
-      return "cancel";
-    }
-    if (!request.isMainFrame) {
-      if (WebViewUtility.isAllowed(request.url)) return "allow";
-      LogUtils.i(`Refused a frame of ${request.url}`);
-      return "cancel";
-    }
-    return WebViewUtility.launchBrowserIfNeeded(request.url, {
+    return WebViewUtility.decideNavigation(request, {
       onConfirmedLink: (url) => this.onConfirmedLink(url, view),
     });
   }

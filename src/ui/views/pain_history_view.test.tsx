@@ -1,55 +1,19 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetSingletons } from "../../core/utils/singleton";
-import { stimulatorLabOf } from "../../host/ble/native_ble";
-import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
-import { storeConsent } from "../../host/preferences/testing/stored_consent";
-import { createTestHost, type TestHost } from "../../host/wiring";
-import { uninstallServices } from "../../platform/services";
-import { ManualClock } from "../../platform/testing/manual_clock";
-import { main } from "./app_main";
+import { beforeAll, describe, expect, it } from "vitest";
+import { joinPath } from "../../platform/file_system";
+import { appTestBed } from "../../test_beds/app_test_bed";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
-let stop: (() => void) | null = null;
-let host: TestHost | null = null;
-let clock: ManualClock;
-let restoreClock: () => void;
+const bed = appTestBed();
+const pass = (ms: number) => bed.pass(ms);
 
 // The pain dialog's code is fetched when it opens; fetched here first, it arrives within the
 // manual clock's steps.
 beforeAll(() => import("../widgets/pain/pain_popup_widget"));
 
-beforeEach(() => {
-  resetSingletons();
-  clock = new ManualClock(new Date(2024, 2, 15, 9, 0).getTime());
-  restoreClock = clock.install();
-  container = document.createElement("div");
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  act(() => stop?.());
-  stop = null;
-  host?.dispose();
-  host = null;
-  container.remove();
-  uninstallServices();
-  resetSingletons();
-  restoreClock();
-});
-
-async function pass(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await act(async () => {
-      await clock.flush(50);
-    });
-  }
-}
-
-const find = (selector: string) => container.querySelector<HTMLElement>(selector);
+const find = (selector: string) => bed.container.querySelector<HTMLElement>(selector);
 const byTestId = (testId: string) => find(`[data-testid="${testId}"]`);
 const tap = async (element: HTMLElement | null) => {
   expect(element).not.toBeNull();
@@ -62,22 +26,7 @@ const diaryTab = () => byTestId("pain-history-view")?.getAttribute("data-tab");
 
 /** A first start with no stimulator in range, then the pain diary's tab. */
 async function openDiary(): Promise<void> {
-  const preferences = new MemoryPreferenceStorage();
-  storeConsent(preferences, "android");
-  host = createTestHost({
-    persona: { platform: "android", androidSdkLevel: 34 },
-    preferences,
-    install: true,
-  });
-  for (const permission of ["bluetoothScan", "bluetoothConnect"] as const) {
-    host.permissions.setStatus(permission, "granted");
-  }
-  const lab = stimulatorLabOf(host)!;
-  for (const entry of lab.getSnapshot().stimulators) lab.remove(entry.stimulator.id);
-  await act(async () => {
-    stop = await main({ container, errorTarget: new EventTarget(), window: null });
-  });
-  await pass(2500);
+  await bed.startToMainFrame();
   await tap(barItem("PainHistoryView"));
   expect(diaryTab()).toBe("register");
 }
@@ -102,5 +51,74 @@ describe("the pain diary in the main frame", () => {
     expect(byTestId("pain-info")).toBeNull();
     expect(point("ElbowRight")?.getAttribute("data-level")).toBe("3");
     expect(byTestId("pain-register")?.getAttribute("data-enabled")).toBe("true");
+  });
+});
+
+describe("the pain history in the main frame", () => {
+  const NEWEST = new Date(2024, 2, 14, 15, 5).getTime();
+  const levels = [1, -1, -1, -1, -1, -1, -1, -1, 3];
+
+  /** The Android store with `count` entries an hour apart, newest first at NEWEST. */
+  async function seedStore(count: number): Promise<string> {
+    const files = bed.host!.fileSystem;
+    const path = joinPath(await files.directory("support"), "PainHistory");
+    const records = Array.from({ length: count }, (_, k) => ({
+      id: count - k,
+      date: NEWEST - k * 3600_000,
+      bodyPartPainLevels: levels,
+    })).reverse();
+    await files.writeText(path, JSON.stringify({ nextId: count + 1, records }));
+    return path;
+  }
+
+  const shownDates = () =>
+    [...bed.container.querySelectorAll('[data-testid="pain-body-page"]')].map((n) =>
+      n.getAttribute("data-date"),
+    );
+  const dialogTexts = () =>
+    [...bed.container.ownerDocument.querySelectorAll('[data-testid="dialog-text"]')].map(
+      (n) => n.textContent,
+    );
+  const dialogButton = (label: RegExp) =>
+    [...bed.container.ownerDocument.querySelectorAll<HTMLElement>('[data-testid="dialog-button"]')].find(
+      (b) => label.test(b.textContent ?? ""),
+    ) ?? null;
+
+  async function longPressPage(index: number): Promise<void> {
+    const area = find(
+      `[data-testid="pain-body-page"][data-index="${index}"] [data-testid="pain-body-touch"]`,
+    )!;
+    const pointer = (type: string) => {
+      const event = new MouseEvent(type, { bubbles: true, button: 0 });
+      Object.assign(event, { pointerId: 1, pointerType: "touch" });
+      act(() => {
+        area.dispatchEvent(event);
+      });
+    };
+    pointer("pointerdown");
+    await pass(600);
+    pointer("pointerup");
+    await pass(300);
+  }
+
+  it("deletes nothing and says nothing when the store no longer holds the entry", async () => {
+    await openDiary();
+    const path = await seedStore(3);
+    await tap(byTestId("pain-tab-history"));
+    expect(shownDates()).toEqual([NEWEST, NEWEST - 3600_000, NEWEST - 7200_000].map(String));
+
+    // The store lost the newest entry behind the view's back: the deletion answers false.
+    await bed.host!.fileSystem.writeText(
+      path,
+      JSON.stringify({
+        nextId: 4,
+        records: [1, 2].map((id) => ({ id, date: NEWEST - (3 - id) * 3600_000, bodyPartPainLevels: levels })),
+      }),
+    );
+    await longPressPage(0);
+    expect(dialogTexts()).toEqual(["Delete this record?"]);
+    await tap(dialogButton(/^ok$/i));
+    expect(dialogTexts()).toEqual([]);
+    expect(shownDates()).toHaveLength(3);
   });
 });

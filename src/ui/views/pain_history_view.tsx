@@ -19,6 +19,7 @@ import { MetricsChangeFlag } from "../widgets/connect_device/metrics_change_flag
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
 import { FullScreenGuidance, FullScreenGuidanceType } from "../widgets/guidance/full_screen_guidance";
+import { PainHistoryDataWidget } from "../widgets/pain/data_tabs/pain_history_data_widget";
 import { PainHistoryRegisterWidget } from "../widgets/pain/pain_history_register_widget";
 import { PainPicture, PainTextButton } from "../widgets/pain/pain_text";
 import { type RegisterPanelScreen, reportStorageFailure } from "../widgets/pain/register_panel_actions";
@@ -104,7 +105,12 @@ export function PainHistoryView() {
     );
     content = stored.register;
   } else {
-    stored.history ??= <PainHistoryDataArea />;
+    stored.history ??= (
+      <PainHistoryDataWidget
+        viewModel={model}
+        screen={{ context: () => context.current, showDatabaseError: screen.showDatabaseError }}
+      />
+    );
     content = stored.history;
   }
 
@@ -129,21 +135,6 @@ export function PainHistoryView() {
         onPressInformation={openPainHistoryGuidance}
       />
     </div>
-  );
-}
-
-/** The history's place; its body and list views fill it. */
-function PainHistoryDataArea() {
-  const d = DimensManager.dimensPainHistoryView;
-  return (
-    <div
-      data-testid="pain-history-data"
-      style={{
-        width: BaseDimens.screenWidth,
-        height: d.bodyAreaHeight,
-        background: HexColors.backgroundWhite.toCss(),
-      }}
-    />
   );
 }
 

@@ -7,12 +7,14 @@ import type { ErrorInfo } from "../../core/data/models/error_info";
 import { SPrefRetentionEventModel } from "../../core/data/shared_preferences/spref_retention_event_model";
 import type { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import type { ChannelNo } from "../../core/enums/channel_no";
+import { ChooseBodyViewType } from "../../core/enums/choose_body_view_type";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
 import type { DriveApiResult } from "../../core/enums/drive_api_result";
 import type { ErrorKind } from "../../core/enums/error_kind";
 import type { DaoException } from "../../core/exceptions/dao_exception";
 import type { Strings, StringsContext } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
+import { TabNavigatorRoutes } from "../../core/navigator/tab_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { AlarmManager } from "../../core/services/alarm_manager";
 import { LogUtils } from "../../core/utils/log_utils";
@@ -39,10 +41,20 @@ export class ScreenViewState implements BaseViewState, StringsContext {
   }
 
   /** The dialog and toast operations, on the screen's navigator (only called while mounted). */
-  private readonly dialogs = new BaseViewStateDialogs(() => ({
-    navigator: this.navigator as NavigatorState,
-    strings: this.strings,
-  }));
+  private readonly dialogs = new BaseViewStateDialogs(
+    () => ({
+      navigator: this.navigator as NavigatorState,
+      strings: this.strings,
+    }),
+    {
+      // Without the permission on Android 13 and later this opens the app's page of the settings.
+      displayNoticeFinishTreatment: () => {
+        AlarmManager.instance()
+          .displayNoticeFinishTreatment()
+          .catch((error: unknown) => LogUtils.e(`displayNoticeFinishTreatment failed: ${errorText(error)}`));
+      },
+    },
+  );
 
   openTutorialView(): void {
     LogUtils.d("[open_screen] Tutorial View !!!");
@@ -86,8 +98,18 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     throw new NotAvailableYetError("openHelpIssues");
   }
 
-  openChooseStartView(_channel: ChannelNo): void {
-    throw new NotAvailableYetError("openChooseStartView");
+  openChooseStartView(channel: ChannelNo): void {
+    LogUtils.d("[open_screen] Choose Start View !!!");
+    this.whenMounted("openChooseStartView", (nav) =>
+      TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(
+        nav,
+        channel,
+        ChooseBodyViewType.ChooseStart,
+        {
+          isBackFromTreatmentFinishOrQuit: true,
+        },
+      ),
+    );
   }
 
   async sendRetentionTutorialEvent(): Promise<void> {

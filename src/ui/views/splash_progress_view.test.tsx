@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FavoriteModel } from "../../core/data/models/favorite_model";
 import { SPrefContactModel } from "../../core/data/shared_preferences/spref_contact_model";
 import { SPrefPairedDeviceModel } from "../../core/data/shared_preferences/spref_device_model";
@@ -12,48 +12,16 @@ import { IOS_APP_STORE_URL } from "../../core/view_models/splash_progress_view_m
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import type { FakeHttpAnswer } from "../../host/services/fake_http_client";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
-import { ManualClock } from "../../platform/testing/manual_clock";
+import { appTestBed } from "../../test_beds/app_test_bed";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
 import { main } from "./app_main";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
-let stop: (() => void) | null = null;
-let host: TestHost | null = null;
-let clock: ManualClock;
-let restoreClock: () => void;
-
-beforeEach(() => {
-  resetSingletons();
-  clock = new ManualClock(new Date(2024, 2, 15, 9, 0).getTime());
-  restoreClock = clock.install();
-  container = document.createElement("div");
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  act(() => stop?.());
-  stop = null;
-  host?.dispose();
-  host = null;
-  container.remove();
-  uninstallServices();
-  vi.restoreAllMocks();
-  resetSingletons();
-  restoreClock();
-});
-
-/** Moves the app's time on by `ms`, letting replies, frames and renders run. */
-async function pass(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await act(async () => {
-      await clock.flush(50);
-    });
-  }
-}
+const bed = appTestBed();
+const pass = (ms: number) => bed.pass(ms);
 
 /**
  * Moves the app's time on until `done` holds, for at most 10 s of it; the records load in real
@@ -68,7 +36,7 @@ async function passUntil(done: () => boolean): Promise<void> {
 
 /** The names of the root navigator's page routes on screen, bottom first. */
 function routes(): string[] {
-  return [...container.querySelectorAll("[data-route]")]
+  return [...bed.container.querySelectorAll("[data-route]")]
     .map((page) => page.getAttribute("data-route") ?? "")
     .filter((name) => name !== "");
 }
@@ -78,23 +46,23 @@ describe("SplashProgressView", () => {
     const preferences = new MemoryPreferenceStorage();
     // An earlier run went through the consent screens and registered one device.
     storeConsent(preferences, "android");
-    host = createTestHost({ preferences, install: true });
+    bed.host = createTestHost({ preferences, install: true });
     const earlier = SPrefPairedDeviceModel.instance();
     const stored = (async () => {
       await earlier.onInit();
       await earlier.setDeviceInfo("KorValin0001", "uuid-a", 0);
     })();
-    await clock.flush(100);
+    await bed.clock.flush(100);
     await stored;
-    host.dispose();
+    bed.host.dispose();
     uninstallServices();
     resetSingletons();
 
-    host = createTestHost({ preferences, install: true });
+    bed.host = createTestHost({ preferences, install: true });
     const opened = vi.spyOn(TopScreenNavigatorRoutes, "openConnectDeviceView");
     const loads = vi.spyOn(SPrefContactModel.prototype, "onInit");
     await act(async () => {
-      stop = await main({ container, errorTarget: new EventTarget() });
+      bed.stop = await main({ container: bed.container, errorTarget: new EventTarget() });
     });
     await pass(900);
     expect(routes()).toEqual(["splash_progress"]);
@@ -113,9 +81,9 @@ describe("SplashProgressView", () => {
 
 describe("SplashProgressView's dialogs", () => {
   const dialogTexts = () =>
-    [...container.querySelectorAll('[data-testid="dialog-title"]')].map((e) => e.textContent);
+    [...bed.container.querySelectorAll('[data-testid="dialog-title"]')].map((e) => e.textContent);
   const press = (label: string) => {
-    const button = [...container.querySelectorAll<HTMLElement>('[data-testid="dialog-button"]')].find(
+    const button = [...bed.container.querySelectorAll<HTMLElement>('[data-testid="dialog-button"]')].find(
       (b) => b.textContent === label,
     );
     if (!button) throw new Error(`no button ${label}`);
@@ -126,10 +94,14 @@ describe("SplashProgressView's dialogs", () => {
     preferences: MemoryPreferenceStorage,
     store?: () => FakeHttpAnswer,
   ): Promise<void> {
-    host = createTestHost({ persona: { platform: "ios", appVersion: "1.9" }, preferences, install: true });
-    if (store) host.http.on("GET", /./, store);
+    bed.host = createTestHost({
+      persona: { platform: "ios", appVersion: "1.9" },
+      preferences,
+      install: true,
+    });
+    if (store) bed.host.http.on("GET", /./, store);
     await act(async () => {
-      stop = await main({ container, errorTarget: new EventTarget(), window: null });
+      bed.stop = await main({ container: bed.container, errorTarget: new EventTarget(), window: null });
     });
   }
 
@@ -146,7 +118,7 @@ describe("SplashProgressView's dialogs", () => {
     expect(dialogTexts()).toEqual(["Important Notice"]);
     press("OK");
     await pass(200);
-    expect(host!.urlLauncher.launched.map((l) => l.url)).toEqual([IOS_APP_STORE_URL]);
+    expect(bed.host!.urlLauncher.launched.map((l) => l.url)).toEqual([IOS_APP_STORE_URL]);
     expect(dialogTexts()).toEqual(["Important Notice"]);
     expect(routes()).toEqual(["splash_progress"]);
 
@@ -163,12 +135,14 @@ describe("SplashProgressView's dialogs", () => {
       new DaoException(new Error("disk I/O error"), DaoErrorCode.READ_ERROR),
     );
     await startWith(new MemoryPreferenceStorage());
-    await passUntil(() => container.querySelector('[data-testid="dialog-text"]') !== null);
-    expect(container.querySelector('[data-testid="dialog-text"]')?.textContent).toMatch(/^Data not saved/);
-    expect(host!.appProcess.isClosed).toBe(false);
+    await passUntil(() => bed.container.querySelector('[data-testid="dialog-text"]') !== null);
+    expect(bed.container.querySelector('[data-testid="dialog-text"]')?.textContent).toMatch(
+      /^Data not saved/,
+    );
+    expect(bed.host!.appProcess.isClosed).toBe(false);
     press("OK");
     await pass(200);
-    expect(host!.appProcess.isClosed).toBe(true);
-    expect(container.querySelector('[data-testid="dialog-text"]')).toBeNull();
+    expect(bed.host!.appProcess.isClosed).toBe(true);
+    expect(bed.container.querySelector('[data-testid="dialog-text"]')).toBeNull();
   });
 });

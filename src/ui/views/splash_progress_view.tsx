@@ -10,6 +10,10 @@ import type { StringsContext } from "../../core/l10n/strings";
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { LogUtils } from "../../core/utils/log_utils";
 import {
+  type SplashPermissionDialogs,
+  SplashPermissionRequests,
+} from "../../core/view_models/splash_permission_requests";
+import {
   SplashProgressViewModel,
   type SplashScreen,
 } from "../../core/view_models/splash_progress_view_model";
@@ -41,6 +45,27 @@ function splashScreen(context: () => ScreenContext): SplashScreen {
   };
 }
 
+/** The permission requests' dialogs on the screen's navigator, in the screen's messages. */
+function permissionDialogs(context: () => ScreenContext): SplashPermissionDialogs {
+  return {
+    showInAdvanceLocationDialog: (onOk, onClosed) =>
+      DialogWidget.showOkDialog(context(), AlertDialogType.PermissionWarningInAdvanceLocation, {
+        okListener: onOk,
+        dismissedListener: onClosed,
+      }),
+    showLocationDeniedDialog: ({ onOpenSettings, onOk, onClosed }) =>
+      DialogWidget.showAlertDialog(context(), AlertDialogType.PermissionWarningLocation, onOk, {
+        positiveOnClickListener: onOpenSettings,
+        dismissedListener: onClosed,
+      }),
+    showBluetoothDeniedDialog: ({ onOpenSettings, onOk, onClosed }) =>
+      DialogWidget.showAlertDialog(context(), AlertDialogType.PermissionWarningBLEScan, onOk, {
+        positiveOnClickListener: onOpenSettings,
+        dismissedListener: onClosed,
+      }),
+  };
+}
+
 function start(
   model: SplashProgressViewModel,
   context: () => ScreenContext,
@@ -69,6 +94,7 @@ export function SplashProgressView() {
     (view) => {
       const created = new SplashProgressViewModel();
       created.registerViewEvent(view);
+      created.permissionFlow = new SplashPermissionRequests(created, permissionDialogs(context));
       return created;
     },
     { onBuildCompleted: (created) => start(created, context, strings, onStartFailure) },

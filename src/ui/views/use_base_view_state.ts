@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { LogUtils } from "../../core/utils/log_utils";
 import type { BaseViewModel } from "../../core/view_models/base_view_model";
 import type { BaseViewState } from "../../core/view_models/base_view_state";
+import { reportUncaughtError } from "../../platform/async";
 import { clock } from "../../platform/clock";
 import { useMedia } from "../../toolkit/media_scope";
 import { sameSize } from "../../toolkit/media_source";
@@ -94,7 +95,9 @@ export function useBaseViewState<M extends BaseViewModel>(
     if (disposal.current) disposal.current.cancelled = true;
     const frame = clock().requestFrame(() => {
       if (model.isDisposed) return;
-      model.onBuildComplete();
+      // A model whose first-frame work is asynchronous reports its failure, never drops it.
+      const done: unknown = model.onBuildComplete();
+      if (done instanceof Promise) done.catch(reportUncaughtError);
       latest.current.onBuildCompleted?.(model);
     });
     return () => {

@@ -133,6 +133,16 @@ export class ConfigAreaModel {
     action();
   }
 
+  /** The help pages of the selected area. */
+  get helpUrl(): HelpUrlString {
+    return this.settingsOfCurrentArea().helpUrl;
+  }
+
+  /** The existing instance, or null before the splash screen has created it. */
+  static get maybeInstance(): ConfigAreaModel | null {
+    return shared().model ?? null;
+  }
+
   getHelpTreatmentCourseURL(): string {
     return this.settingsOfCurrentArea().helpUrl.localHtmlTreatmentCourse;
   }

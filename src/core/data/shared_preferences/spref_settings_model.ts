@@ -1,3 +1,4 @@
+import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import { type NumberAccessors, SPrefBaseModel } from "./spref_base_model";
 
@@ -16,8 +17,17 @@ const KEY_GUIDANCE_TYPE_PAIN_HISTORY = "KEY_GUIDANCE_TYPE_PAIN_HISTORY";
 const KEY_GUIDANCE_TYPE_INTENSITY = "KEY_GUIDANCE_TYPE_INTENSITY";
 const KEY_USER_POLICY_AGREEMENT = "KEY_USER_POLICY_AGREEMENT";
 
-/** The highest intensity a user may set as the limit. */
-const DEFAULT_MAXIMUM_INTENSITY_VALUE = 20;
+/** The lowest and highest intensity a user may set as the limit; the highest is the default. */
+export const MIN_MAXIMUM_INTENSITY_VALUE = 1;
+export const MAX_MAXIMUM_INTENSITY_VALUE = 20;
+const DEFAULT_MAXIMUM_INTENSITY_VALUE = MAX_MAXIMUM_INTENSITY_VALUE;
+
+/** A limit the intensity buttons can honour: a whole number from 1 to 20. */
+export function isValidMaximumIntensityValue(value: number): boolean {
+  return (
+    Number.isInteger(value) && value >= MIN_MAXIMUM_INTENSITY_VALUE && value <= MAX_MAXIMUM_INTENSITY_VALUE
+  );
+}
 
 /** The flags that differ by platform: a Bool on Android and other platforms, "true"/"false" on iOS. */
 interface FlagAccessors {
@@ -108,11 +118,30 @@ export class SPrefSettingsDataModel extends SPrefBaseModel {
     return this.bound(this.flags).write(KEY_MAXIMUM_INTENSITY, value);
   }
 
-  getMaximumIntensityValue(): Promise<number> {
-    return this.bound(this.numbers).read(KEY_MAXIMUM_INTENSITY_VALUE, DEFAULT_MAXIMUM_INTENSITY_VALUE);
+  /**
+   * The stored limit; one outside 1..20 (a damaged or foreign store) reads as the nearest end of the
+   * range, so the limit never lets the intensity go further than the user allowed.
+   */
+  async getMaximumIntensityValue(): Promise<number> {
+    const stored = await this.bound(this.numbers).read(
+      KEY_MAXIMUM_INTENSITY_VALUE,
+      DEFAULT_MAXIMUM_INTENSITY_VALUE,
+    );
+    if (isValidMaximumIntensityValue(stored)) return stored;
+    const limited = Math.min(
+      MAX_MAXIMUM_INTENSITY_VALUE,
+      Math.max(MIN_MAXIMUM_INTENSITY_VALUE, Math.trunc(stored) || MIN_MAXIMUM_INTENSITY_VALUE),
+    );
+    LogUtils.w(`stored maximum intensity ${stored} is out of range: read as ${limited}`);
+    return limited;
   }
 
+  /** Stores the limit; a value outside 1..20 is refused (false) and nothing is written. */
   setMaximumIntensityValue(value: number): Promise<boolean> {
+    if (!isValidMaximumIntensityValue(value)) {
+      LogUtils.e(`maximum intensity ${value} refused: not a whole number from 1 to 20`);
+      return Promise.resolve(false);
+    }
     return this.bound(this.numbers).write(KEY_MAXIMUM_INTENSITY_VALUE, value);
   }
 

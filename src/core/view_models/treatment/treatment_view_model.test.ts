@@ -27,6 +27,7 @@ import { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
 import { TreatmentState } from "../../enums/treatment_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
+import { DateFormat } from "../../l10n/date_format";
 import { Strings } from "../../l10n/strings";
 import type { StandardZeduDevice } from "../../plugins/BLEManager/standard_zedu_device";
 import { ZeduCommandCode } from "../../plugins/BLEManager/zedu_command_code";
@@ -34,6 +35,7 @@ import { ZeduDestinationArea } from "../../plugins/BLEManager/zedu_destination_a
 import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../../services/alarm_manager";
 import { BleBaseViewModel } from "../ble_base_view_model";
+import { PadMaintenanceViewModel } from "../pad_maintenance_view_model";
 import { recordingView, type ViewCall } from "../testing/recording_view";
 import { TreatmentHistoryDetailViewModel } from "./treatment_history_detail_view_model";
 import { TreatmentHistoryListViewModel } from "./treatment_history_list_view_model";
@@ -228,7 +230,8 @@ describe("countdown", () => {
     // case, countdown, device, countdown after the report, countdown 1 s later
     ["4 s apart: nothing", 96, 100, 96, 95],
     ["5 s apart: the device's", 95, 100, 100, 99],
-    ["device 0 against 7: 0 and stopped", 7, 0, 0, 0],
+    // The start reply reports the running state before any remaining time: a 0 is never taken.
+    ["device 0 against 7: not taken, runs on", 7, 0, 7, 6],
     ["device 0 against 3: runs on", 3, 0, 3, 2],
   ])("re-synchronises: %s", async (_, countdown, device, after, later) => {
     const { vm, model } = await takenOver(A, countdown);
@@ -633,6 +636,20 @@ describe("start records", () => {
     expect([help.padUsedCount, help.isPadWarning]).toEqual([count + 1, warning]);
     expect([pads.padUsedCount, pads.isNeedReplacePad]).toEqual([count + 1, warning]);
     expect(pads.padFirstUseDate?.getTime()).toBe(t.bed.clock.now());
+  });
+
+  it("after a pad reset from 35 the next start counts 1 from that day", async () => {
+    await awaitWith(SPrefPadUsedModel.instance().setPadUsedCount(35));
+    await awaitWith(SPrefPadUsedModel.instance().setPadFirstUseDate(new Date(2024, 5, 1)));
+    await awaitWith(PadMaintenanceModel.instance().onInit());
+    new PadMaintenanceViewModel().resetPad();
+    await running();
+    const pads = PadMaintenanceModel.instance();
+    expect([pads.padUsedCount, HelpModel.instance().padUsedCount]).toEqual([1, 1]);
+    expect(await awaitWith(SPrefPadUsedModel.instance().getPadUsedCount())).toBe(1);
+    expect(new PadMaintenanceViewModel().startDateText(new Strings())).toBe(
+      new DateFormat("yyyy/MM/dd").format(new Date(t.bed.clock.now())),
+    );
   });
 
   it("a counter of 65534 gives the start that identifier and stores 0", async () => {

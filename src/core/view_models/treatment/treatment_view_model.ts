@@ -17,8 +17,8 @@ import { FavoriteEntity, favoriteModeCode } from "../../data/databases/entities/
 import { parseDecimalInt } from "../../data/databases/entities/record_values";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { FavoriteModel } from "../../data/models/favorite_model";
-import { HelpModel } from "../../data/models/help_model";
-import { PAD_REPLACE_COUNT, PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
+import { setPadCountCaches } from "../../data/models/pad_count_caches";
+import { PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
 import {
   TransitionAnimationState,
@@ -500,8 +500,11 @@ export class TreatmentViewModel extends BleBaseViewModel {
   /** Takes the device's remaining time when the two are 5 s or more apart; never restarts the timer. */
   private _resynchronise(): void {
     LogUtils.i(`remainingTime : ${this._deviceRemainingTime}`);
+    // A running device with nothing left is a map published half-way through a reply (the state
+    // is written before the time): taking it would stop the countdown for good. The end of a
+    // treatment comes as a Standby report.
     if (
-      this._deviceRemainingTime >= 0 &&
+      this._deviceRemainingTime > 0 &&
       Math.abs(this._deviceRemainingTime - this._countdownTime) >= RESYNC_THRESHOLD_SECONDS
     ) {
       this._countdownTime = this._deviceRemainingTime;
@@ -1117,13 +1120,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
     if (count === ORIENTATION_GUIDANCE_PAD_COUNT) {
       FirebaseManager.sendEventMessage(ORIENTATION_GUIDANCE_EVENT).catch(reportUncaughtError);
     }
-    const warning = count >= PAD_REPLACE_COUNT;
-    const help = HelpModel.instance();
-    help.isPadWarning = warning;
-    help.padUsedCount = count;
-    const pads = PadMaintenanceModel.instance();
-    pads.isNeedReplacePad = warning;
-    pads.padUsedCount = count;
+    setPadCountCaches(count);
     await prefs.setPadUsedCount(count);
     this._updateUI({ allowUpdateUI: true });
   }

@@ -23,8 +23,13 @@ export function PhonePanel({ host }: { host: Host | null }) {
   return <PhoneOfHost host={host} />;
 }
 
-function PhoneOfHost({ host }: { host: Host }) {
-  const { permissions, lifecycle } = host;
+/**
+ * The phone's runtime permissions with a choice of state each. By default a change is a visit to
+ * the settings page (the app paused and resumed); with `inPlace` the change is made as it stands
+ * (the settings page is already up).
+ */
+export function PermissionRows({ host, inPlace = false }: { host: Host; inPlace?: boolean }) {
+  const { permissions } = host;
   const statuses = useSyncExternalStore(
     (listener) => permissions.subscribe(listener),
     () =>
@@ -32,18 +37,15 @@ function PhoneOfHost({ host }: { host: Host }) {
         .map((g) => permissions.groupStatus(g))
         .join(),
   );
-  const appState = useSyncExternalStore(
-    (listener) => lifecycle.subscribe(listener),
-    () => lifecycle.state,
-  );
   const [failure, setFailure] = useState<string | null>(null);
   const groups = permissionGroupsOf(host.persona);
   const current = statuses.split(",");
+  const prefix = inPlace ? "lab-settings-permission" : "lab-permission";
   return (
-    <div data-testid="lab-phone">
+    <>
       {groups.length === 0 ? <p>This phone grants every permission at install.</p> : null}
       {groups.map((group, index) => {
-        const id = `lab-permission-${group.id}`;
+        const id = `${prefix}-${group.id}`;
         return (
           <div className="zedu-lab-row" key={group.id}>
             <label htmlFor={id}>{group.label}</label>
@@ -53,9 +55,9 @@ function PhoneOfHost({ host }: { host: Host }) {
               value={current[index]}
               onChange={(event) => {
                 setFailure(null);
-                changePermission(host, group.id, event.target.value as SettingsPermissionState).catch(
-                  (error: unknown) => setFailure(errorText(error)),
-                );
+                changePermission(host, group.id, event.target.value as SettingsPermissionState, {
+                  visit: !inPlace,
+                }).catch((error: unknown) => setFailure(errorText(error)));
               }}
             >
               {SETTINGS_PERMISSION_STATES.map((state) => (
@@ -68,6 +70,19 @@ function PhoneOfHost({ host }: { host: Host }) {
         );
       })}
       {failure ? <p className="zedu-lab-error">{failure}</p> : null}
+    </>
+  );
+}
+
+function PhoneOfHost({ host }: { host: Host }) {
+  const { lifecycle } = host;
+  const appState = useSyncExternalStore(
+    (listener) => lifecycle.subscribe(listener),
+    () => lifecycle.state,
+  );
+  return (
+    <div data-testid="lab-phone">
+      <PermissionRows host={host} />
       <div className="zedu-lab-buttons">
         <button
           type="button"

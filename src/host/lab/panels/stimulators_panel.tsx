@@ -89,6 +89,7 @@ function StimulatorCard({
   snapshot: StimulatorSnapshot;
 }) {
   const [delay, setDelay] = useState(String(stimulator.faults.replyDelayMs));
+  const [timeLeft, setTimeLeft] = useState("5");
   const test = (name: string) => `lab-stimulator-${name}`;
   const name = snapshot.advertisedName;
   const findable = lab.canPhoneFind(stimulator.modelCode);
@@ -168,6 +169,28 @@ function StimulatorCard({
           onChange={(event) => stimulator.setCharging(event.target.checked)}
         />
       </label>
+      <div className="zedu-lab-row">
+        <label>
+          <span>Therapy time left (s)</span>{" "}
+          <input
+            type="number"
+            min={1}
+            step={1}
+            data-testid={test("time-left")}
+            value={timeLeft}
+            onChange={(event) => setTimeLeft(event.target.value)}
+          />
+        </label>
+        <button
+          type="button"
+          data-testid={test("time-left-set")}
+          aria-label={`Set therapy time left ${name}`}
+          disabled={snapshot.remainingSeconds === null}
+          onClick={() => stimulator.setRemainingSeconds(Number(timeLeft))}
+        >
+          Set
+        </button>
+      </div>
       <label className="zedu-lab-row">
         <span>Reply delay (ms)</span>
         <input

@@ -25,6 +25,18 @@ export function storedConsentText(
   return serializePreferenceFile(entries);
 }
 
+/**
+ * The accepted-versions file holding `terms` and `privacy` under the keys of `platform`; an empty
+ * version is left out, as when that document was never accepted.
+ */
+export function storedVersionsText(platform: PersonaPlatform, terms: string, privacy: string): string {
+  const [termsKey, privacyKey] = CONSENT_KEYS[platform] as [string, string];
+  const entries = new Map<string, PreferenceEntry>();
+  if (terms !== "") entries.set(termsKey, { type: "String", value: terms });
+  if (privacy !== "") entries.set(privacyKey, { type: "String", value: privacy });
+  return serializePreferenceFile(entries);
+}
+
 /** Stores an earlier agreement, as a run that went through the consent screens leaves it. */
 export function storeConsent(storage: PreferenceStorage, platform: PersonaPlatform, version = "1"): void {
   storage.write(USER_POLICY_FILE, storedConsentText(platform, version));

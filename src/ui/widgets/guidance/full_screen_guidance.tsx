@@ -3,11 +3,16 @@
  * navigator nearest the caller (so the main frame's bottom bar stays outside it), until tapped.
  * The main frame dims its bar while one is shown.
  */
+import { type ReactElement, useEffect, useState } from "react";
 import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
 import { ImageLanguageHelpers } from "../../../core/utils/image_language_helpers";
 import { LogUtils } from "../../../core/utils/log_utils";
+import { singleton } from "../../../core/utils/singleton";
+import { clock } from "../../../platform/clock";
+import { useMedia } from "../../../toolkit/media_scope";
 import { OverlayEntry } from "../../../toolkit/overlay_state";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensManager, type DimensScreenType } from "../../shared/dimens/dimens_manager";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
 import type { ScreenContext } from "../dialog/screen_context";
@@ -19,78 +24,187 @@ export enum FullScreenGuidanceType {
   PainHistory = 3,
 }
 
+/** A set-up, running-treatment or pain-diary picture of the current locale (the layer bears its background). */
 interface GuidanceLook {
   readonly picture: string;
-  readonly background: Color;
   /** The whole picture inside the box, rather than fitted to the width. */
   readonly contain: boolean;
 }
 
-/** The picture of the current locale on its background. */
-function lookOf(type: FullScreenGuidanceType): GuidanceLook {
-  const helpers = ImageLanguageHelpers.instance();
-  switch (type) {
-    case FullScreenGuidanceType.Standby:
-      return {
-        picture: helpers.handleMultipleLanguageGuidanceStartTreatment(),
-        background: HexColors.backgroundGuidanceImage,
-        contain: false,
-      };
-    case FullScreenGuidanceType.Zedu:
-    case FullScreenGuidanceType.Mens: {
-      const isZedu = type === FullScreenGuidanceType.Zedu;
-      return {
-        picture: helpers.handleMultipleLanguageGuidanceTreatment(null, isZedu),
-        background: isZedu ? HexColors.zeduBackgroundColor : HexColors.mensBackgroundColor,
-        contain: false,
-      };
-    }
-    case FullScreenGuidanceType.PainHistory:
-      return {
-        picture: helpers.handleMultipleLanguageGuidancePainHistory(),
-        background: HexColors.backgroundGuidanceImage,
-        contain: true,
-      };
+/** The treatment guidances fade in over this long. */
+export const TREATMENT_GUIDANCE_FADE_MS = 200;
+
+/**
+ * The metrics of one guidance, computed again when stale (never computed, or another screen size,
+ * insets, text scale or orientation); `logged` ones say so.
+ */
+function useGuidanceBox(type: DimensScreenType, logged: boolean): { width: number; height: number } {
+  const media = useMedia();
+  if (DimensManager.reCalculatorSizeIfAllowed(type, media) && logged) {
+    LogUtils.d("fullScreenChooseBodySize re-calculator size");
   }
+  const metrics =
+    type === "FullScreenTreatmentWidget"
+      ? DimensManager.treatmentGuidanceSize
+      : type === "FullScreenPainHistoryWidget"
+        ? DimensManager.fullScreenPainHistorySize
+        : DimensManager.fullScreenChooseBodySize;
+  return { width: BaseDimens.screenWidth, height: metrics.overlayHeight };
 }
 
-function GuidanceLayer({ look, onTap }: { readonly look: GuidanceLook; readonly onTap: () => void }) {
+function GuidanceBox({
+  look,
+  box,
+}: {
+  readonly look: GuidanceLook;
+  readonly box: { readonly width: number; readonly height: number };
+}) {
   return (
-    <button
-      type="button"
-      data-testid="full-screen-guidance"
-      aria-label="Close the guidance"
-      onClick={onTap}
+    <div
+      data-testid="full-screen-guidance-box"
       style={{
-        position: "absolute",
-        inset: 0,
-        margin: 0,
-        padding: 0,
+        boxSizing: "content-box",
+        width: box.width,
+        maxWidth: "100%",
+        height: box.height,
         paddingTop: BaseDimens.systemTopInset,
-        border: "none",
         display: "flex",
         alignItems: look.contain ? "stretch" : "center",
         justifyContent: "center",
-        background: look.background.toCss(),
-        cursor: "pointer",
       }}
     >
       <img
+        data-testid="full-screen-guidance-picture"
         src={look.picture}
         alt=""
         draggable={false}
         style={{
           width: "100%",
           height: look.contain ? "100%" : "auto",
+          maxHeight: "100%",
           objectFit: "contain",
           pointerEvents: "none",
         }}
       />
-    </button>
+    </div>
   );
 }
 
-const shared: { overlayEntry: OverlayEntry | null } = { overlayEntry: null };
+/** The set-up guidance: how to choose a body part and start. */
+export function FullScreenChooseBodyWidget() {
+  const box = useGuidanceBox("FullScreenChooseBodyWidget", true);
+  const look = {
+    picture: ImageLanguageHelpers.instance().handleMultipleLanguageGuidanceStartTreatment(),
+    contain: false,
+  };
+  return <GuidanceBox look={look} box={box} />;
+}
+
+/** The running ZEDU or microcurrent treatment's guidance. */
+export function FullScreenTreatmentWidget({ isZedu }: { readonly isZedu: boolean }) {
+  const box = useGuidanceBox("FullScreenTreatmentWidget", false);
+  const look = {
+    picture: ImageLanguageHelpers.instance().handleMultipleLanguageGuidanceTreatment(null, isZedu),
+    contain: false,
+  };
+  return <GuidanceBox look={look} box={box} />;
+}
+
+/** The pain diary's guidance. */
+export function FullScreenPainHistoryWidget() {
+  const box = useGuidanceBox("FullScreenPainHistoryWidget", true);
+  const look = {
+    picture: ImageLanguageHelpers.instance().handleMultipleLanguageGuidancePainHistory(),
+    contain: true,
+  };
+  return <GuidanceBox look={look} box={box} />;
+}
+
+function backgroundOf(type: FullScreenGuidanceType): Color {
+  switch (type) {
+    case FullScreenGuidanceType.Zedu:
+      return HexColors.zeduBackgroundColor;
+    case FullScreenGuidanceType.Mens:
+      return HexColors.mensBackgroundColor;
+    default:
+      return HexColors.backgroundGuidanceImage;
+  }
+}
+
+function contentOf(type: FullScreenGuidanceType): ReactElement {
+  switch (type) {
+    case FullScreenGuidanceType.Standby:
+      return <FullScreenChooseBodyWidget />;
+    case FullScreenGuidanceType.Zedu:
+    case FullScreenGuidanceType.Mens:
+      return <FullScreenTreatmentWidget isZedu={type === FullScreenGuidanceType.Zedu} />;
+    case FullScreenGuidanceType.PainHistory:
+      return <FullScreenPainHistoryWidget />;
+  }
+}
+
+/** Fades its content in, for the treatment guidances' material layer. */
+function FadeIn({ children }: { readonly children: ReactElement }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = clock().requestFrame(() => setShown(true));
+    return () => clock().cancelFrame(frame);
+  }, []);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${TREATMENT_GUIDANCE_FADE_MS}ms`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The tap target over the whole layer: any tap closes the guidance and goes no further. */
+function GuidanceLayer({
+  type,
+  onTap,
+}: {
+  readonly type: FullScreenGuidanceType;
+  readonly onTap: () => void;
+}) {
+  const target = (
+    <button
+      type="button"
+      data-testid="full-screen-guidance"
+      data-type={FullScreenGuidanceType[type]}
+      aria-label="Close the guidance"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        margin: 0,
+        padding: 0,
+        border: "none",
+        display: "flex",
+        alignItems: "flex-start",
+        justifyContent: "center",
+        overflow: "hidden",
+        background: backgroundOf(type).toCss(),
+        cursor: "pointer",
+      }}
+    >
+      {contentOf(type)}
+    </button>
+  );
+  const isTreatment = type === FullScreenGuidanceType.Zedu || type === FullScreenGuidanceType.Mens;
+  return isTreatment ? <FadeIn>{target}</FadeIn> : target;
+}
+
+/** The one guidance state of the process. */
+const shared = singleton((): { overlayEntry: OverlayEntry | null } => ({ overlayEntry: null }));
 
 function tellMainFrame(): void {
   const routes = BottomNavigationNavigatorRoutes.instance;
@@ -100,17 +214,16 @@ function tellMainFrame(): void {
 export class FullScreenGuidance {
   /** The guidance shown now, or null. */
   static get overlayEntry(): OverlayEntry | null {
-    return shared.overlayEntry;
+    return shared().overlayEntry;
   }
 
   /** Shows the guidance of `type` over the caller's navigator; one shown already is closed first. */
   static showFullScreenGuidance(context: ScreenContext, type: FullScreenGuidanceType): void {
     FullScreenGuidance.closeFullScreenGuidance();
-    const look = lookOf(type);
     const entry = new OverlayEntry(() => (
-      <GuidanceLayer look={look} onTap={() => FullScreenGuidance.closeFullScreenGuidance()} />
+      <GuidanceLayer type={type} onTap={() => FullScreenGuidance.closeFullScreenGuidance()} />
     ));
-    shared.overlayEntry = entry;
+    shared().overlayEntry = entry;
     context.navigator.overlay.insert(entry);
     LogUtils.d(`show guidance FullScreenGuidanceType.${FullScreenGuidanceType[type]}`);
     tellMainFrame();
@@ -118,9 +231,9 @@ export class FullScreenGuidance {
 
   /** Closes the guidance shown, if any. */
   static closeFullScreenGuidance(): void {
-    const entry = shared.overlayEntry;
+    const entry = shared().overlayEntry;
     if (!entry) return;
-    shared.overlayEntry = null;
+    shared().overlayEntry = null;
     entry.remove();
     tellMainFrame();
   }

@@ -14,6 +14,7 @@ import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
 import { useViewModelSelect } from "../../views/view_model_select";
 import { stringsOf } from "../dialog/screen_context";
+import { PAIN_BODY_PARTS, placeOf } from "./pain_body_parts";
 import { painPointPicture } from "./pain_state";
 import { PainPicture, PainText, PainTextButton } from "./pain_text";
 import {
@@ -25,46 +26,6 @@ import {
 const BODY_PICTURE = picturePath("body");
 /** A button that cannot act yet is drawn this faint. */
 const INERT_OPACITY = 0.1;
-
-/** Where a point sits: its top and its distance from the picture's left or right edge. */
-type Place = { top: number; left: number } | { top: number; right: number };
-
-/** The nine body parts with a pain point. */
-const PARTS = [
-  BodyPartType.ShoulderLeft,
-  BodyPartType.ShoulderRight,
-  BodyPartType.ElbowLeft,
-  BodyPartType.ElbowRight,
-  BodyPartType.LowerBack,
-  BodyPartType.KneeLeft,
-  BodyPartType.KneeRight,
-  BodyPartType.LegLeft,
-  BodyPartType.LegRight,
-] as const;
-
-function placeOf(part: BodyPartType): Place {
-  const d = DimensManager.dimensPainHistoryView;
-  switch (part) {
-    case BodyPartType.ShoulderLeft:
-      return { top: d.shoulderMarkerTop, left: d.shoulderMarkerSide };
-    case BodyPartType.ShoulderRight:
-      return { top: d.shoulderMarkerTop, right: d.shoulderMarkerSide };
-    case BodyPartType.ElbowLeft:
-      return { top: d.elbowMarkerTop, left: d.elbowMarkerSide };
-    case BodyPartType.ElbowRight:
-      return { top: d.elbowMarkerTop, right: d.elbowMarkerSide };
-    case BodyPartType.LowerBack:
-      return { top: d.lowerBackMarkerTop, left: d.lowerBackMarkerLeft };
-    case BodyPartType.KneeLeft:
-      return { top: d.kneeMarkerTop, left: d.kneeMarkerSide };
-    case BodyPartType.KneeRight:
-      return { top: d.kneeMarkerTop, right: d.kneeMarkerSide };
-    case BodyPartType.LegLeft:
-      return { top: d.calfMarkerTop, left: d.calfMarkerSide };
-    default:
-      return { top: d.calfMarkerTop, right: d.calfMarkerSide };
-  }
-}
 
 export interface PainHistoryRegisterWidgetProps {
   readonly viewModel: PainHistoryViewModel;
@@ -111,7 +72,7 @@ export function PainHistoryRegisterWidget({
         }}
       >
         <PainPicture src={BODY_PICTURE} />
-        {PARTS.map((part) => (
+        {PAIN_BODY_PARTS.map((part) => (
           <PainPoint
             key={part}
             model={viewModel}

@@ -16,7 +16,7 @@ import type { Color } from "../../../shared/hex_colors";
 import { HexColors } from "../../../shared/hex_colors";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 
-const BODY_PART_ICONS: Readonly<Partial<Record<BodyPartType, string>>> = {
+export const BODY_PART_ICONS: Readonly<Partial<Record<BodyPartType, string>>> = {
   [BodyPartType.ShoulderLeft]: picturePath("icon_bodyparts_shoulder_left"),
   [BodyPartType.ShoulderRight]: picturePath("icon_bodyparts_shoulder_right"),
   [BodyPartType.ElbowLeft]: picturePath("icon_bodyparts_elbow_left"),

@@ -1,0 +1,26 @@
+/** A settings list: its sections one below another in a scrolling area; the last one closes it. */
+import { cloneElement, type ReactElement } from "react";
+import { useMedia } from "../../../toolkit/media_scope";
+import { DimensManager } from "../../shared/dimens/dimens_manager";
+import type { SectionItemWidgetProps } from "./section_item_widget";
+
+export interface SectionListWidgetProps {
+  readonly items: readonly ReactElement<SectionItemWidgetProps>[];
+  readonly testId?: string;
+}
+
+export function SectionListWidget({ items, testId }: SectionListWidgetProps) {
+  DimensManager.allowCalculatorSize("SectionListWidget", useMedia());
+  const last = items.length - 1;
+  return (
+    <div
+      data-testid={testId ?? "section-list"}
+      className="section-list"
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {items.map((item, index) =>
+        cloneElement(item, { key: item.key ?? index, ...(index === last ? { isLast: true } : {}) }),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+/**
+ * Plays the fade between the one-channel and the split layout once from its start: the child's
+ * opacity follows the named track, and each status of the run goes to the listener.
+ */
+import { type ReactNode, useMemo } from "react";
+import type { TransitionTween } from "../../../core/data/models/treatment_running_model";
+import type { AnimationStatus } from "../../../toolkit/animation_controller";
+import { Curves } from "../../../toolkit/curves";
+import { Timeline } from "../../../toolkit/timeline";
+import { useTimelineAnimation } from "../../../toolkit/use_animation";
+
+export interface TreatmentTransitionViewAnimationProps {
+  readonly tween: TransitionTween;
+  readonly trackName: string;
+  readonly onStatus: (status: AnimationStatus) => void;
+  readonly children: ReactNode;
+}
+
+export function TreatmentTransitionViewAnimation({
+  tween,
+  trackName,
+  onStatus,
+  children,
+}: TreatmentTransitionViewAnimationProps) {
+  const timeline = useMemo(() => new Timeline(tween), [tween]);
+  const animation = useTimelineAnimation(timeline, {
+    play: "once",
+    curve: Curves.easeInOut,
+    onStatusChanged: onStatus,
+  });
+  return (
+    <div style={{ position: "absolute", inset: 0, opacity: animation.value(trackName) }}>{children}</div>
+  );
+}

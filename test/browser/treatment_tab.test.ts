@@ -1,0 +1,264 @@
+// The treatment tab with the device lab: pair one stimulator, choose a body part, walk the set-up
+// pages to the start page, START fades into the running page while the stimulator runs; the
+// controls change the stimulator; the end of a treatment returns to the start page with the finish
+// dialog; Android back walks the channel's pages; with two stimulators a tab change flashes the
+// new one's LED once and is locked for 2 s. Screenshots go to test-results/treatment_tab/.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Persona } from "../../src/host/persona";
+import {
+  addUsStimulator,
+  appUrl,
+  stimulatorCard as card,
+  collectErrors,
+  DESKTOP,
+  dialogText,
+  expectAccessible,
+  labFrame as frame,
+  launchBrowser,
+  mainView,
+  newPhonePage,
+  US_UNIT,
+} from "./support";
+
+const SHOTS = "test-results/treatment_tab";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
+const statusOf = (page: Page, id: string) =>
+  card(page, id).getByTestId("lab-stimulator-status").textContent();
+/** The shown channel's navigator. */
+const shown = (page: Page) => mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
+
+async function openApp(persona: Partial<Persona>): Promise<Page> {
+  const page = await newPhonePage(browser, {
+    ...DESKTOP,
+    consent: true,
+    persona: { platform: "ios", ...persona },
+    permissions: { nearbyDevices: "granted", location: "granted" },
+  });
+  collectErrors(page);
+  await page.goto(appUrl({ lab: "1" }));
+  await card(page, US_UNIT).waitFor();
+  await mainView(page).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** Registers the US unit as Device A from the embedded pairing screen. */
+async function pairA(page: Page): Promise<void> {
+  // A fresh unit switched on advertises for registration.
+  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
+  await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
+  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
+  await expect
+    .poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 20_000 })
+    .toBe("ConnectedRegistration");
+  await pairing(page).getByTestId("pairing-question-not-now").click();
+  await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
+  await pairing(page).getByTestId("pairing-ok").click();
+  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+}
+
+/** From the chooser: a body part, ZEDU, a mode, the default time, to the start page. */
+async function setUpZedu(page: Page, mode = "Knead"): Promise<void> {
+  await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+  await shown(page).getByTestId("region-LowerBack").click();
+  await shown(page).getByTestId("next-button").click();
+  await shown(page).getByTestId("course-zedu").click();
+  await shown(page).getByTestId(`mode-${mode}`).click();
+  await shown(page).getByTestId("time-select").click();
+  await shown(page).getByTestId("treatment-choose-start").waitFor();
+}
+
+async function startAndWaitRunning(page: Page, id: string): Promise<void> {
+  const start = shown(page).getByTestId("start-button");
+  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+  await start.click();
+  await shown(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
+  await expect.poll(() => statusOf(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, '[data-testid="lab-frame"]', name);
+  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
+  await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
+  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+}
+
+describe.each([
+  ["en_US", "US"],
+  ["de", "DE"],
+] as const)("treatment tab (%s)", (locale, region) => {
+  const persona = { locale: locale === "de" ? "de_DE" : locale, region };
+
+  it("pairs, sets up, fades into the running page, counts down, and returns to the start page at the end", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await setUpZedu(page);
+    await shoot(page, `${locale}_start_page`);
+
+    await startAndWaitRunning(page, US_UNIT);
+    // The running page comes in with the 2.3 s fade.
+    const fade = shown(page).getByTestId("faded-animation-layout");
+    expect(Number(await fade.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    await expect
+      .poll(async () => Number(await fade.evaluate((el) => getComputedStyle(el).opacity)), { timeout: 5_000 })
+      .toBe(1);
+    const time = shown(page).getByTestId("remaining-time");
+    const first = await time.textContent();
+
+    await expect.poll(() => time.textContent(), { timeout: 5_000 }).not.toBe(first);
+    await shoot(page, `${locale}_running_zedu`);
+
+    // Plus, pause and resume reach the stimulator.
+    await expect
+      .poll(() => shown(page).getByTestId("intensity-plus").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    const level = Number(await shown(page).getByTestId("intensity-level").textContent());
+    await shown(page).getByTestId("intensity-plus").click();
+    await expect
+      .poll(async () => Number(await shown(page).getByTestId("intensity-level").textContent()), {
+        timeout: 10_000,
+      })
+      .toBe(level + 1);
+    await expect
+      .poll(() => shown(page).getByTestId("treatment-pause").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await shown(page).getByTestId("treatment-pause").click();
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("ZeduPaused");
+    await expect
+      .poll(() => shown(page).getByTestId("treatment-pause").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await shown(page).getByTestId("treatment-pause").click();
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("ZeduRunning");
+
+    // 5 s left: the start page fades back, with the finish dialog.
+    await card(page, US_UNIT).getByTestId("lab-stimulator-time-left").fill("5");
+    await card(page, US_UNIT).getByTestId("lab-stimulator-time-left-set").click();
+    await shown(page).getByTestId("treatment-choose-start").waitFor({ timeout: 20_000 });
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).not.toBe("");
+    await page.close();
+  });
+});
+
+describe("treatment tab (en_US)", () => {
+  const persona = { locale: "en_US", region: "US" } as const;
+  /** The page on top of the shown channel's navigator. */
+  const pageOf = (page: Page) =>
+    shown(page).evaluate((tab) => {
+      const routes = [...tab.querySelectorAll("[data-route-id]:not([data-offstage])")];
+      return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
+    });
+
+  it.each([
+    ["android", ["treatment-choose-course", "treatment-choose-body", "treatment-choose-body"]],
+    ["ios", ["treatment-choose-mode", "treatment-choose-mode", "treatment-choose-mode"]],
+  ] as const)(
+    "the system back on %s walks the channel's pages and never leaves the tab",
+    async (platform, after) => {
+      const page = await openApp({ ...persona, platform });
+      await pairA(page);
+      await shown(page).getByTestId("region-KneeLeft").click();
+      await shown(page).getByTestId("next-button").click();
+      await shown(page).getByTestId("course-zedu").click();
+      await shown(page).getByTestId("treatment-choose-mode").waitFor();
+      for (const expected of after) {
+        await page.evaluate(() => window.__systemBack?.());
+        await expect.poll(() => pageOf(page), { timeout: 5_000 }).toBe(expected);
+      }
+      expect(await mainView(page).getByTestId("home-view").count()).toBe(1);
+      await page.close();
+    },
+  );
+
+  it("runs a microcurrent treatment; quit stops the stimulator and brings the finish dialog", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await shown(page).getByTestId("region-ShoulderRight").click();
+    await shown(page).getByTestId("next-button").click();
+    await shown(page).getByTestId("course-microcurrent").click();
+    await shown(page).getByTestId("time-minutes").selectOption("10");
+    await shown(page).getByTestId("time-select").click();
+    const start = shown(page).getByTestId("start-button");
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+    await start.click();
+    await shown(page).getByTestId("mens-animation-layout").waitFor({ timeout: 5_000 });
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("MicroCurrentRunning");
+    await expect
+      .poll(() => shown(page).getByTestId("remaining-time").textContent(), { timeout: 5_000 })
+      .toMatch(/^09:5\d$/);
+    await shoot(page, "en_US_running_microcurrent");
+
+    await expect
+      .poll(() => shown(page).getByTestId("treatment-quit").isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await shown(page).getByTestId("treatment-quit").click();
+    await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("Standby");
+    await shown(page).getByTestId("treatment-choose-start").waitFor({ timeout: 10_000 });
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).not.toBe("");
+    await page.close();
+  });
+
+  it("START with the pad off stays refused; a pad put on enables it", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pad").uncheck();
+    await setUpZedu(page);
+    const start = shown(page).getByTestId("start-button");
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("true");
+    await start.click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await shown(page).getByTestId("treatment-choose-start").count()).toBe(1);
+    await card(page, US_UNIT).getByTestId("lab-stimulator-pad").check();
+    await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+    await page.close();
+  });
+
+  it("with two stimulators a tab change flashes the new one's LED once; a second change within 2 s does nothing", async () => {
+    const page = await openApp(persona);
+    await pairA(page);
+    await setUpZedu(page);
+    // Tab B opens the pairing screen for channel B.
+    await shown(page).getByTestId("tab-b").click();
+    const screen = frame(page).getByTestId("connect-device-view");
+    await screen.waitFor({ timeout: 10_000 });
+    const second = await addUsStimulator(page);
+    await expect
+      .poll(() => screen.getAttribute("data-view-type"), { timeout: 20_000 })
+      .toBe("ConnectedRegistration");
+    await screen.getByTestId("pairing-ok").click();
+    await expect.poll(() => screen.getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
+    await screen.getByTestId("pairing-ok").click();
+    await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 }).toBe("1");
+    await page.waitForTimeout(2500);
+
+    const lit = async () => [
+      (await statusOf(page, US_UNIT))?.includes("LED"),
+      (await statusOf(page, second))?.includes("LED"),
+    ];
+    await expect.poll(lit, { timeout: 5_000 }).toEqual([false, false]);
+    await shown(page).getByTestId("tab-a").click();
+    await expect.poll(() => shown(page).getAttribute("data-channel")).toBe("0");
+    await expect.poll(lit, { timeout: 2_000 }).toEqual([true, false]);
+    // Within the 2 s lock the other tab stays unselected.
+    await shown(page).getByTestId("tab-b").click();
+    await page.waitForTimeout(300);
+    expect(await shown(page).getAttribute("data-channel")).toBe("0");
+    // The flash is one command: the LED goes dark after its second and stays so.
+    await expect.poll(lit, { timeout: 3_000 }).toEqual([false, false]);
+    await page.waitForTimeout(2500);
+    expect(await lit()).toEqual([false, false]);
+    await page.close();
+  });
+});
