@@ -1,5 +1,5 @@
 import { act } from "react";
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { resetSingletons } from "../core/utils/singleton";
 import { stimulatorLabOf } from "../host/ble/native_ble";
 import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
@@ -71,6 +71,9 @@ export function appTestBed(start = new Date(2024, 2, 15, 9, 0).getTime()): AppTe
       await bed.pass(2500);
     },
   };
+  // The pages after the splash are fetched when first opened; fetched here first, they arrive
+  // within the manual clock's steps.
+  beforeAll(() => Promise.all([import("../ui/views/connect_device_view"), import("../ui/views/main_view")]));
   beforeEach(() => {
     resetSingletons();
     clock = new ManualClock(start);

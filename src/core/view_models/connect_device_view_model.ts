@@ -201,11 +201,13 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   /**
    * Joins the live list. The device link's first adapter and scan-state deliveries start the first
    * scan; when they came before the first frame nobody heard them, so the search starts here. A scan
-   * that runs already, or Bluetooth off, makes this do nothing.
+   * that runs already, or Bluetooth off, makes this do nothing; the devices a running scan found
+   * before this frame are judged now, since each is reported once per scan.
    */
   override onBuildComplete(): void {
     super.onBuildComplete();
     this.startScan();
+    this.onStreamScanResultCallback(this.foundByRunningScan());
   }
 
   /** The first target, the stored data, then the device link (whose first deliveries start the scan). */

@@ -12,9 +12,7 @@ import { lazyComponent } from "../../toolkit/lazy_component";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { pageRoute, Route, type RouteSettings } from "../../toolkit/route";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
-import { ConnectDeviceView } from "./connect_device_view";
 import { FlavorBanner } from "./flavor_banner";
-import { MainView } from "./main_view";
 import { SplashProgressView } from "./splash_progress_view";
 import { useStrings } from "./strings_scope";
 
@@ -23,6 +21,10 @@ const TutorialView = lazyComponent(() => import("./tutorial_view").then((m) => m
 const AreaSelectView = lazyComponent(() => import("./area_select_view").then((m) => m.AreaSelectView));
 const TermsView = lazyComponent(() => import("./terms_view").then((m) => m.TermsView));
 const UserPolicyView = lazyComponent(() => import("./user_policy_view").then((m) => m.UserPolicyView));
+const ConnectDeviceView = lazyComponent(() =>
+  import("./connect_device_view").then((m) => m.ConnectDeviceView),
+);
+const MainView = lazyComponent(() => import("./main_view").then((m) => m.MainView));
 const HelpView = lazyComponent(() => import("./help_view").then((m) => m.HelpView));
 
 export type TopPageBuilder = (settings: RouteSettings) => ReactNode;
