@@ -530,6 +530,11 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     }
   }
 
+  /** The help page opened from an error has closed: search again. */
+  override onHelpPageClosed(): void {
+    if (this.helpOpenedFromError) this.scanAgainWhenClickErrorHandlePairingMode(this.targetChannel);
+  }
+
   /** Retry of a disconnect error, or the help page opened from an error closing: search again. */
   scanAgainWhenClickErrorHandlePairingMode(channel: ChannelNo): void {
     this.startTimer();

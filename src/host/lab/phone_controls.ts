@@ -1,6 +1,5 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
 import type { Permission, PermissionStatus } from "../../platform/permissions";
-import { stimulatorLabOf } from "../ble/native_ble";
 import type { BaseFileSystem } from "../fs/base_file_system";
 import {
   isPermissionGroupId,
@@ -97,7 +96,7 @@ export interface PhoneTestHooks {
   /** Brings the app back to the foreground. */
   resumeApp(): void;
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
-  setRemainingTherapyTime(id: string, seconds: number): boolean;
+  setRemainingTherapyTime(id: string, seconds: number): Promise<boolean>;
   readonly appState: HostAppState;
   /**
    * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
@@ -118,8 +117,12 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
-    setRemainingTherapyTime: (id, seconds) =>
-      stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
+    setRemainingTherapyTime: async (id, seconds) => {
+      const phone = need();
+      const { stimulatorLabOf } = await import("../ble/native_ble");
+      await phone.whenInstalled();
+      return stimulatorLabOf(phone)?.get(id)?.setRemainingSeconds(seconds) ?? false;
+    },
     get appState() {
       return need().lifecycle.state;
     },

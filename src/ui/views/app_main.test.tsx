@@ -5,7 +5,7 @@ import { CurrentLocale } from "../../core/l10n/current_locale";
 import { _deferredLibraries } from "../../core/l10n/messages_all";
 import { resetSingletons } from "../../core/utils/singleton";
 import { FakeHttpClient } from "../../host/services/fake_http_client";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { AppLifecycle, AppLifecycleState } from "../../toolkit/app_lifecycle";
 import { DeviceLocale, parseLocale } from "../../toolkit/locale";
