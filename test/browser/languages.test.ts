@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { MessageLookup } from "../../src/core/l10n/message_lookup";
 import { FORMATTER_PARAMS, MESSAGE_NAMES } from "../../src/core/l10n/message_names";
-import { _deferredLibraries, _findExact } from "../../src/core/l10n/messages_all";
+import { _findExact } from "../../src/core/l10n/messages_all";
 import {
   addUsStimulator,
   appUrl,
@@ -15,6 +15,7 @@ import {
   expectAccessible,
   labFrame as frame,
   launchBrowser,
+  loadAllCatalogs,
   newPhonePage,
   textsSettled,
   US_UNIT,
@@ -25,8 +26,7 @@ const FRAME = '[data-testid="lab-frame"]';
 
 let browser: Browser;
 beforeAll(async () => {
-  // The catalogs other than English are fetched when first loaded: every one is loaded here.
-  await Promise.all([..._deferredLibraries().values()].map((load) => load()));
+  await loadAllCatalogs();
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

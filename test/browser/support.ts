@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
+import { _deferredLibraries } from "../../src/core/l10n/messages_all";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
 import { createPersona, type Persona, type PersonaPlatform } from "../../src/host/persona";
@@ -310,3 +311,8 @@ export const stimulatorCard = (page: Page, id: string): Locator =>
 /** Every dialog text on the page, joined by " | ". */
 export const dialogText = (page: Page) =>
   page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
+
+/** Loads every catalog, so that a test can read any locale's texts (the app fetches all but English when first needed). */
+export function loadAllCatalogs(): Promise<unknown> {
+  return Promise.all([..._deferredLibraries().values()].map((load) => load()));
+}
