@@ -22,6 +22,8 @@ export interface DeviceInfo {
   readonly platform: PlatformKind;
   /** The device's preferred locale, language and country joined by "_" (e.g. "en_US"). */
   readonly localeName: string;
+  /** Tells `listener` the new preferred locale at each change while the app runs; answers the unsubscribe. */
+  onLocaleChange?(listener: (localeName: string) => void): () => void;
   os(): Promise<OsInfo>;
   packageInfo(): Promise<PackageInfo>;
 }

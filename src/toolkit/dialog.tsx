@@ -78,6 +78,21 @@ export function showDialog<T = unknown>(
   builder: (route: Route<T>) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  return openDialog(navigator, builder, options).closed;
+}
+
+/** An open dialog: its route, and the answer that resolves when the route is popped or removed. */
+export interface OpenDialog<T> {
+  readonly route: Route<T>;
+  readonly closed: Promise<T | undefined>;
+}
+
+/** `showDialog`, answering the dialog's route too, so that its opener can close that very dialog. */
+export function openDialog<T = unknown>(
+  navigator: NavigatorState,
+  builder: (route: Route<T>) => ReactNode,
+  options: DialogOptions = {},
+): OpenDialog<T> {
   const target = options.onNearestNavigator ? navigator : navigator.root;
   const route = new Route<T>((r) => <DialogShell>{builder(r)}</DialogShell>, {
     settings: options.settings,
@@ -88,5 +103,5 @@ export function showDialog<T = unknown>(
     refusesBack: true,
   });
   options.onRoute?.(route as Route);
-  return target.push(route);
+  return { route, closed: target.push(route) };
 }

@@ -1,7 +1,16 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { type DeviceLocale, deviceLocale, type Locale } from "./locale";
 
 const LocaleContext = createContext<Locale | null>(null);
+const DeviceLocaleContext = createContext<DeviceLocale>(deviceLocale);
 
 export interface LocalizationsScopeProps {
   /** The device locale to follow; the app-wide one by default. */
@@ -15,7 +24,11 @@ export interface LocalizationsScopeProps {
 export function LocalizationsScope({ device = deviceLocale, resolve, children }: LocalizationsScopeProps) {
   const preferred = useSyncExternalStore(device.subscribe, device.getSnapshot);
   const locale = useMemo(() => resolve(preferred), [resolve, preferred]);
-  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
+  return (
+    <DeviceLocaleContext.Provider value={device}>
+      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+    </DeviceLocaleContext.Provider>
+  );
 }
 
 /** The locale of the tree. Throws outside a LocalizationsScope. */
@@ -23,4 +36,15 @@ export function useLocale(): Locale {
   const locale = useContext(LocaleContext);
   if (!locale) throw new Error("useLocale: no LocalizationsScope above this component");
   return locale;
+}
+
+/**
+ * Calls `listener` with the device's preferred locale (as the platform reports it, country
+ * included) at each of its changes while the component is mounted; not for the locale it starts with.
+ */
+export function useDeviceLocaleChanges(listener: (locale: Locale | null) => void): void {
+  const device = useContext(DeviceLocaleContext);
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => device.subscribe(() => latest.current(device.getSnapshot())), [device]);
 }

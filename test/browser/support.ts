@@ -311,6 +311,11 @@ export const stimulatorCard = (page: Page, id: string): Locator =>
 /** Every dialog text on the page, joined by " | ". */
 export const dialogText = (page: Page) =>
   page.getByTestId("dialog-text").evaluateAll((nodes) => nodes.map((n) => n.textContent).join(" | "));
+/** The button `label` of the open dialogs; one still fading out is inert and not matched. */
+export const dialogButton = (page: Page, label: string) =>
+  page
+    .locator('[data-testid="dialog-button"]:not([inert] *)')
+    .filter({ hasText: new RegExp(`^${label}$`, "i") });
 
 /** Loads every catalog, so that a test can read any locale's texts (the app fetches all but English when first needed). */
 export function loadAllCatalogs(): Promise<unknown> {

@@ -19,6 +19,21 @@ export class NotAvailableYetError extends Error {
   }
 }
 
+/**
+ * An open progress dialog: `closed` resolves once it has gone; `close` closes this very dialog,
+ * wherever it stands among the open ones (a second call does nothing).
+ */
+export interface ProgressDialogHandle {
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+/** The handle of a progress dialog that was never shown. */
+export const NO_PROGRESS_DIALOG: ProgressDialogHandle = Object.freeze({
+  closed: Promise.resolve(),
+  close: () => {},
+});
+
 export type BluetoothAdapterState = "on" | "off" | "unknown";
 
 export interface BaseViewState {
@@ -47,7 +62,9 @@ export interface BaseViewState {
   showDialogSettingMessageRemoteNotification(): void;
   showDialogConfirmCallPhoneNumber(callback: (cancelled: boolean) => void, phoneNumber: string): void;
   onDialogError(error: DaoException): void;
-  onShowDialog(isBackup: boolean): void;
+  /** Shows the modal progress dialog of a backup or restore; answers its handle. */
+  onShowDialog(isBackup: boolean): ProgressDialogHandle;
+  /** Closes the topmost route of the root navigator. */
   onHideDialog(): void;
   onBackupRestoreDialog(result: DriveApiResult, isBackup: boolean): void;
   onListenErrorBLE(channel: ChannelNo, info: ErrorInfo): void;

@@ -1,6 +1,7 @@
 import { clock } from "../../platform/clock";
 import { type FileSystem, joinPath } from "../../platform/file_system";
 import type { FakeHttpAnswer, FakeHttpRequest } from "../services/fake_http_client";
+import { ReadGate } from "../services/read_gate";
 import { multipartBoundary, parseMultipart } from "./drive_multipart";
 import { DriveQueryError, parseDriveQuery } from "./drive_query";
 import { type GoogleAccount, GoogleAccountService, randomToken } from "./google_accounts";
@@ -176,6 +177,8 @@ function accountJson(email: string, accounts: GoogleAccountService, caller: stri
  * outside the app's folders, so a second installation with fresh storage sees them.
  */
 export class DriveStandIn {
+  /** Closed by tests to make a download wait. */
+  readonly readGate = new ReadGate();
   private _root = DRIVE_ROOT;
   private _pageSize = 100;
   private cache: DriveFileEntry[] | null = null;
@@ -413,6 +416,7 @@ export class DriveStandIn {
     if (!file) throw new DriveError(404, "notFound", `File not found: ${id}.`);
     const alt = params.get("alt");
     if (alt === "media") {
+      await this.readGate.pass();
       const content = (await this.content(id)) ?? new Uint8Array();
       return { status: 200, headers: { "content-type": file.mimeType }, body: content };
     }

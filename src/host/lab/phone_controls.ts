@@ -82,6 +82,8 @@ export interface PhoneTestHooks {
     state: SettingsPermissionState,
     options?: PermissionChangeOptions,
   ): Promise<void>;
+  /** Changes the phone's language and region while the app runs, e.g. "de_DE". */
+  setLocale(localeName: string): void;
   /**
    * Scripts the user's answer in the platform's dialog for this permission: later requests are
    * answered so without the dialog (the app is still paused and resumed).
@@ -97,6 +99,8 @@ export interface PhoneTestHooks {
   resumeApp(): void;
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
   setRemainingTherapyTime(id: string, seconds: number): Promise<boolean>;
+  /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
+  holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
   /**
    * Every write to a file whose name holds `name` fails, as on a full disk, until called with null.
@@ -112,6 +116,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
+    setLocale: (localeName) => need().deviceInfo.setLocale(localeName),
     answerRequestsWith: (permission, status) => need().permissions.answerRequestsWith(permission, status),
     setRationale: (permission, show) => need().permissions.setRationale(permission, show),
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
@@ -122,6 +127,12 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
       const { stimulatorLabOf } = await import("../ble/native_ble");
       await phone.whenInstalled();
       return stimulatorLabOf(phone)?.get(id)?.setRemainingSeconds(seconds) ?? false;
+    },
+    holdArchiveReads: (held) => {
+      for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {
+        if (held) gate.hold();
+        else gate.release();
+      }
     },
     get appState() {
       return need().lifecycle.state;

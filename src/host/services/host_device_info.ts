@@ -9,14 +9,31 @@ export class HostDeviceInfo extends RecordingService implements DeviceInfo {
     private readonly persona: Persona,
   ) {
     super(callLog, "deviceInfo");
+    this._locale = persona.locale;
   }
+
+  private _locale: string;
+  private readonly _localeListeners = new Set<(localeName: string) => void>();
 
   get platform(): PlatformKind {
     return this.persona.platform;
   }
 
   get localeName(): string {
-    return this.persona.locale;
+    return this._locale;
+  }
+
+  onLocaleChange(listener: (localeName: string) => void): () => void {
+    this._localeListeners.add(listener);
+    return () => this._localeListeners.delete(listener);
+  }
+
+  /** The phone's language or region changes while the app runs (as in the phone's settings). */
+  setLocale(localeName: string): void {
+    if (localeName === this._locale) return;
+    this.record("setLocale", localeName);
+    this._locale = localeName;
+    for (const listener of [...this._localeListeners]) listener(localeName);
   }
 
   async os(): Promise<OsInfo> {

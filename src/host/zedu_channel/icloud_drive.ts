@@ -1,4 +1,5 @@
 import { type FileSystem, joinPath } from "../../platform/file_system";
+import { ReadGate } from "../services/read_gate";
 
 /** A plain archive name of the backup: "ZEDU_backup", optionally "_" and letters, ".zip". */
 const ARCHIVE_NAME = /^ZEDU_backup(?:_[A-Za-z]+)?\.zip$/;
@@ -26,6 +27,8 @@ const FOLDER = "/documents/iCloud";
  */
 export class ICloudDrive {
   private readonly listeners = new Set<() => void>();
+  /** Closed by tests to make a restore's fetch wait. */
+  readonly readGate = new ReadGate();
 
   constructor(private readonly store: FileSystem) {}
 
@@ -43,6 +46,7 @@ export class ICloudDrive {
 
   /** The archive's bytes, or null when the drive has none of that name. */
   async read(name: string): Promise<Uint8Array | null> {
+    await this.readGate.pass();
     const path = this.pathOf(name);
     return (await this.store.exists(path)) ? this.store.readBytes(path) : null;
   }

@@ -52,7 +52,13 @@ export async function main(options: MainOptions): Promise<() => void> {
     reporter: () => reporter,
   });
   if (options.media) setMediaSource(options.media);
-  const deviceLocale = options.deviceLocale ?? new DeviceLocale(parseLocale(platform.deviceInfo.localeName));
+  let deviceLocale = options.deviceLocale;
+  let stopLocale: (() => void) | undefined;
+  if (!deviceLocale) {
+    const followed = new DeviceLocale(parseLocale(platform.deviceInfo.localeName));
+    stopLocale = platform.deviceInfo.onLocaleChange?.((name) => followed.set(parseLocale(name)));
+    deviceLocale = followed;
+  }
   const lifecycle = options.lifecycle ?? appLifecycle;
   const win = options.window !== undefined ? options.window : typeof window === "undefined" ? null : window;
   const detachWindow = [watchPageLifecycle(win, lifecycle, options.hostLifecycle ?? null)];
@@ -69,6 +75,7 @@ export async function main(options: MainOptions): Promise<() => void> {
     stopped = true;
     root.unmount();
     for (const detach of detachWindow) detach();
+    stopLocale?.();
     stopReporting();
   };
 }

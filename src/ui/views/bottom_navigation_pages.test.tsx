@@ -6,6 +6,8 @@ import { BottomTabItem } from "../../core/enums/bottom_tab_item";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { resetSingletons } from "../../core/utils/singleton";
+import { createTestHost, type TestHost } from "../../host/test_host";
+import { uninstallServices } from "../../platform/services";
 import { Navigator } from "../../toolkit/navigator";
 import { NavigatorKey } from "../../toolkit/navigator_key";
 import { RouteObserver } from "../../toolkit/route_observer";
@@ -21,9 +23,12 @@ import { BottomBodyNavigationWidget } from "./bottom_navigation_pages";
 const time = manualClockPerTest();
 let host: HTMLDivElement;
 let root: Root;
+let phone: TestHost;
 
 beforeEach(() => {
   resetSingletons();
+  // The settings page names its backup row by the platform.
+  phone = createTestHost({ persona: { platform: "android" }, install: true });
   RouteObserverModel.setObserverFactory(() => new RouteObserver());
   new DimensManager();
   host = document.createElement("div");
@@ -35,6 +40,8 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
   RouteObserverModel.setObserverFactory(null);
+  phone.dispose();
+  uninstallServices();
   resetSingletons();
 });
 

@@ -18,7 +18,12 @@ import { TabNavigatorRoutes } from "../../core/navigator/tab_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { AlarmManager } from "../../core/services/alarm_manager";
 import { LogUtils } from "../../core/utils/log_utils";
-import { type BaseViewState, NotAvailableYetError } from "../../core/view_models/base_view_state";
+import {
+  type BaseViewState,
+  NO_PROGRESS_DIALOG,
+  NotAvailableYetError,
+  type ProgressDialogHandle,
+} from "../../core/view_models/base_view_state";
 import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
@@ -175,8 +180,12 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     this.whenMounted("onDialogError", () => this.dialogs.onDialogError(error));
   }
 
-  onShowDialog(isBackup: boolean): void {
-    this.whenMounted("onShowDialog", () => void this.dialogs.onShowDialog(isBackup));
+  onShowDialog(isBackup: boolean): ProgressDialogHandle {
+    let handle = NO_PROGRESS_DIALOG;
+    this.whenMounted("onShowDialog", () => {
+      handle = this.dialogs.onShowDialog(isBackup);
+    });
+    return handle;
   }
 
   onHideDialog(): void {

@@ -8,6 +8,7 @@ import { MessageType } from "../../../core/enums/message_type";
 import type { DaoException } from "../../../core/exceptions/dao_exception";
 import { HostChannel } from "../../../core/services/host_channel";
 import { LogUtils } from "../../../core/utils/log_utils";
+import type { ProgressDialogHandle } from "../../../core/view_models/base_view_state";
 import { errorText } from "../../../platform/error_text";
 import { DialogWidget } from "./dialog_widget";
 import { ErrorHandler } from "./error_handler";
@@ -89,8 +90,8 @@ export class BaseViewStateDialogs {
     DialogWidget.showDialogDatabaseError(this.context());
   }
 
-  /** The progress dialog of a backup or restore; resolves when it is closed. */
-  onShowDialog(isBackup: boolean): Promise<void> {
+  /** The progress dialog of a backup or restore; its handle closes that dialog alone. */
+  onShowDialog(isBackup: boolean): ProgressDialogHandle {
     const context = this.context();
     const strings = stringsOf(context);
     return DialogWidget.showProgressDialog(

@@ -141,6 +141,7 @@ export function ProgressDialogFrame({ text }: { readonly text: string }) {
       >
         <div
           role="progressbar"
+          aria-label={text}
           style={{
             flex: "none",
             width: 36,

@@ -67,6 +67,26 @@ describe("DialogWidget", () => {
     expect(DialogWidget.dialogCount).toBe(0);
   });
 
+  it("closes a progress dialog through its handle, leaving a dialog opened over it, once", async () => {
+    const { context, navigator } = bed;
+    const progress = DialogWidget.showProgressDialog(context, "Restoring.");
+    let closed = false;
+    void progress.closed.then(() => {
+      closed = true;
+    });
+    DialogWidget.showOkDialog(context, AlertDialogType.DialogMessageDisconnected);
+    expect(dialogRoutes(navigator)).toHaveLength(2);
+    progress.close();
+    progress.close();
+    await settle();
+    expect(closed).toBe(true);
+    expect(dialogRoutes(navigator)).toHaveLength(1);
+    expect(topDialog(navigator).content.text).toBe(bed.strings.dialogMessageDisconnected);
+    expect(DialogWidget.dialogCount).toBe(1);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(dialogRoutes(navigator)).toHaveLength(1);
+  });
+
   it("leaves every dialog open on the back key", async () => {
     DialogWidget.showOkDialog(bed.context, AlertDialogType.RegisteredFavorite);
     DialogWidget.showAlertDialogWithTitle(bed.context, AlertDialogType.DialogMessageDeletePadInfo, null);

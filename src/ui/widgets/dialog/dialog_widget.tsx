@@ -10,10 +10,11 @@ import { HostChannel } from "../../../core/services/host_channel";
 import { DATABASE_ERROR_ANCHOR, ErrorCodes } from "../../../core/utils/error_codes";
 import { LogUtils } from "../../../core/utils/log_utils";
 import { singleton } from "../../../core/utils/singleton";
+import type { ProgressDialogHandle } from "../../../core/view_models/base_view_state";
 import { clock } from "../../../platform/clock";
 import { errorText } from "../../../platform/error_text";
 import { services } from "../../../platform/services";
-import { DEFAULT_BARRIER_COLOR, showDialog } from "../../../toolkit/dialog";
+import { DEFAULT_BARRIER_COLOR, openDialog, showDialog } from "../../../toolkit/dialog";
 import { useMedia } from "../../../toolkit/media_scope";
 import type { Route } from "../../../toolkit/route";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
@@ -258,17 +259,25 @@ export class DialogWidget {
 
   // Other dialogs.
 
-  /** A spinner and a text; resolves when the dialog is closed by popping its navigator. */
-  static async showProgressDialog(context: ScreenContext, text: string): Promise<void> {
+  /**
+   * A spinner and a text, which neither the back key nor a tap beside it closes. Answers its handle:
+   * `close` removes this dialog wherever it stands (a dialog opened over it stays), once.
+   */
+  static showProgressDialog(context: ScreenContext, text: string): ProgressDialogHandle {
     const s = state();
     s.dialogCount += 1;
-    try {
-      await showDialog(context.navigator, () => <ProgressDialogFrame text={text} />, {
-        barrierColor: DialogWidget.setBarrierColor(),
-      });
-    } finally {
-      s.dialogCount -= 1;
-    }
+    const { route, closed } = openDialog(context.navigator, () => <ProgressDialogFrame text={text} />, {
+      barrierColor: DialogWidget.setBarrierColor(),
+    });
+    const gone = closed.then(
+      () => {
+        s.dialogCount -= 1;
+      },
+      () => {
+        s.dialogCount -= 1;
+      },
+    );
+    return { closed: gone, close: () => close(route) };
   }
 
   /**

@@ -1,12 +1,11 @@
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
-import { LogUtils } from "../../../utils/log_utils";
 import { RecordDecodeError } from "../entities/record_decode_error";
 import { isRecordMap } from "../entities/record_parsers";
 import { parseDecimalInt } from "../entities/record_values";
 import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
 import { daoCall, decodeEach, required } from "./dao_call";
 import { RecordStoreChannel } from "./record_store_channel";
-import type { TreatmentHistoryManagerMixin } from "./treatment_history_store";
+import { refusedByWriteProtect, type TreatmentHistoryManagerMixin } from "./treatment_history_store";
 
 /** Treatment-history records in the host's record store (Android). */
 export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
@@ -20,7 +19,7 @@ export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
 
   saveTreatmentHistoryData(entity: TreatmentHistoryEntity): Promise<boolean | null> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
-      if (this.refusedByWriteProtect()) return false;
+      if (refusedByWriteProtect(this.writeProtect, "saveTreatmentHistoryData", entity)) return false;
       const periods = required(entity.courseModeHistories, "courseModeHistories");
       const startText = required(entity.startDate, "startDate");
       const startDate = parseDecimalInt(startText);
@@ -47,7 +46,7 @@ export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
 
   updateTreatmentModeChangeData(entity: TreatmentHistoryEntity): Promise<boolean | null> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
-      if (this.refusedByWriteProtect()) return false;
+      if (refusedByWriteProtect(this.writeProtect, "updateTreatmentModeChangeData", entity)) return false;
       const periods = required(entity.courseModeHistories, "courseModeHistories");
       return this.store.callForOptionalBoolean("updateTreatmentModeChangeData", {
         verificationIdentifier: entity.verificationIdentifier ?? null,
@@ -58,7 +57,7 @@ export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
 
   updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean | null> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
-      if (this.refusedByWriteProtect()) return false;
+      if (refusedByWriteProtect(this.writeProtect, "updateTreatmentFinishedData", entity)) return false;
       return this.store.callForOptionalBoolean("updateTreatmentFinishedData", {
         verificationIdentifier: entity.verificationIdentifier ?? null,
         finishedReason: entity.finishedReason ?? null,
@@ -67,10 +66,5 @@ export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
         deviceStatus: entity.deviceStatus ?? null,
       });
     });
-  }
-
-  private refusedByWriteProtect(): boolean {
-    if (this.writeProtect) LogUtils.methodOut({ message: "writeProtect" });
-    return this.writeProtect;
   }
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { daoFailure, storageFixture } from "../../../../test_beds/database_fixture";
 import { BodyPartType } from "../../../enums/body_part_type";
 import { TreatmentMode } from "../../../enums/treatment_mode";
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
+import { Level, LogUtils } from "../../../utils/log_utils";
 import { AppDatabase } from "../app_database";
 import { CourseModeHistoryEntity } from "../entities/course_mode_history_entity";
 import { FavoriteEntity } from "../entities/favorite_entity";
@@ -188,6 +189,11 @@ describe("TreatmentHistoryDao", () => {
 
   it("refuses every write while write-protected and writes again once it is off", async () => {
     storageFixture("ios");
+    const infoLines: string[] = [];
+    LogUtils.setSink((level, line) => {
+      if (level === Level.Info) infoLines.push(line);
+    });
+    onTestFinished(() => LogUtils.setSink(null));
     const dao = new TreatmentHistoryDao(AppDatabase.instance());
     await dao.saveTreatmentHistoryData(treatment(1, "100", [[TreatmentMode.Knead, "100"]]));
     dao.setWriteProtect(true);
@@ -198,6 +204,17 @@ describe("TreatmentHistoryDao", () => {
       false,
     );
     expect(await dao.updateTreatmentFinishedData(finish(1, 0))).toBe(false);
+    expect(infoLines.filter((l) => l.includes("write-protected"))).toEqual([
+      expect.stringContaining(
+        "saveTreatmentHistoryData refused while write-protected: verificationIdentifier 2",
+      ),
+      expect.stringContaining(
+        "updateTreatmentModeChangeData refused while write-protected: verificationIdentifier 1",
+      ),
+      expect.stringContaining(
+        "updateTreatmentFinishedData refused while write-protected: verificationIdentifier 1",
+      ),
+    ]);
     const listed = await dao.getTreatmentHistoriesData();
     expect(listed).toHaveLength(1);
     expect(listed[0]!.finishedReason).toBe(6);

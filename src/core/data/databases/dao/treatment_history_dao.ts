@@ -11,7 +11,7 @@ import { parseDecimalNumber } from "../entities/record_values";
 import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
 import type { SqlCell } from "../sqlite_engine";
 import { daoCall, decodeEach, required } from "./dao_call";
-import type { TreatmentHistoryManagerMixin } from "./treatment_history_store";
+import { refusedByWriteProtect, type TreatmentHistoryManagerMixin } from "./treatment_history_store";
 
 const TABLE = "ZTREATMENTHISTORY";
 const COLUMNS = treatmentHistoryTable.columnNames as (keyof AppSchema["ZTREATMENTHISTORY"] & string)[];
@@ -31,7 +31,7 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
 
   saveTreatmentHistoryData(entity: TreatmentHistoryEntity): Promise<boolean> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
-      if (this.refusedByWriteProtect()) return false;
+      if (refusedByWriteProtect(this.writeProtect, "saveTreatmentHistoryData", entity)) return false;
       const periods = required(entity.courseModeHistories, "courseModeHistories");
       const first = periods[0]?.courseMode;
       if (first === undefined) {
@@ -80,7 +80,7 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
 
   updateTreatmentModeChangeData(entity: TreatmentHistoryEntity): Promise<boolean> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
-      if (this.refusedByWriteProtect()) return false;
+      if (refusedByWriteProtect(this.writeProtect, "updateTreatmentModeChangeData", entity)) return false;
       const periods = required(entity.courseModeHistories, "courseModeHistories");
       const modes = periods.map((p) => String(modeCode(required(p.courseMode, "courseMode"))));
       const starts = periods.map((p: CourseModeHistoryEntity) =>
@@ -95,7 +95,7 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
 
   updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
-      if (this.refusedByWriteProtect()) return false;
+      if (refusedByWriteProtect(this.writeProtect, "updateTreatmentFinishedData", entity)) return false;
       return this.updateNewest(entity.verificationIdentifier, {
         ZDEVICESTATUS: required(entity.deviceStatus, "deviceStatus"),
         ZFINISHEDREASON: required(entity.finishedReason, "finishedReason"),
@@ -103,11 +103,6 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
         ZRUNDURATIONSECONDS: required(entity.runDurationSeconds, "runDurationSeconds"),
       });
     });
-  }
-
-  private refusedByWriteProtect(): boolean {
-    if (this.writeProtect) LogUtils.methodOut({ message: "writeProtect" });
-    return this.writeProtect;
   }
 
   /**

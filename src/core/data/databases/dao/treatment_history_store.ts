@@ -1,3 +1,4 @@
+import { LogUtils } from "../../../utils/log_utils";
 import type { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
 
 /**
@@ -13,4 +14,21 @@ export interface TreatmentHistoryManagerMixin {
   updateTreatmentModeChangeData(entity: TreatmentHistoryEntity): Promise<boolean | null>;
   updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean | null>;
   setWriteProtect(value: boolean): void;
+}
+
+/**
+ * Whether a write is refused by the write protection; a refused write is logged with the record's
+ * verification identifier, so the log tells which treatment's data a restore kept out.
+ */
+export function refusedByWriteProtect(
+  writeProtect: boolean,
+  call: string,
+  entity: TreatmentHistoryEntity,
+): boolean {
+  if (writeProtect) {
+    LogUtils.i(
+      `${call} refused while write-protected: verificationIdentifier ${entity.verificationIdentifier ?? "none"}`,
+    );
+  }
+  return writeProtect;
 }
