@@ -178,7 +178,7 @@ export function assembleHost(parts: HostParts): Host {
     deviceInfo: new HostDeviceInfo(callLog, persona),
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
-    mailComposer: new RecordingMailComposer(callLog, log),
+    mailComposer: new RecordingMailComposer(callLog, log, fileSystem, store),
     webView: parts.makeWebViews(callLog, log),
     appProcess: new RecordingAppProcess(callLog, log),
   };

@@ -177,8 +177,9 @@ export class HostChannel {
 }
 
 /**
- * A text the host reports once at start (phone model, OS, version, region): a failing or
- * wrongly typed reply is logged at Error and reads as the empty text, so the start goes on.
+ * A text the host reports once at start (phone model, OS, version, region) or before a mail (the
+ * network state): a failing or wrongly typed reply is logged at Error and reads as the empty text,
+ * so the start or the mail goes on.
  */
 export async function hostTextAtStart(method: string, read: () => Promise<string>): Promise<string> {
   try {

@@ -11,14 +11,6 @@ import type { DriveApiResult } from "../enums/drive_api_result";
 import type { ErrorKind } from "../enums/error_kind";
 import type { DaoException } from "../exceptions/dao_exception";
 
-/** Thrown by an operation whose screen part is not built yet. */
-export class NotAvailableYetError extends Error {
-  constructor(operation: string) {
-    super(`BaseViewState.${operation} is not available yet`);
-    this.name = "NotAvailableYetError";
-  }
-}
-
 /**
  * An open progress dialog: `closed` resolves once it has gone; `close` closes this very dialog,
  * wherever it stands among the open ones (a second call does nothing).

@@ -33,6 +33,7 @@ import { errorText } from "../../platform/error_text";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
 import { BLE_EVENTS, BLE_METHODS } from "./ble_channel_names";
+import { BlePluginLogFile } from "./ble_plugin_log_file";
 import { PairingKeyring } from "./pairing_keyring";
 import type { SimulatedStimulator } from "./simulated_stimulator";
 import { StimulatorLab, type StimulatorLabEvent } from "./stimulator_lab";
@@ -113,6 +114,8 @@ export class NativeBle {
   readonly keyring = new PairingKeyring();
   /** Every call of the application, in order (tests and the device lab read it). */
   readonly calls: { readonly method: string; readonly args: unknown }[] = [];
+  /** The plugin's own log files, from what this side reports. */
+  readonly logFile: BlePluginLogFile;
   /** "bleEnableTracking" and any other parameter the application set. */
   readonly parameters = new Map<string, unknown>();
   private readonly links = new Map<string, Link>();
@@ -127,6 +130,7 @@ export class NativeBle {
     readonly lab: StimulatorLab,
   ) {
     this.clientId = this.loadClientId();
+    this.logFile = new BlePluginLogFile(host.fileSystem, host.persona, host.log, TAG);
     const channels = host.channels;
     const method = (name: string, handler: (args: unknown) => unknown) =>
       channels.method(BLE_METHODS, name, (args) => {
@@ -165,6 +169,7 @@ export class NativeBle {
 
   dispose(): void {
     this.unsubscribe();
+    this.logFile.dispose();
     for (const timer of this.timers) clock().clearTimeout(timer);
     this.timers.clear();
     this.tasks.clear();

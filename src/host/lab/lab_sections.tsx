@@ -6,6 +6,7 @@ import type { LabSection } from "./lab_section";
 import { AppLinkPanel, appLinksOf } from "./panels/app_link_panel";
 import { GooglePanel } from "./panels/google_panel";
 import { ICloudPanel } from "./panels/icloud_panel";
+import { MailPanel } from "./panels/mail_panel";
 import { NetworkPanel } from "./panels/network_panel";
 import { NotificationsPanel } from "./panels/notifications_panel";
 import { PhonePanel } from "./panels/phone_panel";
@@ -35,6 +36,7 @@ export function labSections(): LabSection<Persona, Host | null>[] {
     { id: "icloud", title: "iCloud", render: ({ host }) => <ICloudPanel host={host} /> },
     { id: "google", title: "Google", render: ({ host }) => <GooglePanel host={host} /> },
     { id: "network", title: "Network", render: ({ host }) => <NetworkPanel host={host} /> },
+    { id: "mail", title: "Mail", render: ({ host }) => <MailPanel host={host} /> },
     { id: "web-view", title: "Web view", render: ({ host }) => <WebViewPanel host={host} /> },
     { id: "store", title: "App store", render: ({ host }) => <StorePanel host={storeHostOf(host)} /> },
   ];

@@ -24,6 +24,28 @@ function zipLibrary(): Promise<ZipLibrary> {
   return library;
 }
 
+/** An entry of an archive without password, unpacked. */
+export interface UnpackedEntry {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The entries of an archive without password, in their order (for the lab and tests). */
+export async function readPlainArchive(bytes: Uint8Array): Promise<UnpackedEntry[]> {
+  const { Uint8ArrayReader, Uint8ArrayWriter, ZipReader } = await zipLibrary();
+  const reader = new ZipReader(new Uint8ArrayReader(bytes));
+  try {
+    const out: UnpackedEntry[] = [];
+    for (const entry of await reader.getEntries()) {
+      if (entry.directory) continue;
+      out.push({ name: entry.filename, bytes: await entry.getData(new Uint8ArrayWriter()) });
+    }
+    return out;
+  } finally {
+    await reader.close();
+  }
+}
+
 /** How much one archive may unpack to; far above what 10,000 records take. */
 export interface UnzipLimits {
   readonly maxEntries: number;

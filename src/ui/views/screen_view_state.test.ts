@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelNo } from "../../core/enums/channel_no";
 import { Strings } from "../../core/l10n/strings";
 import { AlarmManager } from "../../core/services/alarm_manager";
+import { SendMailUtils } from "../../core/services/send_mail_utils";
 import { Level, LogUtils } from "../../core/utils/log_utils";
 import { resetSingletons } from "../../core/utils/singleton";
 import type { NavigatorState } from "../../toolkit/navigator_state";
@@ -17,7 +18,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => LogUtils.setSink(null));
+afterEach(() => {
+  vi.restoreAllMocks();
+  LogUtils.setSink(null);
+});
 
 const flushed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,5 +59,32 @@ describe("ScreenViewState", () => {
     expect(lines.filter((line) => line.startsWith("E/end-of-treatment notice not scheduled"))).toHaveLength(
       1,
     );
+  });
+});
+
+describe("ScreenViewState.sendMail", () => {
+  it.each([
+    ["on", "Reporting bugs", "On", "Reporting bugs"],
+    ["off", null, "Off", "Inquiry"],
+    ["unknown", null, "Off", "Inquiry"],
+  ] as const)("with the adapter %s and the issue %j sends %s and %s", async (state, issue, text, subject) => {
+    const view = new ScreenViewState();
+    view.navigator = {} as NavigatorState;
+    view.strings = new Strings();
+    const send = vi.spyOn(SendMailUtils.instance(), "sendMail").mockResolvedValue(true);
+    expect(await view.sendMail("client-1", issue, state)).toBe(true);
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ strings: view.strings }),
+      subject,
+      "client-1",
+      text,
+    );
+  });
+
+  it("from a screen that has unmounted sends nothing", async () => {
+    const send = vi.spyOn(SendMailUtils.instance(), "sendMail");
+    expect(await new ScreenViewState().sendMail("client-1", null, "on")).toBe(false);
+    expect(send).not.toHaveBeenCalled();
+    expect(lines).toContain("I/BaseViewState.sendMail skipped: the screen is not mounted");
   });
 });

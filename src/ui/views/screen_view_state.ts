@@ -1,7 +1,7 @@
 /**
  * The screen side of the view-model contract: what a screen does when its view model asks it to
- * navigate, show a dialog or a toast. Operations whose screens are not built yet fail loudly; a call
- * that needs the screen after it has unmounted is skipped.
+ * navigate, show a dialog or a toast, or send the contact-us mail. A call that needs the screen after
+ * it has unmounted is skipped.
  */
 import type { ErrorInfo } from "../../core/data/models/error_info";
 import { SPrefRetentionEventModel } from "../../core/data/shared_preferences/spref_retention_event_model";
@@ -17,17 +17,19 @@ import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_nav
 import { TabNavigatorRoutes } from "../../core/navigator/tab_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { AlarmManager } from "../../core/services/alarm_manager";
+import { type MailScreenContext, SendMailUtils } from "../../core/services/send_mail_utils";
 import { LogUtils } from "../../core/utils/log_utils";
 import {
   type BaseViewState,
+  type BluetoothAdapterState,
   NO_PROGRESS_DIALOG,
-  NotAvailableYetError,
   type ProgressDialogHandle,
 } from "../../core/view_models/base_view_state";
 import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
 import { FullScreenGuidance } from "../widgets/guidance/full_screen_guidance";
+import { helpContactUsIssueRoute } from "./help_contact_us_issue_view";
 
 export class ScreenViewState implements BaseViewState, StringsContext {
   /** The navigator the screen lives in; set by the screen hook while the screen is mounted. */
@@ -100,7 +102,8 @@ export class ScreenViewState implements BaseViewState, StringsContext {
   }
 
   openHelpIssues(): void {
-    throw new NotAvailableYetError("openHelpIssues");
+    LogUtils.d("[open_screen] HelpContactUsIssues View !!!");
+    this.whenMounted("openHelpIssues", (nav) => void nav.push(helpContactUsIssueRoute()));
   }
 
   openChooseStartView(channel: ChannelNo): void {
@@ -226,7 +229,27 @@ export class ScreenViewState implements BaseViewState, StringsContext {
     FullScreenGuidance.closeFullScreenGuidance();
   }
 
-  sendMail(): Promise<boolean> {
-    return Promise.reject(new NotAvailableYetError("sendMail"));
+  /**
+   * The contact-us mail from this screen, with "On" or "Off" for the Bluetooth adapter and
+   * "Inquiry" when no issue was chosen; answers whether the composer took it. A screen that has
+   * unmounted sends nothing.
+   */
+  async sendMail(
+    clientId: string,
+    inquiryTitle: string | null,
+    bluetooth: BluetoothAdapterState,
+  ): Promise<boolean> {
+    const strings = this.strings;
+    if (!this.navigator || !strings) {
+      LogUtils.i("BaseViewState.sendMail skipped: the screen is not mounted");
+      return false;
+    }
+    const bluetoothText = bluetooth === "on" ? strings.contactUsBluetoothOn : strings.contactUsBluetoothOff;
+    const issue = inquiryTitle || strings.contactUsOverviewMenu1Title;
+    const context: MailScreenContext = {
+      strings,
+      showOkDialog: (type) => this.whenMounted("showOkDialog", () => this.dialogs.showOkDialog(type)),
+    };
+    return SendMailUtils.instance().sendMail(context, issue, clientId, bluetoothText);
   }
 }

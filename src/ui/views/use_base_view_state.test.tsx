@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ViewState } from "../../core/enums/view_state";
 import { resetSingletons } from "../../core/utils/singleton";
 import { BaseViewModel } from "../../core/view_models/base_view_model";
-import { NotAvailableYetError } from "../../core/view_models/base_view_state";
 import { Navigator } from "../../toolkit/navigator";
 import { manualClockPerTest } from "../../toolkit/testing/manual_clock_scope";
 import { RebuildRule } from "./rebuild_rule";
@@ -21,6 +20,7 @@ let container: HTMLDivElement;
 let root: Root;
 let model: ScreenViewModel | null = null;
 let builds = 0;
+let pushed: (string | undefined)[] = [];
 
 function Screen() {
   const { model: m } = useBaseViewState((view) => {
@@ -37,10 +37,19 @@ function Screen() {
 beforeEach(() => {
   resetSingletons();
   builds = 0;
+  pushed = [];
   container = document.createElement("div");
   document.body.appendChild(container);
   root = createRoot(container);
-  act(() => root.render(<Navigator initialRoute="s" routes={{ s: () => <Screen /> }} />));
+  act(() =>
+    root.render(
+      <Navigator
+        initialRoute="s"
+        routes={{ s: () => <Screen /> }}
+        observers={[{ didPush: (route) => pushed.push(route.settings.name) }]}
+      />,
+    ),
+  );
 });
 
 afterEach(() => {
@@ -69,8 +78,9 @@ describe("the screen base", () => {
     expect(builds - before).toBe(3);
   });
 
-  it("fails loudly on an operation whose screen part is not built yet", () => {
-    expect(() => model!.view!.openHelpIssues()).toThrow(NotAvailableYetError);
+  it("opens the contact-us issue page on the screen's navigator", () => {
+    act(() => model!.view!.openHelpIssues());
+    expect(pushed.at(-1)).toBe("HelpContactUsIssueView");
   });
 });
 

@@ -52,7 +52,9 @@ export class HelpModel {
     }
   }
 
+  /** Reads the network state again; a host that cannot tell it leaves it empty. */
   async getNetworkInfo(): Promise<void> {
-    this.networkStatus = await HostChannel.instance().getNetworkInfo();
+    const host = HostChannel.instance();
+    this.networkStatus = await hostTextAtStart("getNetworkInfo", () => host.getNetworkInfo());
   }
 }

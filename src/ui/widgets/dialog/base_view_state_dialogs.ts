@@ -59,6 +59,11 @@ export class BaseViewStateDialogs {
     );
   }
 
+  /** A one-button dialog of `type` without listeners (the contact mail's failure). */
+  showOkDialog(type: AlertDialogType): void {
+    DialogWidget.showOkDialog(this.context(), type);
+  }
+
   showDialogDisconnected(): void {
     DialogWidget.showOkDialog(this.context(), AlertDialogType.DialogMessageDisconnected);
   }
