@@ -4,11 +4,17 @@
  * a manual clock, and the log lines and uncaught errors collected.
  */
 import { create, fromBinary } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, expect } from "vitest";
+import { ConfigAreaModel } from "../core/data/models/config_area_model";
 import { SPrefPairedDeviceModel } from "../core/data/shared_preferences/spref_device_model";
 import { SPrefVerificationIdentifierModel } from "../core/data/shared_preferences/spref_verification_identifier_model";
+import type { ChannelNo } from "../core/enums/channel_no";
+import { Strings } from "../core/l10n/strings";
 import { StandardZeduDevice } from "../core/plugins/BLEManager/standard_zedu_device";
+import { ZeduDestinationArea } from "../core/plugins/BLEManager/zedu_destination_area";
 import { Level, LogUtils } from "../core/utils/log_utils";
 import { resetSingletons } from "../core/utils/singleton";
+import { BleBaseViewModel } from "../core/view_models/ble_base_view_model";
 import { BleDeviceSchema, SingleTaskCommandRequestSchema } from "../gen/zedu_ble_pb";
 import type { SimulatedStimulator } from "../host/ble/simulated_stimulator";
 import { type BleTestBed, createBleTestBed } from "../host/ble/testing/ble_test_bed";
@@ -89,4 +95,73 @@ export async function createZeduDeviceTestBed(): Promise<ZeduDeviceTestBed> {
       bed.dispose();
     },
   };
+}
+
+/**
+ * Adds a simulated stimulator in range, scans it and connects it on `channel` through a plain
+ * device-facing view model, which leaves the live list afterwards; answers the stimulator and its
+ * device object once the device is the channel's.
+ */
+export async function connectOnChannel(
+  t: ZeduDeviceTestBed,
+  channel: ChannelNo,
+): Promise<[SimulatedStimulator, StandardZeduDevice]> {
+  const settle = async (ms = 0) => {
+    await t.flush(ms);
+    await t.flush();
+  };
+  const linker = new (class Linker extends BleBaseViewModel {})();
+  linker.onBuildComplete();
+  linker.initBleViewModel();
+  await settle();
+  const stimulator = t.bed.lab.add({});
+  linker.startScan();
+  await settle(1000);
+  const device = BleBaseViewModel.uuidDevice.get(stimulator.id);
+  if (!device) throw new Error("connectOnChannel: the stimulator was not scanned");
+  linker.stopScan();
+  linker.allowConnectDevice(channel, device.id);
+  await settle(5000);
+  if (linker.getDevice(channel) !== device) throw new Error("connectOnChannel: the device did not connect");
+  linker.removeNotifier();
+  return [stimulator, device];
+}
+
+export interface ZeduDeviceTestBedPerTest {
+  /** The bed of the running test. */
+  readonly t: ZeduDeviceTestBed;
+  /** Moves the clock on by `ms` and lets what follows run. */
+  settle(ms?: number): Promise<void>;
+}
+
+/**
+ * Registers for each test of the calling file a fresh bed with an EU area selected (so a scan finds
+ * the lab's default stimulators), and checks after each test that no error went uncaught.
+ */
+export function zeduDeviceTestBedPerTest(): ZeduDeviceTestBedPerTest {
+  let current: ZeduDeviceTestBed | null = null;
+  const per: ZeduDeviceTestBedPerTest = {
+    get t() {
+      if (!current) throw new Error("the device test bed is used outside a test");
+      return current;
+    },
+    async settle(ms = 0) {
+      await per.t.flush(ms);
+      await per.t.flush();
+    },
+  };
+  beforeEach(async () => {
+    current = await createZeduDeviceTestBed();
+    const area = ConfigAreaModel.create({ strings: new Strings() });
+    const euKey = [...area.areaMap].find(([, a]) => a.destination === ZeduDestinationArea.EU)![0];
+    area.setSelectedArea(euKey);
+  });
+  afterEach(async () => {
+    await per.settle();
+    const uncaught = [...per.t.uncaught];
+    per.t.dispose();
+    current = null;
+    expect(uncaught).toEqual([]);
+  });
+  return per;
 }

@@ -93,6 +93,8 @@ export function HorizontalDragDetector(props: HorizontalDragProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      // A mouse drag over a picture would start the browser's own drag and cancel the pointer.
+      onDragStart={(e) => e.preventDefault()}
     >
       {props.children}
     </div>

@@ -16,6 +16,7 @@ import {
   dialogText,
   expectAccessible,
   labFrame as frame,
+  harnessUrl,
   launchBrowser,
   mainView,
   newPhonePage,
@@ -66,14 +67,44 @@ async function pairA(page: Page): Promise<void> {
 }
 
 /** From the chooser: a body part, ZEDU, a mode, the default time, to the start page. */
-async function setUpZedu(page: Page, mode = "Knead"): Promise<void> {
+async function setUpZedu(page: Page, mode = "Knead", onCoursePage?: () => Promise<void>): Promise<void> {
   await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
   await shown(page).getByTestId("region-LowerBack").click();
   await shown(page).getByTestId("next-button").click();
+  await shown(page).getByTestId("treatment-choose-course").waitFor();
+  await onCoursePage?.();
   await shown(page).getByTestId("course-zedu").click();
   await shown(page).getByTestId(`mode-${mode}`).click();
   await shown(page).getByTestId("time-select").click();
   await shown(page).getByTestId("treatment-choose-start").waitFor();
+}
+
+/** Tab B on the start page opens the pairing screen for channel B; a second unit is paired there. */
+async function pairBFromTabB(page: Page): Promise<string> {
+  await shown(page).getByTestId("tab-b").click();
+  const screen = frame(page).getByTestId("connect-device-view");
+  await screen.waitFor({ timeout: 10_000 });
+  const second = await addUsStimulator(page);
+  await expect
+    .poll(() => screen.getAttribute("data-view-type"), { timeout: 20_000 })
+    .toBe("ConnectedRegistration");
+  await screen.getByTestId("pairing-ok").click();
+  await expect.poll(() => screen.getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
+  await screen.getByTestId("pairing-ok").click();
+  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+  await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 }).toBe("1");
+  return second;
+}
+
+/** A quick horizontal fling across the shown page's middle, to the right or to the left. */
+async function fling(page: Page, direction: "right" | "left"): Promise<void> {
+  const box = (await shown(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === "right" ? [0.2, 0.8] : [0.8, 0.2];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+  await page.mouse.up();
 }
 
 async function startAndWaitRunning(page: Page, id: string): Promise<void> {
@@ -104,7 +135,7 @@ describe.each([
   it("pairs, sets up, fades into the running page, counts down, and returns to the start page at the end", async () => {
     const page = await openApp(persona);
     await pairA(page);
-    await setUpZedu(page);
+    await setUpZedu(page, "Knead", () => shoot(page, `${locale}_course_page`));
     await shoot(page, `${locale}_start_page`);
 
     await startAndWaitRunning(page, US_UNIT);
@@ -181,6 +212,27 @@ describe("treatment tab (en_US)", () => {
     },
   );
 
+  it.each(["android", "ios"] as const)(
+    "on %s the pad guidance has no tab bar and refuses the system back; Close returns to the chooser",
+    async (platform) => {
+      const page = await openApp({ ...persona, platform });
+      await pairA(page);
+      await shown(page).getByTestId("region-KneeLeft").click();
+      await shown(page).getByTestId("pad-guidance-button").click();
+      await expect.poll(() => pageOf(page), { timeout: 5_000 }).toBe("treatment-pad-guidance");
+      expect(
+        await shown(page).getByTestId("treatment-pad-guidance").getByTestId("treatment-tab-bar").count(),
+      ).toBe(0);
+      if (platform === "android") await shoot(page, "en_US_pad_guidance");
+      await page.evaluate(() => window.__systemBack?.());
+      await page.waitForTimeout(500);
+      expect(await pageOf(page)).toBe("treatment-pad-guidance");
+      await shown(page).getByTestId("pad-guidance-close").click();
+      await expect.poll(() => pageOf(page), { timeout: 5_000 }).toBe("treatment-choose-body");
+      await page.close();
+    },
+  );
+
   it("runs a microcurrent treatment; quit stops the stimulator and brings the finish dialog", async () => {
     const page = await openApp(persona);
     await pairA(page);
@@ -229,18 +281,7 @@ describe("treatment tab (en_US)", () => {
     await pairA(page);
     await setUpZedu(page);
     // Tab B opens the pairing screen for channel B.
-    await shown(page).getByTestId("tab-b").click();
-    const screen = frame(page).getByTestId("connect-device-view");
-    await screen.waitFor({ timeout: 10_000 });
-    const second = await addUsStimulator(page);
-    await expect
-      .poll(() => screen.getAttribute("data-view-type"), { timeout: 20_000 })
-      .toBe("ConnectedRegistration");
-    await screen.getByTestId("pairing-ok").click();
-    await expect.poll(() => screen.getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
-    await screen.getByTestId("pairing-ok").click();
-    await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
-    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 }).toBe("1");
+    const second = await pairBFromTabB(page);
     await page.waitForTimeout(2500);
 
     const lit = async () => [
@@ -261,4 +302,65 @@ describe("treatment tab (en_US)", () => {
     expect(await lit()).toEqual([false, false]);
     await page.close();
   });
+});
+
+describe.each(["android", "ios"] as const)("the channel tab bar (%s)", (platform) => {
+  it("shows tab B once a second tab is allowed; tab B pairs a second unit; flings and taps switch channels", async () => {
+    const page = await openApp({ locale: "en_US", region: "US", platform });
+    await pairA(page);
+    await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+    expect(await shown(page).getByTestId("tab-b").count()).toBe(0);
+    // A fling to the left with no second device does nothing.
+    await fling(page, "left");
+    await page.waitForTimeout(300);
+    expect(await shown(page).getAttribute("data-channel")).toBe("0");
+    await setUpZedu(page);
+    await expect.poll(() => shown(page).getByTestId("tab-b").count()).toBe(1);
+    await pairBFromTabB(page);
+    await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+
+    await page.waitForTimeout(2500);
+    await fling(page, "right");
+    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("0");
+    await page.waitForTimeout(2500);
+    await fling(page, "left");
+    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("1");
+    await page.waitForTimeout(2500);
+    await shown(page).getByTestId("tab-a").click();
+    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("0");
+    await page.close();
+  });
+});
+
+describe("the split header", () => {
+  it.each([
+    ["en_US", "Knee (L)"],
+    ["de_DE", "Knie (L)"],
+  ])(
+    "on a test page in %s: channel A names its body part with the battery and the live LED",
+    async (locale, name) => {
+      for (const [width, height, orientation] of [
+        [390, 844, "portrait"],
+        [844, 390, "landscape"],
+      ] as const) {
+        const page = await newPhonePage(browser, { width, height });
+        collectErrors(page);
+        await page.goto(`${harnessUrl("split_header")}?locale=${locale}`);
+        await expect.poll(() => page.evaluate(() => window.__splitHeader?.ready ?? false)).toBe(true);
+        const a = page.getByTestId("split-header-0");
+        const b = page.getByTestId("split-header-1");
+        expect(await a.textContent()).toBe(name);
+        expect(await b.textContent()).toBe("");
+        expect(await a.getByTestId("tab-battery").getAttribute("data-level")).toBe("Full");
+        expect(await b.getByTestId("tab-battery").count()).toBe(0);
+        expect(await a.getByTestId("tab-led").getAttribute("data-led")).toBe("icon_device_led_gray");
+        expect(await a.getByTestId("tab-underline").getAttribute("data-color")).not.toBe(
+          await b.getByTestId("tab-underline").getAttribute("data-color"),
+        );
+        await expectAccessible(page, "main", `split header ${locale} ${orientation}`);
+        await page.screenshot({ path: `${SHOTS}/split_header_${locale}_${orientation}.png` });
+        await page.close();
+      }
+    },
+  );
 });

@@ -1,66 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SimulatedStimulator } from "../../host/ble/simulated_stimulator";
-import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../test_beds/zedu_device_test_bed";
-import { ConfigAreaModel } from "../data/models/config_area_model";
+import { connectOnChannel, zeduDeviceTestBedPerTest } from "../../test_beds/zedu_device_test_bed";
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { ChannelNo } from "../enums/channel_no";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { TreatmentMode } from "../enums/treatment_mode";
 import { TreatmentState } from "../enums/treatment_state";
-import { Strings } from "../l10n/strings";
 import type { StandardZeduDevice } from "../plugins/BLEManager/standard_zedu_device";
 import { ZeduCommandCode } from "../plugins/BLEManager/zedu_command_code";
-import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area";
-import { BleBaseViewModel } from "./ble_base_view_model";
 import { CHANGE_TAB_LOCK_MS, HomeViewModel } from "./home_view_model";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;
 
-let t: ZeduDeviceTestBed;
+const bed = zeduDeviceTestBedPerTest();
+const settle = (ms?: number) => bed.settle(ms);
 
-class Linker extends BleBaseViewModel {}
-
-async function settle(ms = 0): Promise<void> {
-  await t.flush(ms);
-  await t.flush();
-}
-
-beforeEach(async () => {
-  t = await createZeduDeviceTestBed();
-  const area = ConfigAreaModel.create({ strings: new Strings() });
-  const euKey = [...area.areaMap].find(([, a]) => a.destination === ZeduDestinationArea.EU)![0];
-  area.setSelectedArea(euKey);
-});
-
-afterEach(async () => {
-  await settle();
-  const uncaught = [...t.uncaught];
-  t.dispose();
-  expect(uncaught).toEqual([]);
-});
-
-async function connected(channel: ChannelNo): Promise<[SimulatedStimulator, StandardZeduDevice]> {
-  const linker = new Linker();
-  linker.onBuildComplete();
-  linker.initBleViewModel();
-  await settle();
-  const stimulator = t.bed.lab.add({});
-  linker.startScan();
-  await settle(1000);
-  const device = BleBaseViewModel.uuidDevice.get(stimulator.id)!;
-  linker.stopScan();
-  linker.allowConnectDevice(channel, device.id);
-  await settle(5000);
-  expect(linker.getDevice(channel)).toBe(device);
-  linker.removeNotifier();
-  return [stimulator, device];
+function connected(channel: ChannelNo): Promise<[SimulatedStimulator, StandardZeduDevice]> {
+  return connectOnChannel(bed.t, channel);
 }
 
 /** The LED commands sent since `since`, by the id of the device that got each. */
 function ledCommands(since: number): string[] {
-  return t
+  return bed.t
     .requests(since)
     .filter((r) => r.code === ZeduCommandCode.flashLED)
     .map((r) => r.uuid);
@@ -78,7 +41,7 @@ describe("HomeViewModel.changeTab", () => {
     const [stimA] = await connected(A);
     const [stimB] = await connected(B);
     const model = home();
-    const since = t.mark();
+    const since = bed.t.mark();
     model.changeTab(B);
     await settle(100);
     expect(ledCommands(since)).toEqual([stimB.id]);
@@ -86,7 +49,7 @@ describe("HomeViewModel.changeTab", () => {
     expect(model.tabDevice).toBe(B);
 
     TreatmentSettingModel.flags.isAllowDisplayPadGuidance = true;
-    const locked = t.mark();
+    const locked = bed.t.mark();
     model.changeTab(A);
     expect(model.currentTabSelected).toBe(B);
     expect(TreatmentSettingModel.flags.isAllowDisplayPadGuidance).toBe(true);
@@ -116,7 +79,7 @@ describe("HomeViewModel.changeTab", () => {
   it("with one device: no lock, and no LED request for the empty slot", async () => {
     const [stimA] = await connected(A);
     const model = home();
-    const since = t.mark();
+    const since = bed.t.mark();
     model.changeTab(B);
     model.changeTab(A);
     model.changeTab(B);
@@ -136,7 +99,7 @@ describe("HomeViewModel.changeTab", () => {
     const model = home();
     model.changeTab(B);
     await settle(CHANGE_TAB_LOCK_MS + 100);
-    const since = t.mark();
+    const since = bed.t.mark();
     model.changeTab(A);
     await settle(3000);
     expect(ledCommands(since)).toEqual([]);

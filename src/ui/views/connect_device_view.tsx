@@ -40,10 +40,10 @@ import { DeviceWidget } from "../widgets/connect_device/device_widget";
 import { FittedPicture } from "../widgets/connect_device/fitted_picture";
 import { FooterButtonWidget } from "../widgets/connect_device/footer_button_widget";
 import { HandWidget } from "../widgets/connect_device/hand_widget";
-import { MetricsChangeFlag } from "../widgets/connect_device/metrics_change_flag";
 import { PairingDotImageAnimationWidget } from "../widgets/connect_device/pairing_dot_image_animation_widget";
 import { PAIRING_FONT_FAMILY, PairingText } from "../widgets/connect_device/pairing_text";
 import { TargetDeviceUseTreatmentWidget } from "../widgets/connect_device/target_device_use_treatment_widget";
+import { MetricsChangeFlag } from "./metrics_change_flag";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 

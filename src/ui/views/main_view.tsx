@@ -22,13 +22,13 @@ import { useNavigator, usePopGuard, useRouteAware } from "../../toolkit/navigato
 import { NavigatorKey } from "../../toolkit/navigator_key";
 import { BaseDimens } from "../shared/dimens/base_dimens";
 import { HexColors } from "../shared/hex_colors";
-import { MetricsChangeFlag } from "../widgets/connect_device/metrics_change_flag";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
 import { FullScreenGuidance } from "../widgets/guidance/full_screen_guidance";
 import { BottomNavigation } from "../widgets/main/bottom_navigation";
 import { BottomBodyNavigationWidget } from "./bottom_navigation_pages";
 import { MainViewModelScope, useMainViewSelect } from "./main_view_model_scope";
+import { MetricsChangeFlag } from "./metrics_change_flag";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 

@@ -15,7 +15,6 @@ import { BaseDimens } from "../shared/dimens/base_dimens";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
 import { picturePath } from "../shared/pictures/picture_catalog";
-import { MetricsChangeFlag } from "../widgets/connect_device/metrics_change_flag";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
 import { FullScreenGuidance, FullScreenGuidanceType } from "../widgets/guidance/full_screen_guidance";
@@ -24,6 +23,7 @@ import { PainHistoryRegisterWidget } from "../widgets/pain/pain_history_register
 import { PainPicture, PainTextButton } from "../widgets/pain/pain_text";
 import { type RegisterPanelScreen, reportStorageFailure } from "../widgets/pain/register_panel_actions";
 import { useMainViewModel } from "./main_view_model_scope";
+import { MetricsChangeFlag } from "./metrics_change_flag";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./view_model_select";

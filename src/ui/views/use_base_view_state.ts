@@ -27,6 +27,11 @@ export interface BaseViewStateOptions<M extends BaseViewModel> {
   readonly onTextScaleChange?: (model: M) => boolean;
   /** The screen's metrics object, for the size checks the hook hands back. */
   readonly screenType?: DimensScreenType;
+  /**
+   * The model joins the live view models after the first frame (default true); a screen that
+   * hears no other model's changes leaves it out.
+   */
+  readonly joinsLiveList?: boolean;
 }
 
 export interface BaseViewStateHandle<M extends BaseViewModel> {
@@ -95,9 +100,11 @@ export function useBaseViewState<M extends BaseViewModel>(
     if (disposal.current) disposal.current.cancelled = true;
     const frame = clock().requestFrame(() => {
       if (model.isDisposed) return;
-      // A model whose first-frame work is asynchronous reports its failure, never drops it.
-      const done: unknown = model.onBuildComplete();
-      if (done instanceof Promise) done.catch(reportUncaughtError);
+      if (latest.current.joinsLiveList !== false) {
+        // A model whose first-frame work is asynchronous reports its failure, never drops it.
+        const done: unknown = model.onBuildComplete();
+        if (done instanceof Promise) done.catch(reportUncaughtError);
+      }
       latest.current.onBuildCompleted?.(model);
     });
     return () => {

@@ -4,9 +4,10 @@
  * second rebuild.
  */
 import { type Orientation, orientationOf } from "../../../toolkit/media_data";
+import { MetricsChangeFlag } from "../metrics_change_flag";
 
 export class RunningPageMetrics {
-  private _isMetricsChanged = false;
+  private readonly _metricsChanged = new MetricsChangeFlag();
   private _currentOrientation: Orientation | null = null;
 
   /**
@@ -16,7 +17,7 @@ export class RunningPageMetrics {
   onMetricsChange(width: number, height: number, held: Orientation): Orientation | null {
     const next = orientationOf(width, height);
     this._currentOrientation ??= held;
-    this._isMetricsChanged = true;
+    this._metricsChanged.onMetricsChange();
     if (next === this._currentOrientation) return null;
     this._currentOrientation = next;
     return next;
@@ -24,8 +25,6 @@ export class RunningPageMetrics {
 
   /** A text-scale notice: answers whether the page rebuilds. */
   onTextScaleChange(): boolean {
-    const rebuild = !this._isMetricsChanged;
-    this._isMetricsChanged = false;
-    return rebuild;
+    return this._metricsChanged.onTextScaleChange();
   }
 }

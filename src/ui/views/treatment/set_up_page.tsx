@@ -1,103 +1,23 @@
 /**
- * What the set-up pages of a channel share: the page frame under the channel header, and the
- * reconnect receiver that the body-part, start, course, mode and time pages register while they
- * are on screen.
+ * The frame the set-up pages of a channel share: the page's content, wrapped in the fling detector
+ * that switches channels, under the channel tab bar (tab A, tab B, the page's Back or Clear and the
+ * information button); and the footer button and list row the pages are made of. The pad guidance
+ * page has a plain header of its own instead, and no fling. The page states' shared hooks are in
+ * `set_up_page_state`.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { TreatmentRunningModel } from "../../../core/data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
-// from "../../../core/data/models/treatment_running_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
-import { RouteObserverModel } from "../../../core/navigator/route_observer_model";
-import { type ReconnectListener, TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
-import { LogUtils } from "../../../core/utils/log_utils";
+import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import type { BaseViewModel } from "../../../core/view_models/base_view_model";
-import { TreatmentOnReconnect } from "../../../core/view_models/treatment_on_reconnect_mixin";
-import { useNavigator, useRouteAware } from "../../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
-import type { DimensScreenType } from "../../shared/dimens/dimens_manager";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { HexColors } from "../../shared/hex_colors";
+import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
 import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
-import { useBaseViewState } from "../use_base_view_state";
 import { useViewModelSelect } from "../view_model_select";
-
-/** The receiver of one set-up page: it acts on the page's own navigator, and only while the page is there. */
-class SetUpPageReconnectListener implements ReconnectListener {
-  navigator: NavigatorState | null = null;
-  gone = false;
-
-  constructor(private readonly channel: ChannelNo) {}
-
-  isReconnectListenerGone(): boolean {
-    return this.gone || this.navigator === null || this.navigator.isDisposed;
-  }
-
-  openTreatmentRunningOnReconnect(channel: ChannelNo): void {
-    TreatmentOnReconnect.prepareRunning(channel);
-    this.move(ChooseBodyViewType.Treatment);
-  }
-
-  openTreatmentWaitingOnReconnect(type: ChooseBodyViewType): void {
-    this.move(type);
-  }
-
-  private move(type: ChooseBodyViewType): void {
-    const navigator = this.navigator;
-    if (!navigator) return;
-    LogUtils.i(`restore to ChooseBodyViewType.${ChooseBodyViewType[type]}`);
-    TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, this.channel, type, {
-      skipAnimation: true,
-    });
-  }
-}
-
-/**
- * The page's view model, made once; with `registersOnReconnect` the page receives the channel's
- * restores from then on, and withdraws when it goes.
- */
-export function useSetUpPageModel<M extends BaseViewModel>(
-  channel: ChannelNo,
-  create: () => M,
-  options: { readonly registersOnReconnect: boolean; readonly screenType?: DimensScreenType },
-): M {
-  const navigator = useNavigator();
-  const listener = useRef<SetUpPageReconnectListener | null>(null);
-  const { model } = useBaseViewState(
-    (view) => {
-      const made = create();
-      made.registerViewEvent(view);
-      made.onInitView({ channelNo: channel });
-      if (options.registersOnReconnect) {
-        const receiver = new SetUpPageReconnectListener(channel);
-        receiver.navigator = navigator;
-        listener.current = receiver;
-        TabNavigatorRoutes.instance.registerOnReconnectMixin(receiver, channel);
-      }
-      return made;
-    },
-    { screenType: options.screenType },
-  );
-  useEffect(() => {
-    const receiver = listener.current;
-    if (!receiver) return;
-    receiver.gone = false;
-    receiver.navigator = navigator;
-    TabNavigatorRoutes.instance.registerOnReconnectMixin(receiver, channel);
-    return () => {
-      receiver.gone = true;
-      TabNavigatorRoutes.instance.withdrawOnReconnectMixin(receiver, channel);
-    };
-  }, [channel, navigator]);
-  // The page above went (and withdrew): this page receives the restores again.
-  useRouteAware(RouteObserverModel.tabRouteObserver(channel), {
-    didPopNext: () => {
-      const receiver = listener.current;
-      if (receiver && !receiver.gone) TabNavigatorRoutes.instance.registerOnReconnectMixin(receiver, channel);
-    },
-  });
-  return model;
-}
 
 export interface SetUpPageProps {
   readonly testId: string;
@@ -105,7 +25,9 @@ export interface SetUpPageProps {
   readonly type: ChooseBodyViewType;
   readonly model: BaseViewModel;
   readonly title: string;
+  /** The start page's Clear and information buttons (while its picture is ready). */
   readonly isShowClearButton?: boolean;
+  readonly isShowInformationButton?: boolean;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
 }
@@ -116,7 +38,10 @@ export function stepTo(navigator: NavigatorState, channel: ChannelNo, type: Choo
   TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, type);
 }
 
-/** A set-up page: the channel header, a title, the content and a footer button. */
+/**
+ * A set-up page: its content (title, body, footer) wrapped in the channel fling, with the tab bar
+ * over its top; the pad guidance page gets a plain header and no fling.
+ */
 export function SetUpPage({
   testId,
   channel,
@@ -124,28 +49,24 @@ export function SetUpPage({
   model,
   title,
   isShowClearButton,
+  isShowInformationButton,
   children,
   footer,
 }: SetUpPageProps) {
   const current = useViewModelSelect(model, () => TreatmentRunningModel.instance().tabSelected);
-  return (
+  const withTabBar = type !== ChooseBodyViewType.PadGuidance;
+  // The pad guidance has no tab bar: its own header starts below the system inset.
+  const header = withTabBar ? BaseDimens.headerHeightWithInset : BaseDimens.systemTopInset;
+  const content = (
     <div
-      data-testid={testId}
-      data-channel={channel}
       style={{
         position: "absolute",
         inset: 0,
+        top: header,
         display: "flex",
         flexDirection: "column",
-        background: HexColors.white.toCss(),
-        color: HexColors.textBlack.toCss(),
       }}
     >
-      <TreatmentTabBar
-        chooseBodyViewType={type}
-        currentChannelNo={current}
-        isShowClearButton={isShowClearButton}
-      />
       <h1
         style={{
           margin: "12px 16px 4px",
@@ -163,6 +84,30 @@ export function SetUpPage({
           style={{ display: "flex", justifyContent: "center", padding: "8px 16px 16px", flex: "0 0 auto" }}
         >
           {footer}
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <div
+      data-testid={testId}
+      data-channel={channel}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: HexColors.white.toCss(),
+        color: HexColors.textBlack.toCss(),
+      }}
+    >
+      {withTabBar ? <SwipeTabWidget channelNo={channel}>{content}</SwipeTabWidget> : content}
+      {withTabBar ? (
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+          <TreatmentTabBar
+            chooseBodyViewType={type}
+            currentChannelNo={current}
+            isShowClearButton={isShowClearButton}
+            isShowInformationButton={isShowInformationButton}
+          />
         </div>
       ) : null}
     </div>

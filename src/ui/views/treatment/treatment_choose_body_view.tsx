@@ -20,7 +20,8 @@ import { picturePath } from "../../shared/pictures/picture_catalog";
 import { InformationMessageViewManager } from "../../widgets/information_message/information_message_view_manager";
 import { useStrings } from "../strings_scope";
 import { useViewModelSelect } from "../view_model_select";
-import { FooterButton, SetUpPage, useSetUpPageModel } from "./set_up_page";
+import { FooterButton, SetUpPage } from "./set_up_page";
+import { useSetUpPageState } from "./set_up_page_state";
 
 /** Where each region sits in the picture box: top and the distance from the left or right edge. */
 const REGIONS: readonly (readonly [BodyPartType, number, "left" | "right", number])[] = [
@@ -62,9 +63,16 @@ export function TreatmentChooseBodyView({
   const navigator = useNavigator();
   const context = useStrings();
   const strings = Strings.of(context);
-  const model = useSetUpPageModel(channelNo, () => new TreatmentChooseBodyViewModel(), {
-    registersOnReconnect: true,
+  const { model } = useSetUpPageState(channelNo, () => new TreatmentChooseBodyViewModel(), {
+    receivesRestores: true,
+    registersView: true,
+    joinsLiveList: true,
+    back: { kind: "main-frame" },
     screenType: "TreatmentChooseBodyView",
+    onPopped: (m) => {
+      LogUtils.i(`ViewModel : ${m.constructor.name}`);
+      m.removeNotifier();
+    },
   });
   // A start page that comes back after a finish or quit takes the flag over once.
   useState(() => {
@@ -176,6 +184,7 @@ export function TreatmentChooseBodyView({
       model={model}
       title={title}
       isShowClearButton={isStartPage && !starting}
+      isShowInformationButton={isStartPage && !starting}
       footer={footer}
     >
       <div style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>

@@ -2,10 +2,13 @@ import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
 import { Strings } from "../../../core/l10n/strings";
+import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
 import { TreatmentSetUpViewModel } from "../../../core/view_models/treatment/treatment_set_up_view_model";
+import { reportUncaughtError } from "../../../platform/async";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { useStrings } from "../strings_scope";
-import { ListItemButton, SetUpPage, stepTo, useSetUpPageModel } from "./set_up_page";
+import { ListItemButton, SetUpPage, stepTo } from "./set_up_page";
+import { stepBackTo, useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
@@ -14,8 +17,14 @@ interface PageProps {
 export function TreatmentChooseCourseView({ channelNo }: PageProps) {
   const navigator = useNavigator();
   const strings = Strings.of(useStrings());
-  const model = useSetUpPageModel(channelNo, () => new TreatmentSetUpViewModel(), {
-    registersOnReconnect: true,
+  const { model } = useSetUpPageState(channelNo, () => new TreatmentSetUpViewModel(), {
+    receivesRestores: true,
+    registersView: true,
+    joinsLiveList: true,
+    back: stepBackTo(() => ChooseBodyViewType.ChooseBody),
+    screenType: "TreatmentChooseCourseView",
+    onPopped: () =>
+      FirebaseScreenManager.sendScreenEvent("TreatmentChooseBodyView").catch(reportUncaughtError),
   });
   const settings = model.settings;
   return (

@@ -9,7 +9,8 @@ import { Strings } from "../../../core/l10n/strings";
 import { TreatmentSetUpViewModel } from "../../../core/view_models/treatment/treatment_set_up_view_model";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { useStrings } from "../strings_scope";
-import { FooterButton, SetUpPage, stepTo, useSetUpPageModel } from "./set_up_page";
+import { FooterButton, SetUpPage, stepTo } from "./set_up_page";
+import { stepBackTo, timePageBackTarget, useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
@@ -20,8 +21,12 @@ export const TREATMENT_MINUTES: readonly number[] = [5, 10, 15, 20, 25, 30, 35, 
 export function TreatmentChooseTimeView({ channelNo }: PageProps) {
   const navigator = useNavigator();
   const strings = Strings.of(useStrings());
-  const model = useSetUpPageModel(channelNo, () => new TreatmentSetUpViewModel(), {
-    registersOnReconnect: true,
+  const { model } = useSetUpPageState(channelNo, () => new TreatmentSetUpViewModel(), {
+    receivesRestores: true,
+    registersView: true,
+    joinsLiveList: true,
+    back: stepBackTo(timePageBackTarget),
+    screenType: "TreatmentChooseTimeView",
   });
   const [minutes, setMinutes] = useState(() => model.settings.treatmentTimeMinute);
   return (

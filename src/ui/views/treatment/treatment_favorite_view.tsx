@@ -8,7 +8,8 @@ import { Utility } from "../../../core/utils/utility";
 import { TreatmentSetUpViewModel } from "../../../core/view_models/treatment/treatment_set_up_view_model";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { useStrings } from "../strings_scope";
-import { ListItemButton, SetUpPage, stepTo, useSetUpPageModel } from "./set_up_page";
+import { ListItemButton, SetUpPage, stepTo } from "./set_up_page";
+import { stepBackTo, useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
@@ -18,8 +19,12 @@ export function TreatmentFavoriteView({ channelNo }: PageProps) {
   const navigator = useNavigator();
   const context = useStrings();
   const strings = Strings.of(context);
-  const model = useSetUpPageModel(channelNo, () => new TreatmentSetUpViewModel(), {
-    registersOnReconnect: false,
+  const { model } = useSetUpPageState(channelNo, () => new TreatmentSetUpViewModel(), {
+    receivesRestores: false,
+    registersView: true,
+    joinsLiveList: true,
+    back: stepBackTo(() => ChooseBodyViewType.ChooseCourse),
+    screenType: "TreatmentFavoriteView",
   });
   const favorites = FavoriteModel.instance().favoriteList;
   return (

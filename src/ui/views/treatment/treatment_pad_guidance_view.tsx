@@ -6,7 +6,8 @@ import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes
 import { TreatmentSetUpViewModel } from "../../../core/view_models/treatment/treatment_set_up_view_model";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { useStrings } from "../strings_scope";
-import { FooterButton, SetUpPage, useSetUpPageModel } from "./set_up_page";
+import { FooterButton, SetUpPage } from "./set_up_page";
+import { useSetUpPageState } from "./set_up_page_state";
 import { padGuidanceReturnType, padGuidanceTitle } from "./treatment_choose_body_view";
 
 interface PageProps {
@@ -16,8 +17,12 @@ interface PageProps {
 export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
   const navigator = useNavigator();
   const strings = Strings.of(useStrings());
-  const model = useSetUpPageModel(channelNo, () => new TreatmentSetUpViewModel(), {
-    registersOnReconnect: false,
+  const { model } = useSetUpPageState(channelNo, () => new TreatmentSetUpViewModel(), {
+    receivesRestores: false,
+    registersView: false,
+    joinsLiveList: false,
+    back: { kind: "refuse" },
+    screenType: "TreatmentPadGuidanceView",
   });
   return (
     <SetUpPage

@@ -4,7 +4,10 @@
  * orientation, text-scale and app-lifecycle changes. It owns the channel's treatment view model.
  */
 import { useEffect, useRef } from "react";
-import { TreatmentRunningModel } from "../../../core/data/models/treatment_running_model";
+import {
+  DEFAULT_SCREEN_TRACK_NAME,
+  TreatmentRunningModel,
+} from "../../../core/data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { channelNoText } from "../../../core/enums/channel_no_text";
@@ -20,11 +23,12 @@ import { AnimationStatus } from "../../../toolkit/animation_controller";
 import { AppLifecycleState, appLifecycle } from "../../../toolkit/app_lifecycle";
 import { useMedia } from "../../../toolkit/media_scope";
 import { useRouteAware } from "../../../toolkit/navigator_hooks";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { MensAnimationLayout } from "../../widgets/treatment/mens_animation_layout";
 import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
-import { TAB_HEADER_HEIGHT, TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
+import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
 import { TreatmentTransitionViewAnimation } from "../../widgets/treatment/treatment_transition_view_animation";
 import { ZeduAnimationLayout } from "../../widgets/treatment/zedu_animation_layout";
 import { useBaseViewState } from "../use_base_view_state";
@@ -32,8 +36,6 @@ import { useViewModelSelect } from "../view_model_select";
 import { RunningPageMetrics } from "./running_page_metrics";
 
 export const TREATMENT_SCREEN_EVENT = "TreatmentView";
-/** The track of the one-channel page in the layout switch (two blanks before DEFAULT). */
-const DEFAULT_SCREEN_TRACK = "ANIMATION TRANSITION  DEFAULT SCREEN";
 
 export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) {
   const media = useMedia();
@@ -106,12 +108,13 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
   );
   const isZedu = useViewModelSelect(model, () => TreatmentSettingModel.of(channelNo).isZedu);
   const current = useViewModelSelect(model, (m) => m.currentTabSelected);
-  const onDark = background === "zeduBackgroundColor";
+  const listShown = useViewModelSelect(model, (m) => m.isShowListTreatmentMode);
+  const helpAllowed = useViewModelSelect(model, (m) => m.allowPressFavoriteButton(channelNo));
 
   const stack = (
     <>
-      <SwipeTabWidget channel={channelNo}>
-        <div style={{ position: "absolute", inset: 0, top: TAB_HEADER_HEIGHT }}>
+      <SwipeTabWidget channelNo={channelNo}>
+        <div style={{ position: "absolute", inset: 0, top: BaseDimens.headerHeightWithInset }}>
           {isZedu ? (
             <ZeduAnimationLayout channelNo={channelNo} viewModel={model} />
           ) : (
@@ -124,7 +127,8 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
           chooseBodyViewType={ChooseBodyViewType.Treatment}
           currentChannelNo={current}
           headerBackgroundColor="transparent"
-          onDark={onDark}
+          isShowInformationButton={!listShown}
+          allowPressHelpIcon={helpAllowed}
         />
       </div>
     </>
@@ -141,13 +145,12 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
         <div inert style={{ position: "absolute", inset: 0 }}>
           <TreatmentTransitionViewAnimation
             tween={model.tweenAnimationTransition()}
-            trackName={DEFAULT_SCREEN_TRACK}
-            onStatus={(status) => {
+            trackName={DEFAULT_SCREEN_TRACK_NAME}
+            onStatusChanged={(status) => {
               if (status === AnimationStatus.completed) model.changeTreatmentRunningSlideView();
             }}
-          >
-            {stack}
-          </TreatmentTransitionViewAnimation>
+            child={stack}
+          />
         </div>
       ) : (
         stack

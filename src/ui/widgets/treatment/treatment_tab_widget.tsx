@@ -1,223 +1,426 @@
 /**
- * The channel header of a one-channel page: the tab of one device (icon, underline while
- * selected) and, beside tab A, the page's Back or Clear control. A tap on a tab shows that
- * channel; tab B while no device was ever connected on it opens the pairing screen for channel B.
+ * The channel tab bar: one half of the header strip of a one-channel page, or the header of one
+ * channel in the split screen.
+ *
+ * `defaultView` draws the tab of `channelNo` (device icon with the live LED and, while selected,
+ * the battery and the underline) and beside it the host page's controls: tab A's half carries Back
+ * (course, favourite, mode and time pages) or Clear (start page), tab B's half the information
+ * button (start page and running page). Tab B shows only while a second tab is allowed or channel
+ * B is the one shown. A host builds two, A then B, with its own channel as `currentChannelNo`.
+ *
+ * `splitView` draws one channel's header in the split screen: device icon with LED, the body part's
+ * name, battery and underline, with no controls.
+ *
+ * The component keeps no state: each build reads the channel models and flags afresh.
  */
-import type { CSSProperties } from "react";
-import { ConnectDevicesModel } from "../../../core/data/models/connect_devices_model";
+import type { ReactNode } from "react";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import { BodyPartType } from "../../../core/enums/body_part_type";
-import { ChannelNo, otherChannel } from "../../../core/enums/channel_no";
+import { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
-import { TreatmentMode } from "../../../core/enums/treatment_mode";
+import { TreatmentScreenType } from "../../../core/enums/treatment_screen_type";
 import { Strings } from "../../../core/l10n/strings";
-import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
-import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
-import { TopScreenNavigatorRoutes } from "../../../core/navigator/top_screen_navigator_routes";
-import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
-import { LogUtils } from "../../../core/utils/log_utils";
+import { Utility } from "../../../core/utils/utility";
 import { reportUncaughtError } from "../../../platform/async";
+import { useMedia } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
-import type { NavigatorState } from "../../../toolkit/navigator_state";
+import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
+import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
 import { useIconButtonLabels } from "../common/icon_button_labels";
+import {
+  TabLedPicture,
+  TabUnderLineWidget,
+  TreatmentTabBatteryWidget,
+  TreatmentTabLedWidget,
+} from "./treatment_tab/tab_device_icons";
+import {
+  backMenuTarget,
+  onPressBackMenu,
+  onPressClearButton,
+  onPressGuidanceButton,
+  onPressTab,
+} from "./treatment_tab/treatment_tab_actions";
 
-export const TAB_HEADER_HEIGHT = 52;
-
-/** The page a Back press of the tab bar returns to; none for pages without Back. */
-export function backMenuTarget(type: ChooseBodyViewType, isZedu: boolean): ChooseBodyViewType | null {
-  switch (type) {
-    case ChooseBodyViewType.ChooseCourse:
-      return ChooseBodyViewType.ChooseBody;
-    case ChooseBodyViewType.ChooseFavorite:
-    case ChooseBodyViewType.ChooseMode:
-      return ChooseBodyViewType.ChooseCourse;
-    case ChooseBodyViewType.ChooseTime:
-      return isZedu ? ChooseBodyViewType.ChooseMode : ChooseBodyViewType.ChooseCourse;
-    default:
-      return null;
-  }
+export interface TreatmentTabWidgetProps {
+  /** The tab this component draws. */
+  readonly channelNo: ChannelNo;
+  /** The channel shown, that is the selected tab; every control acts on it. */
+  readonly currentChannelNo: ChannelNo;
+  /** CSS colour of the strip; none is the header grey. */
+  readonly headerBackgroundColor?: string;
+  /** The host's page type; none in the split view. */
+  readonly chooseBodyViewType: ChooseBodyViewType | null;
+  readonly isShowClearButton: boolean;
+  readonly isShowInformationButton: boolean;
+  /** The information button takes taps; otherwise it is greyed (none in the split view). */
+  readonly allowPressHelpIcon: boolean | null;
+  /** The body part named in the split header; `Unknown` in the single view. */
+  readonly bodyPartType: BodyPartType;
+  readonly treatmentScreenType: TreatmentScreenType;
 }
 
-function onPressBackMenu(navigator: NavigatorState, type: ChooseBodyViewType, channel: ChannelNo): void {
-  LogUtils.i("BackMenu Is Clicked");
-  const model = TreatmentSettingModel.of(channel);
-  const target = backMenuTarget(type, model.isZedu);
-  if (target === null) return;
-  if (type === ChooseBodyViewType.ChooseTime && !model.isZedu) model.resetTreatmentTime();
-  model.setChooseBodyViewType(target);
-  TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, target, {
-    isBack: true,
-  });
+/** Whether tab B is drawn: a second tab is allowed, or channel B is the one shown. */
+export function isTabBShown(current: ChannelNo): boolean {
+  return TreatmentSettingModel.flags.isAllowDisplayTabB || current === ChannelNo.DEVICE_B;
 }
 
-function onPressClearButton(navigator: NavigatorState, channel: ChannelNo): void {
-  LogUtils.i("Button Clear Is Clicked");
-  FirebaseScreenManager.sendScreenEvent("TreatmentChooseBodyView").catch(reportUncaughtError);
-  const model = TreatmentSettingModel.of(channel);
-  model.resetTreatmentTime();
-  model.setChooseBodyViewType(ChooseBodyViewType.ChooseBody);
-  model.setBodyPartType(BodyPartType.Unknown);
-  model.treatmentMode = TreatmentMode.Notset;
-  TreatmentSettingModel.flags.isAllowDisplayPadGuidance = true;
-  TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(
-    navigator,
-    channel,
-    ChooseBodyViewType.ChooseBody,
-    {
-      isButtonClearClick: true,
-    },
+/** The information picture: white on the running ZEDU page, black on the start and microcurrent pages. */
+export function informationIcon(type: ChooseBodyViewType | null, current: ChannelNo): string {
+  return type !== ChooseBodyViewType.ChooseStart && TreatmentSettingModel.of(current).isZedu
+    ? "icon_info_white"
+    : "icon_info_black";
+}
+
+function deviceIcon(channel: ChannelNo, selected: boolean): string {
+  return `icon_device_${channel === ChannelNo.DEVICE_A ? "a" : "b"}_${selected ? "black" : "gray"}`;
+}
+
+/** The device icon with the LED laid over it: live on the selected tab, grey on the other. */
+function TabDeviceIcon({
+  channel,
+  selected,
+  height,
+}: {
+  readonly channel: ChannelNo;
+  readonly selected: boolean;
+  readonly height: number;
+}) {
+  return (
+    <span style={{ position: "relative", display: "inline-flex", height }}>
+      <img src={picturePath(deviceIcon(channel, selected))} alt="" style={{ height, width: "auto" }} />
+      {selected ? (
+        <TreatmentTabLedWidget channelNo={channel} height={height} />
+      ) : (
+        <TabLedPicture picture="icon_device_led_gray" height={height} />
+      )}
+    </span>
   );
 }
 
-async function onPressTabB(navigator: NavigatorState, current: ChannelNo): Promise<void> {
-  LogUtils.i("TabB Is Clicked");
-  if (current === ChannelNo.DEVICE_B) return;
-  const devices = ConnectDevicesModel.instance();
-  const known = (channel: ChannelNo) => (devices.connectedUuids.get(channel) ?? null) !== null;
-  if (!known(ChannelNo.DEVICE_A)) return;
-  if (known(ChannelNo.DEVICE_B)) {
-    TabNavigatorRoutes.instance.changeTab(ChannelNo.DEVICE_B);
-    return;
-  }
-  TreatmentSettingModel.updateGuidanceFavoriteDisplayed(current);
-  const mode = await devices.getPairingOrReconnectMode({ isTabBClicked: true });
-  if (mode === null) return;
-  BottomNavigationNavigatorRoutes.instance.onHandleOpenConnectDeviceView();
-  TopScreenNavigatorRoutes.openConnectDeviceView(navigator, mode, { isTabBClicked: true });
-}
-
-function onPressTab(navigator: NavigatorState, tab: ChannelNo, current: ChannelNo): void {
-  // No tap while the other channel's start is under way.
-  if (TreatmentSettingModel.of(otherChannel(tab)).isStartTreatmentInProgress) return;
-  if (tab === ChannelNo.DEVICE_B) {
-    onPressTabB(navigator, current).catch(reportUncaughtError);
-    return;
-  }
-  LogUtils.i("TabA Is Clicked");
-  if (current !== ChannelNo.DEVICE_A) TabNavigatorRoutes.instance.changeTab(ChannelNo.DEVICE_A);
-}
-
-export interface TreatmentTabWidgetProps {
-  readonly chooseBodyViewType: ChooseBodyViewType;
-  readonly channelNo: ChannelNo;
-  readonly currentChannelNo: ChannelNo;
-  readonly headerBackgroundColor?: string;
-  readonly isShowClearButton?: boolean;
-  /** The header lies on a dark page. */
-  readonly onDark?: boolean;
-}
-
-const menuButton: CSSProperties = {
-  minWidth: 44,
-  minHeight: 44,
-  border: "none",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 16,
-  cursor: "pointer",
-};
-
-/** One tab of the channel header, with Back or Clear beside tab A. */
-function TreatmentTabDefaultView(props: TreatmentTabWidgetProps) {
+function DefaultTab(props: TreatmentTabWidgetProps) {
   const navigator = useNavigator();
   const strings = Strings.of(useStrings());
   const labels = useIconButtonLabels();
-  const { chooseBodyViewType: type, channelNo: tab, currentChannelNo: current } = props;
+  const d = DimensManager.treatmentTabWidgetSize;
+  const { channelNo: tab, currentChannelNo: current, chooseBodyViewType: type } = props;
   const selected = tab === current;
   const isA = tab === ChannelNo.DEVICE_A;
-  const shown = isA || TreatmentSettingModel.flags.isAllowDisplayTabB || current === ChannelNo.DEVICE_B;
-  const ink = props.onDark && !selected ? HexColors.textWhite.toCss() : HexColors.textBlack.toCss();
-  const icon = picturePath(`icon_device_${isA ? "a" : "b"}_${selected ? "black" : "gray"}`);
-  const label = isA ? strings.ch1 : strings.ch2;
-  const hasBack = backMenuTarget(type, true) !== null;
-  const menu = isA ? (
-    <div style={{ width: 72, display: "flex", justifyContent: "center" }}>
-      {hasBack ? (
-        <button
-          type="button"
-          aria-label={labels.back}
-          style={menuButton}
-          onClick={() => onPressBackMenu(navigator, type, current)}
-        >
-          <img src={picturePath("icon_back_black")} alt="" style={{ width: 28, height: 28 }} />
-        </button>
-      ) : type === ChooseBodyViewType.ChooseStart && props.isShowClearButton ? (
-        <button
-          type="button"
-          style={{ ...menuButton, color: HexColors.textBlack.toCss() }}
-          onClick={() => onPressClearButton(navigator, current)}
-        >
-          {strings.clear}
-        </button>
-      ) : null}
+  const side = isA ? "left" : "right";
+
+  const tabButton = (
+    <button
+      type="button"
+      data-testid={`tab-${isA ? "a" : "b"}`}
+      aria-label={isA ? strings.ch1 : strings.ch2}
+      aria-pressed={selected}
+      onClick={() => onPressTab(navigator, tab, current).catch(reportUncaughtError)}
+      style={{
+        position: "absolute",
+        [side]: d.tabSideOffset,
+        bottom: 0,
+        width: d.tabWidth,
+        height: BaseDimens.headerTabHeight,
+        padding: 0,
+        border: "none",
+        display: "flex",
+        flexDirection: "column",
+        cursor: "pointer",
+        background: selected ? HexColors.backgroundWhite.toCss() : "transparent",
+      }}
+    >
+      <span
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <TabDeviceIcon channel={tab} selected={selected} height={d.tabDeviceImageSize} />
+        {selected ? (
+          <span style={{ display: "inline-flex", marginInlineStart: 0.02 * BaseDimens.screenWidth }}>
+            <TreatmentTabBatteryWidget channelNo={tab} height={d.tabBatteryIconSize} />
+          </span>
+        ) : null}
+      </span>
+      <TabUnderLineWidget.defaultView
+        isSelected={selected}
+        channelNo={current}
+        width={d.tabWidth}
+        height={d.tabUnderlineWidth}
+      />
+    </button>
+  );
+
+  const menuSlot = (content: ReactNode) => (
+    <div
+      style={{
+        position: "absolute",
+        [side]: d.menuSideMargin,
+        bottom: 0,
+        width: d.menuWidth,
+        height: BaseDimens.headerTabHeight,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {content}
     </div>
-  ) : null;
+  );
+
+  let menu: ReactNode = null;
+  if (isA && backMenuTarget(type, true) !== null) {
+    menu = menuSlot(
+      <button
+        type="button"
+        data-testid="tab-back"
+        aria-label={labels.back}
+        onClick={() => onPressBackMenu(navigator, type, current)}
+        style={plainButton}
+      >
+        <img
+          src={picturePath("icon_back_black")}
+          alt=""
+          style={{ width: d.backIconSize, height: d.backIconSize }}
+        />
+      </button>,
+    );
+  } else if (isA && type === ChooseBodyViewType.ChooseStart && props.isShowClearButton) {
+    menu = menuSlot(
+      <button
+        type="button"
+        data-testid="tab-clear"
+        onClick={() => onPressClearButton(navigator, current)}
+        style={{ ...plainButton, width: "100%", color: HexColors.textBlack.toCss() }}
+      >
+        <ShrinkToFitText
+          text={strings.clear}
+          fontSize={d.clearButtonFontSize}
+          minFontSize={Math.max(1, Math.floor(d.clearButtonFontSize / 2))}
+          maxLines={1}
+          width={d.menuWidth}
+          style={{ textAlign: "center" }}
+        />
+      </button>,
+    );
+  } else if (
+    !isA &&
+    (type === ChooseBodyViewType.ChooseStart || type === ChooseBodyViewType.Treatment) &&
+    props.isShowInformationButton
+  ) {
+    const allowed = props.allowPressHelpIcon === true;
+    const icon = picturePath(informationIcon(type, current));
+    const size = d.infoButtonHeight - 2 * d.infoButtonPadding;
+    menu = menuSlot(
+      <button
+        type="button"
+        data-testid="tab-information"
+        data-icon={informationIcon(type, current)}
+        aria-label={labels.help}
+        aria-disabled={!allowed}
+        onClick={allowed ? () => onPressGuidanceButton(navigator, type, current) : undefined}
+        style={{
+          ...plainButton,
+          width: d.infoButtonWidth,
+          height: d.infoButtonHeight,
+          padding: d.infoButtonPadding,
+        }}
+      >
+        {allowed ? (
+          <img src={icon} alt="" style={{ width: size, height: size, objectFit: "contain" }} />
+        ) : (
+          <span
+            data-testid="tab-information-greyed"
+            style={{
+              display: "inline-block",
+              width: size,
+              height: size,
+              background: HexColors.darkerGray.toCss(),
+              maskImage: `url(${icon})`,
+              maskSize: "contain",
+              maskRepeat: "no-repeat",
+              maskPosition: "center",
+              WebkitMaskImage: `url(${icon})`,
+              WebkitMaskSize: "contain",
+              WebkitMaskRepeat: "no-repeat",
+              WebkitMaskPosition: "center",
+            }}
+          />
+        )}
+      </button>,
+    );
+  }
+
+  const shown = isA || isTabBShown(current);
   return (
-    <div style={{ display: "flex", flex: "1 1 0", minWidth: 0, alignItems: "stretch" }}>
+    <div
+      data-testid={`tab-half-${isA ? "a" : "b"}`}
+      style={{
+        position: "relative",
+        flex: "0 0 auto",
+        width: d.tabAreaWidth,
+        height: BaseDimens.headerHeightWithInset,
+        boxSizing: "border-box",
+        background: props.headerBackgroundColor ?? HexColors.headerBackgroundGray.toCss(),
+        borderBottom: `${BaseDimens.hairlineWidth}px solid ${HexColors.headerBorder.toCss()}`,
+      }}
+    >
+      {shown ? tabButton : null}
       {menu}
-      {shown ? (
-        <button
-          type="button"
-          data-testid={`tab-${isA ? "a" : "b"}`}
-          aria-pressed={selected}
-          onClick={() => onPressTab(navigator, tab, current)}
+    </div>
+  );
+}
+
+const plainButton = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minWidth: 0,
+  height: "100%",
+  padding: 0,
+  border: "none",
+  background: "transparent",
+  font: "inherit",
+  cursor: "pointer",
+} as const;
+
+function SplitTab(props: TreatmentTabWidgetProps) {
+  const context = useStrings();
+  const d = DimensManager.treatmentSplitViewSize;
+  const channel = props.channelNo;
+  const name =
+    props.bodyPartType === BodyPartType.Unknown
+      ? null
+      : Utility.getBodyPartTypeStringId(props.bodyPartType, context);
+  return (
+    <div
+      data-testid="split-tab"
+      data-channel={channel}
+      style={{
+        width: "100%",
+        height: d.splitTabHeight,
+        display: "flex",
+        flexDirection: "column",
+        background: props.headerBackgroundColor ?? HexColors.headerBackgroundGray.toCss(),
+      }}
+    >
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          paddingInline: d.splitTabSideInset,
+        }}
+      >
+        <span style={{ width: d.splitTabIconAreaWidth, display: "flex", justifyContent: "center" }}>
+          <TabDeviceIcon channel={channel} selected height={d.splitTabDeviceImageSize} />
+        </span>
+        <span
           style={{
             flex: "1 1 0",
             minWidth: 0,
             display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
             justifyContent: "center",
-            gap: 2,
-            border: "none",
-            padding: "4px 0 0",
-            font: "inherit",
-            cursor: "pointer",
-            color: ink,
-            background: selected ? HexColors.backgroundWhite.toCss() : "transparent",
-            borderBottom: `3px solid ${selected ? HexColors.tabUnderLineRed.toCss() : "transparent"}`,
+            color: HexColors.textBlack.toCss(),
           }}
         >
-          <img src={icon} alt="" style={{ height: 24 }} />
-          <span
-            style={{
-              fontSize: 13,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              maxWidth: "100%",
-            }}
-          >
-            {label}
-          </span>
-        </button>
-      ) : (
-        <div style={{ flex: "1 1 0" }} />
-      )}
-      {isA ? null : <div style={{ width: 72 }} />}
+          {name === null ? null : (
+            <ShrinkToFitText
+              text={name}
+              fontSize={d.splitTabFontSize}
+              minFontSize={Math.max(1, Math.floor(d.splitTabFontSize / 2))}
+              maxLines={1}
+              width={d.splitTabTextMaxWidth}
+              style={{ textAlign: "center" }}
+            />
+          )}
+        </span>
+        <span style={{ width: d.splitTabBatteryAreaWidth, display: "flex", justifyContent: "center" }}>
+          <TreatmentTabBatteryWidget channelNo={channel} height={d.splitTabBatteryIconSize} />
+        </span>
+      </div>
+      <TabUnderLineWidget.splitView
+        isSelected
+        channelNo={channel}
+        width="100%"
+        height={d.splitTabUnderlineWidth}
+      />
     </div>
   );
 }
 
-/** The header strip of a one-channel page: tab A and tab B side by side. */
-export function TreatmentTabBar(props: Omit<TreatmentTabWidgetProps, "channelNo">) {
+function TreatmentTab(props: TreatmentTabWidgetProps) {
+  const media = useMedia();
+  DimensManager.allowCalculatorSize("TreatmentTabWidget", media);
+  if (props.treatmentScreenType === TreatmentScreenType.SPLIT_VIEW) {
+    DimensManager.allowCalculatorSize("TreatmentSplitView", media);
+    return <SplitTab {...props} />;
+  }
+  return <DefaultTab {...props} />;
+}
+
+export interface DefaultViewProps {
+  readonly chooseBodyViewType: ChooseBodyViewType;
+  readonly channelNo: ChannelNo;
+  readonly currentChannelNo: ChannelNo;
+  readonly allowPressHelpIcon?: boolean;
+  readonly headerBackgroundColor?: string;
+  readonly isShowClearButton?: boolean;
+  readonly isShowInformationButton?: boolean;
+}
+
+export interface SplitViewProps {
+  readonly bodyPartType: BodyPartType;
+  readonly headerBackgroundColor?: string;
+  readonly channelNo: ChannelNo;
+  readonly currentChannelNo: ChannelNo;
+}
+
+export const TreatmentTabWidget = Object.freeze({
+  /** One tab of the single view's header strip, with its half's controls. */
+  defaultView: (props: DefaultViewProps) => (
+    <TreatmentTab
+      chooseBodyViewType={props.chooseBodyViewType}
+      channelNo={props.channelNo}
+      currentChannelNo={props.currentChannelNo}
+      allowPressHelpIcon={props.allowPressHelpIcon ?? true}
+      headerBackgroundColor={props.headerBackgroundColor}
+      isShowClearButton={props.isShowClearButton ?? false}
+      isShowInformationButton={props.isShowInformationButton ?? false}
+      bodyPartType={BodyPartType.Unknown}
+      treatmentScreenType={TreatmentScreenType.DEFAULT_VIEW}
+    />
+  ),
+  /** One channel's header in the split screen. */
+  splitView: (props: SplitViewProps) => (
+    <TreatmentTab
+      chooseBodyViewType={null}
+      channelNo={props.channelNo}
+      currentChannelNo={props.currentChannelNo}
+      allowPressHelpIcon={null}
+      headerBackgroundColor={props.headerBackgroundColor}
+      isShowClearButton={false}
+      isShowInformationButton={false}
+      bodyPartType={props.bodyPartType}
+      treatmentScreenType={TreatmentScreenType.SPLIT_VIEW}
+    />
+  ),
+});
+
+/** The header strip of a one-channel page: tab A then tab B, both with the page's channel shown. */
+export function TreatmentTabBar(props: Omit<DefaultViewProps, "channelNo">) {
   return (
-    <nav
-      aria-label="Devices"
-      style={{
-        display: "flex",
-        height: TAB_HEADER_HEIGHT,
-        flex: "0 0 auto",
-        background: props.headerBackgroundColor ?? HexColors.headerBackgroundGray.toCss(),
-      }}
-    >
-      <TreatmentTabDefaultView {...props} channelNo={ChannelNo.DEVICE_A} />
-      <TreatmentTabDefaultView {...props} channelNo={ChannelNo.DEVICE_B} />
+    <nav data-testid="treatment-tab-bar" aria-label="Devices" style={{ display: "flex", flex: "0 0 auto" }}>
+      <TreatmentTabWidget.defaultView {...props} channelNo={ChannelNo.DEVICE_A} />
+      <TreatmentTabWidget.defaultView {...props} channelNo={ChannelNo.DEVICE_B} />
     </nav>
   );
 }
-
-export const TreatmentTabWidget = Object.freeze({ defaultView: TreatmentTabDefaultView });

@@ -12,23 +12,23 @@ import { useTimelineAnimation } from "../../../toolkit/use_animation";
 export interface TreatmentTransitionViewAnimationProps {
   readonly tween: TransitionTween;
   readonly trackName: string;
-  readonly onStatus: (status: AnimationStatus) => void;
-  readonly children: ReactNode;
+  /** Told every status of the run (started, completed, ...). */
+  readonly onStatusChanged: (status: AnimationStatus) => void;
+  /** The content to fade. */
+  readonly child: ReactNode;
 }
 
 export function TreatmentTransitionViewAnimation({
   tween,
   trackName,
-  onStatus,
-  children,
+  onStatusChanged,
+  child,
 }: TreatmentTransitionViewAnimationProps) {
   const timeline = useMemo(() => new Timeline(tween), [tween]);
   const animation = useTimelineAnimation(timeline, {
     play: "once",
     curve: Curves.easeInOut,
-    onStatusChanged: onStatus,
+    onStatusChanged,
   });
-  return (
-    <div style={{ position: "absolute", inset: 0, opacity: animation.value(trackName) }}>{children}</div>
-  );
+  return <div style={{ position: "absolute", inset: 0, opacity: animation.value(trackName) }}>{child}</div>;
 }

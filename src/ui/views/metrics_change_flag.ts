@@ -1,6 +1,7 @@
 /**
- * The pairing screen's metrics-changed flag. A text-scale change reported together with (after) a
- * metrics change would lay the screen out a second time for nothing: it is skipped once.
+ * The screens' metrics-changed flag. A text-scale change reported together with (after) a metrics
+ * change would lay the screen out a second time for nothing: it is skipped once. A screen hands the
+ * two answers to `useBaseViewState` as its `onMetricsChange` and `onTextScaleChange`.
  */
 export class MetricsChangeFlag {
   private _set = false;
