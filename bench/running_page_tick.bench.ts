@@ -14,8 +14,10 @@ import { TreatmentViewModel } from "../src/core/view_models/treatment/treatment_
 import { createTestHost } from "../src/host/test_host";
 import { uninstallServices } from "../src/platform/services";
 import { LocalizationsScope } from "../src/toolkit/localizations_scope";
+import { mediaData } from "../src/toolkit/media_data";
+import { DimensManager } from "../src/ui/shared/dimens/dimens_manager";
 import { StringsScope } from "../src/ui/views/strings_scope";
-import { RunningBodyLayout } from "../src/ui/widgets/treatment/running_body_layout";
+import { ZeduAnimationLayout } from "../src/ui/widgets/treatment/zedu_animation_layout/zedu_animation_layout";
 import { defineBenchmark } from "./harness";
 
 const A = ChannelNo.DEVICE_A;
@@ -52,6 +54,9 @@ async function setup(): Promise<void> {
   resetSingletons();
   createTestHost({ install: true });
   setUpFlavor();
+  // The body picture's layers are placed from the running page's metrics of a phone in portrait.
+  new DimensManager();
+  DimensManager.calculatorRatio("TreatmentView", mediaData(390, 844));
   const settings = TreatmentSettingModel.of(A);
   settings.treatmentState = TreatmentState.ZeduRunning;
   settings.isStartAnimationCompleted = true;
@@ -69,7 +74,7 @@ async function setup(): Promise<void> {
         createElement(
           StringsScope,
           null,
-          createElement(RunningBodyLayout, { channelNo: A, viewModel: vm, isZedu: true }),
+          createElement(ZeduAnimationLayout, { channelNo: A, viewModel: vm }),
           createElement(BareText),
         ),
       ),

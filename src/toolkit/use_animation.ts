@@ -45,13 +45,12 @@ export interface TimelineAnimation {
 }
 
 /**
- * Plays a timeline on a clock of the component's own; a rebuild with another play mode re-applies
- * it without restarting the clock, and a component that appears anew starts from time 0.
+ * Plays a timeline on a clock of the component's own and answers that clock without drawing the
+ * component again on its frames (listen to the controller to follow them); a rebuild with another
+ * play mode re-applies it without restarting the clock, and a component that appears anew starts
+ * from time 0.
  */
-export function useTimelineAnimation(
-  timeline: Timeline,
-  options: TimelineAnimationOptions,
-): TimelineAnimation {
+export function useTimelineClock(timeline: Timeline, options: TimelineAnimationOptions): AnimationController {
   const controller = useAnimationController({ duration: timeline.duration });
   controller.duration = timeline.duration;
   const latest = useRef(options);
@@ -84,7 +83,15 @@ export function useTimelineAnimation(
         break;
     }
   }, [controller, options.play, options.delay]);
+  return controller;
+}
 
+/** Plays a timeline like `useTimelineClock`; the component draws again on every frame. */
+export function useTimelineAnimation(
+  timeline: Timeline,
+  options: TimelineAnimationOptions,
+): TimelineAnimation {
+  const controller = useTimelineClock(timeline, options);
   const progress = useAnimationValue(controller);
   const curve = options.curve ?? Curves.linear;
   return {

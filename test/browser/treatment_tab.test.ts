@@ -9,10 +9,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../../src/host/persona";
 import {
   addUsStimulator,
-  appUrl,
   stimulatorCard as card,
   collectErrors,
-  DESKTOP,
   dialogText,
   expectAccessible,
   labFrame as frame,
@@ -22,6 +20,7 @@ import {
   newPhonePage,
   US_UNIT,
 } from "./support";
+import { openApp as openAppIn, pairA, shown, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -31,40 +30,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const pairing = (page: Page) => mainView(page).getByTestId("connect-device-view");
-const statusOf = (page: Page, id: string) =>
-  card(page, id).getByTestId("lab-stimulator-status").textContent();
-/** The shown channel's navigator. */
-const shown = (page: Page) => mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
-
-async function openApp(persona: Partial<Persona>): Promise<Page> {
-  const page = await newPhonePage(browser, {
-    ...DESKTOP,
-    consent: true,
-    persona: { platform: "ios", ...persona },
-    permissions: { nearbyDevices: "granted", location: "granted" },
-  });
-  collectErrors(page);
-  await page.goto(appUrl({ lab: "1" }));
-  await card(page, US_UNIT).waitFor();
-  await mainView(page).waitFor({ timeout: 15_000 });
-  return page;
-}
-
-/** Registers the US unit as Device A from the embedded pairing screen. */
-async function pairA(page: Page): Promise<void> {
-  // A fresh unit switched on advertises for registration.
-  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await expect.poll(() => statusOf(page, US_UNIT)).toBe("off");
-  await card(page, US_UNIT).getByTestId("lab-stimulator-power").click();
-  await expect
-    .poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 20_000 })
-    .toBe("ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-question-not-now").click();
-  await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
-  await pairing(page).getByTestId("pairing-ok").click();
-  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
-}
+const openApp = (persona: Partial<Persona>) => openAppIn(browser, persona);
 
 /** From the chooser: a body part, ZEDU, a mode, the default time, to the start page. */
 async function setUpZedu(page: Page, mode = "Knead", onCoursePage?: () => Promise<void>): Promise<void> {

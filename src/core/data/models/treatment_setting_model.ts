@@ -49,7 +49,7 @@ const flags = singleton<TreatmentFlags>(() => ({
  * The treatment set-up and state of one channel, one instance per channel for the life of the
  * process: set-up, live therapy values, the page the channel's navigator shows, and the flags that
  * coordinate the set-up pages, the running page, the main frame and the pairing screen. A plain
- * record: writing a field tells nobody.
+ * record: writing a field tells nobody, but for `isStartAnimationCompleted`.
  */
 export class TreatmentSettingModel {
   /** The history record of the channel's treatment. */
@@ -75,8 +75,8 @@ export class TreatmentSettingModel {
   isTreatmentActive = false;
   /** The device's therapy state as last taken over. */
   treatmentState: TreatmentState = TreatmentState.Standby;
-  /** The fade into the running page is over: its controls and animation may run. */
-  isStartAnimationCompleted = false;
+  private _isStartAnimationCompleted = false;
+  private readonly _startAnimationListeners = new Set<() => void>();
   isShowListTreatmentMode = false;
   isBackFromTreatmentFinishOrQuit = false;
   /** The running page has sent this treatment's start. */
@@ -86,6 +86,28 @@ export class TreatmentSettingModel {
   isFinishTreatmentOnBackground = false;
 
   private constructor(readonly channelNo: ChannelNo) {}
+
+  /**
+   * The fade into the running page is over: its controls and animation may run. The one field
+   * whose changes are told, to `onStartAnimationChanged` listeners, since the fade that writes it
+   * belongs to no view model.
+   */
+  get isStartAnimationCompleted(): boolean {
+    return this._isStartAnimationCompleted;
+  }
+
+  set isStartAnimationCompleted(done: boolean) {
+    if (done === this._isStartAnimationCompleted) return;
+    this._isStartAnimationCompleted = done;
+    for (const listener of [...this._startAnimationListeners]) listener();
+  }
+
+  /** Hears every change of `isStartAnimationCompleted`; answers the call that stops it. */
+  onStartAnimationChanged(listener: () => void): () => void {
+    const own = () => listener();
+    this._startAnimationListeners.add(own);
+    return () => this._startAnimationListeners.delete(own);
+  }
 
   /** The history cache a restore looks the current record up in. */
   get treatmentHistoryModel(): TreatmentHistoryModel {

@@ -295,6 +295,11 @@ export class TreatmentViewModel extends BleBaseViewModel {
     return this.isLive;
   }
 
+  /** The link state of the channel's device as this page last heard it. */
+  get deviceConnectionState(): ZeduConnectionState {
+    return this._connectionState;
+  }
+
   /** The ZEDU mode list is shown (or opening): intensity, pause and quit do nothing meanwhile. */
   get isShowListTreatmentMode(): boolean {
     return this._isShowListTreatmentMode;

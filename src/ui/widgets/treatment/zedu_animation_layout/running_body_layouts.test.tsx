@@ -1,0 +1,442 @@
+// @vitest-environment jsdom
+import { act, Profiler } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUpFlavor } from "../../../../core/config/flavor_config";
+import { ConfigAreaModel } from "../../../../core/data/models/config_area_model";
+import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
+import { SPrefFirebaseModel } from "../../../../core/data/shared_preferences/spref_firebase_model";
+import { SPrefPadUsedModel } from "../../../../core/data/shared_preferences/spref_pad_used_model";
+import { SPrefRetentionEventModel } from "../../../../core/data/shared_preferences/spref_retention_event_model";
+import { SPrefSettingsDataModel } from "../../../../core/data/shared_preferences/spref_settings_model";
+import { BodyPartType } from "../../../../core/enums/body_part_type";
+import { ChannelNo } from "../../../../core/enums/channel_no";
+import { TreatmentMode } from "../../../../core/enums/treatment_mode";
+import { TreatmentState } from "../../../../core/enums/treatment_state";
+import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
+import { Strings } from "../../../../core/l10n/strings";
+import { ZeduDestinationArea } from "../../../../core/plugins/BLEManager/zedu_destination_area";
+import { INITIAL_ZEDU_STATUS } from "../../../../core/plugins/BLEManager/zedu_status_map";
+import { BleBaseViewModel } from "../../../../core/view_models/ble_base_view_model";
+import {
+  START_CHECK_DELAY_MS,
+  TreatmentViewModel,
+} from "../../../../core/view_models/treatment/treatment_view_model";
+import type { SimulatedStimulator } from "../../../../host/ble/simulated_stimulator";
+import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../../test_beds/zedu_device_test_bed";
+import { LocalizationsScope } from "../../../../toolkit/localizations_scope";
+
+import { MediaScope } from "../../../../toolkit/media_scope";
+import { MediaNotifier } from "../../../../toolkit/media_source";
+import { BaseDimens } from "../../../shared/dimens/base_dimens";
+import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { SAMPLE_SCREENS } from "../../../shared/dimens/testing/sample_screens";
+import { StringsScope } from "../../../views/strings_scope";
+import { MenPoints } from "./men_points";
+import { MensAnimationLayout } from "./mens_animation_layout";
+import { TenPoints } from "./ten_points";
+import { ZeduAnimationLayout } from "./zedu_animation_layout";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const A = ChannelNo.DEVICE_A;
+const PORTRAIT = SAMPLE_SCREENS.portrait.media;
+const LANDSCAPE = SAMPLE_SCREENS.landscapeAndroid.media;
+const ZEDU_TRACKS = [
+  "AminMusclePeakAlpha",
+  "AnimBackLightAlpha",
+  "AnimWave1Alpha",
+  "AnimWave1Scale",
+  "AnimWave2Alpha",
+  "AnimWave2Scale",
+];
+const MENS_TRACKS = [
+  "AnimMenInsideLightAlpha",
+  "AnimLeftDotTransformX",
+  "AnimLeftDotAlpha",
+  "AnimRightDotTransformX",
+  "AnimRightDotAlpha",
+  "AnimMenMuscleAlpha",
+  "AnimMenBackLightAlpha",
+];
+
+let t: ZeduDeviceTestBed;
+let container: HTMLDivElement;
+let root: Root;
+let media: MediaNotifier;
+
+/** A device-facing view model without hooks, for scanning and connecting. */
+class Linker extends BleBaseViewModel {}
+
+async function pass(ms: number): Promise<void> {
+  for (let done = 0; done < ms; done += 50) {
+    await act(async () => {
+      await t.flush(Math.min(50, ms - done));
+    });
+  }
+  await act(async () => {
+    await t.flush();
+  });
+}
+
+beforeEach(async () => {
+  t = await createZeduDeviceTestBed();
+  BaseDimens.isIOSPlatform = false;
+  new DimensManager();
+  const ready = Promise.all([
+    SPrefSettingsDataModel.instance().onInit(),
+    SPrefPadUsedModel.instance().onInit(),
+    SPrefRetentionEventModel.instance().onInit(),
+    SPrefFirebaseModel.instance().onInit(),
+  ]);
+  await t.flush();
+  await ready;
+  setUpFlavor();
+  const area = ConfigAreaModel.create({ strings: new Strings() });
+  area.setSelectedArea([...area.areaMap].find(([, a]) => a.destination === ZeduDestinationArea.EU)![0]);
+  media = new MediaNotifier(PORTRAIT);
+  DimensManager.calculatorRatio("TreatmentView", PORTRAIT);
+  container = document.createElement("div");
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  act(() => root.unmount());
+  container.remove();
+  await t.flush();
+  const uncaught = [...t.uncaught];
+  t.dispose();
+  expect(uncaught).toEqual([]);
+});
+
+/** A stimulator connected on channel A. */
+async function connect(): Promise<SimulatedStimulator> {
+  const linker = new Linker();
+  linker.onBuildComplete();
+  linker.initBleViewModel();
+  await t.flush();
+  const stimulator = t.bed.lab.add({});
+  linker.startScan();
+  await t.flush(1000);
+  const device = BleBaseViewModel.uuidDevice.get(stimulator.id)!;
+  linker.stopScan();
+  linker.allowConnectDevice(A, device.id);
+  await t.flush(5000);
+  linker.removeNotifier();
+  return stimulator;
+}
+
+type Layout = typeof ZeduAnimationLayout;
+
+/** React commits of the body area since the test began. */
+let commits = 0;
+
+function draw(Body: Layout, vm: TreatmentViewModel): void {
+  act(() =>
+    root.render(
+      <LocalizationsScope resolve={() => ({ languageCode: "en", countryCode: "US" })}>
+        <StringsScope>
+          <MediaScope source={media}>
+            <Profiler id="body" onRender={() => commits++}>
+              <Body channelNo={A} viewModel={vm} />
+            </Profiler>
+          </MediaScope>
+        </StringsScope>
+      </LocalizationsScope>,
+    ),
+  );
+}
+
+/**
+ * A treatment started from the start page on a connected stimulator, its page drawn with `Body`.
+ * The fade into the page is over unless `fading`.
+ */
+async function started(
+  Body: Layout,
+  { mode = TreatmentMode.Knead, part = BodyPartType.KneeRight, fading = false } = {},
+): Promise<{ vm: TreatmentViewModel; model: TreatmentSettingModel; stimulator: SimulatedStimulator }> {
+  const stimulator = await connect();
+  const model = TreatmentSettingModel.of(A);
+  model.isZedu = mode !== TreatmentMode.MicroCurrent;
+  model.treatmentMode = mode;
+  model.setTreatmentTimeMinute(15);
+  model.setBodyPartType(part);
+  model.isTreatmentActive = true;
+  model.treatmentState = TreatmentState.Standby;
+  model.isStartTreatmentInProgress = true;
+  model.isStartAnimationCompleted = false;
+  const vm = new TreatmentViewModel();
+  vm.onInitView({ channelNo: A });
+  draw(Body, vm);
+  await act(async () => {
+    const built = vm.onBuildComplete();
+    await t.flush();
+    await built;
+  });
+  await pass(START_CHECK_DELAY_MS);
+  // The fade into the page ends: the animations' clocks start now.
+  if (!fading) {
+    act(() => {
+      model.isStartAnimationCompleted = true;
+    });
+  }
+  return { vm, model, stimulator };
+}
+
+const q = <T extends Element = HTMLElement>(selector: string) => [
+  ...container.querySelectorAll<T & HTMLElement>(selector),
+];
+const tracks = () => q('[data-track]:not([data-testid="slide-animation"])').map((el) => el.dataset.track);
+const block = (track: string) => container.querySelector<HTMLElement>(`[data-track="${track}"]`)!;
+const opacity = (track: string) => Number(block(track).style.opacity);
+const layers = () => q<HTMLImageElement>("img[data-layer]").map((img) => img.dataset.layer!);
+
+async function pressPause(vm: TreatmentViewModel): Promise<void> {
+  await act(async () => {
+    vm.startAndStopTreatment();
+    await t.flush();
+  });
+  await pass(500);
+}
+
+describe("ZEDU body area", () => {
+  it("drops the animated layers at once on a pause and starts them from the beginning on resume", async () => {
+    const { vm } = await started(ZeduAnimationLayout);
+    expect(tracks()).toEqual(ZEDU_TRACKS);
+    expect(layers()).toContain("assets/images/treatment_zedu_muscle_knee.png");
+
+    await pressPause(vm);
+    expect(vm.currentTreatmentState(A)).toBe(TreatmentState.ZeduPaused);
+    expect(tracks()).toEqual([]);
+    expect(layers()).toEqual([
+      "assets/images/treatment_zedu_body_knee.png",
+      "assets/images/treatment_zedu_muscle_pause_knee.png",
+    ]);
+    expect(q('[data-testid="treatment-mode-name"]')).toHaveLength(1);
+    expect(q('[data-testid="treatment-control"]')).toHaveLength(1);
+
+    await act(async () => {
+      vm.startAndStopTreatment();
+      await t.flush();
+    });
+    // The layers come back with the device's report that it runs again.
+    for (let waited = 0; tracks().length === 0 && waited < 3000; waited += 10) await pass(10);
+    expect(vm.currentTreatmentState(A)).toBe(TreatmentState.ZeduRunning);
+    expect(tracks()).toEqual(ZEDU_TRACKS);
+    // From time 0: wave 1 and the light at once, wave 2 and the peak one second later.
+    expect([opacity("AnimWave1Alpha"), opacity("AnimBackLightAlpha"), opacity("AnimWave2Alpha")]).toEqual([
+      0, 0.2, 0,
+    ]);
+    await pass(500);
+    expect(opacity("AnimWave1Alpha")).toBeCloseTo(0.5, 1);
+    expect(opacity("AnimWave2Alpha")).toBe(0);
+    expect(opacity("AminMusclePeakAlpha")).toBe(0);
+    expect(block("AnimWave2Scale").style.transform).toBe("scale(1)");
+    await pass(1000);
+    expect(opacity("AnimWave1Alpha")).toBeCloseTo(0, 1);
+    expect(opacity("AnimWave2Alpha")).toBeCloseTo(0.5, 1);
+    expect(opacity("AminMusclePeakAlpha")).toBeCloseTo(0.5, 1);
+  });
+
+  it("animates without rendering: a frame writes only the layers' opacity and transform", async () => {
+    await started(ZeduAnimationLayout);
+    await pass(100);
+    const light = opacity("AnimBackLightAlpha");
+    const before = commits;
+    await pass(3000);
+    expect(opacity("AnimBackLightAlpha")).not.toBe(light);
+    // About 180 frames went by; only the countdown's second ticks drew the panel's time again.
+    expect(commits - before).toBeLessThanOrEqual(4);
+  });
+
+  it("goes on animating while muted", async () => {
+    const { vm } = await started(ZeduAnimationLayout);
+    await pass(750);
+    const light = block("AnimBackLightAlpha");
+    await act(async () => {
+      vm.onStreamZeduStateCallback(A, {
+        ...INITIAL_ZEDU_STATUS,
+        TreatmentState: TreatmentState.ZeduMute,
+        RemainingTreatmentTime: 600,
+      });
+      await t.flush();
+    });
+    expect(vm.currentTreatmentState(A)).toBe(TreatmentState.ZeduMute);
+    await pass(750);
+    // The same block on its clock: 1.5 s into the cycle the light is at its peak.
+    expect(block("AnimBackLightAlpha")).toBe(light);
+    expect(opacity("AnimBackLightAlpha")).toBeCloseTo(1, 1);
+  });
+
+  it("shows the working muscle but no animated layer until the entrance fade has ended", async () => {
+    const { model } = await started(ZeduAnimationLayout, { fading: true });
+    expect(model.treatmentState).toBe(TreatmentState.ZeduRunning);
+    expect(tracks()).toEqual([]);
+    expect(layers()).toContain("assets/images/treatment_zedu_muscle_knee.png");
+    // The fade sets the flag without a word from the view model: the layers come at once.
+    act(() => {
+      model.isStartAnimationCompleted = true;
+    });
+    expect(tracks()).toEqual(ZEDU_TRACKS);
+  });
+
+  it.each([
+    { name: "connecting", state: ZeduConnectionState.connecting, spinner: true },
+    { name: "disconnecting", state: ZeduConnectionState.disconnecting, spinner: true },
+    { name: "disconnected", state: ZeduConnectionState.disconnected, spinner: true },
+    { name: "connected", state: ZeduConnectionState.connected, spinner: false },
+  ])("shows the spinner while the link is $name: $spinner", async ({ state, spinner }) => {
+    const { vm } = await started(ZeduAnimationLayout);
+    act(() => vm.onStreamZeduConnectionStateCallback(A, state, "id"));
+    expect(q('[data-testid="running-link-spinner"]')).toHaveLength(spinner ? 1 : 0);
+    // The layers go on following the channel's state.
+    expect(tracks()).toEqual(ZEDU_TRACKS);
+  });
+
+  it("re-places the layers on a rotation and keeps their clocks", async () => {
+    await started(ZeduAnimationLayout);
+    await pass(750);
+    const square = () => block("AnimBackLightAlpha").parentElement!;
+    expect(square().style.left).toBe(`${DimensManager.treatmentViewSize.zeduPointXKnee}px`);
+    const portraitLeft = square().style.left;
+    act(() => {
+      DimensManager.calculatorRatio("TreatmentView", LANDSCAPE);
+      media.set(LANDSCAPE);
+    });
+    expect(square().style.left).not.toBe(portraitLeft);
+    expect(square().style.left).toBe(`${DimensManager.treatmentViewSize.zeduPointXKnee}px`);
+    expect(square().style.width).toBe(`${DimensManager.treatmentViewSize.zeduBackLightSize}px`);
+    await pass(750);
+    expect(opacity("AnimBackLightAlpha")).toBeCloseTo(1, 1);
+  });
+
+  it("mirrors the full-size layers of a right part about the box's centre line", async () => {
+    await started(ZeduAnimationLayout);
+    const body = q<HTMLImageElement>('img[data-layer="assets/images/treatment_zedu_body_knee.png"]')[0]!;
+    const d = DimensManager.treatmentViewSize;
+    expect(body.style.transform).toBe("scaleX(-1)");
+    // Its centre is the box's: the mirror leaves it in place.
+    expect(Number.parseFloat(body.style.left) + Number.parseFloat(body.style.width) / 2).toBeCloseTo(
+      BaseDimens.screenWidth / 2,
+      6,
+    );
+    expect(Number.parseFloat(body.style.width)).toBeCloseTo(d.bodyImageWidth, 6);
+  });
+});
+
+describe("ZEDU mode list slide", () => {
+  const slide = () => block("AnimListTreatmentModeTransform");
+  const offset = () => Number.parseFloat(slide().style.transform.replace("translateY(", ""));
+  const away = () => -(DimensManager.treatmentViewSize.bodyAreaHeight + BaseDimens.headerHeightWithInset);
+
+  it("slides the list down when it is asked open and back up when closed", async () => {
+    const { vm } = await started(ZeduAnimationLayout);
+    const holder = () => q('[data-testid="list-treatment-mode-slide"]')[0]!;
+    expect(offset()).toBeCloseTo(away(), 6);
+    expect(holder().hasAttribute("inert")).toBe(true);
+    act(() => vm.setShowListTreatmentMode(true));
+    expect(holder().hasAttribute("inert")).toBe(false);
+    await pass(250);
+    expect(offset()).toBeGreaterThan(away());
+    expect(offset()).toBeLessThan(0);
+    expect(vm.isListModeVisible).toBe(true);
+    await pass(300);
+    expect(offset()).toBe(0);
+    expect(vm.isListModeAnimating).toBe(false);
+    act(() => vm.setShowListTreatmentMode(false));
+    await pass(250);
+    // Still sliding away: reachable until it is gone.
+    expect(holder().hasAttribute("inert")).toBe(false);
+    await pass(350);
+    expect(offset()).toBeCloseTo(away(), 6);
+    expect(vm.isListModeVisible).toBe(false);
+    expect(holder().hasAttribute("inert")).toBe(true);
+  });
+
+  it("shows a list that was open before the page was rebuilt in place, and closes it with a slide", async () => {
+    const { model } = await started(ZeduAnimationLayout);
+    model.isShowListTreatmentMode = true;
+    act(() => root.unmount());
+    root = createRoot(container);
+    const vm = new TreatmentViewModel();
+    vm.onInitView({ channelNo: A });
+    draw(ZeduAnimationLayout, vm);
+    await act(async () => {
+      const built = vm.onBuildComplete();
+      await t.flush();
+      await built;
+    });
+    expect(vm.isListModeRestored).toBe(true);
+    expect(offset()).toBe(0);
+    await pass(600);
+    expect(offset()).toBe(0);
+    act(() => vm.setShowListTreatmentMode(false));
+    await pass(250);
+    expect(offset()).toBeLessThan(0);
+    expect(offset()).toBeGreaterThan(away());
+    await pass(300);
+    expect(offset()).toBeCloseTo(away(), 6);
+  });
+});
+
+describe("microcurrent body area", () => {
+  it("shows none of its animated layers during the entrance fade, and all of them afterwards", async () => {
+    const { model } = await started(MensAnimationLayout, { mode: TreatmentMode.MicroCurrent, fading: true });
+    expect(model.treatmentState).toBe(TreatmentState.MicroCurrentRunning);
+    expect(tracks()).toEqual([]);
+    act(() => {
+      model.isStartAnimationCompleted = true;
+    });
+    expect(tracks()).toEqual(MENS_TRACKS);
+    expect(layers().indexOf("assets/images/treatment_mcr_body_knee.png")).toBeGreaterThan(
+      layers().indexOf("assets/images/treatment_mcr_dot_right.png"),
+    );
+  });
+
+  it.each([
+    ["portrait", 0, PORTRAIT],
+    ["landscape", 341, LANDSCAPE],
+  ] as const)(
+    "in %s puts side bars %i px wide above the dots and below the body picture",
+    async (_, width, frame) => {
+      act(() => {
+        DimensManager.calculatorRatio("TreatmentView", frame);
+        media.set(frame);
+      });
+      await started(MensAnimationLayout, { mode: TreatmentMode.MicroCurrent, part: BodyPartType.LowerBack });
+      const bars = q('[data-testid^="mens-side-bar-"]');
+      expect(bars.map((bar) => bar.style.width)).toEqual(width ? [`${width}px`, `${width}px`] : []);
+      const men = MenPoints.instance();
+      const dot = block("AnimLeftDotTransformX").parentElement!;
+      expect(dot.style.left).toBe(`${men.dotStartX}px`);
+      expect(dot.style.width).toBe(`${men.dotWidth}px`);
+      await pass(2000);
+      // Half way through the ease-in-out, half the span.
+      const shift = Number.parseFloat(
+        block("AnimLeftDotTransformX").style.transform.replace("translateX(", ""),
+      );
+      expect(Math.abs(shift - (men.dotEndX - men.dotStartX) / 2)).toBeLessThan(5);
+      if (width) {
+        const all = [...container.querySelector('[data-testid="mens-animation-layout"]')!.children];
+        const at = (el: Element) => all.findIndex((child) => child === el || child.contains(el));
+        expect(at(bars[0]!)).toBeGreaterThan(at(dot));
+        expect(at(bars[0]!)).toBeLessThan(
+          at(q('img[data-layer="assets/images/treatment_mcr_body_lback.png"]')[0]!),
+        );
+        expect(bars[0]!.style.height).toBe(`${BaseDimens.usableHeight}px`);
+      }
+    },
+  );
+});
+
+it("builds fresh timelines for each new body area", async () => {
+  const { vm } = await started(ZeduAnimationLayout);
+  const first = TenPoints.instance().tween;
+  act(() => root.unmount());
+  root = createRoot(container);
+  draw(ZeduAnimationLayout, vm);
+  await pass(0);
+  expect(tracks()).toEqual(ZEDU_TRACKS);
+  expect(TenPoints.instance().tween).not.toBe(first);
+});
