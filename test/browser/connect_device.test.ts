@@ -16,6 +16,7 @@ import {
   dialogText,
   launchBrowser,
   newPhonePage,
+  restartApp,
   US_UNIT,
 } from "./support";
 
@@ -87,7 +88,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Restarts the app (a page reload) and waits for the pairing screen. */
 async function restart(page: Page): Promise<void> {
-  await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
+  await restartApp(page);
   await screen(page).waitFor({ timeout: 15_000 });
 }
 

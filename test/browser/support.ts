@@ -317,6 +317,61 @@ export const dialogButton = (page: Page, label: string) =>
     .locator('[data-testid="dialog-button"]:not([inert] *)')
     .filter({ hasText: new RegExp(`^${label}$`, "i") });
 
+/** Restarts the app as the lab's restart does (a page reload); resolves once the page has loaded. */
+export async function restartApp(page: Page): Promise<void> {
+  await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
+}
+
+/**
+ * Checks the phone frame of the lab with axe and photographs it in portrait and in landscape, as
+ * `${folder}/${name}_portrait.png` and `${folder}/${name}_landscape.png`.
+ */
+export async function shootPhoneFrame(page: Page, folder: string, name: string): Promise<void> {
+  const width = () => mainView(page).evaluate((el) => el.clientWidth);
+  await expectAccessible(page, '[data-testid="lab-frame"]', name);
+  await labFrame(page).screenshot({ path: `${folder}/${name}_portrait.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
+  await expect.poll(width).toBe(844);
+  await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
+  await labFrame(page).screenshot({ path: `${folder}/${name}_landscape.png`, animations: "disabled" });
+  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
+  await expect.poll(width).toBe(390);
+}
+
+/**
+ * The app in the device lab on a desktop window, started as after an earlier run that accepted the
+ * consent screens, with Bluetooth and location allowed; resolves once the main frame shows.
+ */
+export async function openLabApp(target: Browser, persona: Partial<Persona>): Promise<Page> {
+  const page = await newPhonePage(target, {
+    ...DESKTOP,
+    consent: true,
+    persona: { platform: "ios", ...persona },
+    permissions: { nearbyDevices: "granted", location: "granted" },
+  });
+  collectErrors(page);
+  await page.goto(appUrl({ lab: "1" }));
+  await stimulatorCard(page, US_UNIT).waitFor();
+  await mainView(page).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The navigator of the channel the treatment tab shows. */
+export const shownChannel = (page: Page) =>
+  mainView(page).locator('[data-testid="channel-tab"][data-selected="true"]');
+/** The status line of a simulated stimulator's lab card. */
+export const stimulatorStatus = (page: Page, id: string) =>
+  stimulatorCard(page, id).getByTestId("lab-stimulator-status").textContent();
+
+/** START on the shown channel's start page; waits for its running page and for the stimulator `id` to run. */
+export async function startAndWaitRunning(page: Page, id: string): Promise<void> {
+  const start = shownChannel(page).getByTestId("start-button");
+  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+  await start.click();
+  await shownChannel(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
+  await expect.poll(() => stimulatorStatus(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
+}
+
 /** Loads every catalog, so that a test can read any locale's texts (the app fetches all but English when first needed). */
 export function loadAllCatalogs(): Promise<unknown> {
   return Promise.all([..._deferredLibraries().values()].map((load) => load()));

@@ -18,6 +18,8 @@ import {
   launchBrowser,
   mainView,
   newPhonePage,
+  shootPhoneFrame,
+  startAndWaitRunning,
   US_UNIT,
 } from "./support";
 import { openApp as openAppIn, pairA, shown, statusOf } from "./treatment_steps";
@@ -73,23 +75,8 @@ async function fling(page: Page, direction: "right" | "left"): Promise<void> {
   await page.mouse.up();
 }
 
-async function startAndWaitRunning(page: Page, id: string): Promise<void> {
-  const start = shown(page).getByTestId("start-button");
-  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
-  await start.click();
-  await shown(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
-  await expect.poll(() => statusOf(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  await expectAccessible(page, '[data-testid="lab-frame"]', `${name} landscape`);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
+  await shootPhoneFrame(page, SHOTS, name);
 }
 
 describe.each([

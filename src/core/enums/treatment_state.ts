@@ -14,3 +14,17 @@ export enum TreatmentState {
 export function treatmentStateFromByte(value: unknown): TreatmentState {
   return enumFromIndex(value, TreatmentState.MicroCurrentPaused, TreatmentState.Standby);
 }
+
+/** Whether `value` is one of the states (a status map read from outside may hold anything). */
+export function isTreatmentState(value: unknown): value is TreatmentState {
+  return typeof value === "number" && TreatmentState[value] !== undefined;
+}
+
+/** The states in which the device delivers a therapy (paused ones excluded). */
+export function isRunningTreatmentState(state: TreatmentState): boolean {
+  return (
+    state === TreatmentState.ZeduRunning ||
+    state === TreatmentState.ZeduMute ||
+    state === TreatmentState.MicroCurrentRunning
+  );
+}

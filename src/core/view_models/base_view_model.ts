@@ -9,7 +9,7 @@ import { TreatmentSettingModel } from "../data/models/treatment_setting_model";
 import { AlertDialogType } from "../enums/alert_dialog_type";
 import { ChannelNo, otherChannel } from "../enums/channel_no";
 import { ChannelTreatmentRunningStatus } from "../enums/channel_treatment_running_status";
-import { TreatmentState } from "../enums/treatment_state";
+import { isRunningTreatmentState, TreatmentState } from "../enums/treatment_state";
 import { ViewState } from "../enums/view_state";
 import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
@@ -141,11 +141,7 @@ export abstract class BaseViewModel {
 
   isRunning(state: TreatmentState): boolean {
     LogUtils.i(`TreatmentState : TreatmentState.${TreatmentState[state]}`);
-    return (
-      state === TreatmentState.ZeduRunning ||
-      state === TreatmentState.ZeduMute ||
-      state === TreatmentState.MicroCurrentRunning
-    );
+    return isRunningTreatmentState(state);
   }
 
   /** The finish dialog for the end of `channel`'s treatment: alone, or by what the other channel shows. */

@@ -11,6 +11,7 @@ import { reportUncaughtError, type StreamSubscription } from "../../platform/asy
 import { errorText } from "../../platform/error_text";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
+import { ErrorInfo } from "../data/models/error_info";
 import { HomeSettingModel } from "../data/models/home_setting_model";
 import { InformationDialogModel } from "../data/models/information_dialog_model";
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
@@ -19,6 +20,7 @@ import { SPrefPairedDeviceModel } from "../data/shared_preferences/spref_device_
 import { NO_VERIFICATION_IDENTIFIER } from "../data/shared_preferences/spref_verification_identifier_model";
 import { CHANNELS, type ChannelNo } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
+import { ErrorKind } from "../enums/error_kind";
 import { TreatmentCourse } from "../enums/treatment_course";
 import { TreatmentMode } from "../enums/treatment_mode";
 import { ZeduConnectionState } from "../enums/zedu_connection_state";
@@ -35,6 +37,10 @@ import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
 import { BaseViewModel } from "./base_view_model";
 
+/** Advertised-name prefix of a device in pairing mode (small fourth letter). */
+export const PAIRING_MODE_PREFIX = "Korvalin";
+/** Advertised-name prefix of a device already registered with a phone (capital fourth letter). */
+export const REGISTERED_PREFIX = "KorValin";
 /** How long a scan started here runs before the device link stops it. */
 export const SCAN_DURATION_MS = 60_000;
 /** No treatment: the verification identifier stored for a channel whose device runs none. */
@@ -410,6 +416,16 @@ export abstract class BleBaseViewModel extends BaseViewModel {
       channel,
       device.connection_state.listen((s) => this.onConnectionState(channel, device, s)),
     );
+  }
+
+  /** Tells the screen, when one is registered, that the channel's device lost its connection. */
+  protected showLostConnection(channel: ChannelNo): void {
+    const info = new ErrorInfo();
+    info.channelNo = channel;
+    info.message = "";
+    info.errorCode = "";
+    info.setErrorKind(ErrorKind.ScanTimeOutAutoConnect);
+    this.view?.onListenErrorBLE(channel, info);
   }
 
   /** The device in the channel's slot, if any. */

@@ -16,23 +16,13 @@ import { CHANNELS, ChannelNo, otherChannel } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
 import { TreatmentFinishedReason } from "../enums/treatment_finished_reason";
-import { TreatmentState } from "../enums/treatment_state";
+import { isTreatmentState, TreatmentState } from "../enums/treatment_state";
 import type { ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../services/alarm_manager";
 import { runInBackground } from "../utils/background_step";
 import { LogUtils } from "../utils/log_utils";
 import type { BaseViewState } from "./base_view_state";
-
-function isTreatmentState(value: unknown): value is TreatmentState {
-  return typeof value === "number" && TreatmentState[value] !== undefined;
-}
-
-/** The stored set-up of a channel's last treatment. */
-interface StoredSetUp {
-  readonly bodyPart: BodyPartType;
-  readonly minutes: number;
-  readonly mode: Awaited<ReturnType<SPrefPairedDeviceModel["getTreatmentCourseMode"]>>;
-}
+import { readStoredSetUp, takeOverRunningTreatment } from "./stored_set_up";
 
 /** What the restore reads of the pairing screen, and the screen's steps it takes. */
 export interface ConnectDeviceRestoreHost {
@@ -232,19 +222,11 @@ export class ConnectDeviceRestore {
   private async handOverStoredData(channel: ChannelNo): Promise<void> {
     const other = otherChannel(channel);
     const prefs = SPrefPairedDeviceModel.instance();
-    const setUp = await this.readStoredSetUp(channel);
+    const setUp = await readStoredSetUp(channel);
     this.host.registeredUuids.set(other, await prefs.getUUID(channel));
     await prefs.setBodyPartType(other, setUp.bodyPart);
     await prefs.setTreatmentTimeMin(setUp.minutes, other);
     await prefs.setTreatmentCourseMode(setUp.mode, other);
-  }
-
-  private async readStoredSetUp(channel: ChannelNo): Promise<StoredSetUp> {
-    const prefs = SPrefPairedDeviceModel.instance();
-    const bodyPart = await prefs.getBodyPartType(channel);
-    const minutes = await prefs.getTreatmentTimeMin(channel);
-    const mode = await prefs.getTreatmentCourseMode(channel);
-    return { bodyPart, minutes, mode };
   }
 
   // ---- The restore --------------------------------------------------------------------------------
@@ -263,22 +245,11 @@ export class ConnectDeviceRestore {
   private async restoreRunning(channel: ChannelNo, isZedu: boolean): Promise<void> {
     const host = this.host;
     await this.checkSwap(channel);
-    const setUp = await this.readStoredSetUp(channel);
+    const stored = await readStoredSetUp(channel);
     const verificationId = await SPrefPairedDeviceModel.instance().getVerificationIdentifier(channel);
     const status = host.lastStatusMaps.get(channel);
     if (!status || host.isDisposed) return;
-    const model = TreatmentSettingModel.of(channel);
-    model.setChannelTreatmentRunningData(
-      status,
-      setUp.mode,
-      setUp.minutes,
-      verificationId,
-      channel,
-      setUp.bodyPart,
-      isZedu,
-    );
-    model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
-    TreatmentSettingModel.flags.isAllowDisplayTabB = true;
+    const model = takeOverRunningTreatment(channel, status, stored, verificationId, isZedu);
     if (channel === ChannelNo.DEVICE_B)
       TreatmentRunningModel.instance().updateTabSelected(ChannelNo.DEVICE_B);
     model.isStartAnimationCompleted = true;
@@ -289,7 +260,7 @@ export class ConnectDeviceRestore {
   /** The channel waits at its start page with its stored set-up (and the finish pop-up when owed). */
   private async restoreWaiting(channel: ChannelNo, isShowPopupFinishTreatment: boolean): Promise<void> {
     const host = this.host;
-    const setUp = await this.readStoredSetUp(channel);
+    const setUp = await readStoredSetUp(channel);
     if (host.isDisposed) return;
     const model = TreatmentSettingModel.of(channel);
     model.setChannelTreatmentStandbyData(

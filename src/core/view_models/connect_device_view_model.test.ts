@@ -331,6 +331,23 @@ describe("restoring a reconnected device", () => {
     expect(SPrefPairedDeviceModel.instance().slotOf(A)).toBe(0);
   });
 
+  it("a slot that lost its set-up restores the device's mode and its remaining time in whole minutes", async () => {
+    const a = await treatmentThenAway(10);
+    const prefs = SPrefPairedDeviceModel.instance();
+    const lost = Promise.all([
+      prefs.setTreatmentTimeMin(-1, A),
+      prefs.setTreatmentCourseMode(TreatmentMode.Notset, A),
+    ]);
+    await settle();
+    await lost;
+    await settle(20_000);
+    await open(StartReconnectMode);
+    await settle(2_000);
+    const channel = TreatmentSettingModel.of(A);
+    const minutesLeft = Math.ceil(a.snapshot().remainingSeconds! / 60);
+    expect([channel.treatmentTimeMinute, channel.treatmentMode]).toEqual([minutesLeft, TreatmentMode.Knead]);
+  });
+
   it("a restore that fails is reported by name and tried again at the next status", async () => {
     await treatmentThenAway(10);
     vi.spyOn(SPrefPairedDeviceModel.instance(), "getTreatmentTimeMin").mockRejectedValueOnce(

@@ -38,14 +38,16 @@ import { runInBackground } from "../utils/background_step";
 import { DebugPerformanceUtils } from "../utils/debug_performance_utils";
 import { LogUtils } from "../utils/log_utils";
 import { BaseViewModel } from "./base_view_model";
-import { BleBaseViewModel, PAIRING_STOPWATCH } from "./ble_base_view_model";
+import {
+  BleBaseViewModel,
+  PAIRING_MODE_PREFIX,
+  PAIRING_STOPWATCH,
+  REGISTERED_PREFIX,
+} from "./ble_base_view_model";
 import { ConnectDeviceRestore } from "./connect_device_restore";
 import { MainViewModel } from "./main_view_model";
 
-/** Advertised-name prefix of a device in pairing mode (small fourth letter). */
-export const PAIRING_MODE_PREFIX = "Korvalin";
-/** Advertised-name prefix of a device already registered with a phone (capital fourth letter). */
-export const REGISTERED_PREFIX = "KorValin";
+export { PAIRING_MODE_PREFIX, REGISTERED_PREFIX } from "./ble_base_view_model";
 /** In `StartReconnectAndAddPairingMode` the stored device has this long before a new one is offered. */
 export const UNREGISTERED_DEVICE_DELAY_MS = 10_000;
 
@@ -477,11 +479,7 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   }
 
   override onShowMessageDisconnected(channel: ChannelNo): void {
-    const info = new ErrorInfo();
-    info.channelNo = channel;
-    info.errorCode = "";
-    info.setErrorKind(ErrorKind.ScanTimeOutAutoConnect);
-    this.view?.onListenErrorBLE(channel, info);
+    this.showLostConnection(channel);
   }
 
   override onDisconnectedZeduDevice(channel: ChannelNo, uuid: string): void {

@@ -363,3 +363,39 @@ describe("LED and faults", () => {
     expect(() => s.faults.withholdReplies(-1)).toThrow(RangeError);
   });
 });
+
+describe("out of range", () => {
+  it("drops the link and is neither found nor reached, while its therapy runs on and ends by itself", () => {
+    const s = stimulator();
+    const secret = s.register(PHONE);
+    if (!secret) throw new Error("registration refused");
+    expect(send(s, StimulatorCommand.Start, [...START_ARM_30]).result).toBe(StimulatorResult.Success);
+    const events: StimulatorEvent[] = [];
+    s.addListener((event) => events.push(event));
+
+    s.setOutOfRange(true);
+    expect(events).toContain(StimulatorEvent.LinkDropped);
+    expect(s.snapshot()).toMatchObject({ linkedClient: null, outOfRange: true });
+    expect(s.isAdvertising).toBe(false);
+    expect(s.handleRequest(PHONE, StimulatorCommand.Status)).toBeNull();
+    expect(s.authenticate(PHONE, secret)).toBe(false);
+
+    time.advance(30 * MINUTE);
+    expect(s.snapshot()).toMatchObject({
+      state: StimulatorState.Standby,
+      finished: true,
+      verificationId: 0x1234,
+      lastFinishReason: StimulatorFinishReason.Completed,
+    });
+
+    s.setOutOfRange(false);
+    expect(s.isAdvertising).toBe(true);
+    expect(s.authenticate(PHONE, secret)).toBe(true);
+  });
+
+  it("a unit out of range cannot be registered", () => {
+    const s = stimulator({ outOfRange: true });
+    expect(s.isInPairingMode).toBe(true);
+    expect(s.register(PHONE)).toBeNull();
+  });
+});

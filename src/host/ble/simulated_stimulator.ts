@@ -50,12 +50,34 @@ export interface SimulatedStimulatorOptions {
   readonly pairingMode?: boolean;
   /** The pairing secrets it handed out before (a device that was kept and is brought back). */
   readonly bonds?: readonly StimulatorBond[];
+  /** Out of the phone's radio range at creation; false unless given. */
+  readonly outOfRange?: boolean;
+  /** A therapy it was running when it was kept; it goes on from the kept time. */
+  readonly therapy?: KeptTherapy | null;
+  readonly lastRecord?: TherapyRecord | null;
+  readonly finished?: boolean;
 }
 
 /** A pairing secret a stimulator handed out to one phone. */
 export interface StimulatorBond {
   readonly clientId: string;
   readonly secret: Uint8Array;
+}
+
+/**
+ * A therapy as a stimulator keeps it across a restart of the phone's host: its values as they stood
+ * at `at` (platform clock, ms), the last start, pause or change of its time. A running one has gone
+ * on counting down since.
+ */
+export interface KeptTherapy {
+  readonly startedAt: TherapyRecord["startedAt"];
+  readonly verificationId: number;
+  readonly mode: StimulatorMode;
+  readonly intensity: number;
+  readonly paused: boolean;
+  readonly remainingSeconds: number;
+  readonly runSeconds: number;
+  readonly at: number;
 }
 
 /** What a stimulator keeps while it is switched off or out of reach: enough to bring it back. */
@@ -69,6 +91,13 @@ export interface StimulatorKeptState {
   readonly charging: boolean;
   readonly pairingMode: boolean;
   readonly bonds: readonly StimulatorBond[];
+  /** Out of the phone's radio range (absent: in range). */
+  readonly outOfRange?: boolean;
+  /** The therapy under way (absent: none). */
+  readonly therapy?: KeptTherapy | null;
+  /** The last therapy's record and whether its finished flag is up (absent: none, down). */
+  readonly lastRecord?: TherapyRecord | null;
+  readonly finished?: boolean;
 }
 
 /** The device's answer to one request. */
@@ -95,6 +124,7 @@ export interface StimulatorSnapshot extends StatusFields {
   readonly charging: boolean;
   readonly padAttached: boolean;
   readonly linkedClient: string | null;
+  readonly outOfRange: boolean;
   readonly advertisedName: string;
   readonly lastFinishReason: StimulatorFinishReason;
   /** The LED is lit by a flash request of the last second. */
@@ -110,6 +140,8 @@ interface Therapy {
   remainingSeconds: number;
   /** Seconds delivered, pauses excluded. */
   runSeconds: number;
+  /** The values a restart of the host goes on from; set at each start, pause, resume or time change. */
+  kept: KeptTherapy;
   /** The one-second countdown while running, the auto-off wait while paused. */
   timer: TimerHandle | null;
 }
@@ -137,6 +169,7 @@ export class SimulatedStimulator {
   private charging = false;
   private padAttached: boolean;
   private linked: string | null = null;
+  private outOfRange = false;
   private therapy: Therapy | null = null;
   private lastRecord: TherapyRecord | null = null;
   private finished = false;
@@ -162,6 +195,10 @@ export class SimulatedStimulator {
     for (const bond of options.bonds ?? []) this.bonds.store(bond.clientId, this.id, bond.secret);
     // A unit that belongs to nobody waits to be registered.
     this.pairingMode = options.pairingMode ?? (this.poweredOn && !this.isRegistered);
+    this.outOfRange = options.outOfRange ?? false;
+    this.lastRecord = options.lastRecord ?? null;
+    this.finished = options.finished ?? false;
+    if (options.therapy && this.poweredOn) this.resumeKept(options.therapy);
   }
 
   // ---- What the phone sees -------------------------------------------------------------------
@@ -177,7 +214,14 @@ export class SimulatedStimulator {
    * registered with a phone (a unit that belongs to nobody advertises only in pairing mode).
    */
   get isAdvertising(): boolean {
-    return this.poweredOn && this.linked === null && (this.pairingMode || this.isRegistered);
+    return (
+      this.poweredOn && !this.outOfRange && this.linked === null && (this.pairingMode || this.isRegistered)
+    );
+  }
+
+  /** Out of the phone's radio range: it neither advertises nor answers, but a therapy runs on. */
+  get isOutOfRange(): boolean {
+    return this.outOfRange;
   }
 
   get isPoweredOn(): boolean {
@@ -208,7 +252,7 @@ export class SimulatedStimulator {
    * mode and answers the secret; null means refused.
    */
   register(clientId: string): Uint8Array | null {
-    if (!this.poweredOn || !this.pairingMode || !this.linkFree(clientId)) return null;
+    if (!this.poweredOn || this.outOfRange || !this.pairingMode || !this.linkFree(clientId)) return null;
     const secret = newPairingSecret();
     this.bonds.store(clientId, this.id, secret);
     this.pairingMode = false;
@@ -219,7 +263,12 @@ export class SimulatedStimulator {
 
   /** An authentication connection: accepted only from a phone that registered this device, with its secret. */
   authenticate(clientId: string, secret: Uint8Array): boolean {
-    if (!this.poweredOn || !this.linkFree(clientId) || !this.bonds.matches(clientId, this.id, secret))
+    if (
+      !this.poweredOn ||
+      this.outOfRange ||
+      !this.linkFree(clientId) ||
+      !this.bonds.matches(clientId, this.id, secret)
+    )
       return false;
     this.linked = clientId;
     this.emit(StimulatorEvent.Changed);
@@ -238,7 +287,7 @@ export class SimulatedStimulator {
    * is switched off or that phone is not the one linked. A refused command changes nothing.
    */
   handleRequest(clientId: string, code: number, param: Uint8Array | null = null): SingleTaskReply | null {
-    if (!this.poweredOn || this.linked === null || this.linked !== clientId) return null;
+    if (!this.poweredOn || this.outOfRange || this.linked === null || this.linked !== clientId) return null;
     const bytes = param ?? new Uint8Array(0);
     switch (code) {
       case StimulatorCommand.Status:
@@ -312,8 +361,20 @@ export class SimulatedStimulator {
     const t = this.therapy;
     if (t === null || !Number.isInteger(seconds) || seconds < 1) return false;
     t.remainingSeconds = seconds;
+    this.keep(t);
     this.emit(StimulatorEvent.Changed);
     return true;
+  }
+
+  /**
+   * Takes the device out of the phone's radio range (the link drops, it is no longer found) or
+   * brings it back. A therapy under way runs on and may end by itself meanwhile.
+   */
+  setOutOfRange(away: boolean): void {
+    if (away === this.outOfRange) return;
+    this.outOfRange = away;
+    if (away) this.dropLink();
+    this.emit(StimulatorEvent.Changed);
   }
 
   /** A battery at `Low` ends a therapy with `LowBattery` and refuses new ones. */
@@ -358,13 +419,17 @@ export class SimulatedStimulator {
       charging: this.charging,
       padAttached: this.padAttached,
       linkedClient: this.linked,
+      outOfRange: this.outOfRange,
       advertisedName: this.advertisedName,
       lastFinishReason: this.lastRecord?.reason ?? StimulatorFinishReason.Unknown,
       ledLit: this.ledTimer !== null,
     };
   }
 
-  /** What it keeps across a restart of the phone's host; a therapy under way is not kept. */
+  /**
+   * What it keeps across a restart of the phone's host, a therapy under way included. The values
+   * change only at an event (a start, a pause, a command), not at every second of a countdown.
+   */
   keptState(): StimulatorKeptState {
     return {
       id: this.id,
@@ -376,6 +441,12 @@ export class SimulatedStimulator {
       charging: this.charging,
       pairingMode: this.pairingMode,
       bonds: this.bonds.entries().map(({ clientId, secret }) => ({ clientId, secret })),
+      outOfRange: this.outOfRange,
+      therapy: this.therapy
+        ? { ...this.therapy.kept, intensity: this.therapy.intensity, mode: this.therapy.mode }
+        : null,
+      lastRecord: this.lastRecord,
+      finished: this.finished,
     };
   }
 
@@ -392,7 +463,7 @@ export class SimulatedStimulator {
     const request = decodeStartParam(param);
     if (request === null || this.therapy !== null) return false;
     if (!this.padAttached || this.charging || this.battery === StimulatorBattery.Low) return false;
-    this.therapy = {
+    const values = {
       startedAt: request.startedAt,
       verificationId: request.verificationId,
       mode: request.mode,
@@ -400,11 +471,61 @@ export class SimulatedStimulator {
       paused: false,
       remainingSeconds: request.minutes * 60,
       runSeconds: 0,
-      timer: null,
     };
+    const therapy: Therapy = { ...values, timer: null, kept: this.keptOf(values) };
+    this.therapy = therapy;
     this.finished = false;
-    this.runCountdown(this.therapy);
+    this.runCountdown(therapy);
     return true;
+  }
+
+  /** Notes the therapy's values as of now, for a restart of the host to go on from. */
+  private keep(t: Therapy): void {
+    t.kept = this.keptOf(t);
+  }
+
+  private keptOf(t: Omit<KeptTherapy, "at">): KeptTherapy {
+    const { startedAt, verificationId, mode, intensity, paused, remainingSeconds, runSeconds } = t;
+    return {
+      startedAt,
+      verificationId,
+      mode,
+      intensity,
+      paused,
+      remainingSeconds,
+      runSeconds,
+      at: this.clock.now(),
+    };
+  }
+
+  /**
+   * Goes on with a kept therapy as a device that kept running while the host was away: a running
+   * one has counted down the time since (and may have ended), a paused one may have switched off.
+   */
+  private resumeKept(kept: KeptTherapy): void {
+    const away = Math.max(0, this.clock.now() - kept.at);
+    const { at: _at, ...values } = kept;
+    const t: Therapy = { ...values, timer: null, kept };
+    this.therapy = t;
+    this.finished = false;
+    if (t.paused) {
+      const limit = this.autoOffAfterPauseMs;
+      if (limit === null) return;
+      if (away >= limit) {
+        this.powerOff(StimulatorFinishReason.AutoOff);
+        return;
+      }
+      t.timer = this.clock.setTimeout(() => this.triggerAutoOff(), limit - away);
+      return;
+    }
+    const elapsed = Math.min(Math.floor(away / 1000), t.remainingSeconds);
+    t.remainingSeconds -= elapsed;
+    t.runSeconds += elapsed;
+    if (t.remainingSeconds <= 0) {
+      this.finish(StimulatorFinishReason.Completed);
+      return;
+    }
+    this.runCountdown(t);
   }
 
   private pause(): boolean {
@@ -412,6 +533,7 @@ export class SimulatedStimulator {
     if (t === null || t.paused) return false;
     this.stopTimer(t);
     t.paused = true;
+    this.keep(t);
     const limit = this.autoOffAfterPauseMs;
     if (limit !== null) t.timer = this.clock.setTimeout(() => this.triggerAutoOff(), limit);
     return true;
@@ -424,6 +546,7 @@ export class SimulatedStimulator {
     t.paused = false;
     // Output restarts from zero; the phone ramps it back up.
     t.intensity = 0;
+    this.keep(t);
     this.runCountdown(t);
     return true;
   }

@@ -1,14 +1,16 @@
 /**
  * Keeps the simulated world of Bluetooth LE across a restart of the host (a page reload in the
- * browser): the stimulators in range with the pairing secrets they handed out, and the phone's side
- * of those secrets. Everything lives in the host's own store, never in the application's settings or
- * logs. A missing, unreadable or foreign entry reads as nothing kept, and the lab starts afresh.
+ * browser): the stimulators in range or out of it, with the pairing secrets they handed out and a
+ * therapy under way (which runs on meanwhile), and the phone's side of those secrets. Everything
+ * lives in the host's own store, never in the application's settings or logs. A missing, unreadable
+ * or foreign entry reads as nothing kept, and the lab starts afresh.
  */
 import type { KeyValueStore } from "../services/key_value_store";
 import type { KeyringEntry, PairingKeyring } from "./pairing_keyring";
 import { PAIRING_SECRET_LENGTH } from "./pairing_secret";
-import type { StimulatorBond, StimulatorKeptState } from "./simulated_stimulator";
-import { StimulatorBattery } from "./stimulator_codes";
+import type { KeptTherapy, StimulatorBond, StimulatorKeptState } from "./simulated_stimulator";
+import type { TherapyRecord } from "./stimulator_bytes";
+import { StimulatorBattery, StimulatorFinishReason, StimulatorMode } from "./stimulator_codes";
 import { StimulatorLab } from "./stimulator_lab";
 
 /** Where the lab is kept in the host's store. */
@@ -59,13 +61,70 @@ function bondsOf(value: unknown): StimulatorBond[] | null {
   return bonds;
 }
 
+const isInt = (value: unknown, lo: number, hi: number): value is number =>
+  Number.isInteger(value) && (value as number) >= lo && (value as number) <= hi;
+
+/** The start time of a therapy: five small whole numbers (year in the century, month, day, hour, minute). */
+function startedAtOf(value: unknown): TherapyRecord["startedAt"] | null {
+  if (!Array.isArray(value) || value.length !== 5 || !value.every((v) => isInt(v, 0, 255))) return null;
+  return [value[0], value[1], value[2], value[3], value[4]];
+}
+
+const NOT_KEPT = Symbol("not kept");
+
+/** A kept therapy: null for none, NOT_KEPT when the entry is not one. */
+function therapyOf(value: unknown): KeptTherapy | null | typeof NOT_KEPT {
+  if (value === undefined || value === null) return null;
+  if (!isRecord(value)) return NOT_KEPT;
+  const startedAt = startedAtOf(value.startedAt);
+  const { verificationId, mode, intensity, paused, remainingSeconds, runSeconds, at } = value;
+  if (
+    !startedAt ||
+    !isInt(verificationId, 0, 0xffff) ||
+    !isInt(mode, StimulatorMode.Knead, StimulatorMode.MicroCurrent) ||
+    !isInt(intensity, 0, 20) ||
+    typeof paused !== "boolean" ||
+    !isInt(remainingSeconds, 1, 255 * 60) ||
+    !isInt(runSeconds, 0, 255 * 60) ||
+    typeof at !== "number" ||
+    !Number.isFinite(at)
+  )
+    return NOT_KEPT;
+  return { startedAt, verificationId, mode, intensity, paused, remainingSeconds, runSeconds, at };
+}
+
+/** A kept record of the last therapy: null for none, NOT_KEPT when the entry is not one. */
+function recordOf(value: unknown): TherapyRecord | null | typeof NOT_KEPT {
+  if (value === undefined || value === null) return null;
+  if (!isRecord(value)) return NOT_KEPT;
+  const startedAt = startedAtOf(value.startedAt);
+  const { verificationId, runSeconds, intensity, reason } = value;
+  if (
+    !startedAt ||
+    !isInt(verificationId, 0, 0xffff) ||
+    !isInt(runSeconds, 0, 255 * 60) ||
+    !isInt(intensity, 0, 20) ||
+    !isInt(reason, StimulatorFinishReason.Completed, StimulatorFinishReason.Unknown)
+  )
+    return NOT_KEPT;
+  return { startedAt, verificationId, runSeconds, intensity, reason };
+}
+
+const isOptionalFlag = (value: unknown) => value === undefined || typeof value === "boolean";
+
 /** A kept stimulator, or null when the entry is not one; bad values are never half taken. */
 function stimulatorOf(value: unknown): (StimulatorKeptState & { rssi: number }) | null {
   if (!isRecord(value)) return null;
   const bonds = bondsOf(value.bonds);
   const { id, modelCode, serial, battery, rssi } = value;
   const flags = [value.poweredOn, value.padAttached, value.charging, value.pairingMode];
+  const therapy = therapyOf(value.therapy);
+  const lastRecord = recordOf(value.lastRecord);
   if (
+    therapy === NOT_KEPT ||
+    lastRecord === NOT_KEPT ||
+    !isOptionalFlag(value.outOfRange) ||
+    !isOptionalFlag(value.finished) ||
     !bonds ||
     !isText(id, 64) ||
     typeof modelCode !== "string" ||
@@ -92,6 +151,10 @@ function stimulatorOf(value: unknown): (StimulatorKeptState & { rssi: number }) 
     charging: value.charging as boolean,
     pairingMode: value.pairingMode as boolean,
     bonds,
+    outOfRange: value.outOfRange === true,
+    therapy,
+    lastRecord,
+    finished: value.finished === true,
   };
 }
 

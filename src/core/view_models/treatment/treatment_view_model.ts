@@ -38,7 +38,7 @@ import { TreatmentCourse } from "../../enums/treatment_course";
 import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
 import { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
-import { TreatmentState } from "../../enums/treatment_state";
+import { isRunningTreatmentState as isRunningState, TreatmentState } from "../../enums/treatment_state";
 import { ViewState } from "../../enums/view_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { DaoException } from "../../exceptions/dao_exception";
@@ -85,15 +85,6 @@ function reportedCount(value: unknown): number | null {
 
 function isPaused(state: TreatmentState): boolean {
   return state === TreatmentState.ZeduPaused || state === TreatmentState.MicroCurrentPaused;
-}
-
-/** A running state, for the queries the screen reads every frame (without the command's log line). */
-function isRunningState(state: TreatmentState): boolean {
-  return (
-    state === TreatmentState.ZeduRunning ||
-    state === TreatmentState.ZeduMute ||
-    state === TreatmentState.MicroCurrentRunning
-  );
 }
 
 /** The modes of the ZEDU course (the mode list and the mode wheel offer these). */

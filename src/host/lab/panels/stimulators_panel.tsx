@@ -33,13 +33,15 @@ const BATTERY_LEVELS = [
 function statusLine(s: StimulatorSnapshot): string {
   if (!s.poweredOn) return "off";
   const parts = [
-    s.linkedClient
-      ? "linked"
-      : s.pairingMode
-        ? "pairing mode"
-        : s.registered
-          ? "advertising"
-          : "not paired, not advertising",
+    s.outOfRange
+      ? "out of range"
+      : s.linkedClient
+        ? "linked"
+        : s.pairingMode
+          ? "pairing mode"
+          : s.registered
+            ? "advertising"
+            : "not paired, not advertising",
     StimulatorState[s.state],
     `pad ${s.padAttached ? "on" : "off"}`,
     `battery ${StimulatorBattery[s.battery]}${s.charging ? ", charging" : ""}`,
@@ -144,6 +146,16 @@ function StimulatorCard({
           Remove
         </button>
       </div>
+      <label className="zedu-lab-row">
+        <span>Out of range</span>
+        <input
+          type="checkbox"
+          data-testid={test("out-of-range")}
+          aria-label={`Out of range ${name}`}
+          checked={snapshot.outOfRange}
+          onChange={(event) => stimulator.setOutOfRange(event.target.checked)}
+        />
+      </label>
       <label className="zedu-lab-row">
         <span>Pad on the skin</span>
         <input
