@@ -17,6 +17,13 @@ export const statusOf = stimulatorStatus;
 export const shown = shownChannel;
 export const openApp = openLabApp;
 
+/** The page on top of the shown channel's navigator. */
+export const pageOf = (page: Page) =>
+  shown(page).evaluate((tab) => {
+    const routes = [...tab.querySelectorAll("[data-route-id]:not([data-offstage])")];
+    return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
+  });
+
 /** Registers the US unit as Device A from the embedded pairing screen. */
 export async function pairA(page: Page): Promise<void> {
   // A fresh unit switched on advertises for registration.
@@ -30,4 +37,50 @@ export async function pairA(page: Page): Promise<void> {
   await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
   await pairing(page).getByTestId("pairing-ok").click();
   await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+}
+
+export type Course = "zedu" | "microcurrent";
+
+/** From the chooser through the set-up pages and START to the running page, after its fade. */
+export async function startTreatment(page: Page, region: string, course: Course): Promise<void> {
+  await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+  await shown(page).getByTestId(`region-${region}`).click();
+  await shown(page).getByTestId("next-button").click();
+  await shown(page).getByTestId(`course-${course}`).click();
+  if (course === "zedu") await shown(page).getByTestId("mode-Knead").click();
+  await shown(page).getByTestId("time-select").click();
+  const start = shown(page).getByTestId("start-button");
+  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
+  await start.click();
+  const layout = shown(page).getByTestId(
+    course === "zedu" ? "zedu-animation-layout" : "mens-animation-layout",
+  );
+  await layout.waitFor({ timeout: 5_000 });
+  await expect
+    .poll(() => statusOf(page, US_UNIT), { timeout: 15_000 })
+    .toContain(course === "zedu" ? "ZeduRunning" : "MicroCurrentRunning");
+  await expect.poll(() => layout.locator("[data-track]").count(), { timeout: 5_000 }).toBeGreaterThan(1);
+}
+
+/** Turns the lab's phone frame to `width` x `height` and waits for the app to follow. */
+export async function rotate(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(([w, h]) => window.__lab?.setFrameSize(w!, h!), [width, height]);
+  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(width);
+}
+
+/** The time page's wheel on the shown channel, and the text of its centre row ("45min."). */
+export const timeWheel = (page: Page) => shown(page).getByTestId("time-wheel").getByRole("listbox");
+export const timeWheelText = (page: Page) => timeWheel(page).locator('[aria-selected="true"]').textContent();
+
+/** Turns the time page's wheel row by row with the arrow keys until it shows `minutes`. */
+export async function turnTimeWheelTo(page: Page, minutes: number): Promise<void> {
+  await timeWheel(page).focus();
+  for (let step = 0; step < 12; step++) {
+    const text = (await timeWheelText(page)) ?? "";
+    const shownMinutes = Number.parseInt(text, 10);
+    if (shownMinutes === minutes) return;
+    await page.keyboard.press(shownMinutes > minutes ? "ArrowUp" : "ArrowDown");
+    await expect.poll(() => timeWheelText(page)).not.toBe(text);
+  }
+  throw new Error(`the time wheel did not reach ${minutes} minutes`);
 }

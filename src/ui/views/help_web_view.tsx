@@ -4,7 +4,7 @@
  * opened at its anchor) or a web page, decides which links load inside it (the rest go to the
  * external browser), and walks the page history back before it closes.
  */
-import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { FirebaseScreenManager } from "../../core/services/firebase_screen_manager";
 import { ErrorHelp } from "../../core/utils/error_help";
@@ -23,6 +23,7 @@ import type {
   WebViewSource,
 } from "../../platform/web_view";
 import { useNavigator, usePopGuard, useRoute } from "../../toolkit/navigator_hooks";
+import type { NavigatorState } from "../../toolkit/navigator_state";
 import { pageRoute, type Route } from "../../toolkit/route";
 import { HexColors } from "../shared/hex_colors";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
@@ -126,7 +127,12 @@ export class HelpWebView {
 
   /** The page's route, to push on the navigator the caller chooses. */
   route(): Route {
-    return pageRoute(() => <HelpWebViewScreen page={this} />, { name: "help_web_view" });
+    return pageRoute(() => this.screen(), { name: "help_web_view" });
+  }
+
+  /** The page itself, for a route of the caller's own. */
+  screen(): ReactNode {
+    return <HelpWebViewScreen page={this} />;
   }
 
   /** The page's view model, made on its first build. */
@@ -233,6 +239,28 @@ export class HelpWebView {
         .catch((error: unknown) => LogUtils.e(`launchUrl failed: ${errorText(error)}`));
     }, number);
   }
+}
+
+/**
+ * Opens the help page of `url` titled `title` on `navigator` (the caller's nearest); once it has
+ * closed the screen event `screenName` is sent. An empty address opens nothing.
+ */
+export function pushHelpPage(
+  navigator: NavigatorState,
+  title: string,
+  url: string,
+  flags: HelpWebViewFlags,
+  screenName: string,
+): void {
+  if (url === "") {
+    LogUtils.i(`No help page to open for ${title}`);
+    return;
+  }
+  const page = new HelpWebView(title, url, flags);
+  navigator
+    .push(page.route())
+    .then(() => FirebaseScreenManager.sendScreenEvent(screenName))
+    .catch((error: unknown) => LogUtils.e(`screen event ${screenName} not sent: ${errorText(error)}`));
 }
 
 function HelpWebViewScreen({ page }: { readonly page: HelpWebView }) {

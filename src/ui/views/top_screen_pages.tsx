@@ -10,7 +10,7 @@ import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_sc
 import { LogUtils } from "../../core/utils/log_utils";
 import { lazyComponent } from "../../toolkit/lazy_component";
 import { useNavigator } from "../../toolkit/navigator_hooks";
-import { pageRoute, Route, type RouteSettings } from "../../toolkit/route";
+import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
 import { FlavorBanner } from "./flavor_banner";
 import { SplashProgressView } from "./splash_progress_view";
@@ -114,12 +114,4 @@ export function topScreenRouteBuilders(settings: RouteSettings): Route {
   return pageRoute(() => <RegisteredPage>{wrapped}</RegisteredPage>, settings);
 }
 
-/**
- * The application's own full-screen page route (the platform's usual transition, kept while
- * covered), pushed without a name on the root navigator to show help and web pages above everything.
- */
-export class CustomNavigatorRoute<T = unknown> extends Route<T> {
-  constructor(builder: (route: Route<T>) => ReactNode) {
-    super(builder, { transition: "default" });
-  }
-}
+export { CustomNavigatorRoute } from "./custom_navigator_route";
