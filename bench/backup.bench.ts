@@ -12,7 +12,7 @@ import { DriveApiResult } from "../src/core/enums/drive_api_result";
 import { Strings } from "../src/core/l10n/strings";
 import { resetSingletons } from "../src/core/utils/singleton";
 import { RECORD_STORE_FILES } from "../src/host/record_store/record_store_host";
-import { createTestHost, type TestHost } from "../src/host/wiring";
+import { createTestHost, type TestHost } from "../src/host/test_host";
 import { ZipArchiveNative } from "../src/host/zip_archive/zip_archive_native";
 import { uninstallServices } from "../src/platform/services";
 import { type Benchmark, defineBenchmark } from "./harness";

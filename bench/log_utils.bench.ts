@@ -7,7 +7,7 @@ import { setUpFlavor } from "../src/core/config/flavor_config";
 import { debugTimestamp, LoggerManager } from "../src/core/services/logger_manager";
 import { LogUtils } from "../src/core/utils/log_utils";
 import { resetSingletons } from "../src/core/utils/singleton";
-import { createTestHost } from "../src/host/wiring";
+import { createTestHost } from "../src/host/test_host";
 import { uninstallServices } from "../src/platform/services";
 import { defineBenchmark } from "./harness";
 

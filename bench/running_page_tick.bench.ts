@@ -11,7 +11,7 @@ import { ChannelNo } from "../src/core/enums/channel_no";
 import { TreatmentState } from "../src/core/enums/treatment_state";
 import { resetSingletons } from "../src/core/utils/singleton";
 import { TreatmentViewModel } from "../src/core/view_models/treatment/treatment_view_model";
-import { createTestHost } from "../src/host/wiring";
+import { createTestHost } from "../src/host/test_host";
 import { uninstallServices } from "../src/platform/services";
 import { LocalizationsScope } from "../src/toolkit/localizations_scope";
 import { mediaData } from "../src/toolkit/media_data";

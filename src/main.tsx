@@ -72,7 +72,12 @@ function showStartFailure(appElement: HTMLElement, error: unknown): void {
 }
 
 let labSections: ReturnType<typeof importLabSections> | null = null;
-const importLabSections = () => import("./host/lab/lab_sections").then((module) => module.labSections());
+let labHost: Host | null = null;
+/** The panels, once the host's stand-ins they show are installed. */
+const importLabSections = () =>
+  Promise.all([import("./host/lab/lab_sections"), labHost?.whenInstalled()]).then(([module]) =>
+    module.labSections(),
+  );
 /** The lab's panels, loaded once, on first need. */
 const loadLabSections = () => {
   if (!labSections) {
@@ -109,6 +114,7 @@ async function startLab(): Promise<void> {
   let host: Host | null = null;
   try {
     host = createBrowserHost(lab.persona);
+    labHost = host;
     installHost(host);
     const links = host.appLinks;
     window.__appLink = (link) => links.deliver(link);

@@ -4,7 +4,10 @@
  */
 
 import type { PlainName } from "../../src/core/l10n/message_names";
-import { _findExact } from "../../src/core/l10n/messages_all";
+import { _deferredLibraries, _findExact } from "../../src/core/l10n/messages_all";
+
+// The app fetches its catalogs other than English when first needed; the pages need them all.
+await Promise.all([..._deferredLibraries().values()].map((load) => load()));
 
 /** The seven manual sets; each is also a document language. */
 export const PAGE_SETS = ["en", "uk", "de", "es", "fr", "it", "nl"] as const;

@@ -24,6 +24,8 @@ export class NativeChannels {
   private readonly streams = new Map<string, NativeStreamHooks>();
   private readonly listening = new Set<string>();
   private readonly attached = new Set<string>();
+  /** Channels whose stand-in is not installed yet: their calls install it first. */
+  private readonly pending = new Map<string, () => Promise<void>>();
   private readonly usesFallback: boolean;
 
   constructor(private readonly messenger: BinaryMessenger) {
@@ -53,6 +55,32 @@ export class NativeChannels {
   eventChannel(channel: string, hooks: NativeStreamHooks = {}): void {
     this.attach(channel);
     this.streams.set(channel, hooks);
+  }
+
+  /**
+   * A stand-in whose code is fetched on first use: the application's first call on one of
+   * `channels` starts `install`, and every call on them waits until it settles, then is answered
+   * in the order the calls came.
+   */
+  installOnFirstCall(channels: readonly string[], install: () => Promise<unknown>): void {
+    let gate: Promise<void> | null = null;
+    const open = () => {
+      gate ??= install()
+        .then(
+          () => {},
+          () => {},
+        )
+        .then(() => {
+          // From now on calls go straight to the handlers.
+          for (const channel of channels)
+            if (this.pending.get(channel) === open) this.pending.delete(channel);
+        });
+      return gate;
+    };
+    for (const channel of channels) {
+      this.attach(channel);
+      this.pending.set(channel, open);
+    }
   }
 
   /** Calls a method of the application's handler on `channel`. */
@@ -93,6 +121,8 @@ export class NativeChannels {
   }
 
   private dispatch(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const install = this.pending.get(channel);
+    if (install) return install().then(() => this.dispatch(channel, message));
     return answerMethodCall(this.codec, message, (call) => {
       const handler = this.methods.get(channel)?.get(call.method);
       if (handler) return handler(call.args);

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../platform/method_channel";
+import { MissingPluginException } from "../platform/platform_exception";
 import { services, servicesInstalled, uninstallServices } from "../platform/services";
 import { MemoryFileSystem } from "./fs/memory_file_system";
 import { MemoryKeyValueStore } from "./services/key_value_store";
-import { createTestHost, type Host, installHost } from "./wiring";
+import { createTestHost } from "./test_host";
+import { deferredInstaller, type Host, type HostInstaller, installHost } from "./wiring";
 
 afterEach(() => uninstallServices());
 
@@ -58,5 +60,55 @@ describe("createTestHost", () => {
     expect((await host.services.http.get("https://x.example/")).bodyText).toBe("ok");
     host.dispose();
     expect(stopped).toEqual(["sim"]);
+  });
+});
+
+describe("a stand-in fetched when first needed", () => {
+  /** A deferred stand-in whose code arrives when `arrive` is called; `loads` counts the fetches. */
+  function deferredEcho() {
+    let arrive: (ok: boolean) => void = () => {};
+    let loads = 0;
+    const installer = deferredInstaller(["ECHO"], () => {
+      loads++;
+      return new Promise<HostInstaller>((resolve, reject) => {
+        arrive = (ok) =>
+          ok
+            ? resolve((h) => h.channels.method("ECHO", "echo", (args) => args))
+            : reject(new Error("offline"));
+      });
+    });
+    return { installer, arrive: (ok: boolean) => arrive(ok), loads: () => loads };
+  }
+
+  it("is fetched by the first call, which waits with the later ones and all are answered in order", async () => {
+    const echo = deferredEcho();
+    const host = createTestHost({ installers: [echo.installer] });
+    expect(echo.loads()).toBe(0);
+    const channel = new MethodChannel("ECHO", host.services.messenger);
+    const answers: unknown[] = [];
+    const calls = [1, 2, 3].map((n) => channel.invokeMethod("echo", n).then((a) => answers.push(a)));
+    await Promise.resolve();
+    echo.arrive(true);
+    await Promise.all(calls);
+    expect(answers).toEqual([1, 2, 3]);
+    expect(await channel.invokeMethod("echo", 4)).toBe(4);
+    expect(echo.loads()).toBe(1);
+  });
+
+  it("is installed by whenInstalled without a call; one that cannot be fetched leaves its calls missing", async () => {
+    const fetched = deferredEcho();
+    const host = createTestHost({ installers: [fetched.installer] });
+    const ready = host.whenInstalled();
+    fetched.arrive(true);
+    await ready;
+    expect(await new MethodChannel("ECHO", host.services.messenger).invokeMethod("echo", "x")).toBe("x");
+
+    const offline = deferredEcho();
+    const other = createTestHost({ installers: [offline.installer] });
+    const call = new MethodChannel("ECHO", other.services.messenger).invokeMethod("echo", "x");
+    await Promise.resolve();
+    offline.arrive(false);
+    await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    expect(other.log.entries.at(-1)?.message).toContain("could not be installed: offline");
   });
 });

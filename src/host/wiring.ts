@@ -3,8 +3,7 @@ import { errorText } from "../platform/error_text";
 import type { FileSystem } from "../platform/file_system";
 import type { HttpClient } from "../platform/http";
 import { installServices, type PlatformServices } from "../platform/services";
-import { installSimulatedBle } from "./ble/native_ble";
-import { MemoryFileSystem } from "./fs/memory_file_system";
+import { BLE_EVENTS, BLE_METHODS } from "./ble/ble_channel_names";
 import { OpfsFileSystem } from "./fs/opfs_file_system";
 import { DriveStandIn } from "./google/drive_stand_in";
 import { installGoogleSignInHost } from "./google/google_sign_in_host";
@@ -14,15 +13,14 @@ import { NativeChannels } from "./native_channels";
 import { createPersona, type Persona } from "./persona";
 import { phoneStorageOf } from "./phone_storage";
 import { LocalStoragePreferenceStorage } from "./preferences/local_storage_preference_storage";
-import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
+import type { PreferenceStorage } from "./preferences/preference_storage";
 import { installPreferencesNative } from "./preferences/preferences_native";
 import { installRecordStore } from "./record_store/record_store_host";
 import { BrowserWebViews } from "./services/browser_web_views";
-import { FakeHttpClient } from "./services/fake_http_client";
 import { HostDeviceInfo } from "./services/host_device_info";
 import { HostLifecycle } from "./services/host_lifecycle";
 import type { HostWebViews } from "./services/host_web_views";
-import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
+import type { KeyValueStore } from "./services/key_value_store";
 import { LocalStorageKeyValueStore } from "./services/local_storage_key_value_store";
 import { RecordingAnalytics } from "./services/recording_analytics";
 import { RecordingAppLinks } from "./services/recording_app_links";
@@ -33,8 +31,7 @@ import { RecordingNotifications } from "./services/recording_notifications";
 import { RecordingPermissions } from "./services/recording_permissions";
 import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./services/recording_url_launcher";
 import { ServiceCallLog } from "./services/service_call_log";
-import { answerDrive, createSimulatedNetwork } from "./services/simulated_network";
-import { SimulatedWebViews } from "./services/simulated_web_views";
+import { createSimulatedNetwork } from "./services/simulated_network";
 import { installBackupHost } from "./zedu_channel/backup_host";
 import { ICloudDrive } from "./zedu_channel/icloud_drive";
 import { installZeduChannel } from "./zedu_channel/zedu_channel_host";
@@ -71,28 +68,61 @@ export interface Host {
   readonly appProcess: RecordingAppProcess;
   /** Sends the app to the background and back, as the phone's home button or settings would. */
   readonly lifecycle: HostLifecycle;
+  /** Installs the stand-ins fetched when first needed (the browser's) and settles once all are. */
+  whenInstalled(): Promise<void>;
   /** Runs `dispose` when the host is disposed (installers stop their timers and simulations). */
   onDispose(dispose: () => void): void;
   dispose(): void;
-}
-
-export interface TestHost extends Host {
-  readonly http: FakeHttpClient;
-  readonly webView: SimulatedWebViews;
 }
 
 /**
  * Attaches a stand-in to a new host: a plugin's native side registering its channel handlers, the
  * simulated stimulators, the host services channel.
  */
-export type HostInstaller = (host: Host) => void;
+export type HostInstaller = (host: Host) => unknown;
+
+/**
+ * A stand-in whose code is fetched when first needed, so that the first screen does not wait for
+ * it: the app's first call on one of its channels, or `whenInstalled`, fetches and installs it, and
+ * the app's calls on its channels wait until then. A stand-in that cannot be fetched leaves its
+ * channels without handlers (the app's calls fail as missing), and says so.
+ */
+export function deferredInstaller(
+  channels: readonly string[],
+  load: () => Promise<HostInstaller>,
+): HostInstaller {
+  return (host) => {
+    let disposed = false;
+    host.onDispose(() => {
+      disposed = true;
+    });
+    let installing: Promise<void> | null = null;
+    const install = () => {
+      installing ??= load()
+        .then(async (installer) => {
+          if (!disposed) await installer(host);
+        })
+        .catch((error: unknown) => {
+          host.log.error("host", `a stand-in could not be installed: ${errorText(error)}`);
+        });
+      return installing;
+    };
+    host.channels.installOnFirstCall(channels, install);
+    return new DeferredInstall(install);
+  };
+}
+
+/** What a deferred installer answers: how to install its stand-in now. */
+class DeferredInstall {
+  constructor(readonly install: () => Promise<void>) {}
+}
 
 /**
  * The stand-ins every host gets, in order, after its preferences store (which differs between the
- * browser and tests). Each plugin's native side adds its installer here.
+ * browser and tests) and the simulated stimulators (which tests attach at once and the browser
+ * fetches after the first screen). Each plugin's native side adds its installer here.
  */
-export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [
-  installSimulatedBle,
+export const SHARED_INSTALLERS: readonly HostInstaller[] = [
   installZeduChannel,
   installRecordStore,
   installBackupHost,
@@ -100,11 +130,23 @@ export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [
   installZipArchiveNative,
 ];
 
-function withPreferences(storage: PreferenceStorage): HostInstaller[] {
-  return [(host) => installPreferencesNative(host, storage), ...DEFAULT_INSTALLERS];
+/** The browser's: the simulated stimulators' code is fetched after the first screen. */
+const BROWSER_INSTALLERS: readonly HostInstaller[] = [
+  deferredInstaller([BLE_METHODS, BLE_EVENTS], () =>
+    import("./ble/native_ble").then((module) => module.installSimulatedBle),
+  ),
+  ...SHARED_INSTALLERS,
+];
+
+/** The preferences on `storage`, then `installers`. */
+export function withPreferences(
+  storage: PreferenceStorage,
+  installers: readonly HostInstaller[],
+): HostInstaller[] {
+  return [(host) => installPreferencesNative(host, storage), ...installers];
 }
 
-interface Parts {
+export interface HostParts {
   readonly persona: Persona;
   readonly fileSystem: FileSystem;
   readonly icloud: ICloudDrive;
@@ -118,7 +160,8 @@ interface Parts {
   readonly installers: readonly HostInstaller[];
 }
 
-function assemble(parts: Parts): Host {
+/** A host from its parts; the installers run in order. */
+export function assembleHost(parts: HostParts): Host {
   const { persona, fileSystem, store, log } = parts;
   const callLog = new ServiceCallLog();
   const pair = createMessengerPair();
@@ -141,6 +184,7 @@ function assemble(parts: Parts): Host {
   };
   const services: PlatformServices = { messenger: pair.app, ...own };
   const disposers: (() => void)[] = [];
+  const deferred: DeferredInstall[] = [];
   const host: Host = {
     ...own,
     persona,
@@ -153,6 +197,7 @@ function assemble(parts: Parts): Host {
     log,
     callLog,
     store,
+    whenInstalled: () => Promise.all(deferred.map((stand) => stand.install())).then(() => {}),
     onDispose: (dispose) => {
       disposers.push(dispose);
     },
@@ -167,7 +212,10 @@ function assemble(parts: Parts): Host {
       }
     },
   };
-  for (const install of parts.installers) install(host);
+  for (const install of parts.installers) {
+    const done = install(host);
+    if (done instanceof DeferredInstall) deferred.push(done);
+  }
   const p = persona;
   log.info(
     "host",
@@ -175,55 +223,6 @@ function assemble(parts: Parts): Host {
       `region ${p.region}, locale ${p.locale}, app ${p.appVersion} (${p.buildNumber})`,
   );
   return host;
-}
-
-export interface TestHostOptions {
-  readonly persona?: Partial<Persona>;
-  /** Storage for the app; a fresh memory file system when absent. */
-  readonly fileSystem?: FileSystem;
-  /** The iCloud store (default: a new one in memory); pass one to a second host for a second installation. */
-  readonly icloud?: ICloudDrive;
-  /** The Google Drive (default: a new one in memory); pass one to a second host for a second installation. */
-  readonly googleDrive?: DriveStandIn;
-  /** The host's own store; pass the same one to a second host to "restart" the phone. */
-  readonly store?: KeyValueStore;
-  /** The link that starts the app. */
-  readonly initialLink?: string;
-  /** Where the preference files live (default: a new memory store); pass one to restart on it. */
-  readonly preferences?: PreferenceStorage;
-  /** Stand-ins to attach (default: the preferences on `preferences`, then `DEFAULT_INSTALLERS`). */
-  readonly installers?: readonly HostInstaller[];
-  /** Install the host's services for the app right away. */
-  readonly install?: boolean;
-  /** Echo the host log to the console. */
-  readonly console?: boolean;
-}
-
-/**
- * A host for tests: memory storage, scripted HTTP that also answers the Drive root through the drive
- * stand-in; installs nothing globally unless asked.
- */
-export function createTestHost(options: TestHostOptions = {}): TestHost {
-  const host = assemble({
-    persona: createPersona(options.persona),
-    fileSystem: options.fileSystem ?? new MemoryFileSystem(),
-    icloud: options.icloud ?? new ICloudDrive(new MemoryFileSystem()),
-    googleDrive: options.googleDrive ?? new DriveStandIn(new MemoryFileSystem()),
-    store: options.store ?? new MemoryKeyValueStore(),
-    log: new HostLog({ console: options.console ?? false }),
-    initialLink: options.initialLink ?? null,
-    opener: () => true,
-    makeHttp: (callLog, drive) => answerDrive(new FakeHttpClient(callLog), drive),
-    makeWebViews: (callLog, log) => new SimulatedWebViews(callLog, log),
-    installers: options.installers ?? withPreferences(options.preferences ?? new MemoryPreferenceStorage()),
-  });
-  const testHost: TestHost = {
-    ...host,
-    http: host.http as FakeHttpClient,
-    webView: host.webView as SimulatedWebViews,
-  };
-  if (options.install) installHost(testHost);
-  return testHost;
 }
 
 /** Makes the host's services the app's platform services. */
@@ -252,7 +251,7 @@ export function createBrowserHost(
 ): Host {
   const resolved = createPersona(persona);
   const phone = phoneStorageOf(resolved.platform);
-  return assemble({
+  return assembleHost({
     persona: resolved,
     fileSystem: new OpfsFileSystem(options.opfsFolder ?? phone.opfsFolder),
     // The iCloud drive is the account's, not the phone's: it outlives the app's data.
@@ -267,6 +266,7 @@ export function createBrowserHost(
     makeWebViews: (callLog, log) =>
       new BrowserWebViews(callLog, log, { document, baseUrl: location.href, locale: resolved.locale }),
     installers:
-      options.installers ?? withPreferences(new LocalStoragePreferenceStorage(phone.preferencesPrefix)),
+      options.installers ??
+      withPreferences(new LocalStoragePreferenceStorage(phone.preferencesPrefix), BROWSER_INSTALLERS),
   });
 }

@@ -15,7 +15,7 @@ import { StimulatorLab } from "../host/ble/stimulator_lab";
 import type { Persona } from "../host/persona";
 import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
 import { installPreferencesNative } from "../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../host/wiring";
+import { createTestHost, type TestHost } from "../host/test_host";
 import { installZeduChannel } from "../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../platform/services";
 import { ManualClock } from "../platform/testing/manual_clock";

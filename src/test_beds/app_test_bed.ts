@@ -1,10 +1,10 @@
 import { act } from "react";
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { resetSingletons } from "../core/utils/singleton";
 import { stimulatorLabOf } from "../host/ble/native_ble";
 import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
 import { storeConsent } from "../host/preferences/testing/stored_consent";
-import { createTestHost, type TestHost } from "../host/wiring";
+import { createTestHost, type TestHost } from "../host/test_host";
 import { uninstallServices } from "../platform/services";
 import { ManualClock } from "../platform/testing/manual_clock";
 import { main } from "../ui/views/app_main";
@@ -71,6 +71,17 @@ export function appTestBed(start = new Date(2024, 2, 15, 9, 0).getTime()): AppTe
       await bed.pass(2500);
     },
   };
+  // The pages after the splash and the Bluetooth stack are fetched when first needed; fetched here
+  // first, they arrive within the manual clock's steps.
+  beforeAll(
+    () =>
+      Promise.all([
+        import("../ui/views/connect_device_view"),
+        import("../ui/views/main_view"),
+        import("../core/plugins/BLEManager/ble_manager"),
+      ]),
+    60_000,
+  );
   beforeEach(() => {
     resetSingletons();
     clock = new ManualClock(start);

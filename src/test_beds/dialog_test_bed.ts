@@ -7,7 +7,7 @@ import { resetSingletons } from "../core/utils/singleton";
 import type { PersonaPlatform } from "../host/persona";
 import { MemoryPreferenceStorage } from "../host/preferences/preference_storage";
 import { installPreferencesNative } from "../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../host/wiring";
+import { createTestHost, type TestHost } from "../host/test_host";
 import { installZeduChannel } from "../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../platform/services";
 import { NavigatorState } from "../toolkit/navigator_state";

@@ -5,7 +5,7 @@ import { resetSingletons } from "../core/utils/singleton";
 import { type PreferenceEntry, serializePreferenceFile } from "../host/preferences/preference_file";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "../host/preferences/preference_storage";
 import { installPreferencesNative } from "../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../host/wiring";
+import { createTestHost, type TestHost } from "../host/test_host";
 import type { BinaryMessenger } from "../platform/binary_messenger";
 import type { MethodCall } from "../platform/message_codec";
 import { installServices } from "../platform/services";

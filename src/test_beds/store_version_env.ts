@@ -3,7 +3,7 @@ import { StoreVersionSettings } from "../core/services/store_version_settings";
 import { LogUtils } from "../core/utils/log_utils";
 import { resetSingletons } from "../core/utils/singleton";
 import type { Persona } from "../host/persona";
-import { createTestHost, type TestHost } from "../host/wiring";
+import { createTestHost, type TestHost } from "../host/test_host";
 import { uninstallServices } from "../platform/services";
 import { ManualClock } from "../platform/testing/manual_clock";
 

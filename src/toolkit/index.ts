@@ -7,6 +7,7 @@ export * from "./dialog";
 export * from "./error_boundary";
 export * from "./error_reporting";
 export * from "./horizontal_drag_detector";
+export * from "./lazy_component";
 export * from "./lazy_vertical_list";
 export * from "./listenable";
 export * from "./locale";

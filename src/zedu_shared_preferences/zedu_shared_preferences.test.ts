@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTestHost } from "../host/wiring";
+import { createTestHost } from "../host/test_host";
 import { MethodChannel } from "../platform/method_channel";
 import { MissingPluginException, PlatformException } from "../platform/platform_exception";
 import { PREFERENCES_CHANNEL, PreferenceTypeError, ZeduSharedPreferences } from "./zedu_shared_preferences";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestHost, type TestHost } from "../host/wiring";
+import { createTestHost, type TestHost } from "../host/test_host";
 import { MethodChannel } from "../platform/method_channel";
 import { PlatformException } from "../platform/platform_exception";
 import { ZeduZipArchive, ZIP_ARCHIVE_CHANNEL, ZipArchiveReplyError } from "./zedu_zip_archive";

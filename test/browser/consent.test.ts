@@ -15,6 +15,7 @@ import {
   expectAccessible,
   labFrame as frame,
   launchBrowser,
+  loadAllCatalogs,
   newPhonePage,
   preferenceKey,
 } from "./support";
@@ -29,6 +30,7 @@ const ABORTED = /Failed to load resource: net::ERR_FAILED/;
 
 let browser: Browser;
 beforeAll(async () => {
+  await loadAllCatalogs();
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

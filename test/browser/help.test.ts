@@ -19,6 +19,7 @@ import {
   dialogText,
   labFrame as frame,
   launchBrowser,
+  loadAllCatalogs,
   mainView,
   newPhonePage,
   preferenceKey,
@@ -31,6 +32,7 @@ const GRANTED = { nearbyDevices: "granted", location: "granted", notification: "
 
 let browser: Browser;
 beforeAll(async () => {
+  await loadAllCatalogs();
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

@@ -18,6 +18,7 @@ import {
   expectAccessible,
   labFrame as frame,
   launchBrowser,
+  loadAllCatalogs,
   mainView,
   newPhonePage,
   preferenceKey,
@@ -31,6 +32,7 @@ const FRAME = '[data-testid="lab-frame"]';
 
 let browser: Browser;
 beforeAll(async () => {
+  await loadAllCatalogs();
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
@@ -106,10 +108,12 @@ describe.each([
   ["it", "it_IT", "IT"],
   ["nl", "nl_NL", "NL"],
 ])("the app in %s", (language, deviceLocale, region) => {
-  const catalog = _findExact(language)!;
-  const t = (name: string) => textOf(catalog, name);
+  // Read once the catalogs are loaded (before all tests).
+  const catalogOf = () => _findExact(language)!;
+  const t = (name: string) => textOf(catalogOf(), name);
 
   it("shows the splash and the pairing screen in the language after a switch in the device lab", async () => {
+    const catalog = catalogOf();
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       consent: true,
@@ -177,6 +181,7 @@ describe.each([
   });
 
   it("shows the tutorial, the area list and the terms in the language at a first start", async () => {
+    const catalog = catalogOf();
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       persona: { platform: "ios", locale: deviceLocale, region },
@@ -213,6 +218,7 @@ describe.each([
   });
 
   it("shows the pain diary, the settings, the backup page and the help tab in the language", async () => {
+    const catalog = catalogOf();
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       consent: true,

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
+import { _deferredLibraries } from "../../src/core/l10n/messages_all";
 import { LAB_PERSONA_KEY } from "../../src/host/lab/lab_storage";
 import type { PermissionChangeOptions } from "../../src/host/lab/phone_controls";
 import { createPersona, type Persona, type PersonaPlatform } from "../../src/host/persona";
@@ -377,6 +378,11 @@ export async function startAndWaitRunning(page: Page, id: string): Promise<void>
   await start.click();
   await shownChannel(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
   await expect.poll(() => stimulatorStatus(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
+}
+
+/** Loads every catalog, so that a test can read any locale's texts (the app fetches all but English when first needed). */
+export function loadAllCatalogs(): Promise<unknown> {
+  return Promise.all([..._deferredLibraries().values()].map((load) => load()));
 }
 
 /** A horizontal swipe across the middle of the element (negative dx: towards the next page). */

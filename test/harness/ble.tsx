@@ -7,7 +7,7 @@ import { ZeduDestinationArea } from "../../src/core/plugins/BLEManager/zedu_dest
 import { installBleNative } from "../../src/host/ble/native_ble";
 import { StimulatorLab } from "../../src/host/ble/stimulator_lab";
 import { StimulatorsPanel } from "../../src/host/lab/panels/stimulators_panel";
-import { createTestHost } from "../../src/host/wiring";
+import { createTestHost } from "../../src/host/test_host";
 
 declare global {
   interface Window {

@@ -12,7 +12,7 @@ import { TreatmentScreenType } from "../../src/core/enums/treatment_screen_type"
 import { TreatmentState } from "../../src/core/enums/treatment_state";
 import { TreatmentViewModel } from "../../src/core/view_models/treatment/treatment_view_model";
 import { frameMetrics } from "../../src/host/lab/frame_presets";
-import { createTestHost } from "../../src/host/wiring";
+import { createTestHost } from "../../src/host/test_host";
 import { LocalizationsScope } from "../../src/toolkit/localizations_scope";
 import { mediaData } from "../../src/toolkit/media_data";
 import { MediaScope } from "../../src/toolkit/media_scope";

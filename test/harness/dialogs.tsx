@@ -17,7 +17,7 @@ import { Strings } from "../../src/core/l10n/strings";
 import { frameMetrics } from "../../src/host/lab/frame_presets";
 import { MemoryPreferenceStorage } from "../../src/host/preferences/preference_storage";
 import { installPreferencesNative } from "../../src/host/preferences/preferences_native";
-import { createTestHost } from "../../src/host/wiring";
+import { createTestHost } from "../../src/host/test_host";
 import { installZeduChannel } from "../../src/host/zedu_channel/zedu_channel_host";
 import { ManualClock } from "../../src/platform/testing/manual_clock";
 import { attachBrowserBack } from "../../src/toolkit/back_dispatcher";

@@ -10,7 +10,7 @@ import { frameMetrics } from "../../src/host/lab/frame_presets";
 import { MemoryPreferenceStorage } from "../../src/host/preferences/preference_storage";
 import { installPreferencesNative } from "../../src/host/preferences/preferences_native";
 import { BrowserWebViews } from "../../src/host/services/browser_web_views";
-import { createTestHost } from "../../src/host/wiring";
+import { createTestHost } from "../../src/host/test_host";
 import { installZeduChannel } from "../../src/host/zedu_channel/zedu_channel_host";
 import { installServices } from "../../src/platform/services";
 import { attachBrowserBack } from "../../src/toolkit/back_dispatcher";

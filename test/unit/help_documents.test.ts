@@ -15,7 +15,7 @@ import { resetSingletons } from "../../src/core/utils/singleton";
 import type { PersonaPlatform } from "../../src/host/persona";
 import { MemoryPreferenceStorage } from "../../src/host/preferences/preference_storage";
 import { installPreferencesNative } from "../../src/host/preferences/preferences_native";
-import { createTestHost } from "../../src/host/wiring";
+import { createTestHost } from "../../src/host/test_host";
 import { installZeduChannel } from "../../src/host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../../src/platform/services";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { STORE_VERSION_URLS } from "../services/store_version_settings";
 import { resetSingletons } from "../utils/singleton";

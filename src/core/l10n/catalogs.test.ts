@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { resetSingletons } from "../utils/singleton";
 import { IntlMessages } from "./intl_messages";
 import { Locale } from "./locale";
 import { type LanguageTable, LOCALE_INDEPENDENT_ROWS } from "./locale_independent_rows";
 import type { MessageLookup } from "./message_lookup";
 import { FORMATTER_PARAMS, type FormatterName, MESSAGE_NAMES, type MessageArg } from "./message_names";
-import { _findExact, initializeMessages } from "./messages_all";
+import { _deferredLibraries, _findExact, initializeMessages } from "./messages_all";
 import { FR_TEXTS } from "./messages_fr";
 import { Strings } from "./strings";
 
@@ -14,6 +14,8 @@ const catalog = (name: string): MessageLookup => _findExact(name)!;
 const text = (localeName: string, name: string, ...args: MessageArg[]): string =>
   catalog(localeName).messages.get(name)!(...args);
 
+// The catalogs other than English are fetched when first loaded: every one is loaded here.
+beforeAll(() => Promise.all([..._deferredLibraries().values()].map((load) => load())));
 beforeEach(() => resetSingletons());
 
 describe("catalog form", () => {

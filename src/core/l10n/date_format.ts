@@ -90,11 +90,14 @@ function localeNames(tag: string): LocaleNames {
   let names = namesCache.get(tag);
   if (names) return names;
   // A formatter keeps the time zone of its creation, and the device's zone may change while the app
-  // runs: the names are read in UTC from a moment that carries the date's local fields.
+  // runs: the names are read in UTC from a moment that carries the date's local fields. Each
+  // formatter is made on first use: making one is slow, and numeric patterns need none.
   const part = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes) => {
-    const format = new Intl.DateTimeFormat(tag, { ...options, timeZone: "UTC" });
-    return (date: Date) =>
-      format.formatToParts(localFieldsInUtc(date)).find((p) => p.type === type)?.value ?? "";
+    let format: Intl.DateTimeFormat | undefined;
+    return (date: Date) => {
+      format ??= new Intl.DateTimeFormat(tag, { ...options, timeZone: "UTC" });
+      return format.formatToParts(localFieldsInUtc(date)).find((p) => p.type === type)?.value ?? "";
+    };
   };
   const shortMonth = part({ month: "short" }, "month");
   const longMonth = part({ month: "long" }, "month");

@@ -5,42 +5,58 @@
 import { IntlMessages } from "./intl_messages";
 import { verifiedLocale } from "./locale_names";
 import type { MessageLookup } from "./message_lookup";
-import { messages as messagesDe } from "./messages_de";
 import { messages as messagesEnUk } from "./messages_en_uk";
 import { messages as messagesEnUs } from "./messages_en_us";
-import { messages as messagesEs } from "./messages_es";
-import { messages as messagesFr } from "./messages_fr";
-import { messages as messagesIt } from "./messages_it";
-import { messages as messagesNl } from "./messages_nl";
 
 type Loader = () => Promise<void>;
+type Catalog = () => MessageLookup;
 
 /**
- * Catalog name → catalog object (created on its first request), in the order in which names are
- * compared: "en_UK", "en_US", "es", "fr", "nl", "de", "it".
+ * Catalog name → how its catalog object (created on its first request) is had, in the order in which
+ * names are compared: "en_UK", "en_US", "es", "fr", "nl", "de", "it". The English ones are part of
+ * the program (the messages' defaults come from them); the others are fetched when first loaded.
  */
-const CATALOGS: ReadonlyArray<readonly [string, () => MessageLookup]> = [
+const CATALOGS: ReadonlyArray<readonly [string, () => Promise<Catalog>]> = [
+  ["en_UK", async () => messagesEnUk],
+  ["en_US", async () => messagesEnUs],
+  ["es", () => import("./messages_es").then((m) => m.messages)],
+  ["fr", () => import("./messages_fr").then((m) => m.messages)],
+  ["nl", () => import("./messages_nl").then((m) => m.messages)],
+  ["de", () => import("./messages_de").then((m) => m.messages)],
+  ["it", () => import("./messages_it").then((m) => m.messages)],
+];
+
+/** The catalogs whose code is here, by name. */
+const loadedCatalogs = new Map<string, Catalog>([
   ["en_UK", messagesEnUk],
   ["en_US", messagesEnUs],
-  ["es", messagesEs],
-  ["fr", messagesFr],
-  ["nl", messagesNl],
-  ["de", messagesDe],
-  ["it", messagesIt],
-];
+]);
 
 let deferredLibraries: ReadonlyMap<string, Loader> | undefined;
 
-/** Catalog name → loader. Every catalog is part of the program, so each loader completes at once. */
+/**
+ * Catalog name → loader, which completes once the catalog's code is here. A loader that failed
+ * (its code could not be fetched) tries again when it is called again.
+ */
 export function _deferredLibraries(): ReadonlyMap<string, Loader> {
-  deferredLibraries ??= new Map(CATALOGS.map(([name]) => [name, async () => {}] as const));
+  deferredLibraries ??= new Map(
+    CATALOGS.map(([name, fetchCatalog]) => [
+      name,
+      async () => {
+        if (!loadedCatalogs.has(name)) loadedCatalogs.set(name, await fetchCatalog());
+      },
+    ]),
+  );
   return deferredLibraries;
 }
 
-/** The catalog of exactly that name (names are compared case-sensitively), or undefined. */
+/**
+ * The catalog of exactly that name (names are compared case-sensitively), or undefined; undefined
+ * too while its loader has not completed.
+ */
 export function _findExact(localeName: string): MessageLookup | undefined {
-  for (const [name, catalog] of CATALOGS) {
-    if (name === localeName) return catalog();
+  for (const [name] of CATALOGS) {
+    if (name === localeName) return loadedCatalogs.get(name)?.();
   }
   return undefined;
 }

@@ -4,7 +4,12 @@ import { CurrentLocale } from "./current_locale";
 import { IntlMessages } from "./intl_messages";
 import { Locale } from "./locale";
 import { resolveLocale } from "./locale_resolution";
-import { _findExact, _findGeneratedMessagesFor, initializeMessages } from "./messages_all";
+import {
+  _deferredLibraries,
+  _findExact,
+  _findGeneratedMessagesFor,
+  initializeMessages,
+} from "./messages_all";
 import { MY_LOCALIZATIONS_DELEGATE, Strings } from "./strings";
 
 beforeEach(() => resetSingletons());
@@ -43,6 +48,17 @@ describe("locale resolution and support", () => {
 });
 
 describe("catalog selection", () => {
+  it("has a catalog other than the English ones only once it is loaded", async () => {
+    vi.resetModules();
+    const fresh = await import("./messages_all");
+    expect(fresh._findExact("en_US")?.localeName).toBe("en_US");
+    expect(fresh._findExact("en_UK")?.localeName).toBe("en_UK");
+    expect(fresh._findExact("fr")).toBeUndefined();
+    expect(fresh._findGeneratedMessagesFor("fr_CA")).toBeUndefined();
+    await expect(fresh.initializeMessages("fr_CA")).resolves.toBe(true);
+    expect(fresh._findGeneratedMessagesFor("fr_CA")?.localeName).toBe("fr");
+  });
+
   it.each(["en_uk", "EN_UK", "en", "en_GB"])("finds no catalog named exactly %s", (name) => {
     expect(_findExact(name)).toBeUndefined();
   });
@@ -131,13 +147,27 @@ describe("Strings", () => {
     expect(Strings.current.treatmentCourseFavorite).toBe("FAVOURITE");
   });
 
-  it("forgets a name remembered without a catalog once a catalog registers", () => {
+  it("forgets a name remembered without a catalog once a catalog registers", async () => {
+    await _deferredLibraries().get("de")!();
     const intl = IntlMessages.instance();
     intl.initializeInternalMessageLookup();
     intl.defaultLocale = "de";
     expect(Strings.current.ch1).toBe("Device A");
     intl.addLocale("de", _findExact);
     expect(Strings.current.ch1).toBe("Gerät A");
+  });
+
+  it("completes loads in the order they were asked for while a catalog is fetched", async () => {
+    vi.resetModules();
+    const fresh = await import("./strings");
+    const current = await import("./current_locale");
+    const german = fresh.Strings.load(new Locale("de"));
+    const english = fresh.Strings.load(new Locale("en", "US"));
+    const done: string[] = [];
+    await Promise.all([german.then(() => done.push("de")), english.then(() => done.push("en_US"))]);
+    expect(done).toEqual(["de", "en_US"]);
+    expect(current.CurrentLocale.instance().localeName).toBe("en_US");
+    expect(fresh.Strings.current.ch1).toBe("Device A");
   });
 
   it("keeps the previous catalog until a switch completes", async () => {

@@ -20,15 +20,25 @@ export class Strings extends StringsImpl {
    * Registers the locale's catalog, makes its name the default locale name and answers a new
    * `Strings`. Country-less locales load by language ("de"), the others by underscore form ("en_UK").
    */
-  static async load(locale: Locale): Promise<Strings> {
+  static load(locale: Locale): Promise<Strings> {
     const name = locale.countryCode == null ? locale.languageCode : locale.toString();
     const localeName = canonicalizedLocale(name);
-    await initializeMessages(localeName);
-    IntlMessages.instance().defaultLocale = localeName;
-    const strings = new Strings();
-    CurrentLocale.instance().publish(localeName, strings);
-    return strings;
+    // A catalog may have to be fetched: loads still complete in the order they were asked for, so
+    // the locale asked for last is the one that stays current.
+    const registered = initializeMessages(localeName);
+    const loaded = Strings._lastLoad
+      .then(() => registered)
+      .then(() => {
+        IntlMessages.instance().defaultLocale = localeName;
+        const strings = new Strings();
+        CurrentLocale.instance().publish(localeName, strings);
+        return strings;
+      });
+    Strings._lastLoad = loaded.catch(() => {});
+    return loaded;
   }
+
+  private static _lastLoad: Promise<unknown> = Promise.resolve();
 
   /** Resolves the device's locale to a supported one (UK English when none fits) and loads it. */
   static loadForDevice(deviceLocale: Locale | string): Promise<Strings> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPreferencesNative } from "../../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { SPrefRetentionEventModel } from "../data/shared_preferences/spref_retention_event_model";

@@ -18,7 +18,7 @@ import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_setting
 import { SPrefUserPolicyStatusModel } from "../data/shared_preferences/spref_user_policy_model";
 import { BodyPartType } from "../enums/body_part_type";
 import { TreatmentMode } from "../enums/treatment_mode";
-import { BleManager } from "../plugins/BLEManager/ble_manager";
+import type { BleManager } from "../plugins/BLEManager/ble_manager";
 import { DateTimeUtils } from "../utils/date_time_utils";
 import { LogUtils } from "../utils/log_utils";
 import { singleton } from "../utils/singleton";
@@ -177,6 +177,8 @@ export class FirebaseManager {
     const agreed = await SPrefSettingsDataModel.instance().getUserPolicyAgreement();
     const version = await SPrefUserPolicyStatusModel.instance().getUserPolicyVersion();
     if (version === "" && !agreed) return;
+    // The Bluetooth stack's code is fetched when first needed: a first start shows no device.
+    const { BleManager } = await import("../plugins/BLEManager/ble_manager");
     const bleManager = BleManager.getInstance(ConfigAreaModel.instance.settingArea.destination);
     if (!(await FirebaseManager.trackingCollectionEnabled())) {
       const { analytics, crashReporter } = services();

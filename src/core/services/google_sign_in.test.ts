@@ -1,7 +1,7 @@
 import { inspect } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { googleSignInHostOf } from "../../host/google/google_sign_in_host";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { ZEDU_CHANNEL } from "../../host/zedu_channel/zedu_channel_host";
 import { MethodChannel } from "../../platform/method_channel";
 import { PlatformException } from "../../platform/platform_exception";

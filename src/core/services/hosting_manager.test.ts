@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHttpClient } from "../../host/services/fake_http_client";
 import { FetchHttpClient } from "../../host/services/fetch_http_client";
-import type { TestHost } from "../../host/wiring";
+import type { TestHost } from "../../host/test_host";
 import { HttpException, TimeoutException } from "../../platform/http";
 import { FormatException } from "../../platform/message_codec";
 import { installServices } from "../../platform/services";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryFileSystem } from "../../host/fs/memory_file_system";
-import { createTestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { setUpFlavor } from "../config/flavor_config";

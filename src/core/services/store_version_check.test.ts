@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
 import { FakeHttpClient, type FakeHttpResponder } from "../../host/services/fake_http_client";
-import type { TestHost } from "../../host/wiring";
+import type { TestHost } from "../../host/test_host";
 import { storeVersionTestEnv } from "../../test_beds/store_version_env";
 import { StoreVersionCheck } from "./store_version_check";
 import { StoreVersionSettings } from "./store_version_settings";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createTestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { BodyPartType } from "../enums/body_part_type";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { WEB_VIEW_US_ADDRESSES } from "../config/web_view_link_settings";
 import { ConfigAreaModel } from "../data/models/config_area_model";

@@ -2,7 +2,7 @@ import { configure } from "@zip.js/zip.js";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MemoryFileSystem } from "../../host/fs/memory_file_system";
 import { DriveStandIn } from "../../host/google/drive_stand_in";
-import { createTestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/test_host";
 import { ICloudDrive } from "../../host/zedu_channel/icloud_drive";
 import { StreamController } from "../../platform/async/stream_controller";
 import type { PlatformKind } from "../../platform/device_info";

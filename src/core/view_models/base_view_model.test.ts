@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { SettingModel } from "../data/models/setting_model";
 import { SPrefSettingsDataModel } from "../data/shared_preferences/spref_settings_model";

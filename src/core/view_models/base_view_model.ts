@@ -129,6 +129,9 @@ export abstract class BaseViewModel {
     this.setState(ViewState.SIZE_CHANGE);
   }
 
+  /** A help page over this model's screen has closed (a screen that opened one may act on it). */
+  onHelpPageClosed(): void {}
+
   updateTimeZoneOffset(): void {
     const offset = currentTimeZoneOffset();
     if (offset === this.timeZoneOffset) return;

@@ -50,6 +50,11 @@ export const PAIRING_STOPWATCH = "機器ペアリング時間・機器接続時�
 
 const stateText = (state: ZeduConnectionState) => `ZeduConnectionState.${ZeduConnectionState[state]}`;
 
+/** Device identifier to advertised name, first discovery first. */
+function deviceNames(list: readonly BleDevice[]): Map<string, string> {
+  return new Map(list.map((entry) => [entry.device.id, entry.device.name]));
+}
+
 /** Read before `setService` (programming error). */
 export class BleServiceNotSetError extends Error {
   constructor(operation: string) {
@@ -246,9 +251,19 @@ export abstract class BleBaseViewModel extends BaseViewModel {
     BleBaseViewModel.deliver((model) => model.onStreamScanStateCallback(scan));
   }
 
+  /**
+   * What the running scan has found so far, as `onStreamScanResultCallback` gets it; nothing while
+   * no scan runs. A model that joins the live list late catches up with it: the results delivered
+   * before reached only the models live then.
+   */
+  protected foundByRunningScan(): ReadonlyMap<string, string> {
+    this.setService();
+    if (shared().lastScanState !== ScanState.running) return new Map();
+    return deviceNames(this.bleManagerService.deviceListSubject.value);
+  }
+
   private onScanResult(list: readonly BleDevice[]): void {
-    const names = new Map<string, string>();
-    for (const entry of list) names.set(entry.device.id, entry.device.name);
+    const names = deviceNames(list);
     if (list.length > 0) shared().uuidDevice = new Map(list.map((entry) => [entry.device.id, entry.device]));
     BleBaseViewModel.deliver((model) => model.onStreamScanResultCallback(names));
   }

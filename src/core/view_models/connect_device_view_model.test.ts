@@ -105,6 +105,21 @@ describe("pairing on a first start", () => {
     expect(model.registeredUuids.get(A)).toBe(a.id);
   });
 
+  it("judges at its first frame the device its scan found before that frame", async () => {
+    // An earlier pairing screen left its scan running; the unit shows up before this one is live.
+    (await open(StartPairingMode)).dispose();
+    const model = new ConnectDeviceViewModel(StartPairingMode, false);
+    model.registerViewEvent(recordingView(calls));
+    model.onInitView();
+    const a = t.bed.lab.add({ serial: "A1" });
+    await settle(100);
+    expect(model.viewType).toBe(ViewType.None);
+    model.onBuildComplete();
+    await settle(3000);
+    expect(model.viewType).toBe(ViewType.ConnectedRegistration);
+    expect(model.registeredUuids.get(A)).toBe(a.id);
+  });
+
   it("pairs device A, offers device B and pairs it, with the retention events", async () => {
     const { model, a } = await pairA();
     expect(await SPrefPairedDeviceModel.instance().getUUID(A)).toBe(a.id);

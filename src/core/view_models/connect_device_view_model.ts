@@ -203,11 +203,13 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
   /**
    * Joins the live list. The device link's first adapter and scan-state deliveries start the first
    * scan; when they came before the first frame nobody heard them, so the search starts here. A scan
-   * that runs already, or Bluetooth off, makes this do nothing.
+   * that runs already, or Bluetooth off, makes this do nothing; the devices a running scan found
+   * before this frame are judged now, since each is reported once per scan.
    */
   override onBuildComplete(): void {
     super.onBuildComplete();
     this.startScan();
+    this.onStreamScanResultCallback(this.foundByRunningScan());
   }
 
   /** The first target, the stored data, then the device link (whose first deliveries start the scan). */
@@ -524,6 +526,11 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
     } catch {
       return "";
     }
+  }
+
+  /** The help page opened from an error has closed: search again. */
+  override onHelpPageClosed(): void {
+    if (this.helpOpenedFromError) this.scanAgainWhenClickErrorHandlePairingMode(this.targetChannel);
   }
 
   /** Retry of a disconnect error, or the help page opened from an error closing: search again. */

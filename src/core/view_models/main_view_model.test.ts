@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { ConfigAreaModel } from "../data/models/config_area_model";

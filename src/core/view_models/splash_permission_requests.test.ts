@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { storeConsent } from "../../host/preferences/testing/stored_consent";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import type { Permission, PermissionStatus } from "../../platform/permissions";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
@@ -42,6 +42,10 @@ interface Bed {
 let clock: ManualClock;
 let restoreClock: () => void;
 let bed: Bed | null = null;
+
+// A start after the consent fetches the Bluetooth stack's code; fetched here first, it arrives
+// within the manual clock's steps.
+beforeAll(() => import("../plugins/BLEManager/ble_manager"));
 
 beforeEach(() => {
   clock = new ManualClock(Date.UTC(2024, 2, 15, 9, 0));

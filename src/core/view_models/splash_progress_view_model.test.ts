@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../../host/persona";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "../../host/preferences/preference_storage";
 import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import { FakeHttpClient } from "../../host/services/fake_http_client";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { ZEDU_CHANNEL } from "../../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
@@ -127,6 +127,10 @@ function restart(persona: Partial<Persona>, preferences: PreferenceStorage): voi
   uninstallServices();
   startHost(persona, preferences);
 }
+
+// A start after the consent fetches the Bluetooth stack's code; fetched here first, it arrives
+// within the manual clock's steps.
+beforeAll(() => import("../plugins/BLEManager/ble_manager"));
 
 beforeEach(() => {
   clock = new ManualClock(START);

@@ -7,7 +7,6 @@ import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ViewState } from "../enums/view_state";
 import { LogUtils } from "../utils/log_utils";
 import { BaseViewModel } from "./base_view_model";
-import { ConnectDeviceViewModel } from "./connect_device_view_model";
 
 export class WebViewViewModel extends BaseViewModel {
   /** The page's last navigation request went to the area's privacy-policy page. */
@@ -32,10 +31,6 @@ export class WebViewViewModel extends BaseViewModel {
   handleWhenWebViewClose(): void {
     LogUtils.d("Handle when view pop");
     this.removeNotifier();
-    for (const model of BaseViewModel.notifierList) {
-      if (model instanceof ConnectDeviceViewModel && model.helpOpenedFromError) {
-        model.scanAgainWhenClickErrorHandlePairingMode(model.targetChannel);
-      }
-    }
+    for (const model of BaseViewModel.notifierList) model.onHelpPageClosed();
   }
 }

@@ -32,14 +32,14 @@ import { clock, type TimerHandle } from "../../platform/clock";
 import { errorText } from "../../platform/error_text";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
+import { BLE_EVENTS, BLE_METHODS } from "./ble_channel_names";
 import { BlePluginLogFile } from "./ble_plugin_log_file";
 import { PairingKeyring } from "./pairing_keyring";
 import type { SimulatedStimulator } from "./simulated_stimulator";
 import { StimulatorLab, type StimulatorLabEvent } from "./stimulator_lab";
 import { StimulatorLabStore } from "./stimulator_lab_store";
 
-export const BLE_METHODS = "zedu_ble_plugin/methods";
-export const BLE_EVENTS = "zedu_ble_plugin/event_broadcast";
+export { BLE_EVENTS, BLE_METHODS };
 
 /** How long a link takes to come up once the stimulator is in reach. */
 export const CONNECT_LATENCY_MS = 300;

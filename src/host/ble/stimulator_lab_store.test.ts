@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { MemoryKeyValueStore } from "../services/key_value_store";
-import { createTestHost } from "../wiring";
+import { createTestHost } from "../test_host";
 import { stimulatorLabOf } from "./native_ble";
 import { PairingKeyring } from "./pairing_keyring";
 import {

@@ -4,7 +4,7 @@ import { ManualClock } from "../../platform/testing/manual_clock";
 import { MemoryFileSystem } from "../fs/memory_file_system";
 import type { FakeHttpRequest } from "../services/fake_http_client";
 import { MemoryKeyValueStore } from "../services/key_value_store";
-import { createTestHost } from "../wiring";
+import { createTestHost } from "../test_host";
 import { ZEDU_CHANNEL } from "../zedu_channel/zedu_channel_host";
 import { DriveQueryError, parseDriveQuery, type QueryFile } from "./drive_query";
 import { DRIVE_ROOT, DriveStandIn } from "./drive_stand_in";

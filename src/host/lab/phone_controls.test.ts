@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../services/key_value_store";
-import { createTestHost } from "../wiring";
+import { createTestHost } from "../test_host";
 import { changePermission, permissionStates, phoneTestHooks } from "./phone_controls";
 
 afterEach(() => vi.useRealTimers());

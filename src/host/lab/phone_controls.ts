@@ -1,6 +1,5 @@
 import type { HostAppState } from "../../platform/host_lifecycle";
 import type { Permission, PermissionStatus } from "../../platform/permissions";
-import { stimulatorLabOf } from "../ble/native_ble";
 import type { BaseFileSystem } from "../fs/base_file_system";
 import {
   isPermissionGroupId,
@@ -99,12 +98,12 @@ export interface PhoneTestHooks {
   /** Brings the app back to the foreground. */
   resumeApp(): void;
   /** Sets the time left of the therapy that the stimulator of `id` runs; false when none runs. */
-  setRemainingTherapyTime(id: string, seconds: number): boolean;
+  setRemainingTherapyTime(id: string, seconds: number): Promise<boolean>;
   /**
    * Takes the stimulator of `id` out of the phone's radio range or brings it back (see
    * `SimulatedStimulator.setOutOfRange`); false when there is none.
    */
-  setStimulatorOutOfRange(id: string, away: boolean): boolean;
+  setStimulatorOutOfRange(id: string, away: boolean): Promise<boolean>;
   /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
   holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
@@ -119,6 +118,13 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     if (!host) throw new Error("The host did not start");
     return host;
   };
+  /** The lab's stimulator of `id`, once the simulated stimulators are installed. */
+  const stimulatorOf = async (id: string) => {
+    const phone = need();
+    const { stimulatorLabOf } = await import("../ble/native_ble");
+    await phone.whenInstalled();
+    return stimulatorLabOf(phone)?.get(id) ?? null;
+  };
   return {
     permissions: () => permissionStates(need()),
     setPermission: (id, state, options) => changePermission(need(), id, state, options),
@@ -128,12 +134,12 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
     setIosNotificationsAllowed: (allowed, options) => changeIosNotifications(need(), allowed, options),
     pauseApp: () => need().lifecycle.toBackground(),
     resumeApp: () => need().lifecycle.toForeground(),
-    setRemainingTherapyTime: (id, seconds) =>
-      stimulatorLabOf(need())?.get(id)?.setRemainingSeconds(seconds) ?? false,
-    setStimulatorOutOfRange: (id, away) => {
-      const stimulator = stimulatorLabOf(need())?.get(id);
+    setRemainingTherapyTime: async (id, seconds) =>
+      (await stimulatorOf(id))?.setRemainingSeconds(seconds) ?? false,
+    setStimulatorOutOfRange: async (id, away) => {
+      const stimulator = await stimulatorOf(id);
       stimulator?.setOutOfRange(away);
-      return stimulator !== undefined && stimulator !== null;
+      return stimulator !== null;
     },
     holdArchiveReads: (held) => {
       for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../../platform/method_channel";
-import { createTestHost } from "../wiring";
+import { createTestHost } from "../test_host";
 import { LocalStoragePreferenceStorage } from "./local_storage_preference_storage";
 import { NodeFilePreferenceStorage } from "./node_file_preference_storage";
 import { serializePreferenceFile } from "./preference_file";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../../platform/method_channel";
 import { MissingPluginException, PlatformException } from "../../platform/platform_exception";
-import { createTestHost, type TestHost } from "../wiring";
+import { createTestHost, type TestHost } from "../test_host";
 import { installRecordStore } from "./record_store_host";
 
 let host: TestHost | null = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HostAppState } from "../../platform/host_lifecycle";
-import { createTestHost } from "../wiring";
+import { createTestHost } from "../test_host";
 import type { PermissionAsk } from "./recording_permissions";
 
 /** An Android host whose app-lifecycle changes are recorded. */

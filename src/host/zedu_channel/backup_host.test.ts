@@ -3,7 +3,7 @@ import { MethodChannel } from "../../platform/method_channel";
 import { MissingPluginException, PlatformException } from "../../platform/platform_exception";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { MemoryFileSystem } from "../fs/memory_file_system";
-import { createTestHost, type TestHost } from "../wiring";
+import { createTestHost, type TestHost } from "../test_host";
 import { backupHostOf } from "./backup_host";
 import { HOST_BACKUP_SETTINGS } from "./host_backup_settings";
 import { ICloudDrive } from "./icloud_drive";

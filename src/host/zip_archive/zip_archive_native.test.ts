@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../../platform/method_channel";
-import { createTestHost, type TestHost } from "../wiring";
+import { createTestHost, type TestHost } from "../test_host";
 import { runZipArchiveContract, ZIP_ARCHIVE_CONTRACT, type ZipInstallation } from "./zip_archive_contract";
 import { isSafeEntryName, ZIP_ARCHIVE_CHANNEL, ZipArchiveNative } from "./zip_archive_native";
 

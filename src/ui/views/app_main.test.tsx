@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CurrentLocale } from "../../core/l10n/current_locale";
+import { _deferredLibraries } from "../../core/l10n/messages_all";
 import { resetSingletons } from "../../core/utils/singleton";
 import { FakeHttpClient } from "../../host/services/fake_http_client";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { AppLifecycle, AppLifecycleState } from "../../toolkit/app_lifecycle";
 import { DeviceLocale, parseLocale } from "../../toolkit/locale";
@@ -15,6 +16,9 @@ import { main } from "./app_main";
 let container: HTMLDivElement;
 let stop: (() => void) | null = null;
 let host: TestHost;
+
+// The catalogs other than English are fetched when first loaded: every one is loaded here.
+beforeAll(() => Promise.all([..._deferredLibraries().values()].map((load) => load())));
 
 beforeEach(() => {
   resetSingletons();

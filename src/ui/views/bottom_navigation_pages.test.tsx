@@ -9,7 +9,7 @@ import { Strings } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { resetSingletons } from "../../core/utils/singleton";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";

@@ -3,7 +3,7 @@ import { ConfigAreaModel } from "../../core/data/models/config_area_model";
 import type { HelpUrlString } from "../../core/data/models/help_url_string";
 import { Strings } from "../../core/l10n/strings";
 import { resetSingletons } from "../../core/utils/singleton";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { helpSections } from "./help_view_sections";
 

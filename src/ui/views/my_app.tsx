@@ -11,16 +11,23 @@ import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { TopRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { DailyForegroundEvent } from "../../core/services/daily_foreground_event";
 import { type AppLifecycle, AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
+import { lazyComponent } from "../../toolkit/lazy_component";
 import type { DeviceLocale, Locale } from "../../toolkit/locale";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { RouteObserver } from "../../toolkit/route_observer";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
-import { PainPopupWidget } from "../widgets/pain/pain_popup_widget";
-import { ReviewWidget } from "../widgets/review/review_widget";
 import { StartFailureContext } from "./start_failure";
 import { StringsScope } from "./strings_scope";
 import { topScreenRouteBuilders } from "./top_screen_pages";
+
+// The dialog bodies are fetched when one is first shown.
+const PainPopupWidget = lazyComponent(() =>
+  import("../widgets/pain/pain_popup_widget").then((m) => m.PainPopupWidget),
+);
+const ReviewWidget = lazyComponent(() =>
+  import("../widgets/review/review_widget").then((m) => m.ReviewWidget),
+);
 
 RouteObserverModel.setObserverFactory(() => new RouteObserver());
 

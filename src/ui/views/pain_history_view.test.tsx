@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { joinPath } from "../../platform/file_system";
 import { appTestBed } from "../../test_beds/app_test_bed";
 
@@ -8,6 +8,10 @@ import { appTestBed } from "../../test_beds/app_test_bed";
 
 const bed = appTestBed();
 const pass = (ms: number) => bed.pass(ms);
+
+// The pain dialog's code is fetched when it opens; fetched here first, it arrives within the
+// manual clock's steps.
+beforeAll(() => import("../widgets/pain/pain_popup_widget"));
 
 const find = (selector: string) => bed.container.querySelector<HTMLElement>(selector);
 const byTestId = (testId: string) => find(`[data-testid="${testId}"]`);

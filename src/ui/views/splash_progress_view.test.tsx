@@ -12,7 +12,7 @@ import { IOS_APP_STORE_URL } from "../../core/view_models/splash_progress_view_m
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { storeConsent } from "../../host/preferences/testing/stored_consent";
 import type { FakeHttpAnswer } from "../../host/services/fake_http_client";
-import { createTestHost } from "../../host/wiring";
+import { createTestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { appTestBed } from "../../test_beds/app_test_bed";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";

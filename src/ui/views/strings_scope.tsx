@@ -2,10 +2,12 @@
  * Loads the messages of the tree's locale and hands them to the screens below: `useStrings()` is
  * the context that `Strings.of` reads.
  */
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { Locale } from "../../core/l10n/locale";
 import { MY_LOCALIZATIONS_DELEGATE, type Strings, type StringsContext } from "../../core/l10n/strings";
+import { reportUncaughtError } from "../../platform/async";
 import { useLocale } from "../../toolkit/localizations_scope";
+import { StartFailureContext } from "./start_failure";
 
 const StringsReactContext = createContext<StringsContext>({ strings: null });
 
@@ -19,18 +21,30 @@ export interface StringsScopeProps {
 export function StringsScope({ children, onLoaded }: StringsScopeProps) {
   const locale = useLocale();
   const [context, setContext] = useState<(StringsContext & { localeName: string }) | null>(null);
+  const onStartFailure = useContext(StartFailureContext);
+  const hasContext = useRef(false);
+  hasContext.current = context !== null;
   useEffect(() => {
     let current = true;
     const target = new Locale(locale.languageCode, locale.countryCode, locale.scriptCode);
-    void MY_LOCALIZATIONS_DELEGATE.load(target).then((strings) => {
-      if (!current) return;
-      setContext({ strings, localeName: target.toString() });
-      onLoaded?.(strings, target.toString());
-    });
+    MY_LOCALIZATIONS_DELEGATE.load(target).then(
+      (strings) => {
+        if (!current) return;
+        setContext({ strings, localeName: target.toString() });
+        onLoaded?.(strings, target.toString());
+      },
+      (error: unknown) => {
+        // A catalog that could not be fetched: the screens keep the texts they have; with none yet,
+        // the start has failed.
+        if (!current) return;
+        if (hasContext.current) reportUncaughtError(error);
+        else onStartFailure(error);
+      },
+    );
     return () => {
       current = false;
     };
-  }, [locale, onLoaded]);
+  }, [locale, onLoaded, onStartFailure]);
   if (!context) return null;
   return <StringsReactContext.Provider value={context}>{children}</StringsReactContext.Provider>;
 }

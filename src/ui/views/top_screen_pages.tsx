@@ -8,19 +8,24 @@ import { type ReactNode, useState } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { LogUtils } from "../../core/utils/log_utils";
+import { lazyComponent } from "../../toolkit/lazy_component";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
-import { AreaSelectView } from "./area_select_view";
-import { ConnectDeviceView } from "./connect_device_view";
 import { FlavorBanner } from "./flavor_banner";
-import { HelpView } from "./help_view";
-import { MainView } from "./main_view";
 import { SplashProgressView } from "./splash_progress_view";
 import { useStrings } from "./strings_scope";
-import { TermsView } from "./terms_view";
-import { TutorialView } from "./tutorial_view";
-import { UserPolicyView } from "./user_policy_view";
+
+// Only the splash is drawn by the first load; every other page's code is fetched when it is opened.
+const TutorialView = lazyComponent(() => import("./tutorial_view").then((m) => m.TutorialView));
+const AreaSelectView = lazyComponent(() => import("./area_select_view").then((m) => m.AreaSelectView));
+const TermsView = lazyComponent(() => import("./terms_view").then((m) => m.TermsView));
+const UserPolicyView = lazyComponent(() => import("./user_policy_view").then((m) => m.UserPolicyView));
+const ConnectDeviceView = lazyComponent(() =>
+  import("./connect_device_view").then((m) => m.ConnectDeviceView),
+);
+const MainView = lazyComponent(() => import("./main_view").then((m) => m.MainView));
+const HelpView = lazyComponent(() => import("./help_view").then((m) => m.HelpView));
 
 export type TopPageBuilder = (settings: RouteSettings) => ReactNode;
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigAreaModel } from "../../core/data/models/config_area_model";
 import { resetSingletons } from "../../core/utils/singleton";
 import { TutorialPageType } from "../../core/view_models/tutorial_view_model";
-import { createTestHost, type TestHost } from "../../host/wiring";
+import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import type { NavigatorState } from "../../toolkit/navigator_state";

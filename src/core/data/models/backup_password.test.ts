@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryFileSystem } from "../../../host/fs/memory_file_system";
-import { createTestHost, type TestHost } from "../../../host/wiring";
+import { createTestHost, type TestHost } from "../../../host/test_host";
 import { HOST_BACKUP_SETTINGS } from "../../../host/zedu_channel/host_backup_settings";
 import { ICloudDrive } from "../../../host/zedu_channel/icloud_drive";
 import { ZEDU_CHANNEL } from "../../../host/zedu_channel/zedu_channel_host";

@@ -10,7 +10,7 @@ import {
   type PreferenceStorage,
 } from "../../../host/preferences/preference_storage";
 import { FlakyPreferenceStorage } from "../../../host/preferences/testing/flaky_preference_storage";
-import { createTestHost, type TestHost } from "../../../host/wiring";
+import { createTestHost, type TestHost } from "../../../host/test_host";
 import { backupHostOf } from "../../../host/zedu_channel/backup_host";
 import { HOST_BACKUP_SETTINGS } from "../../../host/zedu_channel/host_backup_settings";
 import { ICloudDrive } from "../../../host/zedu_channel/icloud_drive";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PersonaPlatform } from "../../../host/persona";
 import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
 import { installPreferencesNative } from "../../../host/preferences/preferences_native";
-import { createTestHost, type TestHost } from "../../../host/wiring";
+import { createTestHost, type TestHost } from "../../../host/test_host";
 import { installZeduChannel } from "../../../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../../../platform/services";
 import { FlavorConfig } from "../../config/flavor_config";

@@ -3,7 +3,7 @@ import { MemoryFileSystem } from "../../../host/fs/memory_file_system";
 import { type DriveFileEntry, DriveStandIn } from "../../../host/google/drive_stand_in";
 import { LAB_ACCOUNT, STRANGER_ACCOUNT, TOKEN_LIFETIME_MS } from "../../../host/google/google_accounts";
 import { FakeHttpClient } from "../../../host/services/fake_http_client";
-import { createTestHost, type TestHost } from "../../../host/wiring";
+import { createTestHost, type TestHost } from "../../../host/test_host";
 import { ZEDU_CHANNEL } from "../../../host/zedu_channel/zedu_channel_host";
 import { MethodChannel } from "../../../platform/method_channel";
 import { uninstallServices } from "../../../platform/services";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PersonaPlatform } from "../../../host/persona";
-import { createTestHost, type TestHost } from "../../../host/wiring";
+import { createTestHost, type TestHost } from "../../../host/test_host";
 import { uninstallServices } from "../../../platform/services";
 import { Strings } from "../../l10n/strings";
 import { resetSingletons } from "../../utils/singleton";

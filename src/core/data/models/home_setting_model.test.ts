@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestHost } from "../../../host/wiring";
+import { createTestHost } from "../../../host/test_host";
 import type { Permission, PermissionStatus } from "../../../platform/permissions";
 import { uninstallServices } from "../../../platform/services";
 import { ViewType } from "../../enums/view_type";

@@ -5,7 +5,8 @@
 import { uninstallServices } from "../../../platform/services";
 import { ManualClock } from "../../../platform/testing/manual_clock";
 import type { Persona } from "../../persona";
-import { createTestHost, type HostInstaller, type TestHost } from "../../wiring";
+import { createTestHost, type TestHost } from "../../test_host";
+import type { HostInstaller } from "../../wiring";
 import { BLE_METHODS, installBleNative, type NativeBle } from "../native_ble";
 import { StimulatorLab } from "../stimulator_lab";
 

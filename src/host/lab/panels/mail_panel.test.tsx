@@ -3,7 +3,7 @@ import { configure } from "@zip.js/zip.js";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestHost, type TestHost } from "../../wiring";
+import { createTestHost, type TestHost } from "../../test_host";
 import { ZipArchiveNative } from "../../zip_archive/zip_archive_native";
 import { MailPanel } from "./mail_panel";
 

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../platform/testing/manual_clock";
-import { createTestHost, type TestHost } from "../../wiring";
+import { createTestHost, type TestHost } from "../../test_host";
 import { NotificationsPanel } from "./notifications_panel";
 
 let restore: () => void;

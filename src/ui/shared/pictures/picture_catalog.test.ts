@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { pictureSources } from "../../../../assets/images-src/index.mjs";
 import { LANGUAGES, WORDS } from "../../../../assets/images-src/words.mjs";
-import { _findExact } from "../../../core/l10n/messages_all";
+import { _deferredLibraries, _findExact } from "../../../core/l10n/messages_all";
 import {
   controlBalloon,
   controlLineShadow,
@@ -17,6 +17,9 @@ import {
   PICTURES,
   pictureEntry,
 } from "./picture_catalog";
+
+// The catalogs other than English are fetched when first loaded: every one is loaded here.
+beforeAll(() => Promise.all([..._deferredLibraries().values()].map((load) => load())));
 
 const SOURCE_DIR = join(__dirname, "../../../../assets/images-src");
 
