@@ -14,6 +14,7 @@ import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
 import { useViewModelSelect } from "../../views/view_model_select";
+import { IntensityGuidancePopup } from "./guidance_popup/intensity_guidance_popup";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -105,6 +106,7 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
         flexDirection: "column",
         alignItems: "stretch",
         gap: 8,
+        position: "relative",
         padding: "8px 16px 12px",
         color: ink,
         background: (onDark
@@ -170,7 +172,28 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
           />
         </RoundButton>
       </div>
+      {isZedu ? <IncreaseIntensityHintSlot viewModel={viewModel} channelNo={channel} /> : null}
     </section>
+  );
+}
+
+/** The layer over the panel that holds the intensity hint while the view model asks for it. */
+function IncreaseIntensityHintSlot({
+  viewModel,
+  channelNo,
+}: {
+  readonly viewModel: TreatmentViewModel;
+  readonly channelNo: ChannelNo;
+}) {
+  const shown = useViewModelSelect(viewModel, (m) => m.isGuidanceIntensityShown);
+  return (
+    <div
+      data-testid="intensity-hint-layer"
+      data-shown={shown}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      {shown ? <IntensityGuidancePopup treatmentViewModel={viewModel} channelNo={channelNo} /> : null}
+    </div>
   );
 }
 

@@ -16,10 +16,14 @@ import { TreatmentHeaderWidget } from "../treatment_header_widget";
 import type { BodyGeometry, PointId } from "./point_id";
 
 /**
- * Whether the channel's running animations may play: the page has fully come in. The one place
- * that releases them; it follows the view model and every change of the fade's flag at once.
+ * One value of the channel's view model, re-read whenever the view model notifies and whenever the
+ * fade into the running page begins or completes.
  */
-export function useAnimationAllowed(viewModel: TreatmentViewModel, channelNo: ChannelNo): boolean {
+export function useChannelSelect<T>(
+  viewModel: TreatmentViewModel,
+  channelNo: ChannelNo,
+  select: (model: TreatmentViewModel) => T,
+): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stopModel = viewModel.addListener(onChange);
@@ -31,7 +35,15 @@ export function useAnimationAllowed(viewModel: TreatmentViewModel, channelNo: Ch
     },
     [viewModel, channelNo],
   );
-  return useSyncExternalStore(subscribe, () => viewModel.allowAnimationStart(channelNo));
+  return useSyncExternalStore(subscribe, () => select(viewModel));
+}
+
+/**
+ * Whether the channel's running animations may play: the page has fully come in. The one place
+ * that releases them; it follows the view model and every change of the fade's flag at once.
+ */
+export function useAnimationAllowed(viewModel: TreatmentViewModel, channelNo: ChannelNo): boolean {
+  return useChannelSelect(viewModel, channelNo, (m) => m.allowAnimationStart(channelNo));
 }
 
 export interface AnimationLayoutProps {
@@ -212,7 +224,7 @@ export function RunningPanels({
   return (
     <>
       <OverlayLayer align="top">
-        <TreatmentHeaderWidget viewModel={viewModel} channel={channelNo} onDark={isZedu} />
+        <TreatmentHeaderWidget viewModel={viewModel} channelNo={channelNo} isZedu={isZedu} />
       </OverlayLayer>
       <OverlayLayer align="bottom">
         <TreatmentControlWidget viewModel={viewModel} channel={channelNo} isZedu={isZedu} onDark={isZedu} />
