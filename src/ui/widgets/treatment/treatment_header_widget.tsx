@@ -4,7 +4,7 @@
  * with the one-time favourite hint over them. All three controls wait until the page has fully
  * come in; every value comes from the channel's view model.
  */
-import { type CSSProperties, type ReactNode, useContext } from "react";
+import { type CSSProperties, useContext } from "react";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
 import type { ChannelNo } from "../../../core/enums/channel_no";
@@ -16,6 +16,7 @@ import { Utility } from "../../../core/utils/utility";
 import type { TreatmentViewModel } from "../../../core/view_models/treatment/treatment_view_model";
 import { reportUncaughtError } from "../../../platform/async";
 import { NavigatorContext } from "../../../toolkit/navigator_context";
+import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
@@ -292,25 +293,50 @@ function useModeName({ viewModel, channelNo }: ModeProps): { name: string; activ
   return { name: modeName(viewModel, channelNo, mode, context), active: running && allowed };
 }
 
-/** One line of text shrunk to the name box. */
-function FittedLine({ color, children }: { readonly color: Color; readonly children: ReactNode }) {
+/** The smallest font a mode name shrinks to before it is cut. */
+const MIN_NAME_FONT_SIZE = 8;
+
+/** One line of bold text at the mode names' size, shrunk until it fits `width`. */
+export function FittedModeText({
+  text,
+  width,
+  color,
+  testId,
+}: {
+  readonly text: string;
+  readonly width: number;
+  readonly color: Color;
+  readonly testId?: string;
+}) {
   const dimens = DimensManager.treatmentViewSize;
   return (
-    <span
-      data-testid="treatment-mode-name"
-      style={{
-        minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
-        fontSize: dimens.modeTextFontSize,
-        fontWeight: 700,
-        color: color.toCss(),
-      }}
-    >
-      {children}
+    <span data-testid={testId} style={{ display: "block", minWidth: 0, flex: "0 1 auto" }}>
+      <ShrinkToFitText
+        text={text}
+        width={Math.max(0, width)}
+        fontSize={dimens.modeTextFontSize}
+        minFontSize={Math.min(MIN_NAME_FONT_SIZE, dimens.modeTextFontSize)}
+        maxLines={1}
+        wrapWords={false}
+        style={{ fontWeight: 700, color: color.toCss(), textOverflow: "ellipsis" }}
+      />
     </span>
   );
+}
+
+/** The name, fitted into the header's name box beside the triangle's room when there is one. */
+function FittedLine({
+  color,
+  text,
+  withTriangle,
+}: {
+  readonly color: Color;
+  readonly text: string;
+  readonly withTriangle: boolean;
+}) {
+  const dimens = DimensManager.treatmentViewSize;
+  const room = dimens.modeSelectWidth - (withTriangle ? dimens.modeTriangleIconSize + 4 : 0);
+  return <FittedModeText text={text} width={room} color={color} testId="treatment-mode-name" />;
 }
 
 /** The ZEDU mode name with its triangle; hidden while the mode list is open or still on screen. */
@@ -347,7 +373,7 @@ function ZeduModeSelect(props: ModeProps) {
         cursor: active ? "pointer" : "default",
       }}
     >
-      <FittedLine color={text}>{name}</FittedLine>
+      <FittedLine color={text} text={name} withTriangle />
       <TintedPicture
         src={picturePath("icon_tri_down_white")}
         width={dimens.modeTriangleIconSize}
@@ -361,5 +387,11 @@ function ZeduModeSelect(props: ModeProps) {
 /** The microcurrent mode name: text only, never a button. */
 function MensModeName(props: ModeProps) {
   const { name, active } = useModeName(props);
-  return <FittedLine color={active ? HexColors.textBlack : HexColors.darkerGray}>{name}</FittedLine>;
+  return (
+    <FittedLine
+      color={active ? HexColors.textBlack : HexColors.darkerGray}
+      text={name}
+      withTriangle={false}
+    />
+  );
 }

@@ -20,7 +20,7 @@ import { HexColors } from "../../../../shared/hex_colors";
 import { picturePath } from "../../../../shared/pictures/picture_catalog";
 import { useStrings } from "../../../../views/strings_scope";
 import { useViewModelSelect } from "../../../../views/view_model_select";
-import { modeName, TintedPicture } from "../../treatment_header_widget";
+import { FittedModeText, modeName, TintedPicture } from "../../treatment_header_widget";
 import { openTreatmentHelpPage } from "../../treatment_help_page";
 
 export interface ZeduListTreatmentModeProps {
@@ -39,13 +39,6 @@ const rowBase = {
   cursor: "pointer",
 } as const;
 
-const oneLine = {
-  minWidth: 0,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-} as const;
-
 export function ZeduListTreatmentMode({ viewModel, channelNo }: ZeduListTreatmentModeProps) {
   const context = useStrings();
   const strings = Strings.of(context);
@@ -54,7 +47,7 @@ export function ZeduListTreatmentMode({ viewModel, channelNo }: ZeduListTreatmen
   const current = useViewModelSelect(viewModel, (m) => m.currentTreatmentMode(channelNo));
   const title = modeName(viewModel, channelNo, current, context);
   const padding = `${d.modeListPaddingV}px ${d.modeListPaddingH}px`;
-  const font = { fontSize: d.modeTextFontSize, fontWeight: 700 } as const;
+  const inner = BaseDimens.screenWidth - 2 * d.modeListPaddingH;
 
   const _closedListMode = () => {
     LogUtils.i("click");
@@ -95,7 +88,7 @@ export function ZeduListTreatmentMode({ viewModel, channelNo }: ZeduListTreatmen
           borderBottom: `${BaseDimens.hairlineWidth}px solid ${HexColors.white.toCss()}`,
         }}
       >
-        <span style={{ ...oneLine, ...font, color: HexColors.textWhite.toCss() }}>{title}</span>
+        <FittedModeText text={title} width={inner - d.modeTriangleIconSize - 4} color={HexColors.textWhite} />
         <TintedPicture
           src={picturePath("icon_tri_down_white")}
           width={d.modeTriangleIconSize}
@@ -134,15 +127,11 @@ export function ZeduListTreatmentMode({ viewModel, channelNo }: ZeduListTreatmen
                 justifyContent: "flex-start",
               }}
             >
-              <span
-                style={{
-                  ...oneLine,
-                  ...font,
-                  color: (mode === current ? HexColors.zeduPink : HexColors.white).toCss(),
-                }}
-              >
-                {Utility.treatmentModeToString(mode, context)}
-              </span>
+              <FittedModeText
+                text={Utility.treatmentModeToString(mode, context)}
+                width={inner}
+                color={mode === current ? HexColors.zeduPink : HexColors.white}
+              />
             </button>
           </li>
         ))}
@@ -164,9 +153,11 @@ export function ZeduListTreatmentMode({ viewModel, channelNo }: ZeduListTreatmen
               alt=""
               style={{ flex: "none", width: d.modeHelpIconSize, height: d.modeHelpIconSize }}
             />
-            <span style={{ ...oneLine, ...font, color: HexColors.summaryGray.toCss() }}>
-              {strings.modeListHelpComment}
-            </span>
+            <FittedModeText
+              text={strings.modeListHelpComment}
+              width={inner - d.modeHelpIconSize - d.modeListHelpIconGap}
+              color={HexColors.summaryGray}
+            />
           </button>
         </li>
       </ul>
