@@ -18,6 +18,7 @@ import {
 import { openApp, pairA, rotate, shown, startTreatment } from "./treatment_steps";
 
 const SHOTS = "test-results/running_header";
+// Each walk pairs a unit and starts a treatment first, which takes a while on a busy machine.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -85,7 +86,7 @@ describe.each([
     await rotate(page, 844, 390);
     await shoot(page, `${locale}_header_landscape`);
     await page.close();
-  });
+  }, 120_000);
 
   it("the mode list changes the stimulator's mode; its help row opens above it", async () => {
     const page = await openApp(browser, persona);
@@ -115,5 +116,5 @@ describe.each([
       .poll(() => shown(page).getByTestId("treatment-mode-name").textContent(), { timeout: 5_000 })
       .toBe(tapName);
     await page.close();
-  });
+  }, 120_000);
 });
