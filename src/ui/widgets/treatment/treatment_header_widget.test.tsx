@@ -249,7 +249,7 @@ describe("favourite button", () => {
 
 describe("mode list", () => {
   const rowColor = (mode: TreatmentMode) =>
-    q(`mode-row-${TreatmentMode[mode]}`)!.querySelector<HTMLElement>("[data-font-size]")!.style.color;
+    q(`mode-row-${TreatmentMode[mode]}`)!.querySelector<HTMLElement>("[data-text]")!.style.color;
 
   it("hides the header's name from its opening until its closing slide is dismissed", async () => {
     const { vm } = await running();

@@ -16,7 +16,7 @@ import { Utility } from "../../../core/utils/utility";
 import type { TreatmentViewModel } from "../../../core/view_models/treatment/treatment_view_model";
 import { reportUncaughtError } from "../../../platform/async";
 import { NavigatorContext } from "../../../toolkit/navigator_context";
-import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
+import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
@@ -293,10 +293,7 @@ function useModeName({ viewModel, channelNo }: ModeProps): { name: string; activ
   return { name: modeName(viewModel, channelNo, mode, context), active: running && allowed };
 }
 
-/** The smallest font a mode name shrinks to before it is cut. */
-const MIN_NAME_FONT_SIZE = 8;
-
-/** One line of bold text at the mode names' size, shrunk until it fits `width`. */
+/** One line of bold text at the mode names' size, scaled down until it fits `width`. */
 export function FittedModeText({
   text,
   width,
@@ -310,17 +307,24 @@ export function FittedModeText({
 }) {
   const dimens = DimensManager.treatmentViewSize;
   return (
-    <span data-testid={testId} style={{ display: "block", minWidth: 0, flex: "0 1 auto" }}>
-      <ShrinkToFitText
-        text={text}
-        width={Math.max(0, width)}
-        fontSize={dimens.modeTextFontSize}
-        minFontSize={Math.min(MIN_NAME_FONT_SIZE, dimens.modeTextFontSize)}
-        maxLines={1}
-        wrapWords={false}
-        style={{ fontWeight: 700, color: color.toCss(), textOverflow: "ellipsis" }}
-      />
-    </span>
+    <ScaleDownBox
+      fit="width"
+      style={{ flex: "0 1 auto", minWidth: 0, maxWidth: Math.max(0, width), justifyContent: "flex-start" }}
+    >
+      <span
+        data-testid={testId}
+        data-text
+        style={{
+          display: "block",
+          whiteSpace: "nowrap",
+          fontSize: dimens.modeTextFontSize,
+          fontWeight: 700,
+          color: color.toCss(),
+        }}
+      >
+        {text}
+      </span>
+    </ScaleDownBox>
   );
 }
 
