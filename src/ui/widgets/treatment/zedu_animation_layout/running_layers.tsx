@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useSyncExternalStore } from "react";
 import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../../core/enums/channel_no";
+import { TreatmentScreenType } from "../../../../core/enums/treatment_screen_type";
 import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
 import { Strings } from "../../../../core/l10n/strings";
 import type { TreatmentViewModel } from "../../../../core/view_models/treatment/treatment_view_model";
@@ -227,7 +228,13 @@ export function RunningPanels({
         <TreatmentHeaderWidget viewModel={viewModel} channelNo={channelNo} isZedu={isZedu} />
       </OverlayLayer>
       <OverlayLayer align="bottom">
-        <TreatmentControlWidget viewModel={viewModel} channel={channelNo} isZedu={isZedu} onDark={isZedu} />
+        <TreatmentControlWidget
+          viewModel={viewModel}
+          channelNo={channelNo}
+          isZedu={isZedu}
+          treatmentScreenType={TreatmentScreenType.DEFAULT_VIEW}
+          isCompact={false}
+        />
       </OverlayLayer>
     </>
   );
