@@ -42,14 +42,11 @@ async function openList(page: Page): Promise<void> {
   const select = shown(page).getByTestId("mode-select");
   await expect.poll(() => select.getAttribute("data-enabled"), { timeout: 10_000 }).toBe("true");
   await select.click();
-  const list = shown(page).getByTestId("zedu-list-treatment-mode");
   await expect
-    .poll(() => list.evaluate((el) => Math.round(el.getBoundingClientRect().top)), { timeout: 5_000 })
-    .toBe(
-      await shown(page)
-        .getByTestId("zedu-animation-layout")
-        .evaluate((el) => Math.round(el.getBoundingClientRect().top)),
-    );
+    .poll(() => shown(page).getByTestId("list-treatment-mode-slide").getAttribute("data-open"))
+    .toBe("true");
+  // The slide takes half a second.
+  await page.waitForTimeout(800);
 }
 
 describe.each([
