@@ -21,6 +21,7 @@ import {
   stimulatorStatus,
   US_UNIT,
 } from "./support";
+import { turnTimeWheelTo } from "./treatment_steps";
 
 const SHOTS = "test-results/reconnect";
 const FLOW_TIMEOUT = 240_000;
@@ -86,7 +87,7 @@ async function setUp(page: Page, region: string): Promise<void> {
   await shown(page).getByTestId("next-button").click();
   await shown(page).getByTestId("course-zedu").click();
   await shown(page).getByTestId("mode-Knead").click();
-  await shown(page).getByTestId("time-minutes").selectOption("5");
+  await turnTimeWheelTo(page, 5);
   await shown(page).getByTestId("time-select").click();
   await shown(page).getByTestId("treatment-choose-start").waitFor();
 }

@@ -10,6 +10,7 @@ import { LogUtils } from "../../../core/utils/log_utils";
 import { reportUncaughtError } from "../../../platform/async";
 import { errorText } from "../../../platform/error_text";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
+import { CustomNavigatorRoute } from "../../views/custom_navigator_route";
 import { HelpWebView } from "../../views/help_web_view";
 
 export type TreatmentHelpPage = "course" | "mode";
@@ -35,5 +36,5 @@ export function openTreatmentHelpPage(
   if (address === null) return;
   LogUtils.i(`(${address}`);
   const page = new HelpWebView(stringsOf(context).helpTitle, address);
-  navigator.root.push(page.route()).catch(reportUncaughtError);
+  navigator.root.push(new CustomNavigatorRoute(() => page.screen())).catch(reportUncaughtError);
 }
