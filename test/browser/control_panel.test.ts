@@ -34,7 +34,8 @@ const labIntensity = (page: Page) =>
 async function press(page: Page, testId: string): Promise<void> {
   const button = shown(page).getByTestId(testId);
   await expect.poll(() => button.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
-  await button.click();
+  // While the intensity hint shows, its ring takes the plus button's taps (the same increase).
+  await button.click({ force: true });
 }
 
 async function shootBoth(page: Page, name: string): Promise<void> {

@@ -109,7 +109,7 @@ describe.each([
       .poll(() => shown(page).getByTestId("intensity-plus").isEnabled(), { timeout: 10_000 })
       .toBe(true);
     const level = Number(await shown(page).getByTestId("intensity-level").getAttribute("data-level"));
-    await shown(page).getByTestId("intensity-plus").click();
+    await shown(page).getByTestId("intensity-plus").click({ force: true }); // the intensity hint's ring takes the tap while it shows
     await expect
       .poll(async () => Number(await shown(page).getByTestId("intensity-level").getAttribute("data-level")), {
         timeout: 10_000,

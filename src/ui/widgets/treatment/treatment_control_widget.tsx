@@ -11,6 +11,7 @@ import type { MediaData } from "../../../toolkit/media_data";
 import { useMedia } from "../../../toolkit/media_scope";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { useViewModelSelect } from "../../views/view_model_select";
+import { IntensityGuidancePopup } from "./guidance_popup/intensity_guidance_popup";
 import { IntensityBalloonLayer, TreatmentControlTopWidget } from "./treatment_control_top_widget";
 import { TreatmentControlUnderWidget, TreatmentProgressBar } from "./treatment_control_under_widget";
 import { TenPoints } from "./zedu_animation_layout/ten_points";
@@ -59,23 +60,28 @@ export function TreatmentControlWidget(props: TreatmentControlWidgetProps) {
         <TreatmentProgressBar {...part} />
         <TreatmentControlUnderWidget {...part} />
       </div>
-      {withHint ? <IncreaseIntensityHintSlot viewModel={viewModel} /> : null}
+      {withHint ? <IncreaseIntensityHintSlot viewModel={viewModel} channelNo={channelNo} /> : null}
       {withBalloon ? <IntensityBalloonLayer viewModel={viewModel} channelNo={channelNo} /> : null}
     </section>
   );
 }
 
-/**
- * The layer the intensity hint is drawn in, over the panel, while the view model asks for it; the
- * hint's pop-up itself is placed here by its own part.
- */
-function IncreaseIntensityHintSlot({ viewModel }: { readonly viewModel: TreatmentViewModel }) {
+/** The layer over the panel that holds the intensity hint while the view model asks for it. */
+function IncreaseIntensityHintSlot({
+  viewModel,
+  channelNo,
+}: {
+  readonly viewModel: TreatmentViewModel;
+  readonly channelNo: ChannelNo;
+}) {
   const shown = useViewModelSelect(viewModel, (m) => m.isGuidanceIntensityShown);
   return (
     <div
       data-testid="intensity-hint-layer"
       data-shown={shown}
       style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-    />
+    >
+      {shown ? <IntensityGuidancePopup treatmentViewModel={viewModel} channelNo={channelNo} /> : null}
+    </div>
   );
 }

@@ -225,7 +225,7 @@ export function RunningPanels({
   return (
     <>
       <OverlayLayer align="top">
-        <TreatmentHeaderWidget viewModel={viewModel} channel={channelNo} onDark={isZedu} />
+        <TreatmentHeaderWidget viewModel={viewModel} channelNo={channelNo} isZedu={isZedu} />
       </OverlayLayer>
       <OverlayLayer align="bottom">
         <TreatmentControlWidget

@@ -1,0 +1,61 @@
+/** The pieces both running-page hints are made of: the bubble, the pictures and the tap areas. */
+import type { CSSProperties } from "react";
+import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { HexColors } from "../../../shared/hex_colors";
+
+export const hintButtonStyle: CSSProperties = {
+  position: "absolute",
+  padding: 0,
+  border: "none",
+  background: "transparent",
+  cursor: "pointer",
+  pointerEvents: "auto",
+};
+
+/** A picture filling its box, fitted whole. */
+export function HintPicture({ src, style }: { readonly src: string; readonly style?: CSSProperties }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      data-picture={src}
+      style={{ display: "block", width: "100%", height: "100%", objectFit: "contain", ...style }}
+    />
+  );
+}
+
+/** The hint's text on its rounded bubble: centred, at most two lines. */
+export function GuidanceBubble({ text, opacity }: { readonly text: string; readonly opacity: number }) {
+  const d = DimensManager.treatmentViewSize;
+  return (
+    <div
+      data-testid="guidance-bubble"
+      style={{
+        boxSizing: "border-box",
+        minHeight: d.guidancePopupMinHeight,
+        padding: `${d.guidancePopupPaddingV}px ${d.guidancePopupPaddingH}px`,
+        borderRadius: 4,
+        background: HexColors.commentBackground.withOpacity(opacity).toCss(),
+        color: HexColors.textBlack.toCss(),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+      }}
+    >
+      <span
+        style={{
+          fontSize: d.guidanceFontSize,
+          lineHeight: 1.2,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
