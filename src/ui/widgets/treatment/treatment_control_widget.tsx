@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { ChannelNo } from "../../../core/enums/channel_no";
+import { TreatmentScreenType } from "../../../core/enums/treatment_screen_type";
 import { TreatmentState } from "../../../core/enums/treatment_state";
 import { Strings } from "../../../core/l10n/strings";
 import { ImageLanguageHelpers, type LocaleContext } from "../../../core/utils/image_language_helpers";
@@ -34,9 +35,27 @@ function RoundButton(props: {
   readonly label: string;
   readonly testId: string;
   readonly enabled: boolean;
+  /** False: drawn untinted, as a picture that never reacts. */
+  readonly pressable?: boolean;
   readonly onPress: () => void;
   readonly children: ReactNode;
 }) {
+  if (props.pressable === false) {
+    return (
+      <span
+        data-testid={props.testId}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: 56,
+          height: 56,
+        }}
+      >
+        {props.children}
+      </span>
+    );
+  }
   const style: CSSProperties = {
     width: 56,
     height: 56,
@@ -66,8 +85,10 @@ function RemainingTime(props: {
   readonly viewModel: TreatmentViewModel;
   readonly channel: ChannelNo;
   readonly strings: Strings;
+  readonly isCompact: boolean;
 }) {
-  const seconds = useViewModelSelect(props.viewModel, (m) => m.countdownTime(props.channel));
+  const live = useViewModelSelect(props.viewModel, (m) => m.countdownTime(props.channel));
+  const seconds = props.isCompact ? -1 : live;
   return (
     <time
       data-testid="remaining-time"
@@ -83,9 +104,20 @@ export interface TreatmentControlWidgetProps {
   readonly channel: ChannelNo;
   readonly isZedu: boolean;
   readonly onDark: boolean;
+  /** The layout the panel is placed in; the one-channel page when none. */
+  readonly treatmentScreenType?: TreatmentScreenType;
+  /** The stand-in panel of a split-screen pane whose channel is not running: no live values, no reactions. */
+  readonly isCompact?: boolean;
 }
 
-export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: TreatmentControlWidgetProps) {
+export function TreatmentControlWidget({
+  viewModel,
+  channel,
+  isZedu,
+  onDark,
+  treatmentScreenType = TreatmentScreenType.DEFAULT_VIEW,
+  isCompact = false,
+}: TreatmentControlWidgetProps) {
   const context = useStrings();
   const strings = Strings.of(context);
   const level = useViewModelSelect(viewModel, (m) => m.currentIntensityValue(channel));
@@ -95,10 +127,13 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
   const pause = useViewModelSelect(viewModel, (m) => m.allowPressPauseButton(channel));
   const ink = (onDark ? HexColors.textWhite : HexColors.textBlack).toCss();
   const tone = onDark ? "white" : "black";
-  const paused = isPausedState(state);
+  const paused = !isCompact && isPausedState(state);
+  const pressable = !isCompact;
   return (
     <section
       data-testid="treatment-control"
+      data-screen-type={TreatmentScreenType[treatmentScreenType]}
+      data-compact={isCompact}
       aria-label={courseLabel(strings, isZedu)}
       style={{
         display: "flex",
@@ -145,6 +180,7 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
           label="Quit"
           testId="treatment-quit"
           enabled={pause}
+          pressable={pressable}
           onPress={() => viewModel.quitTreatment().catch(reportUncaughtError)}
         >
           <img
@@ -156,11 +192,12 @@ export function TreatmentControlWidget({ viewModel, channel, isZedu, onDark }: T
             style={{ height: 40 }}
           />
         </RoundButton>
-        <RemainingTime viewModel={viewModel} channel={channel} strings={strings} />
+        <RemainingTime viewModel={viewModel} channel={channel} strings={strings} isCompact={isCompact} />
         <RoundButton
           label={paused ? strings.start : strings.pauseTreatment}
           testId="treatment-pause"
           enabled={pause}
+          pressable={pressable}
           onPress={() => viewModel.startAndStopTreatment()}
         >
           <img
