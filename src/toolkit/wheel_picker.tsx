@@ -69,6 +69,7 @@ export function WheelPicker(props: WheelPickerProps) {
       <div
         key={raw}
         data-row={index}
+        role="option"
         aria-selected={raw === centreRaw}
         style={{
           position: "absolute",

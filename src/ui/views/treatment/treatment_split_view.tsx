@@ -7,6 +7,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { SPLIT_SCREEN_TRACK_NAME } from "../../../core/data/models/treatment_running_model";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
+import { BodyPartType } from "../../../core/enums/body_part_type";
 import { ChannelNo } from "../../../core/enums/channel_no";
 import { channelNoText } from "../../../core/enums/channel_no_text";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
@@ -26,9 +27,11 @@ import {
 import type { TreatmentViewModel } from "../../../core/view_models/treatment/treatment_view_model";
 import { reportUncaughtError } from "../../../platform/async";
 import type { Orientation } from "../../../toolkit/media_data";
-import { useMedia } from "../../../toolkit/media_scope";
+import { useMedia, useMediaSelect } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
+import { shrinkToFit } from "../../../toolkit/shrink_to_fit";
 import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
+import { textMeasurer } from "../../../toolkit/text_measurer";
 import { WheelPicker } from "../../../toolkit/wheel_picker";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
@@ -154,7 +157,12 @@ export function TreatmentSplitView() {
       data-testid="treatment-split-view"
       data-orientation={d.orientation}
       data-fading={fading}
-      style={{ position: "absolute", inset: 0, background: HexColors[background].toCss() }}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        background: HexColors[background].toCss(),
+      }}
     >
       <TransitionFadeWrapper
         fading={fading}
@@ -234,8 +242,9 @@ function SplitTitleBar({
 }
 
 /**
- * One centred line scaled down to fit `width`, at most down to the metrics' base size; `scaled`
- * lines also follow the metrics' text scale.
+ * One centred line scaled down to fit `width`, at most down to the metrics' base size, and only as
+ * wide as the text it draws (so that a picture beside it stays next to it); `scaled` lines also
+ * follow the metrics' text scale.
  */
 function FitLine(props: {
   readonly text: string;
@@ -245,14 +254,26 @@ function FitLine(props: {
   readonly color?: string;
 }) {
   const d = DimensManager.treatmentSplitViewSize;
+  const frameScale = useMediaSelect((m) => m.textScaleFactor);
+  const minFontSize = Math.min(d.baseFontSize, props.size);
+  const textScale = props.scaled ? d.textScaleFactor : undefined;
+  const fit = shrinkToFit({
+    text: props.text,
+    fontSize: props.size,
+    minFontSize,
+    maxLines: 1,
+    width: props.width,
+    textScale: textScale ?? frameScale,
+  });
+  const natural = Math.ceil(textMeasurer().measure(props.text, { fontSize: fit.fontSize })) + 2;
   return (
     <ShrinkToFitText
       text={props.text}
       fontSize={props.size}
-      minFontSize={Math.min(d.baseFontSize, props.size)}
+      minFontSize={minFontSize}
       maxLines={1}
-      textScale={props.scaled ? d.textScaleFactor : undefined}
-      width={props.width}
+      textScale={textScale}
+      width={Math.min(props.width, natural)}
       style={{ textAlign: "center", color: props.color }}
     />
   );
@@ -319,16 +340,29 @@ function SplitPane(props: PaneProps) {
   );
 }
 
+/** The tab's name: the device, then the body part its header shows (if any). */
+function tabLabel(
+  strings: Strings,
+  channel: ChannelNo,
+  bodyPart: BodyPartType,
+  context: ReturnType<typeof useStrings>,
+): string {
+  const device = channel === ChannelNo.DEVICE_A ? strings.ch1 : strings.ch2;
+  if (bodyPart === BodyPartType.Unknown) return device;
+  return `${device} ${Utility.getBodyPartTypeStringId(bodyPart, context)}`;
+}
+
 /** The device tab, drawn as the current tab in both panes; one tap target. */
 function PaneTab({ channel, split, context }: PaneProps) {
-  const strings = Strings.of(useStrings());
+  const stringsContext = useStrings();
+  const strings = Strings.of(stringsContext);
   const bodyPart = useViewModelSelect(split, (m) => m.currentBodyPartType(channel));
   LogUtils.d(`${channelNoText(channel)}:${split.getTreatmentViewModel(channel)}`);
   return (
     <button
       type="button"
       data-testid="split-pane-tab"
-      aria-label={channel === ChannelNo.DEVICE_A ? strings.ch1 : strings.ch2}
+      aria-label={tabLabel(strings, channel, bodyPart, stringsContext)}
       onClick={() => {
         LogUtils.i(`TreatmentSplit:onPressTab:${channelNoText(channel)}`);
         split
@@ -568,6 +602,9 @@ function PaneModeWheel({ channel, split, version }: PaneProps) {
           margin: `0 ${d.selectButtonSideMargin}px ${d.selectButtonBottomMargin}px`,
           border: "none",
           borderRadius: 4,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
           background: HexColors.white.toCss(),
           color: HexColors.textBlack.toCss(),
           boxShadow: "0 2px 2px rgba(0,0,0,0.24)",
