@@ -14,12 +14,12 @@ import {
   collectErrors,
   DESKTOP,
   dialogText,
-  expectAccessible,
   labFrame as frame,
   launchBrowser,
   mainView,
   newPhonePage,
   selectedTab,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -52,17 +52,7 @@ async function openWaiting(persona: Partial<Persona> = {}): Promise<Page> {
   return page;
 }
 
-/** The screen checked for accessibility, then the frame in portrait and in landscape. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  const lab = frame(page);
-  await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  await lab.screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
-}
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 /** The app goes to the background and comes back, as the home button and a tap on its icon do. */
 async function pauseAndResume(page: Page): Promise<void> {

@@ -13,13 +13,13 @@ import {
   collectErrors,
   DESKTOP,
   dialogText,
-  expectAccessible,
   labFrame as frame,
   launchBrowser,
   mainView,
   newPhonePage,
   preferenceKey,
   selectedTab,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -79,17 +79,7 @@ async function open(
   return page;
 }
 
-/** The screen checked for accessibility, then the frame in portrait and in landscape. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  const lab = frame(page);
-  await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  await lab.screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
-}
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 /** What a tap at the centre of `locator` would reach: inside it (true) or something else. */
 const reachable = (locator: Locator) =>

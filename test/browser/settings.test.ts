@@ -15,12 +15,11 @@ import {
   collectErrors,
   DESKTOP,
   dialogText,
-  expectAccessible,
-  labFrame as frame,
   launchBrowser,
   mainView,
   newPhonePage,
   preferenceKey,
+  shootPhoneFrame,
   US_UNIT,
 } from "./support";
 
@@ -83,17 +82,7 @@ async function toSettings(page: Page): Promise<void> {
   await settings(page).waitFor();
 }
 
-/** The screen checked for accessibility, then the frame in portrait and in landscape. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, '[data-testid="lab-frame"]', name);
-  const lab = frame(page);
-  await lab.screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(844);
-  await lab.screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(390);
-}
+const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
 async function restart(page: Page): Promise<void> {
   await page.evaluate(() => window.__lab?.restart());

@@ -13,9 +13,12 @@ import { PAD_REPLACE_COUNT } from "../data/models/pad_maintenance_model";
 import { SPrefPadUsedModel } from "../data/shared_preferences/spref_pad_used_model";
 import { ChannelNo } from "../enums/channel_no";
 import { ViewState } from "../enums/view_state";
-import { BluetoothState } from "../plugins/BLEManager/bluetooth_state";
 import { LogUtils } from "../utils/log_utils";
 import { BleBaseViewModel } from "./ble_base_view_model";
+import { sendContactMail } from "./contact_mail";
+
+/** The help screen's screen event, sent again when a page pushed from it closes. */
+export const HELP_VIEW_NAME = "HelpView";
 
 export class HelpViewModel extends BleBaseViewModel {
   readonly helpModel: HelpModel = HelpModel.instance();
@@ -56,17 +59,7 @@ export class HelpViewModel extends BleBaseViewModel {
 
   /** The contact mail without an issue (it then carries "Inquiry"); answers whether the composer took it. */
   async sendMail(): Promise<boolean> {
-    let clientId = "";
-    try {
-      clientId = await this.getClientId;
-    } catch (error) {
-      LogUtils.e(`client id not read for the mail: ${errorText(error)}`);
-    }
-    const view = this.view;
-    if (!view) return false;
-    this.setIsShowAppSendMail(true);
-    const bluetooth = BleBaseViewModel.currentBluetoothStatus === BluetoothState.on ? "on" : "off";
-    return view.sendMail(clientId, null, bluetooth);
+    return sendContactMail(this, null, () => this.setIsShowAppSendMail(true));
   }
 
   /**

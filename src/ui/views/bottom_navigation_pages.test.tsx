@@ -2,12 +2,16 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ConfigAreaModel } from "../../core/data/models/config_area_model";
+import { VersionModel } from "../../core/data/models/version_model";
 import { BottomTabItem } from "../../core/enums/bottom_tab_item";
+import { Strings } from "../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_navigation_navigator_routes";
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { resetSingletons } from "../../core/utils/singleton";
 import { createTestHost, type TestHost } from "../../host/wiring";
 import { uninstallServices } from "../../platform/services";
+import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { NavigatorKey } from "../../toolkit/navigator_key";
 import { RouteObserver } from "../../toolkit/route_observer";
@@ -17,6 +21,7 @@ import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import { FullScreenGuidance, FullScreenGuidanceType } from "../widgets/guidance/full_screen_guidance";
 import { ReviewWidget } from "../widgets/review/review_widget";
 import { BottomBodyNavigationWidget } from "./bottom_navigation_pages";
+import { StringsScope } from "./strings_scope";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -56,16 +61,27 @@ async function settle(ms = 400): Promise<void> {
 describe("a tab's navigator", () => {
   it("answers every route name with its own tab's page, at once", async () => {
     const key = new NavigatorKey();
+    // The help page reads the area's pages and the app's version.
+    ConfigAreaModel.create({ strings: new Strings() }).setSelectedArea(0);
+    await act(async () => {
+      const read = VersionModel.instance().onInit();
+      await time.clock.flush(100);
+      await read;
+    });
     act(() =>
       root.render(
-        <Navigator
-          initialRoute="/"
-          routes={{
-            "/": () => (
-              <BottomBodyNavigationWidget bottomTabItem={BottomTabItem.HelpView} navigatorKey={key} />
-            ),
-          }}
-        />,
+        <LocalizationsScope resolve={() => ({ languageCode: "en", countryCode: "US" })}>
+          <StringsScope>
+            <Navigator
+              initialRoute="/"
+              routes={{
+                "/": () => (
+                  <BottomBodyNavigationWidget bottomTabItem={BottomTabItem.HelpView} navigatorKey={key} />
+                ),
+              }}
+            />
+          </StringsScope>
+        </LocalizationsScope>,
       ),
     );
     await settle();

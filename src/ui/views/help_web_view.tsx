@@ -23,6 +23,7 @@ import type {
   WebViewSource,
 } from "../../platform/web_view";
 import { useNavigator, usePopGuard, useRoute } from "../../toolkit/navigator_hooks";
+import type { NavigatorState } from "../../toolkit/navigator_state";
 import { pageRoute, type Route } from "../../toolkit/route";
 import { HexColors } from "../shared/hex_colors";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
@@ -233,6 +234,28 @@ export class HelpWebView {
         .catch((error: unknown) => LogUtils.e(`launchUrl failed: ${errorText(error)}`));
     }, number);
   }
+}
+
+/**
+ * Opens the help page of `url` titled `title` on `navigator` (the caller's nearest); once it has
+ * closed the screen event `screenName` is sent. An empty address opens nothing.
+ */
+export function pushHelpPage(
+  navigator: NavigatorState,
+  title: string,
+  url: string,
+  flags: HelpWebViewFlags,
+  screenName: string,
+): void {
+  if (url === "") {
+    LogUtils.i(`No help page to open for ${title}`);
+    return;
+  }
+  const page = new HelpWebView(title, url, flags);
+  navigator
+    .push(page.route())
+    .then(() => FirebaseScreenManager.sendScreenEvent(screenName))
+    .catch((error: unknown) => LogUtils.e(`screen event ${screenName} not sent: ${errorText(error)}`));
 }
 
 function HelpWebViewScreen({ page }: { readonly page: HelpWebView }) {

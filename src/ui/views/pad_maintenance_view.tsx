@@ -8,7 +8,6 @@ import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import { TitleHeaderWebView } from "../../core/enums/title_header_web_view";
 import { ViewState } from "../../core/enums/view_state";
 import { Strings, type StringsContext } from "../../core/l10n/strings";
-import { FirebaseScreenManager } from "../../core/services/firebase_screen_manager";
 import { LogUtils } from "../../core/utils/log_utils";
 import { Utility } from "../../core/utils/utility";
 import {
@@ -25,7 +24,7 @@ import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import { SectionItemWidget } from "../widgets/section/section_item_widget";
 import { SectionListWidget } from "../widgets/section/section_list_widget";
 import { SectionTitleWidget } from "../widgets/section/section_title_widget";
-import { HelpWebView } from "./help_web_view";
+import { pushHelpPage } from "./help_web_view";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelNotices } from "./use_view_model_notices";
@@ -170,13 +169,13 @@ function navigatorTo(
   address: string | null,
 ): void {
   if (address === null) return;
-  const page = new HelpWebView(Utility.getTitleHeaderWebView(context, type), address, {
-    isSendEventHelpWeb: false,
-  });
-  navigator
-    .push(page.route())
-    .then(() => FirebaseScreenManager.sendScreenEvent(PAD_MAINTENANCE_VIEW_NAME))
-    .catch(reportUncaughtError);
+  pushHelpPage(
+    navigator,
+    Utility.getTitleHeaderWebView(context, type),
+    address,
+    { isSendEventHelpWeb: false },
+    PAD_MAINTENANCE_VIEW_NAME,
+  );
 }
 
 export function PadMaintenanceView() {

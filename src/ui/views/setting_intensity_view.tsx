@@ -8,14 +8,10 @@ import {
   MIN_MAXIMUM_INTENSITY_VALUE,
 } from "../../core/data/shared_preferences/spref_settings_model";
 import { Strings } from "../../core/l10n/strings";
-import { FirebaseScreenManager } from "../../core/services/firebase_screen_manager";
 import { LogUtils } from "../../core/utils/log_utils";
 import { SettingIntensityViewModel } from "../../core/view_models/setting_intensity_view_model";
 import { SETTING_VIEW_NAME } from "../../core/view_models/setting_view_model";
-import { reportUncaughtError } from "../../platform/async";
-import { services } from "../../platform/services";
 import { useMedia } from "../../toolkit/media_scope";
-import { useNavigator, usePopGuard } from "../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../toolkit/scale_down_box";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
@@ -23,6 +19,7 @@ import { PlainPage } from "../widgets/common/plain_page";
 import { _SettingsTileType, SectionTitleWidget } from "../widgets/section/section_title_widget";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
+import { useScreenEventBack } from "./use_screen_event_back";
 import { useViewModelSelect } from "./use_view_model_select";
 
 const MIN = MIN_MAXIMUM_INTENSITY_VALUE;
@@ -179,7 +176,6 @@ function SliderRow({
 
 export function SettingIntensityView() {
   const strings = Strings.of(useStrings());
-  const navigator = useNavigator();
   const handle = useBaseViewState(
     (view) => {
       const model = new SettingIntensityViewModel();
@@ -193,15 +189,7 @@ export function SettingIntensityView() {
   handle.allowCalculatorSize();
   const enabled = useViewModelSelect(model, (m) => m.maximumIntensity);
 
-  const back = () => {
-    FirebaseScreenManager.sendScreenEvent(SETTING_VIEW_NAME).catch(reportUncaughtError);
-    navigator.pop();
-  };
-  // The system never pops this page itself; Android's back key leaves it as the arrow does.
-  usePopGuard(() => {
-    if (services().deviceInfo.platform === "android") back();
-    return false;
-  });
+  const back = useScreenEventBack(SETTING_VIEW_NAME);
 
   return (
     <PlainPage testId="setting-intensity-view" title={strings.settings} onBack={back}>

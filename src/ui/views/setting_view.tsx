@@ -3,14 +3,13 @@
  * entry and the session log with, where the area asks for it, the marketing opt-in. The row set is
  * fixed when the page builds; each row follows its own value. Pages open on the tab's navigator.
  */
-import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { type ReactElement, useMemo, useState } from "react";
 import type { SettingModel } from "../../core/data/models/setting_model";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import { Strings, type StringsContext } from "../../core/l10n/strings";
 import { LogUtils } from "../../core/utils/log_utils";
 import { SettingViewModel } from "../../core/view_models/setting_view_model";
 import { reportUncaughtError } from "../../platform/async";
-import { AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { pageRoute } from "../../toolkit/route";
@@ -24,6 +23,7 @@ import { openBackupAndRestoreView } from "./backup_and_restore_view";
 import { SettingIntensityView } from "./setting_intensity_view";
 import { useStrings } from "./strings_scope";
 import { openTreatmentHistoryListView } from "./treatment/treatment_history_list_view";
+import { useAppResumed } from "./use_app_resumed";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./use_view_model_select";
 
@@ -166,14 +166,9 @@ export function SettingView() {
     return created;
   });
 
-  useEffect(
-    () =>
-      appLifecycle.addObserver((state) => {
-        if (state !== AppLifecycleState.resumed || model.isDisposed) return;
-        model.onAppResumed().catch(reportUncaughtError);
-      }),
-    [model],
-  );
+  useAppResumed(model, () => {
+    model.onAppResumed().catch(reportUncaughtError);
+  });
 
   // The row set is decided once, when the page builds.
   const [rows] = useState(() => ({

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
 import { AppBarWidget } from "./app_bar_widget";
 
@@ -7,11 +8,18 @@ export interface PlainPageProps {
   readonly title: string;
   /** Shows the app bar's back button, which calls this. */
   readonly onBack?: () => void;
+  /** The page's colour (white by default). */
+  readonly background?: Color;
+  /**
+   * Whether the content scrolls as one when it is taller than the page (the default); otherwise the
+   * content fills the rest of the page as a column and scrolls its own parts.
+   */
+  readonly scrolls?: boolean;
   readonly children?: ReactNode;
 }
 
-/** A white page under the app bar; its content scrolls when it is taller than the page. */
-export function PlainPage({ testId, title, onBack, children }: PlainPageProps) {
+/** A page under the app bar, white unless told otherwise. */
+export function PlainPage({ testId, title, onBack, background, scrolls = true, children }: PlainPageProps) {
   return (
     <div
       data-testid={testId}
@@ -20,11 +28,15 @@ export function PlainPage({ testId, title, onBack, children }: PlainPageProps) {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: HexColors.white.toCss(),
+        background: (background ?? HexColors.white).toCss(),
       }}
     >
       <AppBarWidget title={title} showBack={onBack !== undefined} onBack={onBack} />
-      <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>{children}</main>
+      {scrolls ? (
+        <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>{children}</main>
+      ) : (
+        children
+      )}
     </div>
   );
 }

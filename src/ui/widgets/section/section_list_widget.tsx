@@ -1,4 +1,7 @@
-/** A settings list: its sections one below another in a scrolling area; the last one closes it. */
+/**
+ * A settings list: its sections one below another in a scrolling area; the last one closes it with
+ * a divider unless `closeWithDivider` is false.
+ */
 import { cloneElement, type ReactElement } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
@@ -7,11 +10,12 @@ import type { SectionItemWidgetProps } from "./section_item_widget";
 export interface SectionListWidgetProps {
   readonly items: readonly ReactElement<SectionItemWidgetProps>[];
   readonly testId?: string;
+  readonly closeWithDivider?: boolean;
 }
 
-export function SectionListWidget({ items, testId }: SectionListWidgetProps) {
+export function SectionListWidget({ items, testId, closeWithDivider = true }: SectionListWidgetProps) {
   DimensManager.allowCalculatorSize("SectionListWidget", useMedia());
-  const last = items.length - 1;
+  const last = closeWithDivider ? items.length - 1 : -1;
   return (
     <div
       data-testid={testId ?? "section-list"}
