@@ -43,9 +43,10 @@ const modeOf = (page: Page, id: string) =>
 /** Taps the shown channel's tab, once the 2 s tab lock has passed. */
 async function showChannel(page: Page, channel: 0 | 1): Promise<void> {
   await page.waitForTimeout(2_200);
-  await shown(page)
-    .getByTestId(channel === 0 ? "tab-a" : "tab-b")
-    .click();
+  // A page fading in beside the one fading out: its tab is pressed once it stands alone.
+  const tab = shown(page).getByTestId(channel === 0 ? "tab-a" : "tab-b");
+  await expect.poll(() => tab.count(), { timeout: 5_000 }).toBe(1);
+  await tab.click();
   await expect
     .poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 })
     .toBe(String(channel));
