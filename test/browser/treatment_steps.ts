@@ -5,6 +5,7 @@ import { expect } from "vitest";
 import {
   addUsStimulator,
   stimulatorCard as card,
+  labFrame,
   mainView,
   openLabApp,
   shownChannel,
@@ -33,9 +34,12 @@ export async function pairA(page: Page): Promise<void> {
   await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
 }
 
+/** The pairing screen wherever it shows: embedded in the treatment tab or as the root page. */
+const framePairing = (page: Page) => labFrame(page).getByTestId("connect-device-view");
+
 /** Waits for the pairing screen's phase. */
 export async function expectPhase(page: Page, phase: string): Promise<void> {
-  await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 20_000 }).toBe(phase);
+  await expect.poll(() => framePairing(page).getAttribute("data-view-type"), { timeout: 20_000 }).toBe(phase);
 }
 
 /**
@@ -56,13 +60,13 @@ export async function setOutOfRange(page: Page, id: string, away: boolean): Prom
 export async function pairBoth(page: Page): Promise<string> {
   await card(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
   await expectPhase(page, "ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-pair-now").click();
+  await framePairing(page).getByTestId("pairing-pair-now").click();
   await expectPhase(page, "None");
   const b = await addUsStimulator(page);
   await expectPhase(page, "ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-ok").click();
+  await framePairing(page).getByTestId("pairing-ok").click();
   await expectPhase(page, "Flashing");
-  await pairing(page).getByTestId("pairing-ok").click();
+  await framePairing(page).getByTestId("pairing-ok").click();
   await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
   return b;
 }
