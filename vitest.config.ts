@@ -7,7 +7,8 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "test/unit/**/*.test.ts", "scripts/**/*.test.ts"],
     exclude: ["test/browser/**", "node_modules/**"],
-    pool: "threads",
+    // Child processes: a worker thread torn down mid-task can abort the whole run under Node 20.
+    pool: "forks",
     testTimeout: 20_000,
   },
 });

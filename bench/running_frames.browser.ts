@@ -2,7 +2,9 @@
 // phone at 390 x 844. For a running ZEDU and a running microcurrent treatment (the simulated
 // stimulator of the device lab), it records the time between animation frames for 10 s once the
 // body animations play and prints p50, p95 and p95 as a share of the 16.7 ms frame of 60 Hz (the
-// goal is p95 within it). It prints; it never fails on the figures.
+// goal is p95 within it). The control panel plays meanwhile: on ZEDU a plus press every 1.5 s
+// replays the intensity balloon, on microcurrent the explanation text scrolls. It prints; it never
+// fails on the figures.
 import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { launchBrowser, US_UNIT } from "../test/browser/support";
@@ -57,6 +59,15 @@ function frameGaps(page: Page, ms: number): Promise<number[]> {
   );
 }
 
+/** Presses plus every 1.5 s for `ms`, each press a new level and so a new balloon. */
+async function pressPlusMeanwhile(page: Page, ms: number): Promise<void> {
+  const plus = shown(page).getByTestId("intensity-plus");
+  for (let elapsed = 0; elapsed + 1500 < ms; elapsed += 1500) {
+    await page.waitForTimeout(1500);
+    if ((await plus.getAttribute("aria-disabled")) === "false") await plus.click();
+  }
+}
+
 const percentile = (sorted: readonly number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
@@ -67,7 +78,11 @@ it.each(["zedu", "microcurrent"] as const)(
     const page = await openApp(browser, { locale: "en_US", region: "US" });
     await pairA(page);
     await startRunning(page, course);
-    const gaps = (await frameGaps(page, MEASURE_MS)).sort((a, b) => a - b);
+    const [measured] = await Promise.all([
+      frameGaps(page, MEASURE_MS),
+      course === "zedu" ? pressPlusMeanwhile(page, MEASURE_MS) : Promise.resolve(),
+    ]);
+    const gaps = measured.sort((a, b) => a - b);
     const [p50, p95] = [percentile(gaps, 50), percentile(gaps, 95)];
     const share = p95 / BUDGET_MS;
     const missed = gaps.filter((gap) => gap > 1.5 * BUDGET_MS).length;

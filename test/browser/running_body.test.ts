@@ -6,8 +6,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { expectAccessible, labFrame as frame, launchBrowser, mainView, US_UNIT } from "./support";
-import { openApp, pairA, shown, statusOf } from "./treatment_steps";
+import { expectAccessible, labFrame as frame, launchBrowser } from "./support";
+import { type Course, openApp, pairA, rotate, shown, startTreatment } from "./treatment_steps";
 
 const SHOTS = "test-results/running_body";
 
@@ -16,29 +16,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
-
-type Course = "zedu" | "microcurrent";
-
-/** From the chooser through the set-up pages and START to the running page, after its fade. */
-async function startTreatment(page: Page, region: string, course: Course): Promise<void> {
-  await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
-  await shown(page).getByTestId(`region-${region}`).click();
-  await shown(page).getByTestId("next-button").click();
-  await shown(page).getByTestId(`course-${course}`).click();
-  if (course === "zedu") await shown(page).getByTestId("mode-Knead").click();
-  await shown(page).getByTestId("time-select").click();
-  const start = shown(page).getByTestId("start-button");
-  await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
-  await start.click();
-  const layout = shown(page).getByTestId(
-    course === "zedu" ? "zedu-animation-layout" : "mens-animation-layout",
-  );
-  await layout.waitFor({ timeout: 5_000 });
-  await expect
-    .poll(() => statusOf(page, US_UNIT), { timeout: 15_000 })
-    .toContain(course === "zedu" ? "ZeduRunning" : "MicroCurrentRunning");
-  await expect.poll(() => layout.locator("[data-track]").count(), { timeout: 5_000 }).toBeGreaterThan(1);
-}
 
 interface Rect {
   readonly left: number;
@@ -71,8 +48,9 @@ function bodyArea(page: Page, course: Course) {
 }
 
 async function expectLayersCoincide(page: Page, course: Course, mirrored: boolean, fit: "cover" | "contain") {
+  // Pictures decode on their own time; a slow machine may still be drawing the last of them.
+  await expect.poll(async () => (await bodyArea(page, course)).allDrawn, { timeout: 10_000 }).toBe(true);
   const area = await bodyArea(page, course);
-  expect(area.allDrawn).toBe(true);
   expect(area.full.length).toBeGreaterThanOrEqual(3);
   const [first] = area.full;
   for (const layer of area.full) {
@@ -92,11 +70,6 @@ const opacityOf = (page: Page, track: string) =>
     .locator(`[data-track="${track}"]`)
     .first()
     .evaluate((el) => Number(getComputedStyle(el).opacity));
-
-async function rotate(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(([w, h]) => window.__lab?.setFrameSize(w!, h!), [width, height]);
-  await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(width);
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, '[data-testid="lab-frame"]', name);

@@ -108,10 +108,10 @@ describe.each([
     await expect
       .poll(() => shown(page).getByTestId("intensity-plus").isEnabled(), { timeout: 10_000 })
       .toBe(true);
-    const level = Number(await shown(page).getByTestId("intensity-level").textContent());
+    const level = Number(await shown(page).getByTestId("intensity-level").getAttribute("data-level"));
     await shown(page).getByTestId("intensity-plus").click();
     await expect
-      .poll(async () => Number(await shown(page).getByTestId("intensity-level").textContent()), {
+      .poll(async () => Number(await shown(page).getByTestId("intensity-level").getAttribute("data-level")), {
         timeout: 10_000,
       })
       .toBe(level + 1);

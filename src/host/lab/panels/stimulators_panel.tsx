@@ -1,7 +1,12 @@
 import { useState, useSyncExternalStore } from "react";
 import { BluetoothState_State } from "../../../gen/zedu_ble_pb";
 import type { SimulatedStimulator, StimulatorSnapshot } from "../../ble/simulated_stimulator";
-import { STIMULATOR_MODEL_CODES, StimulatorBattery, StimulatorState } from "../../ble/stimulator_codes";
+import {
+  STIMULATOR_MODEL_CODES,
+  StimulatorBattery,
+  StimulatorMode,
+  StimulatorState,
+} from "../../ble/stimulator_codes";
 import type { StimulatorLab } from "../../ble/stimulator_lab";
 
 const MODEL_CHOICES = Object.entries(STIMULATOR_MODEL_CODES).flatMap(([market, codes]) =>
@@ -107,6 +112,11 @@ function StimulatorCard({
         <strong data-testid={test("name")}>{snapshot.advertisedName}</strong> <small>{stimulator.id}</small>
       </div>
       <div data-testid={test("status")}>{statusLine(snapshot)}</div>
+      {snapshot.poweredOn && snapshot.mode !== StimulatorMode.Notset ? (
+        <div data-testid={test("therapy")} data-intensity={snapshot.intensity}>
+          {`mode ${StimulatorMode[snapshot.mode]} · intensity ${snapshot.intensity}`}
+        </div>
+      ) : null}
       {findable === false ? (
         <div className="zedu-lab-error" data-testid={test("not-findable")}>
           The phone's area does not look for this model: its scans never find it.

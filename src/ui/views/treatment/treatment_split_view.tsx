@@ -328,9 +328,8 @@ function SplitPane(props: PaneProps) {
         <div style={fillColumn("center")}>
           <TreatmentControlWidget
             viewModel={viewModel}
-            channel={channel}
+            channelNo={channel}
             isZedu={false}
-            onDark={false}
             treatmentScreenType={TreatmentScreenType.SPLIT_VIEW}
             isCompact
           />
@@ -392,10 +391,10 @@ function PaneContent(
   const panel = cache.get(channel, () => (
     <TreatmentControlWidget
       viewModel={viewModel}
-      channel={channel}
+      channelNo={channel}
       isZedu={isZedu}
-      onDark={isZedu}
       treatmentScreenType={TreatmentScreenType.SPLIT_VIEW}
+      isCompact={false}
     />
   ));
   return (

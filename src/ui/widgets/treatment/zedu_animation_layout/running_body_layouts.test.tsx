@@ -1,47 +1,26 @@
 // @vitest-environment jsdom
-import { act, Profiler } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUpFlavor } from "../../../../core/config/flavor_config";
-import { ConfigAreaModel } from "../../../../core/data/models/config_area_model";
-import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
-import { SPrefFirebaseModel } from "../../../../core/data/shared_preferences/spref_firebase_model";
-import { SPrefPadUsedModel } from "../../../../core/data/shared_preferences/spref_pad_used_model";
-import { SPrefRetentionEventModel } from "../../../../core/data/shared_preferences/spref_retention_event_model";
-import { SPrefSettingsDataModel } from "../../../../core/data/shared_preferences/spref_settings_model";
+import { act } from "react";
+import { describe, expect, it } from "vitest";
 import { BodyPartType } from "../../../../core/enums/body_part_type";
-import { ChannelNo } from "../../../../core/enums/channel_no";
 import { TreatmentMode } from "../../../../core/enums/treatment_mode";
 import { TreatmentState } from "../../../../core/enums/treatment_state";
 import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
-import { Strings } from "../../../../core/l10n/strings";
-import { ZeduDestinationArea } from "../../../../core/plugins/BLEManager/zedu_destination_area";
 import { INITIAL_ZEDU_STATUS } from "../../../../core/plugins/BLEManager/zedu_status_map";
-import { BleBaseViewModel } from "../../../../core/view_models/ble_base_view_model";
+import { TreatmentViewModel } from "../../../../core/view_models/treatment/treatment_view_model";
 import {
-  START_CHECK_DELAY_MS,
-  TreatmentViewModel,
-} from "../../../../core/view_models/treatment/treatment_view_model";
-import type { SimulatedStimulator } from "../../../../host/ble/simulated_stimulator";
-import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../../test_beds/zedu_device_test_bed";
-import { LocalizationsScope } from "../../../../toolkit/localizations_scope";
-
-import { MediaScope } from "../../../../toolkit/media_scope";
-import { MediaNotifier } from "../../../../toolkit/media_source";
+  A,
+  LANDSCAPE,
+  PORTRAIT,
+  runningPageBed,
+  type StartOptions,
+} from "../../../../test_beds/running_page_test_bed";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
-import { SAMPLE_SCREENS } from "../../../shared/dimens/testing/sample_screens";
-import { StringsScope } from "../../../views/strings_scope";
 import { MenPoints } from "./men_points";
 import { MensAnimationLayout } from "./mens_animation_layout";
 import { TenPoints } from "./ten_points";
 import { ZeduAnimationLayout } from "./zedu_animation_layout";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const A = ChannelNo.DEVICE_A;
-const PORTRAIT = SAMPLE_SCREENS.portrait.media;
-const LANDSCAPE = SAMPLE_SCREENS.landscapeAndroid.media;
 const ZEDU_TRACKS = [
   "AminMusclePeakAlpha",
   "AnimBackLightAlpha",
@@ -60,142 +39,37 @@ const MENS_TRACKS = [
   "AnimMenBackLightAlpha",
 ];
 
-let t: ZeduDeviceTestBed;
-let container: HTMLDivElement;
-let root: Root;
-let media: MediaNotifier;
-
-/** A device-facing view model without hooks, for scanning and connecting. */
-class Linker extends BleBaseViewModel {}
-
-async function pass(ms: number): Promise<void> {
-  for (let done = 0; done < ms; done += 50) {
-    await act(async () => {
-      await t.flush(Math.min(50, ms - done));
-    });
-  }
-  await act(async () => {
-    await t.flush();
-  });
-}
-
-beforeEach(async () => {
-  t = await createZeduDeviceTestBed();
-  BaseDimens.isIOSPlatform = false;
-  new DimensManager();
-  const ready = Promise.all([
-    SPrefSettingsDataModel.instance().onInit(),
-    SPrefPadUsedModel.instance().onInit(),
-    SPrefRetentionEventModel.instance().onInit(),
-    SPrefFirebaseModel.instance().onInit(),
-  ]);
-  await t.flush();
-  await ready;
-  setUpFlavor();
-  const area = ConfigAreaModel.create({ strings: new Strings() });
-  area.setSelectedArea([...area.areaMap].find(([, a]) => a.destination === ZeduDestinationArea.EU)![0]);
-  media = new MediaNotifier(PORTRAIT);
-  DimensManager.calculatorRatio("TreatmentView", PORTRAIT);
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  act(() => root.unmount());
-  container.remove();
-  await t.flush();
-  const uncaught = [...t.uncaught];
-  t.dispose();
-  expect(uncaught).toEqual([]);
-});
-
-/** A stimulator connected on channel A. */
-async function connect(): Promise<SimulatedStimulator> {
-  const linker = new Linker();
-  linker.onBuildComplete();
-  linker.initBleViewModel();
-  await t.flush();
-  const stimulator = t.bed.lab.add({});
-  linker.startScan();
-  await t.flush(1000);
-  const device = BleBaseViewModel.uuidDevice.get(stimulator.id)!;
-  linker.stopScan();
-  linker.allowConnectDevice(A, device.id);
-  await t.flush(5000);
-  linker.removeNotifier();
-  return stimulator;
-}
+const bed = runningPageBed();
+const pass = (ms: number) => bed.pass(ms);
 
 type Layout = typeof ZeduAnimationLayout;
 
-/** React commits of the body area since the test began. */
-let commits = 0;
-
 function draw(Body: Layout, vm: TreatmentViewModel): void {
-  act(() =>
-    root.render(
-      <LocalizationsScope resolve={() => ({ languageCode: "en", countryCode: "US" })}>
-        <StringsScope>
-          <MediaScope source={media}>
-            <Profiler id="body" onRender={() => commits++}>
-              <Body channelNo={A} viewModel={vm} />
-            </Profiler>
-          </MediaScope>
-        </StringsScope>
-      </LocalizationsScope>,
-    ),
-  );
+  bed.draw(<Body channelNo={A} viewModel={vm} />);
 }
 
 /**
  * A treatment started from the start page on a connected stimulator, its page drawn with `Body`.
  * The fade into the page is over unless `fading`.
  */
-async function started(
-  Body: Layout,
-  { mode = TreatmentMode.Knead, part = BodyPartType.KneeRight, fading = false } = {},
-): Promise<{ vm: TreatmentViewModel; model: TreatmentSettingModel; stimulator: SimulatedStimulator }> {
-  const stimulator = await connect();
-  const model = TreatmentSettingModel.of(A);
-  model.isZedu = mode !== TreatmentMode.MicroCurrent;
-  model.treatmentMode = mode;
-  model.setTreatmentTimeMinute(15);
-  model.setBodyPartType(part);
-  model.isTreatmentActive = true;
-  model.treatmentState = TreatmentState.Standby;
-  model.isStartTreatmentInProgress = true;
-  model.isStartAnimationCompleted = false;
-  const vm = new TreatmentViewModel();
-  vm.onInitView({ channelNo: A });
-  draw(Body, vm);
-  await act(async () => {
-    const built = vm.onBuildComplete();
-    await t.flush();
-    await built;
-  });
-  await pass(START_CHECK_DELAY_MS);
-  // The fade into the page ends: the animations' clocks start now.
-  if (!fading) {
-    act(() => {
-      model.isStartAnimationCompleted = true;
-    });
-  }
-  return { vm, model, stimulator };
-}
+const started = (Body: Layout, options?: StartOptions) =>
+  bed.start((vm) => <Body channelNo={A} viewModel={vm} />, options);
 
 const q = <T extends Element = HTMLElement>(selector: string) => [
-  ...container.querySelectorAll<T & HTMLElement>(selector),
+  ...bed.container.querySelectorAll<T & HTMLElement>(selector),
 ];
-const tracks = () => q('[data-track]:not([data-testid="slide-animation"])').map((el) => el.dataset.track);
-const block = (track: string) => container.querySelector<HTMLElement>(`[data-track="${track}"]`)!;
+const tracks = () =>
+  q('[data-track]:not([data-testid="slide-animation"]):not([data-testid="intensity-balloon"])').map(
+    (el) => el.dataset.track,
+  );
+const block = (track: string) => bed.container.querySelector<HTMLElement>(`[data-track="${track}"]`)!;
 const opacity = (track: string) => Number(block(track).style.opacity);
 const layers = () => q<HTMLImageElement>("img[data-layer]").map((img) => img.dataset.layer!);
 
 async function pressPause(vm: TreatmentViewModel): Promise<void> {
   await act(async () => {
     vm.startAndStopTreatment();
-    await t.flush();
+    await bed.t.flush();
   });
   await pass(500);
 }
@@ -218,7 +92,7 @@ describe("ZEDU body area", () => {
 
     await act(async () => {
       vm.startAndStopTreatment();
-      await t.flush();
+      await bed.t.flush();
     });
     // The layers come back with the device's report that it runs again.
     for (let waited = 0; tracks().length === 0 && waited < 3000; waited += 10) await pass(10);
@@ -243,11 +117,11 @@ describe("ZEDU body area", () => {
     await started(ZeduAnimationLayout);
     await pass(100);
     const light = opacity("AnimBackLightAlpha");
-    const before = commits;
+    const before = bed.commits;
     await pass(3000);
     expect(opacity("AnimBackLightAlpha")).not.toBe(light);
     // About 180 frames went by; only the countdown's second ticks drew the panel's time again.
-    expect(commits - before).toBeLessThanOrEqual(4);
+    expect(bed.commits - before).toBeLessThanOrEqual(4);
   });
 
   it("goes on animating while muted", async () => {
@@ -260,7 +134,7 @@ describe("ZEDU body area", () => {
         TreatmentState: TreatmentState.ZeduMute,
         RemainingTreatmentTime: 600,
       });
-      await t.flush();
+      await bed.t.flush();
     });
     expect(vm.currentTreatmentState(A)).toBe(TreatmentState.ZeduMute);
     await pass(750);
@@ -302,7 +176,7 @@ describe("ZEDU body area", () => {
     const portraitLeft = square().style.left;
     act(() => {
       DimensManager.calculatorRatio("TreatmentView", LANDSCAPE);
-      media.set(LANDSCAPE);
+      bed.media.set(LANDSCAPE);
     });
     expect(square().style.left).not.toBe(portraitLeft);
     expect(square().style.left).toBe(`${DimensManager.treatmentViewSize.zeduPointXKnee}px`);
@@ -357,14 +231,13 @@ describe("ZEDU mode list slide", () => {
   it("shows a list that was open before the page was rebuilt in place, and closes it with a slide", async () => {
     const { model } = await started(ZeduAnimationLayout);
     model.isShowListTreatmentMode = true;
-    act(() => root.unmount());
-    root = createRoot(container);
+    bed.remount();
     const vm = new TreatmentViewModel();
     vm.onInitView({ channelNo: A });
     draw(ZeduAnimationLayout, vm);
     await act(async () => {
       const built = vm.onBuildComplete();
-      await t.flush();
+      await bed.t.flush();
       await built;
     });
     expect(vm.isListModeRestored).toBe(true);
@@ -402,7 +275,7 @@ describe("microcurrent body area", () => {
     async (_, width, frame) => {
       act(() => {
         DimensManager.calculatorRatio("TreatmentView", frame);
-        media.set(frame);
+        bed.media.set(frame);
       });
       await started(MensAnimationLayout, { mode: TreatmentMode.MicroCurrent, part: BodyPartType.LowerBack });
       const bars = q('[data-testid^="mens-side-bar-"]');
@@ -418,7 +291,7 @@ describe("microcurrent body area", () => {
       );
       expect(Math.abs(shift - (men.dotEndX - men.dotStartX) / 2)).toBeLessThan(5);
       if (width) {
-        const all = [...container.querySelector('[data-testid="mens-animation-layout"]')!.children];
+        const all = [...bed.container.querySelector('[data-testid="mens-animation-layout"]')!.children];
         const at = (el: Element) => all.findIndex((child) => child === el || child.contains(el));
         expect(at(bars[0]!)).toBeGreaterThan(at(dot));
         expect(at(bars[0]!)).toBeLessThan(
@@ -433,8 +306,7 @@ describe("microcurrent body area", () => {
 it("builds fresh timelines for each new body area", async () => {
   const { vm } = await started(ZeduAnimationLayout);
   const first = TenPoints.instance().tween;
-  act(() => root.unmount());
-  root = createRoot(container);
+  bed.remount();
   draw(ZeduAnimationLayout, vm);
   await pass(0);
   expect(tracks()).toEqual(ZEDU_TRACKS);

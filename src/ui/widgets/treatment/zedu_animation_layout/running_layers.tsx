@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useSyncExternalStore } from "react";
 import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../../core/enums/channel_no";
+import { TreatmentScreenType } from "../../../../core/enums/treatment_screen_type";
 import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
 import { Strings } from "../../../../core/l10n/strings";
 import type { TreatmentViewModel } from "../../../../core/view_models/treatment/treatment_view_model";
@@ -16,10 +17,14 @@ import { TreatmentHeaderWidget } from "../treatment_header_widget";
 import type { BodyGeometry, PointId } from "./point_id";
 
 /**
- * Whether the channel's running animations may play: the page has fully come in. The one place
- * that releases them; it follows the view model and every change of the fade's flag at once.
+ * One value of the channel's view model, re-read whenever the view model notifies and whenever the
+ * fade into the running page begins or completes.
  */
-export function useAnimationAllowed(viewModel: TreatmentViewModel, channelNo: ChannelNo): boolean {
+export function useChannelSelect<T>(
+  viewModel: TreatmentViewModel,
+  channelNo: ChannelNo,
+  select: (model: TreatmentViewModel) => T,
+): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stopModel = viewModel.addListener(onChange);
@@ -31,7 +36,15 @@ export function useAnimationAllowed(viewModel: TreatmentViewModel, channelNo: Ch
     },
     [viewModel, channelNo],
   );
-  return useSyncExternalStore(subscribe, () => viewModel.allowAnimationStart(channelNo));
+  return useSyncExternalStore(subscribe, () => select(viewModel));
+}
+
+/**
+ * Whether the channel's running animations may play: the page has fully come in. The one place
+ * that releases them; it follows the view model and every change of the fade's flag at once.
+ */
+export function useAnimationAllowed(viewModel: TreatmentViewModel, channelNo: ChannelNo): boolean {
+  return useChannelSelect(viewModel, channelNo, (m) => m.allowAnimationStart(channelNo));
 }
 
 export interface AnimationLayoutProps {
@@ -215,7 +228,13 @@ export function RunningPanels({
         <TreatmentHeaderWidget viewModel={viewModel} channel={channelNo} onDark={isZedu} />
       </OverlayLayer>
       <OverlayLayer align="bottom">
-        <TreatmentControlWidget viewModel={viewModel} channel={channelNo} isZedu={isZedu} onDark={isZedu} />
+        <TreatmentControlWidget
+          viewModel={viewModel}
+          channelNo={channelNo}
+          isZedu={isZedu}
+          treatmentScreenType={TreatmentScreenType.DEFAULT_VIEW}
+          isCompact={false}
+        />
       </OverlayLayer>
     </>
   );

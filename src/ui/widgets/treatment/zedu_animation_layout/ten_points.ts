@@ -56,6 +56,11 @@ export class TenPoints {
     return builtTimeline(this._bubbleTween, "TenPoints.bubbleTween");
   }
 
+  /** The balloon's timeline has been built. */
+  get hasBubbleTween(): boolean {
+    return this._bubbleTween !== null;
+  }
+
   /** The mode list's slide. */
   get treatmentListModeTween(): Timeline {
     return builtTimeline(this._treatmentListModeTween, "TenPoints.treatmentListModeTween");

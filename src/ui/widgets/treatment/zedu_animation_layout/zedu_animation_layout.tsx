@@ -13,7 +13,6 @@ import { useViewModelSelect } from "../../../views/view_model_select";
 import { FadeAnimationWidget } from "../../animation/fade_animation_widget";
 import { ScaleAnimationWidget } from "../../animation/scale_animation_widget";
 import { type SlideStatus, ZeduSlideAnimationWidget } from "../../animation/zedu_slide_animation_widget";
-import { useIntensityRestoreRamp } from "../intensity_restore_ramp";
 import { type BodyGeometry, bodyGeometry, type PointId } from "./point_id";
 import {
   AnimatedLayer,
@@ -34,7 +33,6 @@ const LIGHT_SQUARE = 0.72;
 const SECOND = 1000;
 
 export function ZeduAnimationLayout({ channelNo, viewModel }: AnimationLayoutProps) {
-  useIntensityRestoreRamp(channelNo, viewModel);
   const [{ parallelTween, treatmentListModeTween }] = useState(() => {
     const points = TenPoints.instance();
     points.initAnimation();
