@@ -1,4 +1,9 @@
 import { createRoot } from "react-dom/client";
+import { TreatmentSettingModel } from "./core/data/models/treatment_setting_model";
+import { ChannelNo } from "./core/enums/channel_no";
+import { ChooseBodyViewType } from "./core/enums/choose_body_view_type";
+import { TreatmentMode } from "./core/enums/treatment_mode";
+import { TabNavigatorRoutes } from "./core/navigator/tab_navigator_routes";
 import { showAppClosed } from "./host/lab/app_closed";
 import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
@@ -20,7 +25,36 @@ declare global {
     __lab?: LabTestHooks<Persona, MediaData> & PhoneTestHooks;
     /** Test hook: delivers an app link to the running app; answers whether the app heard it. */
     __appLink?: (link: string) => boolean;
+    /**
+     * Test hook: gives the channel a course, mode and time and shows its start page, as a restore
+     * does; the body part stays the one chosen.
+     */
+    __treatmentSetUp?: (setUp: TreatmentSetUp) => void;
   }
+}
+
+interface TreatmentSetUp {
+  readonly channel?: ChannelNo;
+  readonly isZedu?: boolean;
+  /** A mode name ("Knead"); microcurrent takes its own. */
+  readonly mode?: string;
+  readonly minutes?: number;
+}
+
+function setUpTreatment({
+  channel = ChannelNo.DEVICE_A,
+  isZedu = true,
+  mode = "Knead",
+  minutes = 30,
+}: TreatmentSetUp) {
+  const settings = TreatmentSettingModel.of(channel);
+  settings.isZedu = isZedu;
+  settings.treatmentMode = isZedu
+    ? (TreatmentMode[mode as keyof typeof TreatmentMode] ?? TreatmentMode.Knead)
+    : TreatmentMode.MicroCurrent;
+  settings.setTreatmentTimeMinute(minutes);
+  settings.setChooseBodyViewType(ChooseBodyViewType.ChooseStart);
+  TabNavigatorRoutes.instance.openTreatmentWaitingOnReconnect(channel);
 }
 
 function toMedia(metrics: FrameMetrics): MediaData {
@@ -78,6 +112,7 @@ async function startLab(): Promise<void> {
     installHost(host);
     const links = host.appLinks;
     window.__appLink = (link) => links.deliver(link);
+    window.__treatmentSetUp = setUpTreatment;
     const running = main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle });
     running.catch((error: unknown) => showStartFailure(appElement, error));
     // The app closed itself: it is taken down, and the phone shows it closed.

@@ -22,6 +22,8 @@ export interface WheelPickerProps {
   readonly onSelectedItemChanged?: (index: number) => void;
   /** Rows shown, the centre one included. */
   readonly visibleItems?: number;
+  /** The wheel's height in pixels; by default the visible rows' height. */
+  readonly height?: number;
   /** How round the wheel looks: its diameter over the view's height. */
   readonly diameterRatio?: number;
   /** Rows closer together (above 1) or further apart than their height. */
@@ -54,10 +56,10 @@ export function WheelPicker(props: WheelPickerProps) {
   const visible = Math.max(1, props.visibleItems ?? 5);
   const squeeze = props.squeeze ?? 1;
   const spacing = props.itemExtent / squeeze;
-  const height = props.itemExtent * visible;
+  const height = props.height ?? props.itemExtent * visible;
   const radius = ((props.diameterRatio ?? 2) * height) / 2;
   const centreRaw = Math.round(offset / props.itemExtent);
-  const span = Math.ceil(visible / 2) + 1;
+  const span = Math.ceil(height / props.itemExtent / 2) + 1;
   const rows: ReactNode[] = [];
   for (let raw = centreRaw - span; raw <= centreRaw + span; raw++) {
     if (!looping && (raw < 0 || raw >= props.itemCount)) continue;
@@ -71,6 +73,7 @@ export function WheelPicker(props: WheelPickerProps) {
         data-row={index}
         role="option"
         aria-selected={raw === centreRaw}
+        aria-hidden={raw === centreRaw ? undefined : true}
         style={{
           position: "absolute",
           left: 0,
@@ -129,6 +132,9 @@ export function WheelPicker(props: WheelPickerProps) {
         overflow: "hidden",
         touchAction: "none",
         background: props.background,
+        // Rows fade out towards the edges instead of being cut there.
+        maskImage: "linear-gradient(transparent, #000 30%, #000 70%, transparent)",
+        WebkitMaskImage: "linear-gradient(transparent, #000 30%, #000 70%, transparent)",
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -2,7 +2,7 @@
 // the device's country on top, and the consent screen of the chosen area. Screenshots of every
 // tutorial page and of the area list go to test-results/first_start/.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Persona, PersonaPlatform } from "../../src/host/persona";
 import {
@@ -12,6 +12,7 @@ import {
   launchBrowser,
   newPhonePage,
   preferenceKey,
+  swipeAcross,
 } from "./support";
 
 const DESKTOP = { width: 1280, height: 960 } as const;
@@ -37,21 +38,6 @@ async function open(platform: PersonaPlatform, persona: Partial<Persona>): Promi
   await page.goto(appUrl({ lab: "1" }));
   await frame(page).getByTestId("tutorial-view").waitFor({ timeout: 15_000 });
   return page;
-}
-
-/** A horizontal swipe across the middle of the element (negative dx: towards the next page). */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to swipe");
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(x + (dx * i) / 8, y);
-    await page.waitForTimeout(10);
-  }
-  await page.mouse.up();
 }
 
 /** The frame in portrait and in landscape, checked for accessibility. */
@@ -81,7 +67,7 @@ describe.each([
       await expect.poll(() => dotsPage(page)).toBe(String(i));
       await page.waitForTimeout(400);
       await shoot(page, `${name}_tutorial_${i + 1}`);
-      if (i < 3) await swipe(page, pages, -250);
+      if (i < 3) await swipeAcross(page, pages, -250);
     }
     await frame(page).getByTestId("tutorial-close").click();
     await frame(page).getByTestId("area-select-view").waitFor();
@@ -102,7 +88,7 @@ describe.each(["android", "ios"] as const)("the first start on %s", (platform) =
       const before = seen.at(-1);
       // The page settles before the next swipe, as under a finger.
       await page.waitForTimeout(400);
-      await swipe(page, pages, dx);
+      await swipeAcross(page, pages, dx);
       await expect.poll(() => dotsPage(page)).not.toBe(before);
       seen.push(await dotsPage(page));
       expect(await view.locator('[data-testid="tutorial-dots"] [data-current="true"]').count()).toBe(1);

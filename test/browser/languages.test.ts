@@ -1,6 +1,8 @@
-// The running app switched to French, Spanish, Italian and Dutch through the device lab's persona
-// form: the splash and the pairing screen show the catalog's texts of that language and no English
-// text, pass the accessibility check, and are shot in portrait and landscape into test-results/.
+// The running app in French, Spanish, Italian and Dutch: switched through the device lab's persona
+// form, the splash and the pairing screen; started in the language, the first start (tutorial, area
+// list, terms) and the pain diary, settings, backup and help screens. Each shows the catalog's texts
+// of that language and no English text, passes the accessibility check, and is shot in portrait and
+// landscape into test-results/languages/.
 import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -10,12 +12,16 @@ import { _findExact } from "../../src/core/l10n/messages_all";
 import {
   addUsStimulator,
   appUrl,
+  barItem,
   collectErrors,
   DESKTOP,
   expectAccessible,
   labFrame as frame,
   launchBrowser,
+  mainView,
   newPhonePage,
+  preferenceKey,
+  swipeAcross,
   textsSettled,
   US_UNIT,
 } from "./support";
@@ -43,15 +49,20 @@ function textOf(catalog: MessageLookup, name: string): string {
 
 /**
  * The US English texts that the frame shows although the language's catalog has a text of its own
- * for that message (shared rows and texts equal in both languages are left out).
+ * for that message (shared rows and texts equal in both languages are left out, and so is an English
+ * text that is only part of a shown text of the language, such as a shared name inside a sentence).
  */
 async function englishShown(page: Page, catalog: MessageLookup): Promise<string[]> {
   const english = _findExact("en_US")!;
   const visible = oneLine((await frame(page).innerText()) ?? "");
-  return MESSAGE_NAMES.filter((name) => !(name in FORMATTER_PARAMS))
+  const fixed = MESSAGE_NAMES.filter((name) => !(name in FORMATTER_PARAMS));
+  const localShown = fixed
+    .map((name) => oneLine(textOf(catalog, name)))
+    .filter((local) => local.length > 3 && visible.includes(local));
+  return fixed
     .map((name) => [oneLine(textOf(english, name)), oneLine(textOf(catalog, name))] as const)
     .filter(([en, local]) => en.length > 3 && en !== local && !local.includes(en))
-    .filter(([en]) => visible.includes(en))
+    .filter(([en]) => visible.includes(en) && !localShown.some((local) => local.includes(en)))
     .map(([en]) => en);
 }
 
@@ -162,6 +173,81 @@ describe.each([
     expect(await shown(screen(page).getByTestId("pairing-title"))).toBe(oneLine(t("ledFlashingComment")));
     expect(await englishShown(page, catalog)).toEqual([]);
     await check(page, `${language}_5_flashing`);
+    await page.close();
+  });
+
+  it("shows the tutorial, the area list and the terms in the language at a first start", async () => {
+    const page = await newPhonePage(browser, {
+      ...DESKTOP,
+      persona: { platform: "ios", locale: deviceLocale, region },
+    });
+    collectErrors(page);
+    await page.goto(appUrl({ lab: "1" }));
+    const tutorial = frame(page).getByTestId("tutorial-view");
+    await tutorial.waitFor({ timeout: 15_000 });
+    for (let i = 0; i < 4; i++) {
+      await expect
+        .poll(() => tutorial.getByTestId("tutorial-dots").getAttribute("data-page"))
+        .toBe(String(i));
+      expect(await englishShown(page, catalog)).toEqual([]);
+      await check(page, `${language}_tutorial_${i + 1}`);
+      if (i < 3) await swipeAcross(page, tutorial.locator("main"), -250);
+    }
+    expect(await shown(tutorial.getByTestId("tutorial-close"))).toBe(t("tutorialClose"));
+    await tutorial.getByTestId("tutorial-close").click();
+
+    const areas = frame(page).getByTestId("area-select-view");
+    await areas.waitFor();
+    await expect.poll(() => tutorial.count()).toBe(0);
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_area_select`);
+
+    await areas.getByTestId("area-priority").getByTestId("area-row").click();
+    const terms = frame(page).getByTestId("terms-view");
+    await terms.waitFor();
+    await expect.poll(() => textsSettled(page, FRAME)).toBe(true);
+    expect(await shown(terms.getByTestId("app-bar-title"))).toBe(t("termsTitle"));
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_terms`);
+    await page.close();
+  });
+
+  it("shows the pain diary, the settings, the backup page and the help tab in the language", async () => {
+    const page = await newPhonePage(browser, {
+      ...DESKTOP,
+      consent: true,
+      persona: { platform: "ios", locale: deviceLocale, region },
+      // A European area, as the device's own.
+      storage: {
+        [preferenceKey("ios", "settings")]: JSON.stringify({
+          version: 1,
+          entries: [{ key: "KEY_SELECTED_AREA", type: "Int", value: 1 }],
+        }),
+      },
+    });
+    collectErrors(page);
+    await page.goto(appUrl({ lab: "1" }));
+    await card(page).getByTestId("lab-stimulator-power").click();
+    await mainView(page).waitFor({ timeout: 15_000 });
+
+    const screens: readonly (readonly [tab: string, testId: string])[] = [
+      ["PainHistoryView", "pain-history-view"],
+      ["SettingView", "setting-view"],
+      ["HelpView", "help-view"],
+    ];
+    for (const [tab, testId] of screens) {
+      await barItem(page, tab).click();
+      await mainView(page).getByTestId(testId).waitFor();
+      expect(await englishShown(page, catalog)).toEqual([]);
+      await check(page, `${language}_${testId}`);
+    }
+
+    await barItem(page, "SettingView").click();
+    await mainView(page).getByTestId("setting-backup").click();
+    const backup = mainView(page).getByTestId("backup-and-restore-view");
+    await backup.waitFor();
+    expect(await englishShown(page, catalog)).toEqual([]);
+    await check(page, `${language}_backup`);
     await page.close();
   });
 });

@@ -19,7 +19,7 @@ import {
   stimulatorStatus,
   US_UNIT,
 } from "./support";
-import { expectPhase, pairBoth, setOutOfRange } from "./treatment_steps";
+import { expectPhase, pairBoth, setOutOfRange, turnTimeWheelTo } from "./treatment_steps";
 
 const SHOTS = "test-results/reconnect";
 const FLOW_TIMEOUT = 240_000;
@@ -51,7 +51,7 @@ async function setUp(page: Page, region: string): Promise<void> {
   await shown(page).getByTestId("next-button").click();
   await shown(page).getByTestId("course-zedu").click();
   await shown(page).getByTestId("mode-Knead").click();
-  await shown(page).getByTestId("time-minutes").selectOption("5");
+  await turnTimeWheelTo(page, 5);
   await shown(page).getByTestId("time-select").click();
   await shown(page).getByTestId("treatment-choose-start").waitFor();
 }

@@ -227,20 +227,28 @@ export async function expectAccessible(page: Page, selector: string, label: stri
   expect(findings, `accessibility findings on ${label}`).toEqual([]);
 }
 
-/** Whether every text under `selector` has finished fading: each is fully shown or fully hidden. */
-export function textsSettled(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((root) => {
-      const opacity = (el: Element | null): number =>
-        el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
-      return [...root.querySelectorAll("*")]
-        .filter((el) =>
-          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
-        )
-        .every((el) => [0, 1].includes(opacity(el)));
-    });
+/**
+ * Whether every text under `selector` has finished fading: its opacity is the same in two reads a
+ * few frames apart (a text shown dimmed, as on a disabled button, counts as settled).
+ */
+export async function textsSettled(page: Page, selector: string): Promise<boolean> {
+  const read = () =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((root) => {
+        const opacity = (el: Element | null): number =>
+          el && el !== root ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
+        return [...root.querySelectorAll("*")]
+          .filter((el) =>
+            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          )
+          .map((el) => opacity(el))
+          .join(" ");
+      });
+  const before = await read();
+  await page.waitForTimeout(120);
+  return (await read()) === before;
 }
 
 /** The part of axe-core's browser API the check uses. */
@@ -369,4 +377,19 @@ export async function startAndWaitRunning(page: Page, id: string): Promise<void>
   await start.click();
   await shownChannel(page).getByTestId("treatment-view").waitFor({ timeout: 5_000 });
   await expect.poll(() => stimulatorStatus(page, id), { timeout: 15_000 }).toContain("ZeduRunning");
+}
+
+/** A horizontal swipe across the middle of the element (negative dx: towards the next page). */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe");
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(x + (dx * i) / 8, y);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
 }

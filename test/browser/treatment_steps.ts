@@ -19,6 +19,13 @@ export const statusOf = stimulatorStatus;
 export const shown = shownChannel;
 export const openApp = openLabApp;
 
+/** The page on top of the shown channel's navigator. */
+export const pageOf = (page: Page) =>
+  shown(page).evaluate((tab) => {
+    const routes = [...tab.querySelectorAll("[data-route-id]:not([data-offstage])")];
+    return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
+  });
+
 /** Registers the US unit as Device A from the embedded pairing screen. */
 export async function pairA(page: Page): Promise<void> {
   // A fresh unit switched on advertises for registration.
@@ -98,4 +105,21 @@ export async function startTreatment(page: Page, region: string, course: Course)
 export async function rotate(page: Page, width: number, height: number): Promise<void> {
   await page.evaluate(([w, h]) => window.__lab?.setFrameSize(w!, h!), [width, height]);
   await expect.poll(() => mainView(page).evaluate((el) => el.clientWidth)).toBe(width);
+}
+
+/** The time page's wheel on the shown channel, and the text of its centre row ("45min."). */
+export const timeWheel = (page: Page) => shown(page).getByTestId("time-wheel").getByRole("listbox");
+export const timeWheelText = (page: Page) => timeWheel(page).locator('[aria-selected="true"]').textContent();
+
+/** Turns the time page's wheel row by row with the arrow keys until it shows `minutes`. */
+export async function turnTimeWheelTo(page: Page, minutes: number): Promise<void> {
+  await timeWheel(page).focus();
+  for (let step = 0; step < 12; step++) {
+    const text = (await timeWheelText(page)) ?? "";
+    const shownMinutes = Number.parseInt(text, 10);
+    if (shownMinutes === minutes) return;
+    await page.keyboard.press(shownMinutes > minutes ? "ArrowUp" : "ArrowDown");
+    await expect.poll(() => timeWheelText(page)).not.toBe(text);
+  }
+  throw new Error(`the time wheel did not reach ${minutes} minutes`);
 }

@@ -22,7 +22,7 @@ import {
   startAndWaitRunning,
   US_UNIT,
 } from "./support";
-import { openApp as openAppIn, pairA, shown, statusOf } from "./treatment_steps";
+import { openApp as openAppIn, pageOf, pairA, shown, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -137,12 +137,6 @@ describe.each([
 
 describe("treatment tab (en_US)", () => {
   const persona = { locale: "en_US", region: "US" } as const;
-  /** The page on top of the shown channel's navigator. */
-  const pageOf = (page: Page) =>
-    shown(page).evaluate((tab) => {
-      const routes = [...tab.querySelectorAll("[data-route-id]:not([data-offstage])")];
-      return routes.at(-1)?.querySelector("[data-testid^='treatment-']")?.getAttribute("data-testid") ?? null;
-    });
 
   it.each([
     ["android", ["treatment-choose-course", "treatment-choose-body", "treatment-choose-body"]],
@@ -192,7 +186,6 @@ describe("treatment tab (en_US)", () => {
     await shown(page).getByTestId("region-ShoulderRight").click();
     await shown(page).getByTestId("next-button").click();
     await shown(page).getByTestId("course-microcurrent").click();
-    await shown(page).getByTestId("time-minutes").selectOption("10");
     await shown(page).getByTestId("time-select").click();
     const start = shown(page).getByTestId("start-button");
     await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
@@ -201,7 +194,7 @@ describe("treatment tab (en_US)", () => {
     await expect.poll(() => statusOf(page, US_UNIT), { timeout: 15_000 }).toContain("MicroCurrentRunning");
     await expect
       .poll(() => shown(page).getByTestId("remaining-time").textContent(), { timeout: 5_000 })
-      .toMatch(/^09:5\d$/);
+      .toMatch(/^29:5\d$/);
     await shoot(page, "en_US_running_microcurrent");
 
     await expect

@@ -14,7 +14,7 @@ import { ImageLanguageHelpers } from "./image_language_helpers";
 import { LogUtils } from "./log_utils";
 import { resetSingletons } from "./singleton";
 import { StringUtils } from "./string_utils";
-import { Utility } from "./utility";
+import { treatmentModeOfListRow, Utility } from "./utility";
 
 const NOW = new Date(2024, 2, 15, 14, 30, 0).getTime();
 let clock: ManualClock;
@@ -91,6 +91,27 @@ describe("Utility", () => {
     expect(list).toHaveLength(10);
     expect(list.slice(0, 4)).toEqual(["STEADY", "ACUPUNCTURE LIKE", "KNEAD", "TAP"]);
     expect(list[9]).toBeUndefined();
+  });
+
+  it("maps each mode-list row to its mode, not to the mode code of the row's index", () => {
+    const rows = Utility.getAllTreatmentList(context).map(
+      (_, row) => TreatmentMode[treatmentModeOfListRow(row)],
+    );
+    expect(rows).toEqual([
+      "Steady",
+      "AcupunctureLike",
+      "Knead",
+      "Tap",
+      "LowerBack",
+      "Shoulder",
+      "Joint",
+      "Arm",
+      "Leg",
+      "Notset",
+    ]);
+    expect([treatmentModeOfListRow(0), treatmentModeOfListRow(2)]).toEqual([4, 0]);
+    for (const outside of [-1, 10, 1.5, Number.NaN])
+      expect(treatmentModeOfListRow(outside)).toBe(TreatmentMode.Notset);
   });
 
   it("titles the web view pages and the consent lines", () => {

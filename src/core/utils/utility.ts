@@ -48,6 +48,15 @@ export const MODE_LIST_ORDER: readonly TreatmentMode[] = [
   TreatmentMode.Leg,
 ];
 
+/**
+ * The mode a row of the mode list stands for (the row is not the mode code: row 0 is `Steady`, row 2
+ * `Knead`); the help row and any row outside the list give `Notset`. The set-up mode page and the
+ * running page's mode list both read their rows through it.
+ */
+export function treatmentModeOfListRow(row: number): TreatmentMode {
+  return (Number.isInteger(row) ? MODE_LIST_ORDER[row] : undefined) ?? TreatmentMode.Notset;
+}
+
 const PAIN_LEVEL_NAMES: readonly PlainName[] = ["two", "four", "six", "eight", "ten"];
 
 const FINISHED_REASON_NAMES: readonly PlainName[] = [

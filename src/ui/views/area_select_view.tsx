@@ -4,6 +4,7 @@
  * the screen is left only that way (back does nothing).
  */
 
+import type { CSSProperties } from "react";
 import { ViewState } from "../../core/enums/view_state";
 import { Strings } from "../../core/l10n/strings";
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
@@ -100,45 +101,23 @@ export function AreaSelectView() {
           width: BaseDimens.screenWidth,
         }}
       >
-        <div
-          style={{
-            flex: "none",
-            height: dimens.titleHeight,
-            padding: `0 ${dimens.sideMargin}px`,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <ShrinkToFitText
-            text={strings.areaSelectAreaTitle}
-            fontSize={dimens.titleFontSize}
-            minFontSize={dimens.baseFontSize}
-            maxLines={2}
-            width={BaseDimens.screenWidth - 2 * dimens.sideMargin}
-            height={dimens.titleHeight}
-            style={{ color: HexColors.areaTitleColor.toCss(), fontWeight: "bold" }}
-          />
-        </div>
+        <HeadingRow
+          text={strings.areaSelectAreaTitle}
+          rowHeight={dimens.titleHeight}
+          textHeight={dimens.titleHeight}
+          fontSize={dimens.titleFontSize}
+          maxLines={2}
+          style={{ color: HexColors.areaTitleColor.toCss(), fontWeight: "bold" }}
+        />
         <PriorityRow model={model} onSelect={select} />
-        <div
-          style={{
-            flex: "none",
-            height: dimens.rowHeight,
-            padding: `0 ${dimens.sideMargin}px`,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <ShrinkToFitText
-            text={strings.areaSelectListTitle}
-            fontSize={dimens.rowFontSize}
-            minFontSize={dimens.baseFontSize}
-            maxLines={1}
-            width={BaseDimens.screenWidth - 2 * dimens.sideMargin}
-            height={lineBox(dimens, textScale)}
-            style={{ color: HexColors.areaRegionCountryColor.legibleOn(HexColors.white).toCss() }}
-          />
-        </div>
+        <HeadingRow
+          text={strings.areaSelectListTitle}
+          rowHeight={dimens.rowHeight}
+          textHeight={lineBox(dimens, textScale)}
+          fontSize={dimens.rowFontSize}
+          maxLines={1}
+          style={{ color: HexColors.areaRegionCountryColor.legibleOn(HexColors.white).toCss() }}
+        />
         <ul
           data-testid="area-list"
           style={{
@@ -163,6 +142,46 @@ export function AreaSelectView() {
 }
 
 /** The height of one row's line of text, at most the row's. */
+/** A heading row of the list, its text shrunk to fit between the side margins. */
+function HeadingRow({
+  text,
+  rowHeight,
+  textHeight,
+  fontSize,
+  maxLines,
+  style,
+}: {
+  readonly text: string;
+  readonly rowHeight: number;
+  readonly textHeight: number;
+  readonly fontSize: number;
+  readonly maxLines: number;
+  readonly style: CSSProperties;
+}) {
+  const dimens = DimensManager.dimensAreaSelectView;
+  return (
+    <div
+      style={{
+        flex: "none",
+        height: rowHeight,
+        padding: `0 ${dimens.sideMargin}px`,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <ShrinkToFitText
+        text={text}
+        fontSize={fontSize}
+        minFontSize={dimens.baseFontSize}
+        maxLines={maxLines}
+        width={BaseDimens.screenWidth - 2 * dimens.sideMargin}
+        height={textHeight}
+        style={style}
+      />
+    </div>
+  );
+}
+
 function lineBox(dimens: { rowHeight: number; rowFontSize: number }, textScale: number): number {
   return Math.min(dimens.rowHeight, dimens.rowFontSize * 1.2 * textScale);
 }

@@ -4,7 +4,7 @@
  * opened at its anchor) or a web page, decides which links load inside it (the rest go to the
  * external browser), and walks the page history back before it closes.
  */
-import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { FirebaseScreenManager } from "../../core/services/firebase_screen_manager";
 import { ErrorHelp } from "../../core/utils/error_help";
@@ -127,7 +127,12 @@ export class HelpWebView {
 
   /** The page's route, to push on the navigator the caller chooses. */
   route(): Route {
-    return pageRoute(() => <HelpWebViewScreen page={this} />, { name: "help_web_view" });
+    return pageRoute(() => this.screen(), { name: "help_web_view" });
+  }
+
+  /** The page itself, for a route of the caller's own. */
+  screen(): ReactNode {
+    return <HelpWebViewScreen page={this} />;
   }
 
   /** The page's view model, made on its first build. */

@@ -9,7 +9,7 @@ import { Strings } from "../../core/l10n/strings";
 import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { LogUtils } from "../../core/utils/log_utils";
 import { useNavigator } from "../../toolkit/navigator_hooks";
-import { pageRoute, Route, type RouteSettings } from "../../toolkit/route";
+import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
 import { AreaSelectView } from "./area_select_view";
 import { ConnectDeviceView } from "./connect_device_view";
@@ -109,12 +109,4 @@ export function topScreenRouteBuilders(settings: RouteSettings): Route {
   return pageRoute(() => <RegisteredPage>{wrapped}</RegisteredPage>, settings);
 }
 
-/**
- * The application's own full-screen page route (the platform's usual transition, kept while
- * covered), pushed without a name on the root navigator to show help and web pages above everything.
- */
-export class CustomNavigatorRoute<T = unknown> extends Route<T> {
-  constructor(builder: (route: Route<T>) => ReactNode) {
-    super(builder, { transition: "default" });
-  }
-}
+export { CustomNavigatorRoute } from "./custom_navigator_route";

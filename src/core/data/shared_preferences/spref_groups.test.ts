@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceStorage } from "../../../host/preferences/preference_storage";
-import { FormatException } from "../../../platform/message_codec";
 import { uninstallServices } from "../../../platform/services";
 import {
   type PreferencesTestHost,
@@ -281,12 +280,12 @@ describe("SPrefReviewInduceModel", () => {
     expect((await again.getIntervalFromPreDisp())?.getTime()).toBe(5000);
   });
 
-  it("fails a stored use date that is not a decimal integer", async () => {
+  it("leaves a stored use date that is not a decimal integer out of the read", async () => {
     const storage = seededStorage({
       review_induce: { pref_key_pre_count_uses_date: { type: "StringSet", value: ["12", "x"] } },
     });
     const { group: g } = await open("android", SPrefReviewInduceModel.instance, storage);
-    await expect(g.getPreCountUsesDate()).rejects.toBeInstanceOf(FormatException);
+    expect((await g.getPreCountUsesDate()).map((d) => d.getTime())).toEqual([12]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import { type DateAccessors, SPrefBaseModel } from "./spref_base_model";
 import { parseDecimal } from "./spref_text";
@@ -7,6 +8,15 @@ const KEY_INTERVAL_FROM_PRE_DISP = "pref_key_interval_from_pre_disp";
 const KEY_INTERVAL_FROM_PRE_DISP_IOS = "KEY_EXECUTED_REVIEW_INDUCE_DATE";
 const KEY_PRE_COUNT_USES_DATE = "pref_key_pre_count_uses_date";
 const KEY_PRE_COUNT_USES_DATE_IOS = "KEY_REVIEW_TREATMENT_COUNT";
+
+function readDate(text: string): Date | null {
+  try {
+    const date = new Date(parseDecimal(text));
+    return Number.isFinite(date.getTime()) ? date : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The counted use dates: a set of millisecond texts on Android and other platforms, a DateList on iOS. */
 interface UseDateAccessors {
@@ -41,7 +51,14 @@ export class SPrefReviewInduceModel extends SPrefBaseModel {
       this.useDates = {
         read: async () => {
           const texts = await this.getStringSet([], this.keyPreCountUsesDate);
-          return [...texts].map((text) => new Date(parseDecimal(text)));
+          // A text that is no date is left out (the next write drops it), not the whole list.
+          const dates: Date[] = [];
+          for (const text of texts) {
+            const date = readDate(text);
+            if (date) dates.push(date);
+            else LogUtils.e(`use date "${text.slice(0, 32)}" is not a date; dropped`);
+          }
+          return dates;
         },
         // A set keeps a repeated instant once, at its first place.
         write: (dates) =>

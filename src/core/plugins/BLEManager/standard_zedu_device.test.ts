@@ -298,6 +298,26 @@ describe("commands", () => {
     expect(device.zedu_status.TreatmentState).toBe(TreatmentState.Standby);
   });
 
+  it("an intensity step right after a mode change keeps the new mode, though no status named it yet", async () => {
+    const [device, stimulator] = await connectedDevice();
+    await device.startTreatment(TreatmentMode.Knead, 1800);
+    await t.flush(2000);
+    expect(device.zedu_status.TreatmentMode).toBe(TreatmentMode.Knead);
+    await device.changeMode(TreatmentMode.Tap);
+    await device.setIntensity(2);
+    await t.flush(100);
+    expect([stimulator.snapshot().mode, stimulator.snapshot().intensity]).toEqual([8, 2]);
+    expect(device.zedu_status.TreatmentMode).toBe(TreatmentMode.Tap);
+    // A later therapy's steps follow its own mode again.
+    await device.stopTreatment();
+    await t.flush(2000);
+    await device.startTreatment(TreatmentMode.Shoulder, 1800);
+    await t.flush(2000);
+    await device.setIntensity(4);
+    await t.flush(100);
+    expect([stimulator.snapshot().mode, stimulator.snapshot().intensity]).toEqual([2, 4]);
+  });
+
   it("sends the start bytes of the local date, the identifier, the mode and the minutes", async () => {
     const [device] = await connectedDevice();
     await SPrefVerificationIdentifierModel.instance().setVerificationIdentifier(0x1234);

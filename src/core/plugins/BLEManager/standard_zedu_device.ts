@@ -59,6 +59,12 @@ export class StandardZeduDevice extends ZeduDevice {
   private readonly _flow = new FlowListeners();
   private _startInProgress = false;
   private _sentVerificationIdentifier: number | null = null;
+  /**
+   * The mode of the last mode change, until a status names it. No status request follows a mode
+   * change, so for up to a poll period the map still holds the old mode; an intensity step in that
+   * time must not send the old mode back.
+   */
+  private _requestedMode: TreatmentMode | null = null;
 
   private constructor(handle: ZeduBleDevice, history?: () => TreatmentFinishedDataSink) {
     super(handle);
@@ -129,6 +135,7 @@ export class StandardZeduDevice extends ZeduDevice {
     }
     LogUtils.i(`verificationIdentifier:[${verificationIdentifier}]`);
     this._sentVerificationIdentifier = verificationIdentifier;
+    this._requestedMode = null;
     const param = model._treatment.start(mode, verificationIdentifier, model._treatment_time.getTime());
     this._send(ZeduCommandCode.start, param);
     return true;
@@ -154,7 +161,7 @@ export class StandardZeduDevice extends ZeduDevice {
       LogUtils.i(`Intensity is out of range[${level}]`);
       return false;
     }
-    const mode = this._tesn_model._mode.getMode();
+    const mode = this._requestedMode ?? this._tesn_model._mode.getMode();
     if (!isRunnableMode(mode)) {
       LogUtils.i(`No mode to set the intensity in[${modeText(mode)}]`);
       return false;
@@ -179,6 +186,7 @@ export class StandardZeduDevice extends ZeduDevice {
       return false;
     }
     this._send(ZeduCommandCode.modeIntensity, [mode, 1]);
+    this._requestedMode = mode;
     return true;
   }
 
@@ -293,6 +301,9 @@ export class StandardZeduDevice extends ZeduDevice {
     let remembered = TreatmentState.Standby;
     this._zeduStatusSubscription = this.zedu_state.listen((map) => {
       const state = map.TreatmentState;
+      if (map.TreatmentMode === this._requestedMode || state === TreatmentState.Standby) {
+        this._requestedMode = null;
+      }
       if (state === TreatmentState.Standby && remembered !== TreatmentState.Standby) {
         this._send(ZeduCommandCode.log);
       }
@@ -309,6 +320,7 @@ export class StandardZeduDevice extends ZeduDevice {
   }
 
   protected _onDisconnected(): void {
+    this._requestedMode = null;
     this._update_status(ZeduConnectionState.disconnected);
     this._cancelLinkListener();
     this._stopPoll();

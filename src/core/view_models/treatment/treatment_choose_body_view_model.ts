@@ -1,141 +1,157 @@
 /**
- * The body-part chooser and the start page of one channel: the part chosen, the connection and pad
- * state the START button follows, and the START sequence that hands the channel to its running page.
+ * The body-part chooser and the start page of one channel: the part chosen, the phase of the body
+ * picture (ready, zooming in at START, zooming out after a finish), the pad bubble, and the START
+ * sequence that hands the channel to its running page.
  */
-import type { StreamSubscription } from "../../../platform/async";
+import { clock } from "../../../platform/clock";
+import { errorText } from "../../../platform/error_text";
 import { ConnectDevicesModel } from "../../data/models/connect_devices_model";
 import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
-import type { BodyPartType } from "../../enums/body_part_type";
-import type { ChannelNo } from "../../enums/channel_no";
+import { SPrefReviewInduceModel } from "../../data/shared_preferences/spref_review_induce_model";
+import { BodyAnimationState } from "../../enums/body_animation_state";
+import { BodyPartType } from "../../enums/body_part_type";
+import { type ChannelNo, otherChannel } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
 import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
-import { PadState } from "../../enums/pad_state";
 import { TreatmentState } from "../../enums/treatment_state";
 import { ViewState } from "../../enums/view_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
-import type { StandardZeduDevice } from "../../plugins/BLEManager/standard_zedu_device";
-import { BleStreamUtility } from "../../utils/ble_stream_utility";
 import { LogUtils } from "../../utils/log_utils";
-import { BaseViewModel } from "../base_view_model";
+import { singleton } from "../../utils/singleton";
+import { BleBaseViewModel } from "../ble_base_view_model";
 
-export class TreatmentChooseBodyViewModel extends BaseViewModel {
-  private _connectionState: ZeduConnectionState = ZeduConnectionState.disconnected;
-  private _padState: PadState = PadState.Unknown;
-  private _deviceSubscription: StreamSubscription<StandardZeduDevice | null> | null = null;
-  private _connectionSubscription: StreamSubscription<ZeduConnectionState> | null = null;
-  private _statusSubscription: StreamSubscription<unknown> | null = null;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Use dates older than this many days of 24 hours are dropped. */
+export const USE_DATE_DAYS = 14;
+/** At most this many use dates are kept (the newest). */
+export const USE_DATE_LIMIT = 10;
+
+function midnightOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The use dates to store after a start on `today` (a local midnight), or null when today is stored
+ * already. Dates that do not read as dates are dropped; of the rest, those whose day lies 14 or more
+ * days back go, and of what remains the ten newest stay, oldest first.
+ */
+export function nextUseDates(stored: readonly Date[], today: Date): Date[] | null {
+  const readable = stored.filter((date) => Number.isFinite(date.getTime()));
+  if (readable.some((date) => date.getTime() === today.getTime())) return null;
+  const cutoff = today.getTime() - USE_DATE_DAYS * DAY_MS;
+  const kept = [...readable, today]
+    .filter((date) => midnightOf(date).getTime() > cutoff)
+    .sort((a, b) => a.getTime() - b.getTime());
+  return kept.slice(-USE_DATE_LIMIT);
+}
+
+/** The use-date updates of both channels run one after the other (read, append, write). */
+const pendingUseDates = singleton(() => ({ tail: Promise.resolve() }));
+
+export class TreatmentChooseBodyViewModel extends BleBaseViewModel {
+  bodyAnimationState: BodyAnimationState = BodyAnimationState.TREATMENT_READY;
 
   override onInitView(options: { channelNo?: ChannelNo } = {}): void {
     super.onInitView(options);
-    this._followDevice();
+    this.initBleViewModel();
   }
 
   private get settings(): TreatmentSettingModel {
     return TreatmentSettingModel.of(this.tabDevice);
   }
 
-  /** Any state but disconnected and connecting counts as connected here. */
-  get isConnected(): boolean {
-    return (
-      this._connectionState !== ZeduConnectionState.disconnected &&
-      this._connectionState !== ZeduConnectionState.connecting
-    );
-  }
-
-  get isPadOn(): boolean {
-    return this._padState === PadState.On;
-  }
-
-  get isStartEnabled(): boolean {
-    return this.isConnected && this.isPadOn;
-  }
-
-  get bodyPartType(): BodyPartType {
+  get currentBodyPartSelect(): BodyPartType {
     return this.settings.bodyPartType;
   }
 
-  get isStartTreatmentInProgress(): boolean {
-    return this.settings.isStartTreatmentInProgress;
-  }
-
-  /** The chooser takes a part while the channel is on its chooser page. */
-  changeBodyPartSelect(part: BodyPartType): void {
-    if (this.settings.chooseBodyViewType !== ChooseBodyViewType.ChooseBody) return;
-    this.settings.setBodyPartType(part);
-    TreatmentSettingModel.flags.isAllowDisplayPadGuidance = true;
-    this.setState(ViewState.SUCCESS);
+  get otherTabBodyPartType(): BodyPartType {
+    return TreatmentSettingModel.of(otherChannel(this.tabDevice)).bodyPartType;
   }
 
   /**
-   * START: the channel's device must be connected now. Then the channel becomes active in
-   * `Standby` and the page steps to the running page; otherwise the disconnection toast shows and
-   * the page stays usable.
+   * With `isCloseTreatment` (before the first build of a start page back from a finish or quit): the
+   * picture starts zoomed in and zooms out. Otherwise START: the picture zooms towards the part.
    */
-  handleStartTreatment(onChangeScreen: () => void, onShowMessage: () => void): void {
-    LogUtils.i("Button Start Is Clicked");
-    const channel = this.tabDevice;
-    const model = this.settings;
-    model.isStartTreatmentInProgress = true;
-    this.setState(ViewState.SUCCESS);
+  startAnimation(options: { isCloseTreatment?: boolean } = {}): void {
+    if (options.isCloseTreatment) {
+      this.bodyAnimationState = BodyAnimationState.TREATMENT_FINISH;
+      this.settings.isBackFromTreatmentFinishOrQuit = false;
+      return;
+    }
+    this.bodyAnimationState = BodyAnimationState.TREATMENT_START;
+    this.settings.isStartTreatmentInProgress = true;
+    this._updateUI();
+  }
+
+  /** The zoom-out after a finish has ended: picture, regions and controls come back. */
+  visibleBodyImageAndSelection(): void {
+    this.bodyAnimationState = BodyAnimationState.TREATMENT_READY;
+    this._updateUI();
+  }
+
+  /** The first part chosen on a channel that had none makes the pad bubble due. */
+  changeBodyPartSelect(part: BodyPartType): void {
+    LogUtils.i(`bodyPartType : BodyPartType.${BodyPartType[part]}`);
+    if (this.settings.bodyPartType === BodyPartType.Unknown) {
+      TreatmentSettingModel.flags.isAllowDisplayPadGuidance = true;
+    }
+    this.settings.setBodyPartType(part);
+    this._updateUI();
+  }
+
+  /** Closes the pad bubble. */
+  setAllowDisplayGuidancePopup(): void {
+    TreatmentSettingModel.flags.isAllowDisplayPadGuidance = false;
+    this._updateUI();
+  }
+
+  setChooseCourseViewType(): void {
+    this.settings.setChooseBodyViewType(ChooseBodyViewType.ChooseCourse);
+  }
+
+  /**
+   * The START check: the channel's slot must report the device connected now. Then the channel is
+   * active in `Standby`, today is counted as a use date and the page steps to the running page.
+   * Otherwise the disconnection toast shows and the page is made ready again, so that START, the
+   * controls and the other tab work as before.
+   */
+  handleStartTreatment(onChangeScreen: () => void, onShowMessage: () => void, channel: ChannelNo): void {
     LogUtils.i(`handleStartTreatment ChannelNo: ${channelNoText(channel)}`);
+    const model = TreatmentSettingModel.of(channel);
     if (ConnectDevicesModel.instance().getConnectionState(channel) === ZeduConnectionState.connected) {
       model.isTreatmentActive = true;
       LogUtils.i("onChangeScreen");
       model.treatmentState = TreatmentState.Standby;
+      void this._saveUsedDatesToSPref();
       onChangeScreen();
       return;
     }
     LogUtils.i("onShowMessage");
-    // Nothing started: the other tab may be tapped again and START pressed once more.
-    model.isStartTreatmentInProgress = false;
-    this.setState(ViewState.SUCCESS);
     onShowMessage();
+    this.bodyAnimationState = BodyAnimationState.TREATMENT_READY;
+    model.isStartTreatmentInProgress = false;
+    this._updateUI();
   }
 
-  private _followDevice(): void {
-    this._cancelDevice();
-    this._deviceSubscription = BleStreamUtility.instance()
-      .getDeviceStream(this.tabDevice)
-      .listen((device) => this._onDevice(device));
-  }
-
-  private _onDevice(device: StandardZeduDevice | null): void {
-    this._connectionSubscription?.cancel();
-    this._statusSubscription?.cancel();
-    this._connectionSubscription = null;
-    this._statusSubscription = null;
-    this._connectionState = device ? ZeduConnectionState.connecting : ZeduConnectionState.disconnected;
-    this._padState = device ? PadState.Unknown : PadState.Off;
-    this._changed();
-    if (!device) return;
-    this._connectionSubscription = device.connection_state.listen((state) => {
-      if (state === this._connectionState) return;
-      this._connectionState = state;
-      this._changed();
+  /** Counts today as a use date; a failing read or write is logged and changes nothing else. */
+  _saveUsedDatesToSPref(): Promise<void> {
+    const queue = pendingUseDates();
+    const run = queue.tail.then(async () => {
+      try {
+        const prefs = SPrefReviewInduceModel.instance();
+        const stored = await prefs.getPreCountUsesDate();
+        const dates = nextUseDates(stored, midnightOf(new Date(clock().now())));
+        if (dates) await prefs.setPreCountUsesDate(dates);
+      } catch (error) {
+        LogUtils.e(`use dates not stored: ${errorText(error)}`);
+      }
     });
-    this._statusSubscription = device.zedu_state.listen((status) => {
-      const pad = (status.PadStatus as PadState | undefined) ?? PadState.Unknown;
-      if (pad === this._padState) return;
-      this._padState = pad;
-      this._changed();
-    });
+    queue.tail = run;
+    return run;
   }
 
-  private _changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
-  private _cancelDevice(): void {
-    this._deviceSubscription?.cancel();
-    this._connectionSubscription?.cancel();
-    this._statusSubscription?.cancel();
-    this._deviceSubscription = null;
-    this._connectionSubscription = null;
-    this._statusSubscription = null;
-  }
-
-  override dispose(): void {
-    this._cancelDevice();
-    super.dispose();
+  private _updateUI(): void {
+    this.setState(ViewState.SUCCESS);
+    LogUtils.d("updateUI called");
   }
 }

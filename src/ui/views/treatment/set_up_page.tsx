@@ -25,16 +25,30 @@ export interface SetUpPageProps {
   readonly type: ChooseBodyViewType;
   readonly model: BaseViewModel;
   readonly title: string;
+  /** Drawn in place of the plain title (the title text stays the page's name). */
+  readonly heading?: ReactNode;
   /** The start page's Clear and information buttons (while its picture is ready). */
   readonly isShowClearButton?: boolean;
   readonly isShowInformationButton?: boolean;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
+  /** A page that lays itself out whole: drawn below the tab bar in place of title, body and footer. */
+  readonly content?: ReactNode;
 }
 
-/** Records the next page type of the channel and moves its navigator there. */
-export function stepTo(navigator: NavigatorState, channel: ChannelNo, type: ChooseBodyViewType): void {
-  TreatmentSettingModel.of(channel).setChooseBodyViewType(type);
+/**
+ * Records the next page type of the channel and moves its navigator there; `afterType` writes what
+ * goes between the two (the rest of a choice's set-up).
+ */
+export function stepTo(
+  navigator: NavigatorState,
+  channel: ChannelNo,
+  type: ChooseBodyViewType,
+  afterType?: (settings: TreatmentSettingModel) => void,
+): void {
+  const settings = TreatmentSettingModel.of(channel);
+  settings.setChooseBodyViewType(type);
+  afterType?.(settings);
   TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, type);
 }
 
@@ -48,16 +62,23 @@ export function SetUpPage({
   type,
   model,
   title,
+  heading,
   isShowClearButton,
   isShowInformationButton,
   children,
   footer,
+  content: ownContent,
 }: SetUpPageProps) {
   const current = useViewModelSelect(model, () => TreatmentRunningModel.instance().tabSelected);
+  // The tab bar reads the second-tab flag as it draws: a change of it (a restore, a pairing) draws
+  // the bar again.
+  useViewModelSelect(model, () => TreatmentSettingModel.flags.isAllowDisplayTabB);
   const withTabBar = type !== ChooseBodyViewType.PadGuidance;
   // The pad guidance has no tab bar: its own header starts below the system inset.
   const header = withTabBar ? BaseDimens.headerHeightWithInset : BaseDimens.systemTopInset;
-  const content = (
+  const content = ownContent ? (
+    <div style={{ position: "absolute", inset: 0, top: header }}>{ownContent}</div>
+  ) : (
     <div
       style={{
         position: "absolute",
@@ -67,17 +88,19 @@ export function SetUpPage({
         flexDirection: "column",
       }}
     >
-      <h1
-        style={{
-          margin: "12px 16px 4px",
-          fontSize: 18,
-          fontWeight: 600,
-          textAlign: "center",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {title}
-      </h1>
+      {heading ?? (
+        <h1
+          style={{
+            margin: "12px 16px 4px",
+            fontSize: 18,
+            fontWeight: 600,
+            textAlign: "center",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {title}
+        </h1>
+      )}
       <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", position: "relative" }}>{children}</main>
       {footer ? (
         <div

@@ -1,149 +1,20 @@
 // @vitest-environment jsdom
-import { act, type ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act } from "react";
+import { describe, expect, it } from "vitest";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
-import { SPrefSettingsDataModel } from "../../../core/data/shared_preferences/spref_settings_model";
 import { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentState } from "../../../core/enums/treatment_state";
-import { RouteObserverModel } from "../../../core/navigator/route_observer_model";
-import {
-  TAB_ROUTE_NAMES,
-  TabNavigatorRoutes,
-  tabRouteName,
-} from "../../../core/navigator/tab_navigator_routes";
+import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import { BaseViewModel } from "../../../core/view_models/base_view_model";
-import { zeduDeviceTestBedPerTest } from "../../../test_beds/zedu_device_test_bed";
-import { LocalizationsScope } from "../../../toolkit/localizations_scope";
+import { setUpPagesBedPerTest } from "../../../test_beds/set_up_pages_test_bed";
 import { mediaData } from "../../../toolkit/media_data";
-import { MediaScope } from "../../../toolkit/media_scope";
-import { MediaNotifier } from "../../../toolkit/media_source";
-import { Navigator } from "../../../toolkit/navigator";
-import { NavigatorKey } from "../../../toolkit/navigator_key";
-import { instantRoute } from "../../../toolkit/route";
-import { RouteObserver } from "../../../toolkit/route_observer";
-import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { FullScreenGuidance } from "../../widgets/guidance/full_screen_guidance";
-import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
-import { StringsScope } from "../strings_scope";
-import { TreatmentChooseCourseView } from "./treatment_choose_course_view";
-import { TreatmentChooseModeView } from "./treatment_choose_mode_view";
-import { TreatmentChooseTimeView } from "./treatment_choose_time_view";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const A = ChannelNo.DEVICE_A;
-const US_ENGLISH = { languageCode: "en", countryCode: "US" };
 const T = ChooseBodyViewType;
-const bed = zeduDeviceTestBedPerTest();
-
-let host: HTMLDivElement;
-let root: Root;
-let media: MediaNotifier;
-const channelKey = new NavigatorKey("channel-a");
-
-/** Whether the stub pages' information button takes taps. */
-let helpAllowed = true;
-
-const typeOf = (name: string) =>
-  Number(
-    Object.entries(TAB_ROUTE_NAMES).find(([, n]) => n === name)?.[0] ?? T.ChooseBody,
-  ) as ChooseBodyViewType;
-
-/** The channel's pages: the real course, mode and time pages; the start and running pages as stubs. */
-function page(name: string, route: "instant" | "fade"): ReactNode {
-  switch (name) {
-    case tabRouteName(T.ChooseCourse):
-      return <TreatmentChooseCourseView channelNo={A} />;
-    case tabRouteName(T.ChooseMode):
-      return <TreatmentChooseModeView channelNo={A} />;
-    case tabRouteName(T.ChooseTime):
-      return <TreatmentChooseTimeView channelNo={A} />;
-    default:
-      return (
-        <div data-testid="stub-page" data-name={name} data-route={route}>
-          <TreatmentTabBar
-            chooseBodyViewType={typeOf(name)}
-            currentChannelNo={A}
-            isShowInformationButton
-            allowPressHelpIcon={helpAllowed}
-          />
-        </div>
-      );
-  }
-}
-
-beforeEach(async () => {
-  helpAllowed = true;
-  await SPrefSettingsDataModel.instance().onInit();
-  RouteObserverModel.setObserverFactory(() => new RouteObserver());
-  new DimensManager();
-  TabNavigatorRoutes.instance.setRouteFactory({
-    instant: (_channel, name) => instantRoute(() => page(name, "instant"), { name }),
-    fade: (_channel, name) => instantRoute(() => page(name, "fade"), { name }),
-  });
-  media = new MediaNotifier(mediaData(390, 844));
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-  TreatmentSettingModel.of(A).setChooseBodyViewType(T.ChooseCourse);
-  await act(async () =>
-    root.render(
-      <LocalizationsScope resolve={() => US_ENGLISH}>
-        <StringsScope>
-          <MediaScope source={media}>
-            <Navigator
-              initialRoute="/"
-              routes={{
-                "/": () => (
-                  <Navigator
-                    navigatorKey={channelKey}
-                    initialRoute={tabRouteName(T.ChooseCourse)}
-                    observers={[RouteObserverModel.tabRouteObserver(A)]}
-                    onGenerateRoute={(settings) =>
-                      instantRoute(() => page(settings.name ?? "", "instant"), settings)
-                    }
-                  />
-                ),
-              }}
-            />
-          </MediaScope>
-        </StringsScope>
-      </LocalizationsScope>,
-    ),
-  );
-  await pass(100);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  RouteObserverModel.setObserverFactory(null);
-});
-
-async function pass(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    await act(async () => {
-      await bed.t.flush(50);
-    });
-  }
-}
-
-const find = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-/** The top page of the channel's navigator. */
-const top = () => {
-  const routes = channelKey.currentState!.routes;
-  return routes.at(-1)?.settings.name ?? null;
-};
-/** Clicks the control in the page on top (the pages below stay mounted, offstage). */
-const click = async (testId: string) => {
-  const pages = [...host.querySelectorAll("[data-route-id]:not([data-offstage])")];
-  const target = pages.at(-1)?.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-  if (!target) throw new Error(`no ${testId} on the top page`);
-  await act(async () => target.click());
-  await pass(100);
-};
+const pages = setUpPagesBedPerTest();
+const { pass, find, top, click } = pages;
 
 describe("a set-up page's reconnect hooks", () => {
   it("a running restore writes the flags, then shows the running page without a fade", async () => {
@@ -156,7 +27,7 @@ describe("a set-up page's reconnect hooks", () => {
       true,
       TreatmentState.Standby,
     ]);
-    expect(channelKey.currentState!.routes).toHaveLength(1);
+    expect(pages.channelKey.currentState!.routes).toHaveLength(1);
     expect([find("stub-page")?.dataset.name, find("stub-page")?.dataset.route]).toEqual([
       "treatment_during",
       "instant",
@@ -167,7 +38,7 @@ describe("a set-up page's reconnect hooks", () => {
     await click("course-zedu");
     await act(async () => TabNavigatorRoutes.instance.openTreatmentWaitingOnReconnect(A));
     await pass(100);
-    expect(channelKey.currentState!.routes).toHaveLength(1);
+    expect(pages.channelKey.currentState!.routes).toHaveLength(1);
     expect([find("stub-page")?.dataset.name, find("stub-page")?.dataset.route]).toEqual([
       "treatment_choose_start",
       "instant",
@@ -183,19 +54,19 @@ describe("a set-up page's reconnect hooks", () => {
     await act(async () => TabNavigatorRoutes.instance.openTreatmentWaitingOnReconnect(A));
     await pass(100);
     expect(find("stub-page")?.dataset.name).toBe("treatment_choose_start");
-    expect(bed.t.lines.filter((line) => line.includes("dropped"))).toEqual([]);
+    expect(pages.device.t.lines.filter((line) => line.includes("dropped"))).toEqual([]);
   });
 
   it("a restore after the page has gone with nothing registered since does nothing", async () => {
-    await act(async () => root.render(<div />));
-    await pass(100);
+    await pages.unmountPages();
     await act(async () => TabNavigatorRoutes.instance.openTreatmentRunningOnReconnect(A));
     expect(TreatmentSettingModel.of(A).isTreatmentActive).toBe(false);
   });
 });
 
 describe("a set-up page's window changes", () => {
-  const updates = () => bed.t.lines.filter((line) => line === "I/updateUIWhenMetricsChange Called").length;
+  const updates = () =>
+    pages.device.t.lines.filter((line) => line === "I/updateUIWhenMetricsChange Called").length;
 
   it.each([
     [
@@ -214,7 +85,7 @@ describe("a set-up page's window changes", () => {
   ])("%s updates the page %i time(s)", async (_name, count, changes) => {
     const before = updates();
     for (const change of changes) {
-      await act(async () => media.set(change));
+      await act(async () => pages.media.set(change));
       await pass(50);
     }
     expect(updates() - before).toBe(count);
@@ -268,7 +139,7 @@ describe("the information button", () => {
   });
 
   it("greyed while the running page does not allow it: a tap does nothing", async () => {
-    helpAllowed = false;
+    pages.helpAllowed = false;
     await act(async () => TabNavigatorRoutes.instance.openTreatmentRunningOnReconnect(A));
     await pass(100);
     expect(find("tab-information-greyed")).not.toBeNull();

@@ -68,7 +68,7 @@ export const channelRouteFactory: ChannelRouteFactory = {
   instant: (channel, name, flag) => instantRoute(pageOf(channel, name, flag)),
   fade: (channel, name, type, flag) =>
     transitionRoute(pageOf(channel, name, flag), FADE_ROUTE_DURATION_MS, (child, animation) => (
-      <FadedAnimationLayout channel={channel} target={type} animation={animation} child={child} />
+      <FadedAnimationLayout channelNo={channel} viewType={type} animation={animation} child={child} />
     )),
 };
 

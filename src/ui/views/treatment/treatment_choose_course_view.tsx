@@ -1,32 +1,51 @@
+/**
+ * The course page of a channel: ZEDU (on to the mode page), microcurrent (straight to the time page
+ * with 30 minutes) or, while there are saved favourites, the favourite page; and a help row with the
+ * area's page on the two courses.
+ */
+import {
+  DEFAULT_TREATMENT_TIME_MINUTE,
+  TreatmentSettingModel,
+} from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
+import type { StringsContext } from "../../../core/l10n/strings";
 import { Strings } from "../../../core/l10n/strings";
 import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
-import { TreatmentSetUpViewModel } from "../../../core/view_models/treatment/treatment_set_up_view_model";
+import { LogUtils } from "../../../core/utils/log_utils";
+import { TreatmentChooseCourseViewModel } from "../../../core/view_models/treatment/treatment_choose_view_models";
 import { reportUncaughtError } from "../../../platform/async";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
+import type { NavigatorState } from "../../../toolkit/navigator_state";
+import type { DimensChooseCourseView } from "../../shared/dimens/dimens_choose_course_view";
+import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { HexColors } from "../../shared/hex_colors";
+import { ChoiceRow, ChoosePageTitle, HeartIcon, HelpRow } from "../../widgets/treatment/choose_page_parts";
+import { openTreatmentHelpPage } from "../../widgets/treatment/treatment_help_page";
 import { useStrings } from "../strings_scope";
-import { ListItemButton, SetUpPage, stepTo } from "./set_up_page";
-import { stepBackTo, useSetUpPageState } from "./set_up_page_state";
+import { useViewModelSelect } from "../view_model_select";
+import { choosePageRow } from "./choose_page_row";
+import { SetUpPage, stepTo } from "./set_up_page";
+import { useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
 }
 
 export function TreatmentChooseCourseView({ channelNo }: PageProps) {
-  const navigator = useNavigator();
   const strings = Strings.of(useStrings());
-  const { model } = useSetUpPageState(channelNo, () => new TreatmentSetUpViewModel(), {
-    receivesRestores: true,
-    registersView: true,
-    joinsLiveList: true,
-    back: stepBackTo(() => ChooseBodyViewType.ChooseBody),
-    screenType: "TreatmentChooseCourseView",
-    onPopped: () =>
-      FirebaseScreenManager.sendScreenEvent("TreatmentChooseBodyView").catch(reportUncaughtError),
-  });
-  const settings = model.settings;
+  const { model } = useSetUpPageState(
+    channelNo,
+    () => new TreatmentChooseCourseViewModel(),
+    choosePageRow(
+      "TreatmentChooseCourseView",
+      () => ChooseBodyViewType.ChooseBody,
+      // The body chooser is seen again.
+      () => FirebaseScreenManager.sendScreenEvent("TreatmentChooseBodyView").catch(reportUncaughtError),
+    ),
+  );
+  const dimens = DimensManager.treatmentChooseCourseViewSize;
   return (
     <SetUpPage
       testId="treatment-choose-course"
@@ -34,35 +53,115 @@ export function TreatmentChooseCourseView({ channelNo }: PageProps) {
       type={ChooseBodyViewType.ChooseCourse}
       model={model}
       title={strings.courseSetting}
+      heading={<ChoosePageTitle text={strings.courseSetting} dimens={dimens} />}
     >
-      <ListItemButton
-        label={strings.treatmentCourseZedu}
-        testId="course-zedu"
-        onPress={() => {
-          settings.isZedu = true;
-          if (
-            settings.treatmentMode === TreatmentMode.MicroCurrent ||
-            settings.treatmentMode === TreatmentMode.Notset
-          ) {
-            settings.treatmentMode = TreatmentMode.Steady;
-          }
-          stepTo(navigator, channelNo, ChooseBodyViewType.ChooseMode);
-        }}
-      />
-      <ListItemButton
-        label={strings.treatmentCourseMicrocurrent}
-        testId="course-microcurrent"
-        onPress={() => {
-          settings.isZedu = false;
-          settings.treatmentMode = TreatmentMode.MicroCurrent;
-          stepTo(navigator, channelNo, ChooseBodyViewType.ChooseTime);
-        }}
-      />
-      <ListItemButton
-        label={strings.treatmentCourseFavorite}
-        testId="course-favorite"
-        onPress={() => stepTo(navigator, channelNo, ChooseBodyViewType.ChooseFavorite)}
-      />
+      <CourseSelectionWidget channelNo={channelNo} model={model} dimens={dimens} />
     </SetUpPage>
+  );
+}
+
+/** Writes of the course choices on the channel's set-up, then the step to the next page. */
+export const courseChoices = {
+  /** ZEDU: the stored mode and minutes are kept. */
+  zedu(navigator: NavigatorState, channel: ChannelNo): void {
+    LogUtils.d("Press Zedu Course");
+    stepTo(navigator, channel, ChooseBodyViewType.ChooseMode, (settings) => {
+      settings.isZedu = true;
+    });
+  },
+  /** Microcurrent has no mode page and always starts with 30 minutes. */
+  microCurrent(navigator: NavigatorState, channel: ChannelNo): void {
+    LogUtils.d("Press MicroCurrent Course");
+    TreatmentSettingModel.of(channel).treatmentMode = TreatmentMode.MicroCurrent;
+    stepTo(navigator, channel, ChooseBodyViewType.ChooseTime, (settings) => {
+      settings.isZedu = false;
+      settings.setTreatmentTimeMinute(DEFAULT_TREATMENT_TIME_MINUTE);
+    });
+  },
+  /** The favourite page writes course, mode and minutes when a favourite is picked. */
+  favorite(navigator: NavigatorState, channel: ChannelNo): void {
+    LogUtils.d("Press Favorite Course");
+    stepTo(navigator, channel, ChooseBodyViewType.ChooseFavorite);
+  },
+};
+
+function CourseSelectionWidget({
+  channelNo,
+  model,
+  dimens,
+}: {
+  readonly channelNo: ChannelNo;
+  readonly model: TreatmentChooseCourseViewModel;
+  readonly dimens: DimensChooseCourseView;
+}) {
+  const navigator = useNavigator();
+  const context: StringsContext = useStrings();
+  const strings = Strings.of(context);
+  // Re-read at every notification of any live view model.
+  const hasFavorite = useViewModelSelect(model, (m) => m.isHaveFavoriteCourse);
+  const portrait = dimens.isPortrait;
+  const row = (
+    testId: string,
+    label: string,
+    color: typeof HexColors.zeduPink,
+    border: boolean,
+    onPress: () => void,
+    icon?: boolean,
+  ) => (
+    <ChoiceRow
+      testId={testId}
+      label={label}
+      color={color}
+      fontSize={dimens.courseFontSize}
+      minHeight={dimens.courseItemMinHeight}
+      paddingH={dimens.courseItemPaddingH}
+      paddingV={dimens.courseItemPaddingV}
+      borderWidth={border ? dimens.courseItemLineWidth : 0}
+      align="center"
+      icon={icon ? <HeartIcon size={dimens.courseFontSize * 1.2} /> : undefined}
+      iconGap={dimens.courseIconGap}
+      fill={!portrait}
+      onPress={onPress}
+    />
+  );
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div
+        data-testid="course-list"
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflowY: portrait ? "auto" : "hidden",
+        }}
+      >
+        {row("course-zedu", strings.treatmentCourseZedu, HexColors.zeduPink, true, () =>
+          courseChoices.zedu(navigator, channelNo),
+        )}
+        {row("course-microcurrent", strings.treatmentCourseMicrocurrent, HexColors.mensGreen, true, () =>
+          courseChoices.microCurrent(navigator, channelNo),
+        )}
+        {hasFavorite
+          ? row(
+              "course-favorite",
+              strings.treatmentCourseFavorite,
+              HexColors.favoriteBlack,
+              false,
+              () => courseChoices.favorite(navigator, channelNo),
+              true,
+            )
+          : !portrait && <div data-testid="course-favorite-space" style={{ flex: "1 1 0" }} />}
+      </div>
+      <HelpRow
+        testId="course-help"
+        label={strings.courseListHelpComment}
+        fontSize={dimens.helpFontSize}
+        height={dimens.helpRowHeight}
+        sideMargin={dimens.helpSideMargin}
+        iconGap={dimens.helpIconGap}
+        onPress={() => openTreatmentHelpPage(navigator, context, "course")}
+      />
+    </div>
   );
 }

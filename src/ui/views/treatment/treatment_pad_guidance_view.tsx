@@ -1,3 +1,5 @@
+import { useState } from "react";
+import { BodyPartType } from "../../../core/enums/body_part_type";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { Strings } from "../../../core/l10n/strings";
@@ -8,7 +10,6 @@ import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { useStrings } from "../strings_scope";
 import { FooterButton, SetUpPage } from "./set_up_page";
 import { useSetUpPageState } from "./set_up_page_state";
-import { padGuidanceReturnType, padGuidanceTitle } from "./treatment_choose_body_view";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
@@ -24,6 +25,12 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
     back: { kind: "refuse" },
     screenType: "TreatmentPadGuidanceView",
   });
+  // The page the guidance was opened from; the guidance records its own page type.
+  const [back] = useState(() => {
+    const from = model.settings.chooseBodyViewType;
+    model.settings.setChooseBodyViewType(ChooseBodyViewType.PadGuidance);
+    return from === ChooseBodyViewType.PadGuidance ? ChooseBodyViewType.ChooseBody : from;
+  });
   return (
     <SetUpPage
       testId="treatment-pad-guidance"
@@ -37,7 +44,6 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
           testId="pad-guidance-close"
           onPress={() => {
             BottomNavigationNavigatorRoutes.instance.onListenPadGuidanceDisplay(false);
-            const back = padGuidanceReturnType(channelNo);
             model.settings.setChooseBodyViewType(back);
             TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channelNo, back, {
               isBack: true,
@@ -47,4 +53,24 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
       }
     />
   );
+}
+
+/** The pad guidance's text for the chosen part (the lower back one while none is chosen). */
+export function padGuidanceTitle(strings: Strings, part: BodyPartType): string {
+  switch (part) {
+    case BodyPartType.ShoulderLeft:
+    case BodyPartType.ShoulderRight:
+      return strings.shoulderGuidance;
+    case BodyPartType.ElbowLeft:
+    case BodyPartType.ElbowRight:
+      return strings.elbowGuidance;
+    case BodyPartType.KneeLeft:
+    case BodyPartType.KneeRight:
+      return strings.kneeGuidance;
+    case BodyPartType.LegLeft:
+    case BodyPartType.LegRight:
+      return strings.legGuidance;
+    default:
+      return strings.lowerBackGuidance;
+  }
 }

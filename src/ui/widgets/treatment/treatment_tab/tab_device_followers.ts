@@ -34,7 +34,7 @@ export function ledPicture(connection: ZeduConnectionState, state: TreatmentStat
 }
 
 /** Follows the channel's device; `onDevice` sets up the per-device subscriptions and answers them. */
-function followDevice(
+export function followDevice(
   channel: ChannelNo,
   onDevice: (device: StandardZeduDevice | null) => readonly StreamSubscription<unknown>[],
 ): () => void {
