@@ -853,7 +853,7 @@ describe("intensity", () => {
     await minus;
   });
 
-  it("nothing while the mode list is shown; disconnected shows the dialog", async () => {
+  it("nothing while the mode list is shown; disconnected shows the dialog on a press, not on a ramp step", async () => {
     const { vm, stimulator } = await shown();
     vm.setShowListTreatmentMode(true);
     const since = t.mark();
@@ -866,6 +866,9 @@ describe("intensity", () => {
     stimulator.dropLink();
     await settle(100);
     const dialogs = callsOf("showDialogDisconnected").length;
+    // The restore ramp's step on the lost link's last report shows nothing.
+    await awaitWith(vm.increaseIntensity(0, { automatic: true }));
+    expect(callsOf("showDialogDisconnected")).toHaveLength(dialogs);
     await awaitWith(vm.increaseIntensity(1));
     vm.startAndStopTreatment();
     expect(callsOf("showDialogDisconnected")).toHaveLength(dialogs + 2);

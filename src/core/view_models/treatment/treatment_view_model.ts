@@ -699,7 +699,13 @@ export class TreatmentViewModel extends BleBaseViewModel {
   async increaseIntensity(level: number, options: { automatic?: boolean } = {}): Promise<void> {
     const automatic = options.automatic ?? false;
     LogUtils.d(`intensity : ${level}`);
-    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
+    if (this._isShowListTreatmentMode) return;
+    // The restore ramp follows the device's reports, a lost link's last one too: it ends quietly,
+    // without the disconnected dialog that a press gets.
+    const connected = automatic
+      ? this._connectionState === ZeduConnectionState.connected
+      : this.isDeviceConnected();
+    if (!connected) return;
     const model = this.settings;
     if (!this.isRunning(model.treatmentState)) return;
     if (!automatic) {
