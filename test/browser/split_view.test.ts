@@ -59,7 +59,6 @@ async function setUp(page: Page, region: string, course: "zedu" | "microcurrent"
   await shown(page).getByTestId("next-button").click();
   await shown(page).getByTestId(`course-${course}`).click();
   if (course === "zedu") await shown(page).getByTestId("mode-Knead").click();
-  await shown(page).getByTestId("time-minutes").selectOption("10");
   await shown(page).getByTestId("time-select").click();
   await shown(page).getByTestId("treatment-choose-start").waitFor();
 }
