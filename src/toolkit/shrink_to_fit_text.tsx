@@ -17,7 +17,11 @@ export function ShrinkToFitText(props: ShrinkToFitTextProps) {
   const measured = useElementSize(ref);
   const frameScale = useMediaSelect((m) => m.textScaleFactor);
   const width = props.width ?? measured?.width ?? 0;
-  const height = props.height ?? (measured && measured.height > 0 ? measured.height : undefined);
+  // A text with a line limit is bounded by it; its own box is as high as the text it drew last, so
+  // measuring it would hold the text at that size after the room has grown (after a rotation).
+  const ownHeight =
+    props.maxLines === undefined && measured && measured.height > 0 ? measured.height : undefined;
+  const height = props.height ?? ownHeight;
   const lineHeight = props.lineHeight ?? 1.2;
   const fit = useMemo(
     () =>

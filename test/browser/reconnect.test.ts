@@ -7,8 +7,6 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
-  addUsStimulator,
-  stimulatorCard as card,
   dialogText,
   labFrame as frame,
   launchBrowser,
@@ -21,7 +19,7 @@ import {
   stimulatorStatus,
   US_UNIT,
 } from "./support";
-import { turnTimeWheelTo } from "./treatment_steps";
+import { expectPhase, pairBoth, setOutOfRange, turnTimeWheelTo } from "./treatment_steps";
 
 const SHOTS = "test-results/reconnect";
 const FLOW_TIMEOUT = 240_000;
@@ -33,7 +31,6 @@ beforeAll(async () => {
 });
 
 const pairing = (page: Page) => frame(page).getByTestId("connect-device-view");
-const phaseOf = (page: Page) => pairing(page).getAttribute("data-view-type");
 const statusOf = stimulatorStatus;
 const shown = shownChannel;
 const banners = (page: Page) =>
@@ -41,43 +38,10 @@ const banners = (page: Page) =>
     .getByTestId("information-banner")
     .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ""));
 
-async function expectPhase(page: Page, phase: string): Promise<void> {
-  await expect.poll(() => phaseOf(page), { timeout: 20_000 }).toBe(phase);
-}
-
 /** Restarts the app (a page reload) and waits for the pairing screen. */
 async function restart(page: Page): Promise<void> {
   await restartApp(page);
   await pairing(page).waitFor({ timeout: 15_000 });
-}
-
-/**
- * Takes the stimulator out of range or brings it back through the lab's test hook (a click in the
- * lab panel, whose status lines change every second, could land on a neighbouring button); the
- * card's switch follows.
- */
-async function setOutOfRange(page: Page, id: string, away: boolean): Promise<void> {
-  expect(
-    await page.evaluate(({ id, away }) => window.__lab?.setStimulatorOutOfRange(id, away), { id, away }),
-  ).toBe(true);
-  const box = card(page, id).getByTestId("lab-stimulator-out-of-range");
-  await expect.poll(() => box.isChecked()).toBe(away);
-  if (away) await expect.poll(() => statusOf(page, id)).toMatch(/^out of range/);
-}
-
-/** A first start: A (the US unit) and B (a new one) are paired; answers B's identifier. */
-async function pairBoth(page: Page): Promise<string> {
-  await card(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
-  await expectPhase(page, "ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-pair-now").click();
-  await expectPhase(page, "None");
-  const b = await addUsStimulator(page);
-  await expectPhase(page, "ConnectedRegistration");
-  await pairing(page).getByTestId("pairing-ok").click();
-  await expectPhase(page, "Flashing");
-  await pairing(page).getByTestId("pairing-ok").click();
-  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
-  return b;
 }
 
 /** The shown channel from the chooser to its start page: the body part, ZEDU, Knead, 5 minutes. */

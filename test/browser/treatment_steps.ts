@@ -3,7 +3,9 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import {
+  addUsStimulator,
   stimulatorCard as card,
+  labFrame,
   mainView,
   openLabApp,
   shownChannel,
@@ -37,6 +39,43 @@ export async function pairA(page: Page): Promise<void> {
   await expect.poll(() => pairing(page).getAttribute("data-view-type"), { timeout: 15_000 }).toBe("Flashing");
   await pairing(page).getByTestId("pairing-ok").click();
   await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+}
+
+/** The pairing screen wherever it shows: embedded in the treatment tab or as the root page. */
+const framePairing = (page: Page) => labFrame(page).getByTestId("connect-device-view");
+
+/** Waits for the pairing screen's phase. */
+export async function expectPhase(page: Page, phase: string): Promise<void> {
+  await expect.poll(() => framePairing(page).getAttribute("data-view-type"), { timeout: 20_000 }).toBe(phase);
+}
+
+/**
+ * Takes the stimulator out of range or brings it back through the lab's test hook (a click in the
+ * lab panel, whose status lines change every second, could land on a neighbouring button); the
+ * card's switch follows.
+ */
+export async function setOutOfRange(page: Page, id: string, away: boolean): Promise<void> {
+  expect(
+    await page.evaluate(({ id, away }) => window.__lab?.setStimulatorOutOfRange(id, away), { id, away }),
+  ).toBe(true);
+  const box = card(page, id).getByTestId("lab-stimulator-out-of-range");
+  await expect.poll(() => box.isChecked()).toBe(away);
+  if (away) await expect.poll(() => statusOf(page, id)).toMatch(/^out of range/);
+}
+
+/** A first start: A (the US unit) and B (a new one) are paired; answers B's identifier. */
+export async function pairBoth(page: Page): Promise<string> {
+  await card(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
+  await expectPhase(page, "ConnectedRegistration");
+  await framePairing(page).getByTestId("pairing-pair-now").click();
+  await expectPhase(page, "None");
+  const b = await addUsStimulator(page);
+  await expectPhase(page, "ConnectedRegistration");
+  await framePairing(page).getByTestId("pairing-ok").click();
+  await expectPhase(page, "Flashing");
+  await framePairing(page).getByTestId("pairing-ok").click();
+  await mainView(page).getByTestId("home-view").waitFor({ timeout: 15_000 });
+  return b;
 }
 
 export type Course = "zedu" | "microcurrent";

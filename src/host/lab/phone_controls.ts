@@ -104,6 +104,8 @@ export interface PhoneTestHooks {
    * `SimulatedStimulator.setOutOfRange`); false when there is none.
    */
   setStimulatorOutOfRange(id: string, away: boolean): Promise<boolean>;
+  /** The mode code of the therapy the stimulator of `id` runs (its status byte); null when there is none. */
+  stimulatorMode(id: string): Promise<number | null>;
   /** Makes the archive downloads of Google Drive and iCloud wait (true) until released (false). */
   holdArchiveReads(held: boolean): void;
   readonly appState: HostAppState;
@@ -141,6 +143,7 @@ export function phoneTestHooks(host: Host | null): PhoneTestHooks {
       stimulator?.setOutOfRange(away);
       return stimulator !== null;
     },
+    stimulatorMode: async (id) => (await stimulatorOf(id))?.snapshot().mode ?? null,
     holdArchiveReads: (held) => {
       for (const gate of [need().googleDrive.readGate, need().icloud.readGate]) {
         if (held) gate.hold();

@@ -25,6 +25,7 @@ import { HexColors } from "../shared/hex_colors";
 import { ConnectDeviceView } from "./connect_device_view";
 import { useMainViewModel, useMainViewSelect } from "./main_view_model_scope";
 import { TabBodyNavigationWidget } from "./treatment/tab_body_navigation_widget";
+import { TreatmentSplitView } from "./treatment/treatment_split_view";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./view_model_select";
 
@@ -81,13 +82,9 @@ function HomeBody({ main }: { readonly main: MainViewModel }) {
     );
   }
   if (layout === TreatmentScreenType.SPLIT_VIEW) {
-    // The channel navigators are dropped; they are made anew when the layout returns.
-    return (
-      <div
-        data-testid="treatment-split-view"
-        style={{ width: "100%", height: "100%", background: HexColors.white.toCss() }}
-      />
-    );
+    // The channel navigators are dropped; they are made anew when the layout returns. Each entry
+    // makes a new split page with new view models.
+    return <TreatmentSplitView />;
   }
   return <DefaultLayout model={model} navigatorKeys={navigatorKeys} version={version} />;
 }

@@ -19,7 +19,6 @@ import { FirebaseScreenManager } from "../../../core/services/firebase_screen_ma
 import { LogUtils } from "../../../core/utils/log_utils";
 import { TreatmentViewModel } from "../../../core/view_models/treatment/treatment_view_model";
 import { reportUncaughtError } from "../../../platform/async";
-import { AnimationStatus } from "../../../toolkit/animation_controller";
 import { AppLifecycleState, appLifecycle } from "../../../toolkit/app_lifecycle";
 import { useMedia } from "../../../toolkit/media_scope";
 import { useRouteAware } from "../../../toolkit/navigator_hooks";
@@ -28,7 +27,7 @@ import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
 import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
-import { TreatmentTransitionViewAnimation } from "../../widgets/treatment/treatment_transition_view_animation";
+import { TransitionFadeWrapper } from "../../widgets/treatment/treatment_transition_view_animation";
 import { MensAnimationLayout } from "../../widgets/treatment/zedu_animation_layout/mens_animation_layout";
 import { ZeduAnimationLayout } from "../../widgets/treatment/zedu_animation_layout/zedu_animation_layout";
 import { useBaseViewState } from "../use_base_view_state";
@@ -141,20 +140,13 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
       data-course={isZedu ? "zedu" : "microcurrent"}
       style={{ position: "absolute", inset: 0, background: HexColors[background].toCss() }}
     >
-      {fading ? (
-        <div inert style={{ position: "absolute", inset: 0 }}>
-          <TreatmentTransitionViewAnimation
-            tween={model.tweenAnimationTransition()}
-            trackName={DEFAULT_SCREEN_TRACK_NAME}
-            onStatusChanged={(status) => {
-              if (status === AnimationStatus.completed) model.changeTreatmentRunningSlideView();
-            }}
-            child={stack}
-          />
-        </div>
-      ) : (
-        stack
-      )}
+      <TransitionFadeWrapper
+        fading={fading}
+        tween={() => model.tweenAnimationTransition()}
+        trackName={DEFAULT_SCREEN_TRACK_NAME}
+        onCompleted={() => model.changeTreatmentRunningSlideView()}
+        child={stack}
+      />
     </div>
   );
 }

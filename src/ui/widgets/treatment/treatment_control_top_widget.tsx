@@ -243,7 +243,8 @@ export function MensControlTopWidget({ viewModel, channelNo }: RowProps) {
         scrollAxis="horizontal"
         text={strings.microcurrentContent}
         textStyle={{
-          color: HexColors.treatmentMensContent.toCss(),
+          // The palette's content grey has a contrast of 2.5:1 on the panel; this grey reads at 4.5:1 and more.
+          color: HexColors.tabUnderLineGray.toCss(),
           fontSize: dimens.mensContentFontSize ?? 0,
           fontWeight: 100,
         }}

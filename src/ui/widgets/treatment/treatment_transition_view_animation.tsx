@@ -4,7 +4,7 @@
  */
 import { type ReactNode, useMemo } from "react";
 import type { TransitionTween } from "../../../core/data/models/treatment_running_model";
-import type { AnimationStatus } from "../../../toolkit/animation_controller";
+import { AnimationStatus } from "../../../toolkit/animation_controller";
 import { Curves } from "../../../toolkit/curves";
 import { Timeline } from "../../../toolkit/timeline";
 import { useTimelineAnimation } from "../../../toolkit/use_animation";
@@ -31,4 +31,36 @@ export function TreatmentTransitionViewAnimation({
     onStatusChanged,
   });
   return <div style={{ position: "absolute", inset: 0, opacity: animation.value(trackName) }}>{child}</div>;
+}
+
+/**
+ * A running page's content, or, while `fading`, the same content faded on `trackName` with every
+ * touch blocked; `onCompleted` runs when the fade has played.
+ */
+export function TransitionFadeWrapper({
+  fading,
+  tween,
+  trackName,
+  onCompleted,
+  child,
+}: {
+  readonly fading: boolean;
+  readonly tween: () => TransitionTween;
+  readonly trackName: string;
+  readonly onCompleted: () => void;
+  readonly child: ReactNode;
+}) {
+  if (!fading) return child;
+  return (
+    <div inert style={{ position: "absolute", inset: 0 }}>
+      <TreatmentTransitionViewAnimation
+        tween={tween()}
+        trackName={trackName}
+        onStatusChanged={(status) => {
+          if (status === AnimationStatus.completed) onCompleted();
+        }}
+        child={child}
+      />
+    </div>
+  );
 }
