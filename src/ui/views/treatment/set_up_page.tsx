@@ -1,7 +1,7 @@
 /**
  * The frame the set-up pages of a channel share: the page's content, wrapped in the fling detector
  * that switches channels, under the channel tab bar (tab A, tab B, the page's Back or Clear and the
- * information button); and the footer button and list row the pages are made of. The pad guidance
+ * information button); and the footer button of a page. The pad guidance
  * page has a plain header of its own instead, and no fling. The page states' shared hooks are in
  * `set_up_page_state`.
  */
@@ -162,36 +162,6 @@ export function FooterButton(props: {
         color: HexColors.textWhite.toCss(),
         background: props.background ?? HexColors.buttonNextBackground.toCss(),
         opacity: enabled ? 1 : 0.35,
-        cursor: "pointer",
-      }}
-    >
-      {props.label}
-    </button>
-  );
-}
-
-/** A tappable row of a set-up list. */
-export function ListItemButton(props: {
-  readonly label: string;
-  readonly testId: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onPress}
-      style={{
-        display: "block",
-        width: "100%",
-        minHeight: 52,
-        padding: "12px 16px",
-        border: "none",
-        borderBottom: `1px solid ${HexColors.divider.toCss()}`,
-        background: HexColors.white.toCss(),
-        color: HexColors.textBlack.toCss(),
-        fontSize: 17,
-        textAlign: "start",
         cursor: "pointer",
       }}
     >
