@@ -158,7 +158,13 @@ export async function mountChannelPages(
     async setLocale(next) {
       locale = next;
       await act(async () => render());
-      await bed.pass();
+      // The catalog of another language is fetched: real time passes until it has arrived.
+      for (let i = 0; i < 20; i++) {
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        });
+        await bed.pass(0);
+      }
     },
     async replaceStack(type) {
       TreatmentSettingModel.of(A).setChooseBodyViewType(type);
