@@ -14,10 +14,13 @@ import { Strings } from "../../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
 import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import { TreatmentPadGuidanceViewModel } from "../../../core/view_models/treatment/treatment_pad_guidance_view_model";
+import { useMediaSelect } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { PageView } from "../../../toolkit/page_view";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
+import { shrinkToFit } from "../../../toolkit/shrink_to_fit";
 import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
+import { textMeasurer } from "../../../toolkit/text_measurer";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
@@ -220,8 +223,6 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
 /** One picture, top-centred and whole, with the caution over its lower part when there is one. */
 function GuidancePage({ src, caution }: { readonly src: string; readonly caution: string }) {
   const dimens = DimensManager.treatmentPadGuidanceViewSize;
-  const fontSize = dimens.captionFontSize;
-  const width = BaseDimens.screenWidth - 2 * dimens.captionSideMargin;
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       <img
@@ -236,44 +237,70 @@ function GuidancePage({ src, caution }: { readonly src: string; readonly caution
           objectPosition: "top center",
         }}
       />
-      {caution === "" ? null : (
-        <div
-          data-testid="pad-guidance-caution"
-          style={{
-            position: "absolute",
-            left: dimens.captionSideMargin,
-            right: dimens.captionSideMargin,
-            bottom: dimens.captionBottom,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <img
-            src={picturePath("icon_guidance_caution")}
-            alt=""
-            style={{ flex: "none", width: fontSize, height: fontSize, marginRight: dimens.captionPadding }}
+      {caution === "" ? null : <GuidanceCaution text={caution} />}
+    </div>
+  );
+}
+
+/**
+ * The caution icon and the caution in red, centred together over the lower part of the picture: at
+ * most two lines, shrinking to fit but not below the base font size.
+ */
+function GuidanceCaution({ text }: { readonly text: string }) {
+  const dimens = DimensManager.treatmentPadGuidanceViewSize;
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
+  const fontSize = dimens.captionFontSize;
+  const room = BaseDimens.screenWidth - 2 * dimens.captionSideMargin - fontSize - dimens.captionPadding;
+  const fit = shrinkToFit({
+    text,
+    fontSize,
+    minFontSize: dimens.baseFontSize,
+    maxLines: 2,
+    wrapWords: true,
+    width: room,
+    textScale,
+  });
+  // As wide as its longest line, so that the icon stays beside the text.
+  const widest = Math.max(
+    ...fit.lines.map((line) => textMeasurer().measure(line, { fontSize: fit.fontSize })),
+  );
+  const width = Math.min(room, Math.ceil(widest) + 2);
+  return (
+    <div
+      data-testid="pad-guidance-caution"
+      style={{
+        position: "absolute",
+        left: dimens.captionSideMargin,
+        right: dimens.captionSideMargin,
+        bottom: dimens.captionBottom,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={picturePath("icon_guidance_caution")}
+        alt=""
+        style={{ flex: "none", width: fontSize, height: fontSize, marginRight: dimens.captionPadding }}
+      />
+      <TitleTextLocale
+        child={
+          <ShrinkToFitText
+            text={text}
+            fontSize={fontSize}
+            minFontSize={dimens.baseFontSize}
+            maxLines={2}
+            wrapWords
+            width={width}
+            style={{
+              textAlign: "center",
+              color: HexColors.tutorialTextColorRed
+                .legibleOn(HexColors.backgroundContainerGuidanceImage)
+                .toCss(),
+            }}
           />
-          <TitleTextLocale
-            child={
-              <ShrinkToFitText
-                text={caution}
-                fontSize={fontSize}
-                minFontSize={dimens.baseFontSize}
-                maxLines={2}
-                wrapWords
-                width={width - fontSize - dimens.captionPadding}
-                style={{
-                  textAlign: "center",
-                  color: HexColors.tutorialTextColorRed
-                    .legibleOn(HexColors.backgroundContainerGuidanceImage)
-                    .toCss(),
-                }}
-              />
-            }
-          />
-        </div>
-      )}
+        }
+      />
     </div>
   );
 }

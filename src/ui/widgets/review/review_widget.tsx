@@ -4,6 +4,7 @@
  */
 import { LogUtils } from "../../../core/utils/log_utils";
 import { reportUncaughtError } from "../../../platform/async";
+import { useMedia } from "../../../toolkit/media_scope";
 import { useRoute } from "../../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
@@ -23,6 +24,9 @@ const REVIEW_PICTURE = picturePath("review");
 export function ReviewWidget({ onRatePressed, onNotNowPressed }: ReviewWidgetProps) {
   const strings = stringsOf(useStrings());
   const route = useRoute();
+  // Drawn again at each change of the screen (a turn), with the sizes of the new one.
+  const media = useMedia();
+  DimensManager.allowCalculatorSize("ReviewWidget", media);
   const dimens = DimensManager.dimensReviewPopupSize;
   const press = (action: () => void) => () => {
     LogUtils.i("click");
