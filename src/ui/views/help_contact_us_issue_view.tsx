@@ -13,17 +13,15 @@ import {
 import { errorText } from "../../platform/error_text";
 import { useMedia } from "../../toolkit/media_scope";
 import { useNavigator, useRoute } from "../../toolkit/navigator_hooks";
-import { pageRoute, type Route } from "../../toolkit/route";
 import { ScaleDownBox } from "../../toolkit/scale_down_box";
 import type { DimensHelpContactUsIssueView } from "../shared/dimens/dimens_help_contact_us_issue_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
+import { HELP_CONTACT_US_ISSUE_VIEW } from "./help_contact_us_issue_route";
 import { ContactUsDivider, ContactUsPage } from "./help_contact_us_view";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./use_view_model_select";
-
-export const HELP_CONTACT_US_ISSUE_VIEW = "HelpContactUsIssueView";
 
 /** The radio list; only it is drawn again when the choice changes. */
 function IssueList({
@@ -194,9 +192,4 @@ export function HelpContactUsIssueView(): ReactNode {
       <SendButton label={strings.contactUsMailButtonTitle} dimens={dimens} onPress={send} />
     </ContactUsPage>
   );
-}
-
-/** The page route that `openHelpIssues` pushes. */
-export function helpContactUsIssueRoute(): Route {
-  return pageRoute(() => <HelpContactUsIssueView />, { name: HELP_CONTACT_US_ISSUE_VIEW });
 }
