@@ -2,11 +2,13 @@
  * The body of the Android review prompt: title, picture, request and the two buttons "Not now" and
  * "Rate". A button runs its action first, then closes the dialog; nothing else closes it.
  */
+
 import { LogUtils } from "../../../core/utils/log_utils";
 import { useRoute } from "../../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensReviewWidget } from "../../shared/dimens/dimens_review_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
@@ -22,7 +24,7 @@ const REVIEW_PICTURE = picturePath("review");
 export function ReviewWidget({ onRatePressed, onNotNowPressed }: ReviewWidgetProps) {
   const strings = stringsOf(useStrings());
   const route = useRoute();
-  const dimens = DimensManager.dimensReviewPopupSize;
+  const dimens = DimensManager.of(DimensReviewWidget);
   const press = (action: () => void) => () => {
     LogUtils.i("click");
     action();
