@@ -71,6 +71,11 @@ const registry = singleton<{ current: DimensManager | undefined }>(() => ({ curr
  */
 export class DimensManager {
   private readonly byScreenType = new Map<string, BaseDimens>();
+  /**
+   * The media of the last size request for a screen type whose class is not loaded yet (a part
+   * whose code is fetched when it is first drawn): its object is computed for it when made.
+   */
+  private readonly awaitingClass = new Map<string, MediaData>();
 
   constructor() {
     registry().current = this;
@@ -100,13 +105,30 @@ export class DimensManager {
       if (!type) return undefined;
       dimens = new type();
       this.byScreenType.set(screenType, dimens);
+      const media = this.awaitingClass.get(screenType);
+      if (media) {
+        this.awaitingClass.delete(screenType);
+        dimens.calculatorRatio(media, screenType);
+      }
+    }
+    return dimens;
+  }
+
+  /**
+   * The metrics object of `screenType`, or none; a known type whose class is not loaded yet keeps
+   * `media` for its object.
+   */
+  private dimensOrAwait(screenType: string, media: MediaData): BaseDimens | undefined {
+    const dimens = this.dimensOf(screenType);
+    if (!dimens && (DIMENS_SCREEN_TYPES as readonly string[]).includes(screenType)) {
+      this.awaitingClass.set(screenType, media);
     }
     return dimens;
   }
 
   /** Computes the metrics object of `screenType` for `media`; a type without a row changes nothing. */
   calculatorRatio(screenType: string, media: MediaData): void {
-    this.dimensOf(screenType)?.calculatorRatio(media, screenType);
+    this.dimensOrAwait(screenType, media)?.calculatorRatio(media, screenType);
   }
 
   /** `calculatorRatio` on the registry built last. */
@@ -121,7 +143,7 @@ export class DimensManager {
   static allowCalculatorSize(screenType: DimensScreenType, media: MediaData): void {
     const manager = DimensManager.instance;
     manager
-      .dimensOf(screenType)
+      .dimensOrAwait(screenType, media)
       ?.allowCalculatorSize(() => manager.calculatorRatio(screenType, media), media);
   }
 
@@ -131,7 +153,7 @@ export class DimensManager {
    */
   static reCalculatorSizeIfAllowed(screenType: DimensScreenType, media: MediaData): boolean {
     const manager = DimensManager.instance;
-    if (!manager.dimensOf(screenType)?.checkAllowReCalculatorSize(media)) return false;
+    if (!manager.dimensOrAwait(screenType, media)?.checkAllowReCalculatorSize(media)) return false;
     manager.calculatorRatio(screenType, media);
     return true;
   }
