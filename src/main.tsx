@@ -1,9 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { TreatmentSettingModel } from "./core/data/models/treatment_setting_model";
 import { ChannelNo } from "./core/enums/channel_no";
 import { ChooseBodyViewType } from "./core/enums/choose_body_view_type";
 import { TreatmentMode } from "./core/enums/treatment_mode";
-import { TabNavigatorRoutes } from "./core/navigator/tab_navigator_routes";
 import { showAppClosed } from "./host/lab/app_closed";
 import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
@@ -27,9 +25,9 @@ declare global {
     __appLink?: (link: string) => boolean;
     /**
      * Test hook: gives the channel a course, mode and time and shows its start page, as a restore
-     * does; the body part stays the one chosen.
+     * does; the body part stays the one chosen. Settles once the page is asked for.
      */
-    __treatmentSetUp?: (setUp: TreatmentSetUp) => void;
+    __treatmentSetUp?: (setUp: TreatmentSetUp) => Promise<void>;
   }
 }
 
@@ -41,12 +39,17 @@ interface TreatmentSetUp {
   readonly minutes?: number;
 }
 
-function setUpTreatment({
+/** A test hook: its code is fetched when a test first calls it. */
+async function setUpTreatment({
   channel = ChannelNo.DEVICE_A,
   isZedu = true,
   mode = "Knead",
   minutes = 30,
-}: TreatmentSetUp) {
+}: TreatmentSetUp): Promise<void> {
+  const [{ TreatmentSettingModel }, { TabNavigatorRoutes }] = await Promise.all([
+    import("./core/data/models/treatment_setting_model"),
+    import("./core/navigator/tab_navigator_routes"),
+  ]);
   const settings = TreatmentSettingModel.of(channel);
   settings.isZedu = isZedu;
   settings.treatmentMode = isZedu

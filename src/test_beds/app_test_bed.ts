@@ -71,13 +71,15 @@ export function appTestBed(start = new Date(2024, 2, 15, 9, 0).getTime()): AppTe
       await bed.pass(2500);
     },
   };
-  // The pages after the splash and the Bluetooth stack are fetched when first needed; fetched here
-  // first, they arrive within the manual clock's steps.
+  // The splash's start, the pages after the splash and the Bluetooth stack are fetched when first
+  // needed; fetched here first, they arrive within the manual clock's steps.
   beforeAll(
     () =>
       Promise.all([
+        import("../ui/views/splash_start"),
         import("../ui/views/connect_device_view"),
         import("../ui/views/main_view"),
+        import("../ui/views/help_contact_us_issue_view"),
         import("../core/plugins/BLEManager/ble_manager"),
       ]),
     60_000,

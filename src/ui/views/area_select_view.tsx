@@ -23,6 +23,7 @@ import { useMediaSelect } from "../../toolkit/media_scope";
 import { useNavigator, usePopGuard, useRouteAware } from "../../toolkit/navigator_hooks";
 import { ShrinkToFitText } from "../../toolkit/shrink_to_fit_text";
 import { BaseDimens } from "../shared/dimens/base_dimens";
+import { DimensAreaSelectView } from "../shared/dimens/dimens_area_select_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
@@ -78,7 +79,7 @@ export function AreaSelectView() {
 
   const textScale = useMediaSelect((m) => m.textScaleFactor);
   handle.allowCalculatorSize();
-  const dimens = DimensManager.dimensAreaSelectView;
+  const dimens = DimensManager.of(DimensAreaSelectView);
   const rowText = { color: HexColors.textBlack.toCss(), textAlign: "left" as const };
   return (
     <div
@@ -158,7 +159,7 @@ function HeadingRow({
   readonly maxLines: number;
   readonly style: CSSProperties;
 }) {
-  const dimens = DimensManager.dimensAreaSelectView;
+  const dimens = DimensManager.of(DimensAreaSelectView);
   return (
     <div
       style={{
@@ -195,7 +196,7 @@ function AreaButton({
   readonly onSelect: (name: string) => void;
   readonly style: { color: string; textAlign: "left" };
 }) {
-  const dimens = DimensManager.dimensAreaSelectView;
+  const dimens = DimensManager.of(DimensAreaSelectView);
   const textScale = useMediaSelect((m) => m.textScaleFactor);
   return (
     <button
@@ -237,7 +238,7 @@ function PriorityRow({
   readonly onSelect: (name: string) => void;
 }) {
   const name = useViewModelSelect(model, (m) => m.countryName);
-  const dimens = DimensManager.dimensAreaSelectView;
+  const dimens = DimensManager.of(DimensAreaSelectView);
   const line = `${dimens.rowDividerWidth}px solid ${HexColors.divider.toCss()}`;
   return (
     <div

@@ -3,6 +3,7 @@
  * description and behind a confirmation, and under Restore the time of the stored backup. The view
  * model runs the operations; the page draws its state and forwards the taps.
  */
+
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import { Strings } from "../../core/l10n/strings";
@@ -21,6 +22,7 @@ import { useMedia } from "../../toolkit/media_scope";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { pageRoute } from "../../toolkit/route";
+import { DimensBackupAndRestoreView } from "../shared/dimens/dimens_backup_and_restore_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
@@ -60,7 +62,7 @@ export function BackupAndRestoreView() {
   );
   const { model } = handle;
   handle.allowCalculatorSize();
-  const dimens = DimensManager.dimensBackupAndRestoreView;
+  const dimens = DimensManager.of(DimensBackupAndRestoreView);
 
   useEffect(
     () =>
@@ -164,7 +166,7 @@ function ActionRow({
   readonly fontSize: number;
   readonly children: ReactNode;
 }) {
-  const dimens = DimensManager.dimensBackupAndRestoreView;
+  const dimens = DimensManager.of(DimensBackupAndRestoreView);
   const { pressed, handlers } = usePressed();
   const divider = `${Math.max(dimens.itemDividerWidth, 1)}px solid ${HexColors.divider.toCss()}`;
   return (

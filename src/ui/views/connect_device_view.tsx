@@ -5,6 +5,7 @@
  * the view model; the screen shows its phase and target channel and forwards the buttons to it. It
  * is a top-level route and is also shown inside the treatment tab while no device is paired.
  */
+
 import { useEffect, useRef } from "react";
 import { ChannelNo } from "../../core/enums/channel_no";
 import { ConnectDeviceMode } from "../../core/enums/connect_device_mode";
@@ -22,6 +23,7 @@ import { services } from "../../platform/services";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
 import { usePopGuard, useRouteAware } from "../../toolkit/navigator_hooks";
 import { BaseDimens } from "../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
 import { picturePath } from "../shared/pictures/picture_catalog";
@@ -145,7 +147,7 @@ function ConnectDeviceBody({
   readonly model: ConnectDeviceViewModel;
 }) {
   const strings = Strings.of(useStrings());
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const headerKey = ConnectDeviceLayout.headerTitle(phase);
   return (
     <div
@@ -219,7 +221,7 @@ function ConnectDeviceBody({
 }
 
 function DeviceRow({ phase }: { readonly phase: ConnectDevicePhase }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const size = { width: dimens.devicePictureWidth, height: dimens.devicePictureHeight };
   return (
     <div
@@ -246,7 +248,7 @@ function NameAndDotsRow({
   readonly phase: ConnectDevicePhase;
   readonly strings: Strings;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const name = (channel: ChannelNo, side: "left" | "right") => {
     const key = ConnectDeviceLayout.deviceName(phase, channel);
     if (!key) return null;
@@ -299,7 +301,7 @@ function NameAndDotsRow({
 function PhonePicture({ phase }: { readonly phase: ConnectDevicePhase }) {
   const src = ConnectDeviceLayout.phonePicture(phase);
   if (!src) return null;
-  const height = DimensManager.connectDeviceViewSize.smartphonePictureHeight;
+  const height = DimensManager.of(DimensConnectDeviceView).smartphonePictureHeight;
   return (
     <FittedPicture
       src={src}
@@ -313,7 +315,7 @@ function PhonePicture({ phase }: { readonly phase: ConnectDevicePhase }) {
 }
 
 function HandAndMask({ phase }: { readonly phase: ConnectDevicePhase }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const side =
     phase.targetChannel === ChannelNo.DEVICE_B ? { right: dimens.handRight } : { left: dimens.handLeft };
   return (

@@ -3,6 +3,7 @@
  * first issue, "Inquiry", is chosen whenever the page opens) and sends it; the page closes once the
  * composer has taken the mail and stays, with the failure dialog, when it has not.
  */
+
 import { type ReactNode, useRef } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { LogUtils } from "../../core/utils/log_utils";
@@ -13,17 +14,15 @@ import {
 import { errorText } from "../../platform/error_text";
 import { useMedia } from "../../toolkit/media_scope";
 import { useNavigator, useRoute } from "../../toolkit/navigator_hooks";
-import { pageRoute, type Route } from "../../toolkit/route";
 import { ScaleDownBox } from "../../toolkit/scale_down_box";
-import type { DimensHelpContactUsIssueView } from "../shared/dimens/dimens_help_contact_us_issue_view";
+import { DimensHelpContactUsIssueView } from "../shared/dimens/dimens_help_contact_us_issue_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
+import { HELP_CONTACT_US_ISSUE_VIEW } from "./help_contact_us_issue_route";
 import { ContactUsDivider, ContactUsPage } from "./help_contact_us_view";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./use_view_model_select";
-
-export const HELP_CONTACT_US_ISSUE_VIEW = "HelpContactUsIssueView";
 
 /** The radio list; only it is drawn again when the choice changes. */
 function IssueList({
@@ -163,7 +162,7 @@ export function HelpContactUsIssueView(): ReactNode {
   );
   handle.allowCalculatorSize();
   const { model } = handle;
-  const dimens = DimensManager.dimensHelpContactUsIssueView;
+  const dimens = DimensManager.of(DimensHelpContactUsIssueView);
   const issueTexts = CONTACT_US_ISSUES.map((name) => strings[name]);
   // One mail at a time: presses while one is being prepared are ignored.
   const sending = useRef(false);
@@ -194,9 +193,4 @@ export function HelpContactUsIssueView(): ReactNode {
       <SendButton label={strings.contactUsMailButtonTitle} dimens={dimens} onPress={send} />
     </ContactUsPage>
   );
-}
-
-/** The page route that `openHelpIssues` pushes. */
-export function helpContactUsIssueRoute(): Route {
-  return pageRoute(() => <HelpContactUsIssueView />, { name: HELP_CONTACT_US_ISSUE_VIEW });
 }

@@ -3,6 +3,7 @@
  * e-mail (through the issue page) or call the support line. Both actions run on the help
  * screen's view model, so what they open belongs to the help screen.
  */
+
 import type { CSSProperties, ReactNode } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { HELP_VIEW_NAME, type HelpViewModel } from "../../core/view_models/help_view_model";
@@ -10,7 +11,7 @@ import { reportUncaughtError } from "../../platform/async";
 import { useMedia } from "../../toolkit/media_scope";
 import { pageRoute, type Route } from "../../toolkit/route";
 import { BaseDimens } from "../shared/dimens/base_dimens";
-import type { DimensHelpContactUsView } from "../shared/dimens/dimens_help_contact_us_view";
+import { DimensHelpContactUsView } from "../shared/dimens/dimens_help_contact_us_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
 import { PlainPage } from "../widgets/common/plain_page";
@@ -107,7 +108,7 @@ export function ContactUsDivider({ dimens }: { readonly dimens: DimensHelpContac
 export function HelpContactUsView({ helpViewModel }: { readonly helpViewModel: HelpViewModel }) {
   const strings = Strings.of(useStrings());
   DimensManager.allowCalculatorSize(HELP_CONTACT_US_VIEW, useMedia());
-  const dimens = DimensManager.dimensHelpContactUsView;
+  const dimens = DimensManager.of(DimensHelpContactUsView);
   const back = useScreenEventBack(HELP_VIEW_NAME);
   return (
     <ContactUsPage

@@ -4,7 +4,7 @@
  * opened at its anchor) or a web page, decides which links load inside it (the rest go to the
  * external browser), and walks the page history back before it closes.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { FirebaseScreenManager } from "../../core/services/firebase_screen_manager";
 import { ErrorHelp } from "../../core/utils/error_help";
@@ -74,6 +74,15 @@ function phoneNumberOf(url: string): string | null {
  * One opened help page. Made once per page opened (which sends its screen events); the caller
  * pushes `route()` on a navigator of its choice, and the page pops itself.
  */
+/**
+ * A page made on its first draw from a title and an address (a local one opens at its anchor), for
+ * a route pushed before this code was fetched.
+ */
+export function HelpWebViewPage({ title, address }: { readonly title: string; readonly address: string }) {
+  const [page] = useState(() => new HelpWebView(title, address));
+  return page.screen();
+}
+
 export class HelpWebView {
   readonly title: string;
   /** The address given; for a local page the asset path without its anchor. */

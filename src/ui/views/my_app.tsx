@@ -3,7 +3,7 @@
  * device locale to a supported one, loads its messages (the page title is `appName`) and shows the
  * top-level navigator, which opens "splash_progress".
  */
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { Locale as AppLocale } from "../../core/l10n/locale";
 import { FALLBACK_LOCALE, resolveLocale } from "../../core/l10n/locale_resolution";
 import type { Strings } from "../../core/l10n/strings";
@@ -11,23 +11,13 @@ import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { TopRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { DailyForegroundEvent } from "../../core/services/daily_foreground_event";
 import { type AppLifecycle, AppLifecycleState, appLifecycle } from "../../toolkit/app_lifecycle";
-import { lazyComponent } from "../../toolkit/lazy_component";
 import type { DeviceLocale, Locale } from "../../toolkit/locale";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { RouteObserver } from "../../toolkit/route_observer";
-import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import { StartFailureContext } from "./start_failure";
 import { StringsScope } from "./strings_scope";
 import { topScreenRouteBuilders } from "./top_screen_pages";
-
-// The dialog bodies are fetched when one is first shown.
-const PainPopupWidget = lazyComponent(() =>
-  import("../widgets/pain/pain_popup_widget").then((m) => m.PainPopupWidget),
-);
-const ReviewWidget = lazyComponent(() =>
-  import("../widgets/review/review_widget").then((m) => m.ReviewWidget),
-);
 
 RouteObserverModel.setObserverFactory(() => new RouteObserver());
 
@@ -54,22 +44,11 @@ const IGNORE_START_FAILURE = () => {};
 
 const APP_ROOT_STYLE = { position: "relative", width: "100%", height: "100%", overflow: "hidden" } as const;
 
-/** The dialog bodies that screens of this app supply. */
-function installDialogBodies(): void {
-  DialogWidget.setDialogBodies({
-    painPopup: () => <PainPopupWidget />,
-    review: (onRatePressed, onNotNowPressed) => (
-      <ReviewWidget onRatePressed={onRatePressed} onNotNowPressed={onNotNowPressed} />
-    ),
-  });
-}
-
 export function MyApp({
   deviceLocale,
   lifecycle = appLifecycle,
   onStartFailure = IGNORE_START_FAILURE,
 }: MyAppProps) {
-  useState(installDialogBodies);
   useEffect(
     () =>
       lifecycle.addObserver((state) => {

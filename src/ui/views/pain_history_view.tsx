@@ -4,6 +4,7 @@
  * and below it the register panel or the history. All state lives in the diary's view model; the
  * screen draws it, forwards the taps and follows the main frame's selected tab.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { FirebaseScreenManager } from "../../core/services/firebase_screen_manager";
@@ -13,6 +14,7 @@ import { reportUncaughtError } from "../../platform/async";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { BaseDimens } from "../shared/dimens/base_dimens";
 import { DimensManager } from "../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../shared/dimens/dimens_pain_history_view";
 import { HexColors } from "../shared/hex_colors";
 import { picturePath } from "../shared/pictures/picture_catalog";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
@@ -153,7 +155,7 @@ function PainHistoryHeader({
 }) {
   const strings = Strings.of(useStrings());
   const isBodyView = useViewModelSelect(model, (m) => m.isBodyView);
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   return (
     <div
       data-testid="pain-history-header"
@@ -222,7 +224,7 @@ function TabButton({
   readonly side: "left" | "right";
   readonly onPress: () => void;
 }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const radius = d.tabButtonRadius;
   const active = HexColors.activeHeaderButtonColor.toCss();
   return (

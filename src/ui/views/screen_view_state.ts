@@ -29,7 +29,7 @@ import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
 import { FullScreenGuidance } from "../widgets/guidance/full_screen_guidance";
-import { helpContactUsIssueRoute } from "./help_contact_us_issue_view";
+import { helpContactUsIssueRoute } from "./help_contact_us_issue_route";
 
 export class ScreenViewState implements BaseViewState, StringsContext {
   /** The navigator the screen lives in; set by the screen hook while the screen is mounted. */

@@ -2,6 +2,7 @@
  * The maximum-intensity page: the switch of the limit and, under it, the slider from 1 to 20 with
  * the stored limit beside it. While the limit is off the slider is drawn small and does not move.
  */
+
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
 import {
   MAX_MAXIMUM_INTENSITY_VALUE,
@@ -14,6 +15,7 @@ import { SETTING_VIEW_NAME } from "../../core/view_models/setting_view_model";
 import { useMedia } from "../../toolkit/media_scope";
 import { ScaleDownBox } from "../../toolkit/scale_down_box";
 import { DimensManager } from "../shared/dimens/dimens_manager";
+import { DimensSettingIntensityView } from "../shared/dimens/dimens_setting_intensity_view";
 import { HexColors } from "../shared/hex_colors";
 import { PlainPage } from "../widgets/common/plain_page";
 import { _SettingsTileType, SectionTitleWidget } from "../widgets/section/section_title_widget";
@@ -35,7 +37,7 @@ interface SliderProps {
 
 /** A slider without steps: it reports the real position under the finger and shows `value`. */
 function IntensitySlider({ value, enabled, label, onChanged }: SliderProps) {
-  const dimens = DimensManager.dimensSettingIntensityView;
+  const dimens = DimensManager.of(DimensSettingIntensityView);
   const track = useRef<HTMLDivElement>(null);
   const radius = enabled ? dimens.thumbRadius : dimens.thumbRadiusDisabled;
   const height = enabled ? dimens.trackHeight : dimens.trackHeightDisabled;
@@ -131,7 +133,7 @@ function SliderRow({
   const media = useMedia();
   const enabled = useViewModelSelect(model, (m) => m.maximumIntensity);
   const value = useViewModelSelect(model, (m) => m.maximumIntensityValue);
-  const dimens = DimensManager.dimensSettingIntensityView;
+  const dimens = DimensManager.of(DimensSettingIntensityView);
   const border = `${dimens.rowBorderWidth}px solid ${HexColors.divider.toCss()}`;
   return (
     <div

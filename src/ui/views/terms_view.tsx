@@ -4,6 +4,7 @@
  * box, and NEXT, which agrees once the three required rows are ticked. At a re-agreement a dialog
  * first says which document changed.
  */
+
 import { useRef } from "react";
 import { TermsConditionType, TermsConditionTypeExtension } from "../../core/enums/terms_condition_type";
 import { TitleHeaderWebView } from "../../core/enums/title_header_web_view";
@@ -16,7 +17,7 @@ import { reportUncaughtError } from "../../platform/async";
 import { usePopGuard } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
-import type { DimensTermsView } from "../shared/dimens/dimens_terms_view";
+import { DimensTermsView } from "../shared/dimens/dimens_terms_view";
 import { HexColors } from "../shared/hex_colors";
 import { picturePath } from "../shared/pictures/picture_catalog";
 import { readableTextColor } from "../shared/readable_color";
@@ -74,7 +75,7 @@ export function TermsView({ isAgreementAgain }: TermsViewProps) {
   );
   const { model } = handle;
   handle.allowCalculatorSize();
-  const dimens = DimensManager.dimensTermsView;
+  const dimens = DimensManager.of(DimensTermsView);
   const texts = stringsOf(strings);
 
   const onBack = () => {

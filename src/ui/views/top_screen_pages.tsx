@@ -11,7 +11,7 @@ import { LogUtils } from "../../core/utils/log_utils";
 import { lazyComponent } from "../../toolkit/lazy_component";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
-import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
+import { registerToastScreen } from "../widgets/information_message/toast_screen";
 import { FlavorBanner } from "./flavor_banner";
 import { SplashProgressView } from "./splash_progress_view";
 import { useStrings } from "./strings_scope";
@@ -100,7 +100,7 @@ function NoRoutePage({ name }: { readonly name: string }) {
 function RegisteredPage({ children }: { readonly children: ReactNode }) {
   const navigator = useNavigator();
   const strings = useStrings();
-  useState(() => InformationMessageViewManager.instance().registerContext({ navigator, ...strings }));
+  useState(() => registerToastScreen({ navigator, ...strings }));
   return <>{children}</>;
 }
 

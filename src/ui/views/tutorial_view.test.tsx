@@ -7,9 +7,7 @@ import { TutorialPageType } from "../../core/view_models/tutorial_view_model";
 import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { ManualClock } from "../../platform/testing/manual_clock";
-import type { NavigatorState } from "../../toolkit/navigator_state";
 import { pageRoute } from "../../toolkit/route";
-import type { ScreenContext } from "../widgets/dialog/screen_context";
 import { InformationMessageViewManager } from "../widgets/information_message/information_message_view_manager";
 import { tutorialPicture } from "../widgets/tutorial/tutorial_page";
 import { main } from "./app_main";
@@ -22,7 +20,6 @@ let stop: (() => void) | null = null;
 let host: TestHost | null = null;
 let clock: ManualClock;
 let restoreClock: () => void;
-let navigator: NavigatorState | null = null;
 
 beforeEach(() => {
   resetSingletons();
@@ -30,14 +27,6 @@ beforeEach(() => {
   restoreClock = clock.install();
   container = document.createElement("div");
   document.body.appendChild(container);
-  const register = InformationMessageViewManager.prototype.registerContext;
-  vi.spyOn(InformationMessageViewManager.prototype, "registerContext").mockImplementation(function (
-    this: InformationMessageViewManager,
-    context: ScreenContext,
-  ) {
-    navigator = context.navigator;
-    register.call(this, context);
-  });
 });
 
 afterEach(() => {
@@ -45,7 +34,6 @@ afterEach(() => {
   stop = null;
   host?.dispose();
   host = null;
-  navigator = null;
   container.remove();
   vi.restoreAllMocks();
   uninstallServices();
@@ -98,6 +86,8 @@ describe("a locale change on the tutorial", () => {
 
   it("from help leaves the stored country alone, and its back arrow pops it", async () => {
     const phone = await firstStart();
+    // The navigator of the page built last (the tutorial's).
+    const navigator = InformationMessageViewManager.instance().context?.navigator ?? null;
     expect(navigator).not.toBeNull();
     // The help screen in place of the first-start tutorial, then the tutorial pushed over it.
     act(() => void navigator!.root.pushReplacement(pageRoute(() => <div data-testid="help-stand-in" />)));

@@ -3,6 +3,7 @@
  * CLOSE button leads on to the area selection; from the help screen it has a header bar whose back
  * arrow returns there. The system back never pops it by itself.
  */
+
 import { useRef } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
@@ -19,6 +20,7 @@ import { PageView } from "../../toolkit/page_view";
 import { ShrinkToFitText } from "../../toolkit/shrink_to_fit_text";
 import { BaseDimens } from "../shared/dimens/base_dimens";
 import { DimensManager } from "../shared/dimens/dimens_manager";
+import { DimensTutorialView } from "../shared/dimens/dimens_tutorial_view";
 import { HexColors } from "../shared/hex_colors";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
 import { TutorialPage } from "../widgets/tutorial/tutorial_page";
@@ -80,7 +82,7 @@ export function TutorialView({ isFromHelp = false, hasBottomBar = false }: Tutor
 
   // The metrics follow every change of the screen before the next build; the page is kept.
   if (DimensManager.reCalculatorSizeIfAllowed(TUTORIAL_VIEW_NAME, media) || isSizeChanged.current) {
-    DimensManager.dimensTutorialView.getActualSize(!isFromHelp, hasBottomBar, isFromHelp);
+    DimensManager.of(DimensTutorialView).getActualSize(!isFromHelp, hasBottomBar, isFromHelp);
     isSizeChanged.current = false;
   }
   const background = HexColors.tutorialBackgroundColor.toCss();
@@ -153,7 +155,7 @@ function TutorialPages({
 /** One dot per page, the current one black; drawn again only when the page changes. */
 function PageDots({ model }: { readonly model: TutorialViewModel }) {
   const index = useViewModelSelect(model, (m) => m.pageIndex);
-  const dimens = DimensManager.dimensTutorialView;
+  const dimens = DimensManager.of(DimensTutorialView);
   return (
     <div
       data-testid="tutorial-dots"
@@ -186,7 +188,7 @@ function PageDots({ model }: { readonly model: TutorialViewModel }) {
 }
 
 function CloseArea({ label, onClose }: { readonly label: string; readonly onClose: () => void }) {
-  const dimens = DimensManager.dimensTutorialView;
+  const dimens = DimensManager.of(DimensTutorialView);
   const textScale = useMediaSelect((m) => m.textScaleFactor);
   return (
     <div style={{ flex: "none", height: dimens.bottomAreaHeight, display: "flex", justifyContent: "center" }}>

@@ -4,6 +4,7 @@
  * and the title reads "Privacy"; back walks the page history first. At a re-agreement this is the
  * only page of the app: back and the error dialog's OK load the document again instead of leaving.
  */
+
 import { useEffect, useRef } from "react";
 import { AlertDialogType } from "../../core/enums/alert_dialog_type";
 import { LogUtils } from "../../core/utils/log_utils";
@@ -14,6 +15,7 @@ import { services } from "../../platform/services";
 import type { WebViewController, WebViewSource } from "../../platform/web_view";
 import { usePopGuard } from "../../toolkit/navigator_hooks";
 import { DimensManager } from "../shared/dimens/dimens_manager";
+import { DimensUserPolicyView } from "../shared/dimens/dimens_user_policy_view";
 import { HexColors } from "../shared/hex_colors";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
@@ -57,7 +59,7 @@ export function UserPolicyView({ title, url, isAgreementAgain }: UserPolicyViewP
   );
   const { model } = handle;
   handle.allowCalculatorSize();
-  const dimens = DimensManager.dimensPolicyView;
+  const dimens = DimensManager.of(DimensUserPolicyView);
   const texts = stringsOf(strings);
   const privacy = useViewModelSelect(model, (m) => m.isLoadPolicyFromEula);
   const showAgree = useViewModelSelect(model, (m) => m.isShowAgreeButton);

@@ -2,12 +2,14 @@
  * The version page, pushed from the help screen: the application's version and build number as
  * the host reported them at start, each a grey label over its value.
  */
+
 import { VersionModel } from "../../core/data/models/version_model";
 import { Strings } from "../../core/l10n/strings";
 import { HELP_VIEW_NAME } from "../../core/view_models/help_view_model";
 import { useMedia } from "../../toolkit/media_scope";
 import { pageRoute, type Route } from "../../toolkit/route";
 import { DimensManager } from "../shared/dimens/dimens_manager";
+import { DimensVersionView } from "../shared/dimens/dimens_version_view";
 import { HexColors } from "../shared/hex_colors";
 import { readableTextColor } from "../shared/readable_color";
 import { PlainPage } from "../widgets/common/plain_page";
@@ -26,7 +28,7 @@ function VersionItem({
   readonly value: string;
 }) {
   const media = useMedia();
-  const dimens = DimensManager.dimensVersionView;
+  const dimens = DimensManager.of(DimensVersionView);
   const fontSize = dimens.itemFontSize * media.textScaleFactor;
   // The palette's grey reads just under 4.5:1 on white; its readable shade is kept.
   const labelColor = readableTextColor(HexColors.summaryGray, HexColors.white).toCss();

@@ -5,6 +5,8 @@ import { LogUtils } from "../../../core/utils/log_utils";
 import { resetSingletons } from "../../../core/utils/singleton";
 import { type MediaData, mediaData } from "../../../toolkit/media_data";
 import { DimensManager } from "./dimens_manager";
+import { DimensPainHistoryView } from "./dimens_pain_history_view";
+import { DimensTreatmentChooseBodyView } from "./dimens_treatment_choose_body_view";
 
 const { DEVICE_A, DEVICE_B } = ChannelNo;
 
@@ -21,7 +23,7 @@ beforeEach(() => {
 
 function chooser(media: MediaData) {
   DimensManager.calculatorRatio("TreatmentChooseBodyView", media);
-  return DimensManager.treatmentChooseBodyViewSize;
+  return DimensManager.of(DimensTreatmentChooseBodyView);
 }
 
 const POPUP_SIDES = [
@@ -71,7 +73,7 @@ describe("body picture of the chooser and the pain diary", () => {
 
   it("places the diary's markers like the chooser's regions and its long-press area at 0.86 of the picture", () => {
     DimensManager.calculatorRatio("PainHistoryView", AREA_360_700);
-    const diary = DimensManager.dimensPainHistoryView;
+    const diary = DimensManager.of(DimensPainHistoryView);
     const body = chooser(AREA_360_700);
     expect(diary.containImageSize).toEqual(body.containImageSize);
     expect([

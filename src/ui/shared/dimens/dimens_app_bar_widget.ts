@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the common app bar (Hi high, W wide, its content row Hh high). */
 export class DimensAppBarWidget extends BaseDimens {
@@ -16,3 +17,5 @@ export class DimensAppBarWidget extends BaseDimens {
     this.barSidePadding = this.isPortrait ? 0 : 0.05 * W;
   }
 }
+
+registerDimens("AppBarWidget", DimensAppBarWidget);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the area (country or region) selection. */
 export class DimensAreaSelectView extends BaseDimens {
@@ -25,3 +26,5 @@ export class DimensAreaSelectView extends BaseDimens {
     this.listBottomPadding = 1.1 * Bi;
   }
 }
+
+registerDimens("AreaSelectView", DimensAreaSelectView);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the backup screen: a "Backup" row, a "Restore" row and their descriptions. */
 export class DimensBackupAndRestoreView extends BaseDimens {
@@ -31,3 +32,5 @@ export class DimensBackupAndRestoreView extends BaseDimens {
     this.descriptionSideMargin = this.plusTopInsetInLandscape(0.04 * L);
   }
 }
+
+registerDimens("BackupAndRestoreView", DimensBackupAndRestoreView);

@@ -1,4 +1,5 @@
 import { DimensChooseTitleBase } from "./dimens_choose_title_base";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the course page (ZEDU, microcurrent, favourites). */
 export class DimensChooseCourseView extends DimensChooseTitleBase {
@@ -33,3 +34,5 @@ export class DimensChooseCourseView extends DimensChooseTitleBase {
     this.helpIconGap = 0.02 * W;
   }
 }
+
+registerDimens("TreatmentChooseCourseView", DimensChooseCourseView);

@@ -1,4 +1,5 @@
 import { DimensChooseTitleBase } from "./dimens_choose_title_base";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the mode page. */
 export class DimensChooseModeView extends DimensChooseTitleBase {
@@ -28,3 +29,5 @@ export class DimensChooseModeView extends DimensChooseTitleBase {
     this.modeItemPaddingV = 0.01 * U;
   }
 }
+
+registerDimens("TreatmentChooseModeView", DimensChooseModeView);

@@ -1,4 +1,5 @@
 import { DimensChooseTitleBase } from "./dimens_choose_title_base";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the treatment-time page: a wheel of minutes and a confirm button. */
 export class DimensChooseTimeView extends DimensChooseTitleBase {
@@ -25,3 +26,5 @@ export class DimensChooseTimeView extends DimensChooseTitleBase {
     this.okButtonBottom = 0.01 * U;
   }
 }
+
+registerDimens("TreatmentChooseTimeView", DimensChooseTimeView);

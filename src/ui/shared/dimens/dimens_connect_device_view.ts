@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Natural size of the device picture of the pairing screen. */
 const DEVICE_PICTURE_WIDTH = 296;
@@ -127,3 +128,5 @@ export class DimensConnectDeviceView extends BaseDimens {
     this.baseFontSize = Math.floor(0.005 * L);
   }
 }
+
+registerDimens("ConnectDeviceView", DimensConnectDeviceView);

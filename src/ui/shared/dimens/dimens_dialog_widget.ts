@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the common alert, confirmation, progress and error dialogs. */
 export class DimensDialogWidget extends BaseDimens {
@@ -43,3 +44,5 @@ export class DimensDialogWidget extends BaseDimens {
     this.progressGap = 0.025 * W;
   }
 }
+
+registerDimens("DialogWidget", DimensDialogWidget);

@@ -1,4 +1,5 @@
 import { DimensHelpContactUsView } from "./dimens_help_contact_us_view";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * Metrics of the contact-us issue list: the title and issue rows are sized like the contact-us
@@ -22,3 +23,5 @@ export class DimensHelpContactUsIssueView extends DimensHelpContactUsView {
     this.buttonFontSize = 0.031 * L;
   }
 }
+
+registerDimens("HelpContactUsIssueView", DimensHelpContactUsIssueView);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the contact-us screen. */
 export class DimensHelpContactUsView extends BaseDimens {
@@ -19,3 +20,5 @@ export class DimensHelpContactUsView extends BaseDimens {
     this.sideInset = this.landscapeInset;
   }
 }
+
+registerDimens("HelpContactUsView", DimensHelpContactUsView);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the information banner near the top of the screen (a check icon and a text). */
 export class DimensInformationDialogWidget extends BaseDimens {
@@ -28,3 +29,5 @@ export class DimensInformationDialogWidget extends BaseDimens {
       W - 2 * this.bannerSideMargin - 2 * this.bannerRadius - this.bannerIconSize - this.bannerIconGap;
   }
 }
+
+registerDimens("InformationDialogWidget", DimensInformationDialogWidget);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the main frame's bottom bar. */
 export class DimensMainView extends BaseDimens {
@@ -17,3 +18,5 @@ export class DimensMainView extends BaseDimens {
     this.warningIconHeight = 0.3 * F;
   }
 }
+
+registerDimens("MainView", DimensMainView);

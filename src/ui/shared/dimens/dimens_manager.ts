@@ -1,42 +1,6 @@
 import { singleton } from "../../../core/utils/singleton";
 import type { MediaData } from "../../../toolkit/media_data";
 import type { BaseDimens } from "./base_dimens";
-import { DimensAppBarWidget } from "./dimens_app_bar_widget";
-import { DimensAreaSelectView } from "./dimens_area_select_view";
-import { DimensBackupAndRestoreView } from "./dimens_backup_and_restore_view";
-import { DimensChooseCourseView } from "./dimens_choose_course_view";
-import { DimensChooseModeView } from "./dimens_choose_mode_view";
-import { DimensChooseTimeView } from "./dimens_choose_time_view";
-import { DimensConnectDeviceView } from "./dimens_connect_device_view";
-import { DimensDialogWidget } from "./dimens_dialog_widget";
-import { DimensFullScreenChooseBodyWidget } from "./dimens_full_screen_choose_body_widget";
-import { DimensFullScreenPainHistoryWidget } from "./dimens_full_screen_pain_history_widget";
-import { DimensHelpContactUsIssueView } from "./dimens_help_contact_us_issue_view";
-import { DimensHelpContactUsView } from "./dimens_help_contact_us_view";
-import { DimensInformationDialogWidget } from "./dimens_information_dialog_widget";
-import { DimensMainView } from "./dimens_main_view";
-import { DimensPainHistoryView } from "./dimens_pain_history_view";
-import { DimensPainPopupWidget } from "./dimens_pain_popup_widget";
-import { DimensReviewWidget } from "./dimens_review_widget";
-import { DimensSectionItemWidget } from "./dimens_section_item_widget";
-import { DimensSectionListWidget } from "./dimens_section_list_widget";
-import { DimensSectionTitleWidget } from "./dimens_section_title_widget";
-import { DimensSettingIntensityView } from "./dimens_setting_intensity_view";
-import { DimensTermsView } from "./dimens_terms_view";
-import { DimensTreatmentChooseBodyView } from "./dimens_treatment_choose_body_view";
-import { DimensTreatmentControlWidget } from "./dimens_treatment_control_widget";
-import { DimensTreatmentFavoriteView } from "./dimens_treatment_favorite_view";
-import { DimensTreatmentGuidanceWidget } from "./dimens_treatment_guidance_widget";
-import { DimensTreatmentHistoryDetailView } from "./dimens_treatment_history_detail_view";
-import { DimensTreatmentHistoryItemWidget } from "./dimens_treatment_history_item_widget";
-import { DimensTreatmentHistoryListView } from "./dimens_treatment_history_list_view";
-import { DimensTreatmentPadGuidanceView } from "./dimens_treatment_pad_guidance_view";
-import { DimensTreatmentSplitView } from "./dimens_treatment_split_view";
-import { DimensTreatmentTabWidget } from "./dimens_treatment_tab_widget";
-import { DimensTreatmentView } from "./dimens_treatment_view";
-import { DimensTutorialView } from "./dimens_tutorial_view";
-import { DimensUserPolicyView } from "./dimens_user_policy_view";
-import { DimensVersionView } from "./dimens_version_view";
 
 /** The screen types that own a metrics object, in the order in which the registry builds them. */
 export const DIMENS_SCREEN_TYPES = [
@@ -80,92 +44,40 @@ export const DIMENS_SCREEN_TYPES = [
 
 export type DimensScreenType = (typeof DIMENS_SCREEN_TYPES)[number];
 
+/** A metrics class: made fresh, uncomputed, for each registry. */
+export type DimensType<T extends BaseDimens = BaseDimens> = new () => T;
+
+/**
+ * The metrics class of each screen type, and the screen type of each class. A class registers
+ * itself when its module is loaded (`registerDimens`), so a screen's metrics code travels with the
+ * screen that imports it.
+ */
+const typesByScreen = new Map<string, DimensType>();
+const screenOfType = new Map<DimensType, string>();
+
+/** Makes `type` the metrics class of `screenType`; called once by each class's module. */
+export function registerDimens(screenType: DimensScreenType, type: DimensType): void {
+  typesByScreen.set(screenType, type);
+  screenOfType.set(type, screenType);
+}
+
 const registry = singleton<{ current: DimensManager | undefined }>(() => ({ current: undefined }));
 
 /**
  * The registry of the metrics objects, one per screen or screen part. The splash screen builds it
- * (`new DimensManager()`) before any screen uses metrics; every static getter reads the registry
- * built last, and building a new one replaces every object by a fresh, uncomputed one.
+ * (`new DimensManager()`) before any screen uses metrics; `DimensManager.of` reads the registry
+ * built last, and building a new one replaces every object by a fresh, uncomputed one. Each object
+ * is made on its first use in a registry.
  */
 export class DimensManager {
-  private readonly _dimensConnectDeviceView = new DimensConnectDeviceView();
-  private readonly _dimensTermsView = new DimensTermsView();
-  private readonly _dimensPolicyView = new DimensUserPolicyView();
-  private readonly _dimensMainView = new DimensMainView();
-  private readonly _dimensTreatmentChooseBodyView = new DimensTreatmentChooseBodyView();
-  private readonly _dimensChooseCourseView = new DimensChooseCourseView();
-  private readonly _dimensChooseTimeView = new DimensChooseTimeView();
-  private readonly _dimensChooseModeView = new DimensChooseModeView();
-  private readonly _dimensTreatmentFavoriteView = new DimensTreatmentFavoriteView();
-  private readonly _dimensTreatmentView = new DimensTreatmentView();
-  private readonly _dimensTreatmentPadGuidanceView = new DimensTreatmentPadGuidanceView();
-  private readonly _dimensTreatmentSplitView = new DimensTreatmentSplitView();
-  private readonly _dimensTreatmentTabWidget = new DimensTreatmentTabWidget();
-  private readonly _dimensTreatmentControlWidget = new DimensTreatmentControlWidget();
-  private readonly _dimensFullScreenChooseBodyWidget = new DimensFullScreenChooseBodyWidget();
-  private readonly _dimensFullScreenPainHistoryWidget = new DimensFullScreenPainHistoryWidget();
-  private readonly _dimensTreatmentGuidanceSize = new DimensTreatmentGuidanceWidget();
-  private readonly _dimensAppBarWidget = new DimensAppBarWidget();
-  private readonly _dimensTutorialView = new DimensTutorialView();
-  private readonly _dimensDialogWidgetSize = new DimensDialogWidget();
-  private readonly _dimensInformationDialogSize = new DimensInformationDialogWidget();
-  private readonly _dimensAreaSelectView = new DimensAreaSelectView();
-  private readonly _dimensPainHistoryView = new DimensPainHistoryView();
-  private readonly _dimensPainPopupWidget = new DimensPainPopupWidget();
-  private readonly _dimensSectionListWidget = new DimensSectionListWidget();
-  private readonly _dimensSectionItemWidget = new DimensSectionItemWidget();
-  private readonly _dimensSectionTitleWidget = new DimensSectionTitleWidget();
-  private readonly _dimensSettingIntensityView = new DimensSettingIntensityView();
-  private readonly _dimensReviewPopupWidget = new DimensReviewWidget();
-  private readonly _dimensTreatmentHistoryListView = new DimensTreatmentHistoryListView();
-  private readonly _dimensTreatmentHistoryDetailView = new DimensTreatmentHistoryDetailView();
-  private readonly _dimensTreatmentHistoryItemWidget = new DimensTreatmentHistoryItemWidget();
-  private readonly _dimensBackupAndRestoreView = new DimensBackupAndRestoreView();
-  private readonly _dimensHelpContactUsView = new DimensHelpContactUsView();
-  private readonly _dimensHelpContactUsIssueView = new DimensHelpContactUsIssueView();
-  private readonly _dimensVersionView = new DimensVersionView();
-
-  private readonly byScreenType: ReadonlyMap<string, BaseDimens>;
+  private readonly byScreenType = new Map<string, BaseDimens>();
+  /**
+   * The media of the last size request for a screen type whose class is not loaded yet (a part
+   * whose code is fetched when it is first drawn): its object is computed for it when made.
+   */
+  private readonly awaitingClass = new Map<string, MediaData>();
 
   constructor() {
-    this.byScreenType = new Map<DimensScreenType, BaseDimens>([
-      ["ConnectDeviceView", this._dimensConnectDeviceView],
-      ["TermsView", this._dimensTermsView],
-      ["UserPolicyView", this._dimensPolicyView],
-      ["MainView", this._dimensMainView],
-      ["TreatmentChooseBodyView", this._dimensTreatmentChooseBodyView],
-      ["TreatmentChooseCourseView", this._dimensChooseCourseView],
-      ["TreatmentChooseTimeView", this._dimensChooseTimeView],
-      ["TreatmentChooseModeView", this._dimensChooseModeView],
-      ["TreatmentFavoriteView", this._dimensTreatmentFavoriteView],
-      ["TreatmentView", this._dimensTreatmentView],
-      ["TreatmentPadGuidanceView", this._dimensTreatmentPadGuidanceView],
-      ["TreatmentSplitView", this._dimensTreatmentSplitView],
-      ["TreatmentTabWidget", this._dimensTreatmentTabWidget],
-      ["TreatmentControlWidget", this._dimensTreatmentControlWidget],
-      ["FullScreenChooseBodyWidget", this._dimensFullScreenChooseBodyWidget],
-      ["FullScreenPainHistoryWidget", this._dimensFullScreenPainHistoryWidget],
-      ["FullScreenTreatmentWidget", this._dimensTreatmentGuidanceSize],
-      ["AppBarWidget", this._dimensAppBarWidget],
-      ["TutorialView", this._dimensTutorialView],
-      ["DialogWidget", this._dimensDialogWidgetSize],
-      ["InformationDialogWidget", this._dimensInformationDialogSize],
-      ["AreaSelectView", this._dimensAreaSelectView],
-      ["PainHistoryView", this._dimensPainHistoryView],
-      ["PainPopupWidget", this._dimensPainPopupWidget],
-      ["SectionListWidget", this._dimensSectionListWidget],
-      ["SectionItemWidget", this._dimensSectionItemWidget],
-      ["SectionTitleWidget", this._dimensSectionTitleWidget],
-      ["SettingIntensityView", this._dimensSettingIntensityView],
-      ["ReviewWidget", this._dimensReviewPopupWidget],
-      ["TreatmentHistoryListView", this._dimensTreatmentHistoryListView],
-      ["TreatmentHistoryDetailView", this._dimensTreatmentHistoryDetailView],
-      ["TreatmentHistoryItemWidget", this._dimensTreatmentHistoryItemWidget],
-      ["BackupAndRestoreView", this._dimensBackupAndRestoreView],
-      ["HelpContactUsView", this._dimensHelpContactUsView],
-      ["HelpContactUsIssueView", this._dimensHelpContactUsIssueView],
-      ["VersionView", this._dimensVersionView],
-    ]);
     registry().current = this;
   }
 
@@ -176,14 +88,47 @@ export class DimensManager {
     return current;
   }
 
-  /** The metrics object of `screenType`; none for a type without a row. */
+  /** The metrics object of a class in the registry built last. */
+  static of<T extends BaseDimens>(type: DimensType<T>): T {
+    const manager = DimensManager.instance;
+    const screenType = screenOfType.get(type);
+    if (screenType === undefined)
+      throw new Error(`DimensManager: ${type.name} is no registered metrics class`);
+    return manager.dimensOf(screenType) as T;
+  }
+
+  /** The metrics object of `screenType`; none for a type without a registered class. */
   dimensOf(screenType: string): BaseDimens | undefined {
-    return this.byScreenType.get(screenType);
+    let dimens = this.byScreenType.get(screenType);
+    if (!dimens) {
+      const type = typesByScreen.get(screenType);
+      if (!type) return undefined;
+      dimens = new type();
+      this.byScreenType.set(screenType, dimens);
+      const media = this.awaitingClass.get(screenType);
+      if (media) {
+        this.awaitingClass.delete(screenType);
+        dimens.calculatorRatio(media, screenType);
+      }
+    }
+    return dimens;
+  }
+
+  /**
+   * The metrics object of `screenType`, or none; a known type whose class is not loaded yet keeps
+   * `media` for its object.
+   */
+  private dimensOrAwait(screenType: string, media: MediaData): BaseDimens | undefined {
+    const dimens = this.dimensOf(screenType);
+    if (!dimens && (DIMENS_SCREEN_TYPES as readonly string[]).includes(screenType)) {
+      this.awaitingClass.set(screenType, media);
+    }
+    return dimens;
   }
 
   /** Computes the metrics object of `screenType` for `media`; a type without a row changes nothing. */
   calculatorRatio(screenType: string, media: MediaData): void {
-    this.byScreenType.get(screenType)?.calculatorRatio(media, screenType);
+    this.dimensOrAwait(screenType, media)?.calculatorRatio(media, screenType);
   }
 
   /** `calculatorRatio` on the registry built last. */
@@ -198,7 +143,7 @@ export class DimensManager {
   static allowCalculatorSize(screenType: DimensScreenType, media: MediaData): void {
     const manager = DimensManager.instance;
     manager
-      .dimensOf(screenType)
+      .dimensOrAwait(screenType, media)
       ?.allowCalculatorSize(() => manager.calculatorRatio(screenType, media), media);
   }
 
@@ -208,117 +153,8 @@ export class DimensManager {
    */
   static reCalculatorSizeIfAllowed(screenType: DimensScreenType, media: MediaData): boolean {
     const manager = DimensManager.instance;
-    if (!manager.dimensOf(screenType)?.checkAllowReCalculatorSize(media)) return false;
+    if (!manager.dimensOrAwait(screenType, media)?.checkAllowReCalculatorSize(media)) return false;
     manager.calculatorRatio(screenType, media);
     return true;
-  }
-
-  static get connectDeviceViewSize(): DimensConnectDeviceView {
-    return DimensManager.instance._dimensConnectDeviceView;
-  }
-  static get dimensTermsView(): DimensTermsView {
-    return DimensManager.instance._dimensTermsView;
-  }
-  static get dimensPolicyView(): DimensUserPolicyView {
-    return DimensManager.instance._dimensPolicyView;
-  }
-  static get mainViewSize(): DimensMainView {
-    return DimensManager.instance._dimensMainView;
-  }
-  static get treatmentChooseBodyViewSize(): DimensTreatmentChooseBodyView {
-    return DimensManager.instance._dimensTreatmentChooseBodyView;
-  }
-  static get treatmentChooseCourseViewSize(): DimensChooseCourseView {
-    return DimensManager.instance._dimensChooseCourseView;
-  }
-  static get treatmentChooseTimeViewSize(): DimensChooseTimeView {
-    return DimensManager.instance._dimensChooseTimeView;
-  }
-  static get treatmentChooseModeViewSize(): DimensChooseModeView {
-    return DimensManager.instance._dimensChooseModeView;
-  }
-  static get treatmentFavoriteViewSize(): DimensTreatmentFavoriteView {
-    return DimensManager.instance._dimensTreatmentFavoriteView;
-  }
-  static get treatmentViewSize(): DimensTreatmentView {
-    return DimensManager.instance._dimensTreatmentView;
-  }
-  static get treatmentPadGuidanceViewSize(): DimensTreatmentPadGuidanceView {
-    return DimensManager.instance._dimensTreatmentPadGuidanceView;
-  }
-  static get treatmentSplitViewSize(): DimensTreatmentSplitView {
-    return DimensManager.instance._dimensTreatmentSplitView;
-  }
-  static get treatmentTabWidgetSize(): DimensTreatmentTabWidget {
-    return DimensManager.instance._dimensTreatmentTabWidget;
-  }
-  static get treatmentControlWidgetSize(): DimensTreatmentControlWidget {
-    return DimensManager.instance._dimensTreatmentControlWidget;
-  }
-  static get fullScreenChooseBodySize(): DimensFullScreenChooseBodyWidget {
-    return DimensManager.instance._dimensFullScreenChooseBodyWidget;
-  }
-  static get fullScreenPainHistorySize(): DimensFullScreenPainHistoryWidget {
-    return DimensManager.instance._dimensFullScreenPainHistoryWidget;
-  }
-  static get treatmentGuidanceSize(): DimensTreatmentGuidanceWidget {
-    return DimensManager.instance._dimensTreatmentGuidanceSize;
-  }
-  static get dimensAppBarWidget(): DimensAppBarWidget {
-    return DimensManager.instance._dimensAppBarWidget;
-  }
-  static get dimensTutorialView(): DimensTutorialView {
-    return DimensManager.instance._dimensTutorialView;
-  }
-  static get dimensDialogWidgetSize(): DimensDialogWidget {
-    return DimensManager.instance._dimensDialogWidgetSize;
-  }
-  static get dimensInformationDialogSize(): DimensInformationDialogWidget {
-    return DimensManager.instance._dimensInformationDialogSize;
-  }
-  static get dimensAreaSelectView(): DimensAreaSelectView {
-    return DimensManager.instance._dimensAreaSelectView;
-  }
-  static get dimensPainHistoryView(): DimensPainHistoryView {
-    return DimensManager.instance._dimensPainHistoryView;
-  }
-  static get dimensPainPopupSize(): DimensPainPopupWidget {
-    return DimensManager.instance._dimensPainPopupWidget;
-  }
-  static get dimensSectionListWidget(): DimensSectionListWidget {
-    return DimensManager.instance._dimensSectionListWidget;
-  }
-  static get dimensSectionItemWidget(): DimensSectionItemWidget {
-    return DimensManager.instance._dimensSectionItemWidget;
-  }
-  static get dimensSectionTitleWidget(): DimensSectionTitleWidget {
-    return DimensManager.instance._dimensSectionTitleWidget;
-  }
-  static get dimensSettingIntensityView(): DimensSettingIntensityView {
-    return DimensManager.instance._dimensSettingIntensityView;
-  }
-  static get dimensReviewPopupSize(): DimensReviewWidget {
-    return DimensManager.instance._dimensReviewPopupWidget;
-  }
-  static get dimensTreatmentHistoryListView(): DimensTreatmentHistoryListView {
-    return DimensManager.instance._dimensTreatmentHistoryListView;
-  }
-  static get dimensTreatmentHistoryDetailView(): DimensTreatmentHistoryDetailView {
-    return DimensManager.instance._dimensTreatmentHistoryDetailView;
-  }
-  static get dimensTreatmentHistoryItemWidget(): DimensTreatmentHistoryItemWidget {
-    return DimensManager.instance._dimensTreatmentHistoryItemWidget;
-  }
-  static get dimensBackupAndRestoreView(): DimensBackupAndRestoreView {
-    return DimensManager.instance._dimensBackupAndRestoreView;
-  }
-  static get dimensHelpContactUsView(): DimensHelpContactUsView {
-    return DimensManager.instance._dimensHelpContactUsView;
-  }
-  static get dimensHelpContactUsIssueView(): DimensHelpContactUsIssueView {
-    return DimensManager.instance._dimensHelpContactUsIssueView;
-  }
-  static get dimensVersionView(): DimensVersionView {
-    return DimensManager.instance._dimensVersionView;
   }
 }

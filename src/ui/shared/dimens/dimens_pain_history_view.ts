@@ -1,5 +1,6 @@
 import { BaseDimens, EMPTY_IMAGE_FIT, type ImageFit } from "./base_dimens";
 import { bodyMarkerLayout, fitBodyPicture } from "./body_picture_geometry";
+import { registerDimens } from "./dimens_manager";
 
 /** Shape of the long-press area on a record's body page, width : height. */
 const TOUCH_AREA_WIDTH = 307;
@@ -160,3 +161,5 @@ export class DimensPainHistoryView extends BaseDimens {
     this.baseFontSize = Math.floor(0.01 * L);
   }
 }
+
+registerDimens("PainHistoryView", DimensPainHistoryView);

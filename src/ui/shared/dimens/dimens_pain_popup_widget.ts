@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * Metrics of the pain-level popup with its five faces: a column in portrait, a row in landscape.
@@ -79,3 +80,5 @@ export class DimensPainPopupWidget extends BaseDimens {
     this.baseFontSize = Math.floor(0.01 * L);
   }
 }
+
+registerDimens("PainPopupWidget", DimensPainPopupWidget);

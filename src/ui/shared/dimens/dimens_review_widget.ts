@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the prompt that asks for a store review. */
 export class DimensReviewWidget extends BaseDimens {
@@ -51,3 +52,5 @@ export class DimensReviewWidget extends BaseDimens {
     this.buttonRowSideMargin = 0.025 * W;
   }
 }
+
+registerDimens("ReviewWidget", DimensReviewWidget);

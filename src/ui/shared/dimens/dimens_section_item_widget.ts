@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of a row of a settings list. */
 export class DimensSectionItemWidget extends BaseDimens {
@@ -19,3 +20,5 @@ export class DimensSectionItemWidget extends BaseDimens {
     this.itemFontSize = 0.025 * L;
   }
 }
+
+registerDimens("SectionItemWidget", DimensSectionItemWidget);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of a settings row with a title and an optional subtitle and caution icon. */
 export class DimensSectionTitleWidget extends BaseDimens {
@@ -20,3 +21,5 @@ export class DimensSectionTitleWidget extends BaseDimens {
     this.subTitleFontSize = 0.02 * L;
   }
 }
+
+registerDimens("SectionTitleWidget", DimensSectionTitleWidget);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the maximum-intensity setting: a slider row with the value at its right. */
 export class DimensSettingIntensityView extends BaseDimens {
@@ -30,3 +31,5 @@ export class DimensSettingIntensityView extends BaseDimens {
     this.valueFontSize = 0.025 * L;
   }
 }
+
+registerDimens("SettingIntensityView", DimensSettingIntensityView);

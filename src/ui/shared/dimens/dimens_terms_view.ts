@@ -1,4 +1,5 @@
 import { DimensConsentBase } from "./dimens_consent_base";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * Metrics of the terms-of-use consent screen: an introduction, a list of conditions each with a
@@ -33,3 +34,5 @@ export class DimensTermsView extends DimensConsentBase {
     super.initialDimens();
   }
 }
+
+registerDimens("TermsView", DimensTermsView);

@@ -4,6 +4,7 @@ import { LogUtils } from "../../../core/utils/log_utils";
 import type { Orientation } from "../../../toolkit/media_data";
 import { BaseDimens, EMPTY_IMAGE_FIT, type ImageFit, imageFitText } from "./base_dimens";
 import { bodyMarkerLayout, fitBodyPicture } from "./body_picture_geometry";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * The zoom window of each body part: its top-left corner as fractions of the fitted picture, and the
@@ -285,3 +286,5 @@ export class DimensTreatmentChooseBodyView extends BaseDimens {
     this.padGuidanceTextPaddingV = this.padGuidanceTextMinHeight / 5;
   }
 }
+
+registerDimens("TreatmentChooseBodyView", DimensTreatmentChooseBodyView);

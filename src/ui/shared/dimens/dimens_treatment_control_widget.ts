@@ -1,6 +1,7 @@
 import { TreatmentScreenType } from "../../../core/enums/treatment_screen_type";
 import { LogUtils } from "../../../core/utils/log_utils";
 import { BaseDimens, type ImageFit, imageFitText } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Natural size of the intensity scale picture. */
 export const SCALE_PICTURE_WIDTH = 606;
@@ -133,3 +134,5 @@ export class DimensTreatmentControlWidget extends BaseDimens {
     this.innerMargin = 0.015 * this.panelWidth;
   }
 }
+
+registerDimens("TreatmentControlWidget", DimensTreatmentControlWidget);

@@ -1,4 +1,5 @@
 import { DimensChooseTitleBase } from "./dimens_choose_title_base";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * Metrics of the favourites page: one row per favourite, the mode name at the left; clock icon,
@@ -46,3 +47,5 @@ export class DimensTreatmentFavoriteView extends DimensChooseTitleBase {
     this.itemPaddingV = 0.01 * U;
   }
 }
+
+registerDimens("TreatmentFavoriteView", DimensTreatmentFavoriteView);

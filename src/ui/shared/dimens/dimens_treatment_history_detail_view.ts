@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * Metrics of the detail of one treatment (one row per mode that ran). Heights and fonts are
@@ -27,3 +28,5 @@ export class DimensTreatmentHistoryDetailView extends BaseDimens {
     this.itemFontSize = 0.022 * base;
   }
 }
+
+registerDimens("TreatmentHistoryDetailView", DimensTreatmentHistoryDetailView);

@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /**
  * Metrics of one treatment-history row (date, time, body-part icon, body-part name, minutes).
@@ -38,3 +39,5 @@ export class DimensTreatmentHistoryItemWidget extends BaseDimens {
     this.cellPadding = 0.02 * S;
   }
 }
+
+registerDimens("TreatmentHistoryItemWidget", DimensTreatmentHistoryItemWidget);

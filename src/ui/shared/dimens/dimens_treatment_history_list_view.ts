@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the treatment-history list. */
 export class DimensTreatmentHistoryListView extends BaseDimens {
@@ -10,3 +11,5 @@ export class DimensTreatmentHistoryListView extends BaseDimens {
     this.noDataFontSize = 0.022 * (this.isPortrait ? U : W);
   }
 }
+
+registerDimens("TreatmentHistoryListView", DimensTreatmentHistoryListView);

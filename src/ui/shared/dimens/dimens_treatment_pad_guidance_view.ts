@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the pad-placement guidance: pages of pictures with a caption, page dots and a close button. */
 export class DimensTreatmentPadGuidanceView extends BaseDimens {
@@ -35,3 +36,5 @@ export class DimensTreatmentPadGuidanceView extends BaseDimens {
     this.captionBottom = this.pageBottom + 3 * this.dotSize;
   }
 }
+
+registerDimens("TreatmentPadGuidanceView", DimensTreatmentPadGuidanceView);

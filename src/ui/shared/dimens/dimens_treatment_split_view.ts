@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 import { fitScalePicture, splitIntensityButtonSize } from "./dimens_treatment_control_widget";
 
 /**
@@ -99,3 +100,5 @@ export class DimensTreatmentSplitView extends BaseDimens {
     this.splitTabBatteryIconSize = 0.08 * ph;
   }
 }
+
+registerDimens("TreatmentSplitView", DimensTreatmentSplitView);

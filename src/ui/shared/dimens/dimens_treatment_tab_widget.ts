@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the device tab bar A/B above the single running screen and the set-up pages. */
 export class DimensTreatmentTabWidget extends BaseDimens {
@@ -41,3 +42,5 @@ export class DimensTreatmentTabWidget extends BaseDimens {
     this.infoButtonSideMargin = 0.03 * W;
   }
 }
+
+registerDimens("TreatmentTabWidget", DimensTreatmentTabWidget);

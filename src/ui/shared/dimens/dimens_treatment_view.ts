@@ -1,6 +1,7 @@
 import { LogUtils } from "../../../core/utils/log_utils";
 import { BaseDimens, imageFitText } from "./base_dimens";
 import { fitBodyPicture } from "./body_picture_geometry";
+import { registerDimens } from "./dimens_manager";
 import { fitScalePicture } from "./dimens_treatment_control_widget";
 
 /**
@@ -263,3 +264,5 @@ export class DimensTreatmentView extends BaseDimens {
     );
   }
 }
+
+registerDimens("TreatmentView", DimensTreatmentView);

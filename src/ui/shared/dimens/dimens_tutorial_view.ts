@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Natural size of a tutorial picture. */
 const PICTURE_WIDTH = 720;
@@ -85,3 +86,5 @@ export class DimensTutorialView extends BaseDimens {
     this.baseFontSize = Math.floor(0.005 * L);
   }
 }
+
+registerDimens("TutorialView", DimensTutorialView);

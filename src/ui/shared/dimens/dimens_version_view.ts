@@ -1,4 +1,5 @@
 import { BaseDimens } from "./base_dimens";
+import { registerDimens } from "./dimens_manager";
 
 /** Metrics of the version screen. */
 export class DimensVersionView extends BaseDimens {
@@ -15,3 +16,5 @@ export class DimensVersionView extends BaseDimens {
     this.itemFontSize = 0.025 * L;
   }
 }
+
+registerDimens("VersionView", DimensVersionView);

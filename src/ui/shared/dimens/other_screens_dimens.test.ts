@@ -3,6 +3,8 @@ import { resetSingletons } from "../../../core/utils/singleton";
 import { mediaData } from "../../../toolkit/media_data";
 import { BaseDimens } from "./base_dimens";
 import { DimensManager, type DimensScreenType } from "./dimens_manager";
+import { DimensPainPopupWidget } from "./dimens_pain_popup_widget";
+import { DimensTutorialView } from "./dimens_tutorial_view";
 import {
   SAMPLE_SCREEN_COLUMNS,
   SAMPLE_SCREENS,
@@ -120,7 +122,7 @@ describe("tutorial picture box", () => {
     [false, false, false, 826 - 2 * 0.02 * 826],
   ])("bottom area %s, footer %s, header %s", (bottom, footer, header, boxHeight) => {
     computeAll("portrait");
-    const tutorial = DimensManager.dimensTutorialView;
+    const tutorial = DimensManager.of(DimensTutorialView);
     DimensManager.calculatorRatio("TutorialView", SAMPLE_SCREENS.portrait.media);
     expect(tutorial.imageBoxHeight).toBe(0);
     tutorial.getActualSize(bottom, footer, header);
@@ -140,6 +142,6 @@ describe("pain popup", () => {
       "PainPopupWidget",
       mediaData(800, 360, { padding: { top: 24, bottom: 48, left: 0, right: 0 } }),
     );
-    expect(DimensManager.dimensPainPopupSize.landscapePadding).toBe(0);
+    expect(DimensManager.of(DimensPainPopupWidget).landscapePadding).toBe(0);
   });
 });

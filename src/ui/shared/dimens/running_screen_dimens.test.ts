@@ -5,6 +5,8 @@ import { resetSingletons } from "../../../core/utils/singleton";
 import { type MediaData, mediaData } from "../../../toolkit/media_data";
 import { BaseDimens, type DimensNotation } from "./base_dimens";
 import { DimensManager, type DimensScreenType } from "./dimens_manager";
+import { DimensTreatmentControlWidget } from "./dimens_treatment_control_widget";
+import { DimensTreatmentSplitView } from "./dimens_treatment_split_view";
 import { DimensTreatmentView } from "./dimens_treatment_view";
 import {
   SAMPLE_SCREEN_COLUMNS,
@@ -82,9 +84,9 @@ describe.each(SAMPLE_SCREEN_COLUMNS)("running-screen and body-picture metrics, %
     "control panel, set %s",
     (type) => {
       const media = setUp(screen);
-      DimensManager.treatmentControlWidgetSize.screenTypeChange(type);
+      DimensManager.of(DimensTreatmentControlWidget).screenTypeChange(type);
       DimensManager.calculatorRatio("TreatmentControlWidget", media);
-      expect(DimensManager.treatmentControlWidgetSize).toMatchObject(
+      expect(DimensManager.of(DimensTreatmentControlWidget)).toMatchObject(
         closeTo(
           PANEL_SAMPLES.filter(([t]) => t === type),
           column,
@@ -96,7 +98,7 @@ describe.each(SAMPLE_SCREEN_COLUMNS)("running-screen and body-picture metrics, %
 
 function treatmentView(media: MediaData): DimensTreatmentView {
   DimensManager.calculatorRatio("TreatmentView", media);
-  return DimensManager.treatmentViewSize;
+  return DimensManager.of(DimensTreatmentView);
 }
 
 describe("body picture of the running screen", () => {
@@ -212,7 +214,7 @@ describe("body picture of the running screen", () => {
 describe("control panel formula sets", () => {
   it("follows the screen type through the size check's recomputation and keeps it", () => {
     const media = setUp("portrait");
-    const panel = DimensManager.treatmentControlWidgetSize;
+    const panel = DimensManager.of(DimensTreatmentControlWidget);
     DimensManager.allowCalculatorSize("TreatmentControlWidget", media);
     expect(panel.panelAreaHeight).toBe(826);
     expect(panel.screenTypeChange(TreatmentScreenType.DEFAULT_VIEW)).toBe(false);
@@ -230,11 +232,11 @@ describe("control panel formula sets", () => {
 
   it("in landscape the split screen's panes and the split panel measure their heights differently", () => {
     const media = setUp("landscapeAndroid");
-    DimensManager.treatmentControlWidgetSize.screenTypeChange(TreatmentScreenType.SPLIT_VIEW);
+    DimensManager.of(DimensTreatmentControlWidget).screenTypeChange(TreatmentScreenType.SPLIT_VIEW);
     DimensManager.calculatorRatio("TreatmentControlWidget", media);
     DimensManager.calculatorRatio("TreatmentSplitView", media);
-    const split = DimensManager.treatmentSplitViewSize;
-    const panel = DimensManager.treatmentControlWidgetSize;
+    const split = DimensManager.of(DimensTreatmentSplitView);
+    const panel = DimensManager.of(DimensTreatmentControlWidget);
     expect(panel.panelAreaHeight - split.paneHeight).toBeCloseTo(0.25 * BaseDimens.headerHeightWithInset, 9);
     expect(split.paneWidth).toBeCloseTo(425 - (0.0007 * 368) / 2, 9);
     expect(panel.panelWidth).toBeCloseTo(425 - 0.0005 * 850, 9);
@@ -260,6 +262,6 @@ describe("before the first computation", () => {
       expect(numbers.length).toBeGreaterThan(10);
       expect(numbers.filter(([, value]) => value !== 0)).toEqual([]);
     }
-    expect(DimensManager.treatmentControlWidgetSize.mensContentFontSize).toBeUndefined();
+    expect(DimensManager.of(DimensTreatmentControlWidget).mensContentFontSize).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
  * with 30 minutes) or, while there are saved favourites, the favourite page; and a help row with the
  * area's page on the two courses.
  */
+
 import {
   DEFAULT_TREATMENT_TIME_MINUTE,
   TreatmentSettingModel,
@@ -18,7 +19,7 @@ import { TreatmentChooseCourseViewModel } from "../../../core/view_models/treatm
 import { reportUncaughtError } from "../../../platform/async";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
-import type { DimensChooseCourseView } from "../../shared/dimens/dimens_choose_course_view";
+import { DimensChooseCourseView } from "../../shared/dimens/dimens_choose_course_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { ChoiceRow, ChoosePageTitle, HeartIcon, HelpRow } from "../../widgets/treatment/choose_page_parts";
@@ -45,7 +46,7 @@ export function TreatmentChooseCourseView({ channelNo }: PageProps) {
       () => FirebaseScreenManager.sendScreenEvent("TreatmentChooseBodyView").catch(reportUncaughtError),
     ),
   );
-  const dimens = DimensManager.treatmentChooseCourseViewSize;
+  const dimens = DimensManager.of(DimensChooseCourseView);
   return (
     <SetUpPage
       testId="treatment-choose-course"

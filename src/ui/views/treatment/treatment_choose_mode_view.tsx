@@ -2,6 +2,7 @@
  * The ZEDU mode page of a channel: the nine modes in list order, then the help row as the list's
  * last row. A tap stores the row's mode and goes on to the time page; no row marks the current mode.
  */
+
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { channelNoText } from "../../../core/enums/channel_no_text";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
@@ -12,6 +13,7 @@ import { treatmentModeOfListRow, Utility } from "../../../core/utils/utility";
 import { TreatmentChooseModeViewModel } from "../../../core/view_models/treatment/treatment_choose_view_models";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
+import { DimensChooseModeView } from "../../shared/dimens/dimens_choose_mode_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { ChoiceRow, ChoosePageTitle, HelpRow } from "../../widgets/treatment/choose_page_parts";
@@ -44,7 +46,7 @@ export function TreatmentChooseModeView({ channelNo }: PageProps) {
     () => new TreatmentChooseModeViewModel(),
     choosePageRow("TreatmentChooseModeView", () => ChooseBodyViewType.ChooseCourse),
   );
-  const dimens = DimensManager.treatmentChooseModeViewSize;
+  const dimens = DimensManager.of(DimensChooseModeView);
   return (
     <SetUpPage
       testId="treatment-choose-mode"
@@ -62,7 +64,7 @@ export function TreatmentChooseModeView({ channelNo }: PageProps) {
 function SelectModeZeduWidget({ channelNo }: { readonly channelNo: ChannelNo }) {
   const navigator = useNavigator();
   const context = useStrings();
-  const dimens = DimensManager.treatmentChooseModeViewSize;
+  const dimens = DimensManager.of(DimensChooseModeView);
   return (
     <div data-testid="mode-list" style={{ height: "100%", overflowY: "auto" }}>
       {Utility.getAllTreatmentList(context).map((name, row) =>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FavoriteEntity } from "../../../core/data/databases/entities/favorite_entity";
@@ -14,6 +15,8 @@ import { FirebaseScreenManager } from "../../../core/services/firebase_screen_ma
 import { BaseViewModel } from "../../../core/view_models/base_view_model";
 import { setUpPagesBedPerTest } from "../../../test_beds/set_up_pages_test_bed";
 import { mediaData } from "../../../toolkit/media_data";
+import { DimensChooseCourseView } from "../../shared/dimens/dimens_choose_course_view";
+import { DimensChooseTimeView } from "../../shared/dimens/dimens_choose_time_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 
 const A = ChannelNo.DEVICE_A;
@@ -101,7 +104,7 @@ describe("the course page", () => {
     await pass(100);
     expect(find("course-favorite")).toBeNull();
     expect(find("course-favorite-space")).not.toBeNull();
-    expect(DimensManager.treatmentChooseCourseViewSize.isPortrait).toBe(false);
+    expect(DimensManager.of(DimensChooseCourseView).isPortrait).toBe(false);
   });
 
   it("the favourite choice only steps to the favourite page", async () => {
@@ -243,7 +246,7 @@ describe("the time page", () => {
   }
   /** A drag of the wheel by `rows` rows (up turns to later rows), in one move. */
   async function drag(rows: number): Promise<void> {
-    const extent = DimensManager.treatmentChooseTimeViewSize.pickerItemExtent;
+    const extent = DimensManager.of(DimensChooseTimeView).pickerItemExtent;
     // Time stamps of their own: the finger rests long before it lifts, so the wheel is not flung.
     const at = (type: string, y: number, timeStamp: number) =>
       act(async () => {

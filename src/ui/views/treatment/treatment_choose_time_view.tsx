@@ -3,6 +3,7 @@
  * 180) that stores every row turned to the centre, and SELECT, which only goes on to the start page
  * and lets tab B show.
  */
+
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
@@ -16,7 +17,7 @@ import { useNavigator } from "../../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { WheelPicker } from "../../../toolkit/wheel_picker";
-import type { DimensChooseTimeView } from "../../shared/dimens/dimens_choose_time_view";
+import { DimensChooseTimeView } from "../../shared/dimens/dimens_choose_time_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { ChoosePageTitle } from "../../widgets/treatment/choose_page_parts";
@@ -45,7 +46,7 @@ export function TreatmentChooseTimeView({ channelNo }: PageProps) {
     choosePageRow("TreatmentChooseTimeView", timePageBackTarget),
   );
   const navigator = useNavigator();
-  const dimens = DimensManager.treatmentChooseTimeViewSize;
+  const dimens = DimensManager.of(DimensChooseTimeView);
   return (
     <SetUpPage
       testId="treatment-choose-time"

@@ -21,6 +21,7 @@ import { LongPressDetector } from "../../../toolkit/long_press_detector";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentFavoriteView } from "../../shared/dimens/dimens_treatment_favorite_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { DialogWidget } from "../../widgets/dialog/dialog_widget";
@@ -47,7 +48,7 @@ export function TreatmentFavoriteView({ channelNo }: PageProps) {
     back: stepBackTo(() => ChooseBodyViewType.ChooseCourse),
     screenType: "TreatmentFavoriteView",
   });
-  const dimens = DimensManager.treatmentFavoriteViewSize;
+  const dimens = DimensManager.of(DimensTreatmentFavoriteView);
   return (
     <SetUpPage
       testId="treatment-favorite"
@@ -77,7 +78,7 @@ export function FavoritePageWidget({
   const stringsContext = useStrings();
   const strings = Strings.of(stringsContext);
   const favorites = useViewModelSelectEqual(model, (m) => m.favoriteList, sameEntries);
-  const dimens = DimensManager.treatmentFavoriteViewSize;
+  const dimens = DimensManager.of(DimensTreatmentFavoriteView);
   const context: ScreenContext = { navigator, strings: stringsContext.strings };
 
   if (favorites.length === 0) {
@@ -143,7 +144,7 @@ function FavoriteRow(props: {
   readonly onTap: () => void;
   readonly onLongPress: () => void;
 }) {
-  const dimens = DimensManager.treatmentFavoriteViewSize;
+  const dimens = DimensManager.of(DimensTreatmentFavoriteView);
   // The release of a long press also clicks: that click belongs to the long press.
   const longPressed = useRef(false);
   const microCurrent = favoriteModeOf(props.entity) === TreatmentMode.MicroCurrent;

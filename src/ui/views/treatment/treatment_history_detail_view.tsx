@@ -2,6 +2,7 @@
  * The detail of one treatment: its row without the time, one line per mode in the order they ran,
  * all in the colour of the first mode, and how it ended. "No Data" when the record is not cached.
  */
+
 import type { ReactNode } from "react";
 import { TreatmentHistoryModel } from "../../../core/data/models/treatment_history_model";
 import { Strings } from "../../../core/l10n/strings";
@@ -11,6 +12,8 @@ import { ScrollbarStyle, useClassName } from "../../../toolkit/lazy_vertical_lis
 import { useMedia } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentHistoryDetailView } from "../../shared/dimens/dimens_treatment_history_detail_view";
+import { DimensTreatmentHistoryItemWidget } from "../../shared/dimens/dimens_treatment_history_item_widget";
 import { type Color, HexColors } from "../../shared/hex_colors";
 import { PlainPage } from "../../widgets/common/plain_page";
 import { TreatmentHistoryItemWidget } from "../../widgets/treatment/treatment_history/treatment_history_item_widget";
@@ -45,7 +48,7 @@ export function TreatmentHistoryDetailView({ recordKey }: TreatmentHistoryDetail
   const { model } = handle;
   useViewModelNotices(model);
   handle.allowCalculatorSize();
-  const dimens = DimensManager.dimensTreatmentHistoryDetailView;
+  const dimens = DimensManager.of(DimensTreatmentHistoryDetailView);
   const scrollClass = useClassName("history-detail");
 
   const back = () => {
@@ -87,7 +90,7 @@ export function TreatmentHistoryDetailView({ recordKey }: TreatmentHistoryDetail
   } else {
     const modeColor = courseModeColor(entity);
     const finish = finishedReasonLine(entity, stringsContext);
-    const rowHeight = DimensManager.dimensTreatmentHistoryItemWidget.rowMinHeight;
+    const rowHeight = DimensManager.of(DimensTreatmentHistoryItemWidget).rowMinHeight;
     body = (
       <div className={scrollClass} style={{ height: "100%", overflowY: "auto", overflowX: "hidden" }}>
         <ScrollbarStyle className={scrollClass} radius={HISTORY_SCROLLBAR_RADIUS} />

@@ -3,6 +3,7 @@
  * so a long history opens at once. A row opens the record's detail. The page is drawn again at every
  * notification of its view model, so a running treatment's record shows while it is open.
  */
+
 import type { ReactNode } from "react";
 import { Strings } from "../../../core/l10n/strings";
 import {
@@ -16,6 +17,8 @@ import { useNavigator } from "../../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
 import { pageRoute } from "../../../toolkit/route";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentHistoryItemWidget } from "../../shared/dimens/dimens_treatment_history_item_widget";
+import { DimensTreatmentHistoryListView } from "../../shared/dimens/dimens_treatment_history_list_view";
 import { PlainPage } from "../../widgets/common/plain_page";
 import { PRESSED_SHADE, usePressed } from "../../widgets/common/pressed_shade";
 import { TreatmentHistoryItemWidget } from "../../widgets/treatment/treatment_history/treatment_history_item_widget";
@@ -58,8 +61,8 @@ export function TreatmentHistoryListView() {
   useViewModelNotices(model);
   handle.allowCalculatorSize();
   DimensManager.allowCalculatorSize("TreatmentHistoryItemWidget", media);
-  const dimens = DimensManager.dimensTreatmentHistoryListView;
-  const rowHeight = DimensManager.dimensTreatmentHistoryItemWidget.rowMinHeight;
+  const dimens = DimensManager.of(DimensTreatmentHistoryListView);
+  const rowHeight = DimensManager.of(DimensTreatmentHistoryItemWidget).rowMinHeight;
 
   const back = () => {
     model.onBackSettingView();

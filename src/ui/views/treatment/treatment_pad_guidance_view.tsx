@@ -23,6 +23,7 @@ import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
 import { textMeasurer } from "../../../toolkit/text_measurer";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentPadGuidanceView } from "../../shared/dimens/dimens_treatment_pad_guidance_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { TitleTextLocale } from "../../widgets/common/title_text_locale";
@@ -129,7 +130,7 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
     });
   };
 
-  const dimens = DimensManager.treatmentPadGuidanceViewSize;
+  const dimens = DimensManager.of(DimensTreatmentPadGuidanceView);
   const part = TreatmentSettingModel.of(channelNo).bodyPartType;
   const images = padGuidancePictures(part);
   // Read at every build, so that a change of language shows at the next one.
@@ -222,7 +223,7 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
 
 /** One picture, top-centred and whole, with the caution over its lower part when there is one. */
 function GuidancePage({ src, caution }: { readonly src: string; readonly caution: string }) {
-  const dimens = DimensManager.treatmentPadGuidanceViewSize;
+  const dimens = DimensManager.of(DimensTreatmentPadGuidanceView);
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       <img
@@ -247,7 +248,7 @@ function GuidancePage({ src, caution }: { readonly src: string; readonly caution
  * most two lines, shrinking to fit but not below the base font size.
  */
 function GuidanceCaution({ text }: { readonly text: string }) {
-  const dimens = DimensManager.treatmentPadGuidanceViewSize;
+  const dimens = DimensManager.of(DimensTreatmentPadGuidanceView);
   const textScale = useMediaSelect((m) => m.textScaleFactor);
   const fontSize = dimens.captionFontSize;
   const room = BaseDimens.screenWidth - 2 * dimens.captionSideMargin - fontSize - dimens.captionPadding;
@@ -314,7 +315,7 @@ function PageDots({
   readonly count: number;
 }) {
   const index = useViewModelSelect(model, (m) => m.positionDotIndex);
-  const dimens = DimensManager.treatmentPadGuidanceViewSize;
+  const dimens = DimensManager.of(DimensTreatmentPadGuidanceView);
   return (
     <div
       data-testid="pad-guidance-dots"

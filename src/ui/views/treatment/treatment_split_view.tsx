@@ -4,6 +4,7 @@
  * on its running page shows its device tab, favourite star, mode name (with the ZEDU mode wheel)
  * and control panel; any other pane shows its device tab above a stand-in panel.
  */
+
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { SPLIT_SCREEN_TRACK_NAME } from "../../../core/data/models/treatment_running_model";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
@@ -35,7 +36,8 @@ import { textMeasurer } from "../../../toolkit/text_measurer";
 import { WheelPicker } from "../../../toolkit/wheel_picker";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
-import type { DimensTreatmentSplitView } from "../../shared/dimens/dimens_treatment_split_view";
+import { DimensTreatmentSplitView } from "../../shared/dimens/dimens_treatment_split_view";
+import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { DialogWidget } from "../../widgets/dialog/dialog_widget";
@@ -92,10 +94,10 @@ export function TreatmentSplitView() {
     },
     {
       screenType: "TreatmentSplitView",
-      onBuildCompleted: () => sendSplitScreenEvent(DimensManager.treatmentViewSize.orientation),
+      onBuildCompleted: () => sendSplitScreenEvent(DimensManager.of(DimensTreatmentView).orientation),
       onMetricsChange: () => {
         const { width, height } = latestMedia.current.size;
-        handler.current?.onMetricsChange(width, height, DimensManager.treatmentViewSize.orientation);
+        handler.current?.onMetricsChange(width, height, DimensManager.of(DimensTreatmentView).orientation);
         return false;
       },
       onTextScaleChange: () => {
@@ -125,7 +127,7 @@ export function TreatmentSplitView() {
   const navigator = useNavigator();
   const strings = useStrings();
   const context: ScreenContext = { navigator, strings: strings.strings };
-  const d = DimensManager.treatmentSplitViewSize;
+  const d = DimensManager.of(DimensTreatmentSplitView);
 
   const pane = (channel: ChannelNo) => (
     <div style={{ width: d.paneWidth, height: d.paneHeight, flex: "none", position: "relative" }}>
@@ -253,7 +255,7 @@ function FitLine(props: {
   readonly scaled?: boolean;
   readonly color?: string;
 }) {
-  const d = DimensManager.treatmentSplitViewSize;
+  const d = DimensManager.of(DimensTreatmentSplitView);
   const frameScale = useMediaSelect((m) => m.textScaleFactor);
   const minFontSize = Math.min(d.baseFontSize, props.size);
   const textScale = props.scaled ? d.textScaleFactor : undefined;
@@ -297,7 +299,7 @@ function SplitPane(props: PaneProps) {
   const running = useViewModelSelect(split, (m) => m.isTreatmentRunning(channel));
   const isZedu = useViewModelSelect(split, (m) => m.isZeduMode(channel));
   const viewModel = split.getTreatmentViewModel(channel);
-  const d = DimensManager.treatmentSplitViewSize;
+  const d = DimensManager.of(DimensTreatmentSplitView);
   const zeduPane = running && isZedu;
   if (running) LogUtils.d(`buildSplitLayout:${channelNoText(channel)}:${isZedu}`);
   return (
@@ -410,7 +412,7 @@ function PaneHeader(props: PaneProps & { readonly viewModel: TreatmentViewModel;
   const { channel, viewModel, isZedu, split, context } = props;
   const stringsContext = useStrings();
   const strings = Strings.of(stringsContext);
-  const d = DimensManager.treatmentSplitViewSize;
+  const d = DimensManager.of(DimensTreatmentSplitView);
   const favorite = useViewModelSelect(viewModel, (m) => m.isFavorite(channel));
   const mode = useViewModelSelect(viewModel, (m) => m.currentTreatmentMode(channel));
   const running = useViewModelSelect(viewModel, (m) =>
@@ -537,7 +539,7 @@ async function onPressButtonFavorite(
 function PaneModeWheel({ channel, split, version }: PaneProps) {
   const stringsContext = useStrings();
   const strings = Strings.of(stringsContext);
-  const d = DimensManager.treatmentSplitViewSize;
+  const d = DimensManager.of(DimensTreatmentSplitView);
   const texts = Utility.getAllTreatmentList(stringsContext).slice(0, NO_WHEEL_POSITION);
   const start = split.treatmentModeIndexSelected(channel);
   const pink = HexColors.zeduPink.toCss();

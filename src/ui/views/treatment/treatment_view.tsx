@@ -3,6 +3,7 @@
  * under the two device headers, the fade into and out of the split screen, and the reactions to
  * orientation, text-scale and app-lifecycle changes. It owns the channel's treatment view model.
  */
+
 import { useEffect, useRef } from "react";
 import {
   DEFAULT_SCREEN_TRACK_NAME,
@@ -24,6 +25,7 @@ import { useMedia } from "../../../toolkit/media_scope";
 import { useRouteAware } from "../../../toolkit/navigator_hooks";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
 import { HexColors } from "../../shared/hex_colors";
 import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
 import { TreatmentTabBar } from "../../widgets/treatment/treatment_tab_widget";
@@ -51,12 +53,12 @@ export function TreatmentView({ channelNo }: { readonly channelNo: ChannelNo }) 
       onBuildCompleted: () => {
         if (channelNo === TreatmentRunningModel.instance().tabSelected) {
           FirebaseScreenManager.sendScreenEvent(TREATMENT_SCREEN_EVENT, {
-            orientation: DimensManager.treatmentViewSize.orientation,
+            orientation: DimensManager.of(DimensTreatmentView).orientation,
           }).catch(reportUncaughtError);
         }
       },
       onMetricsChange: (model) => {
-        const held = DimensManager.treatmentViewSize.orientation;
+        const held = DimensManager.of(DimensTreatmentView).orientation;
         const changed = metrics.onMetricsChange(
           latestMedia.current.size.width,
           latestMedia.current.size.height,

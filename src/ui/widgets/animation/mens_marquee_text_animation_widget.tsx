@@ -3,6 +3,7 @@
  * pausing between passes. Copies of the text alternate with gaps; one pass moves the strip by a
  * text and a gap, after which it looks exactly as at its start, so the jump back is not seen.
  */
+
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { LogUtils } from "../../../core/utils/log_utils";
 import { clock, type TimerHandle } from "../../../platform/clock";
@@ -12,6 +13,7 @@ import { useMedia } from "../../../toolkit/media_scope";
 import { textMeasurer } from "../../../toolkit/text_measurer";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
 
 export interface MarqueeTextStyle {
   readonly color: string;
@@ -84,7 +86,7 @@ export function MensMarqueeTextAnimationWidget(props: MensMarqueeTextAnimationWi
   // Measures after the first frame and after every change of what the element depends on.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new media value is such a change
   useLayoutEffect(() => {
-    const page = DimensManager.treatmentViewSize;
+    const page = DimensManager.of(DimensTreatmentView);
     const textWidth = textMeasurer().measure(props.text, {
       fontSize,
       fontWeight: props.textStyle.fontWeight,

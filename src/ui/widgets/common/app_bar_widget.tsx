@@ -1,6 +1,7 @@
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensAppBarWidget } from "../../shared/dimens/dimens_app_bar_widget";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
@@ -25,7 +26,7 @@ const BACK_ICON = picturePath("icon_back_black");
 export function AppBarWidget({ title, showBack = false, onBack }: AppBarWidgetProps) {
   const media = useMedia();
   DimensManager.allowCalculatorSize("AppBarWidget", media);
-  const dimens = DimensManager.dimensAppBarWidget;
+  const dimens = DimensManager.of(DimensAppBarWidget);
   const backWidth = dimens.backButtonWidth;
   return (
     <header

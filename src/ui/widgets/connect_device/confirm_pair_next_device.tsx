@@ -1,5 +1,6 @@
 import type { Strings } from "../../../core/l10n/strings";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
@@ -18,7 +19,7 @@ export function ConfirmPairNextDevice({
   readonly model: ConnectDeviceScreenModel;
   readonly strings: Strings;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const white = HexColors.white.toCss();
   const titleWidth =
     BaseDimens.screenWidth - 2 * dimens.commentSideMargin - dimens.commentIconSize - dimens.commentIconGap;

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
 import { reportUncaughtError } from "../../../platform/async";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
@@ -23,7 +24,7 @@ export function ConnectDeviceHeaderTabWidget({
   readonly model: ConnectDeviceScreenModel;
   readonly title: string;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const bandHeight = BaseDimens.headerTabHeight;
   const [pressed, setPressed] = useState(false);
   const labels = useIconButtonLabels();

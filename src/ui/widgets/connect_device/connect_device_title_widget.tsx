@@ -1,6 +1,7 @@
 import { ViewType } from "../../../core/enums/view_type";
 import type { Strings } from "../../../core/l10n/strings";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { ConnectDeviceLayout, type ConnectDevicePhase } from "./connect_device_layout";
@@ -8,7 +9,7 @@ import { PairingText } from "./pairing_text";
 
 /** The largest height the phase title may take in a phase; unbounded while looking and connecting. */
 function maxHeightOf(viewType: ViewType): number | undefined {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   switch (viewType) {
     case ViewType.ConnectedRegistration:
       return dimens.registeredTitleMaxHeight;
@@ -27,7 +28,7 @@ export function ConnectDeviceTitleWidget({
   readonly phase: ConnectDevicePhase;
   readonly strings: Strings;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const key = ConnectDeviceLayout.title(phase);
   const width = BaseDimens.screenWidth - dimens.titleLeft - dimens.titleRight;
   return (

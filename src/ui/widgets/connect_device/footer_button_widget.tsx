@@ -1,5 +1,6 @@
 import type { Strings } from "../../../core/l10n/strings";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import {
@@ -28,7 +29,7 @@ export function FooterButtonWidget({
   readonly phase: ConnectDevicePhase;
   readonly strings: Strings;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const slots = ConnectDeviceLayout.footerButtons(phase);
   return (
     <div
@@ -71,7 +72,7 @@ function FooterButtonOf({
   readonly model: ConnectDeviceScreenModel;
   readonly strings: Strings;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const size = { width: dimens.footerButtonWidth, height: dimens.footerButtonHeight };
   switch (slot.button) {
     case FooterButton.Ok:

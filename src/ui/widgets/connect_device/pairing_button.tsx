@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { PairingText } from "./pairing_text";
 
@@ -23,7 +24,7 @@ export function PairingButton({
   onPress,
   testId,
 }: PairingButtonProps) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   const raised = background !== undefined;

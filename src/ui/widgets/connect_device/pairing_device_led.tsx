@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { useTimelineAnimation } from "../../../toolkit/use_animation";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { FittedPicture } from "./fitted_picture";
 import {
@@ -23,7 +24,7 @@ export interface PairingDeviceLedProps {
 /** The LED drawn over a device picture: blinking green and grey, or still, lit or grey. */
 export function PairingDeviceLed({ blinks, lit, keepsBox, halfPeriodMs }: PairingDeviceLedProps) {
   const width = keepsBox ? "100%" : BaseDimens.screenWidth;
-  const height = keepsBox ? "100%" : DimensManager.connectDeviceViewSize.ledPictureHeight;
+  const height = keepsBox ? "100%" : DimensManager.of(DimensConnectDeviceView).ledPictureHeight;
   if (!blinks) {
     return (
       <FittedPicture

@@ -1,5 +1,6 @@
 import type { Strings } from "../../../core/l10n/strings";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { ConnectDeviceLayout, START_DEVICE_LED_HALF_PERIOD_MS } from "./connect_device_layout";
@@ -17,7 +18,7 @@ export function TargetDeviceUseTreatmentWidget({
   readonly model: ConnectDeviceScreenModel;
   readonly strings: Strings;
 }) {
-  const dimens = DimensManager.connectDeviceViewSize;
+  const dimens = DimensManager.of(DimensConnectDeviceView);
   const width = BaseDimens.screenWidth;
   const letter = ConnectDeviceLayout.startDeviceLetter(model.isTabBClicked, model.isDeviceWasConnected());
   return (

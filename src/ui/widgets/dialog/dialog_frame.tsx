@@ -3,6 +3,7 @@ import { LogUtils } from "../../../core/utils/log_utils";
 import { DIALOG_LABEL_ATTRIBUTE } from "../../../toolkit/dialog";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
+import { DimensDialogWidget } from "../../shared/dimens/dimens_dialog_widget";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import type { DialogButton, DialogContent } from "./dialog_catalogue";
@@ -12,7 +13,7 @@ function useDialogMetrics() {
   const media = useMedia();
   LogUtils.methodIn({ message: "_calculateSize" });
   DimensManager.allowCalculatorSize("DialogWidget", media);
-  return { dimens: DimensManager.dimensDialogWidgetSize, scale: media.textScaleFactor };
+  return { dimens: DimensManager.of(DimensDialogWidget), scale: media.textScaleFactor };
 }
 
 /** The panel every dialog of the toolkit is drawn on, inside the side inset of the screen. */

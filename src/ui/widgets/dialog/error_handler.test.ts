@@ -21,7 +21,6 @@ import {
   topDialog,
 } from "../../../test_beds/dialog_test_bed";
 import { ColorType } from "../../shared/hex_colors";
-import type { HelpWebView } from "../../views/help_web_view";
 import { InformationMessageViewManager } from "../information_message/information_message_view_manager";
 import { DialogWidget } from "./dialog_widget";
 import { ErrorHandler } from "./error_handler";
@@ -175,8 +174,8 @@ describe("pairing error buttons", () => {
   function helpAddress(): string {
     const help = bed.navigator.routes.find((r) => r.settings.name === "help_web_view");
     const page = help?.builder(help);
-    if (!isValidElement<{ page: HelpWebView }>(page)) return "";
-    return page.props.page.url + page.props.page.anchor;
+    if (!isValidElement<{ address: string }>(page)) return "";
+    return page.props.address;
   }
 
   it.each([

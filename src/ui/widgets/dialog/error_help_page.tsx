@@ -1,6 +1,11 @@
 import { ErrorHelp } from "../../../core/utils/error_help";
-import type { Route } from "../../../toolkit/route";
-import { HelpWebView } from "../../views/help_web_view";
+import { lazyComponent } from "../../../toolkit/lazy_component";
+import { pageRoute, type Route } from "../../../toolkit/route";
+
+// The help web view's code is fetched when an error dialog first opens help.
+const HelpWebViewPage = lazyComponent(() =>
+  import("../../views/help_web_view").then((m) => m.HelpWebViewPage),
+);
 
 /** The help page that the error dialogs open: the help web view at the error's anchor. */
 export class ErrorHelpPage {
@@ -10,7 +15,9 @@ export class ErrorHelpPage {
    * away by a navigation beneath it), the error dialogs may open help again afterwards.
    */
   static route(title: string, address: string): Route {
-    const route = new HelpWebView(title, address).route();
+    const route = pageRoute(() => <HelpWebViewPage title={title} address={address} />, {
+      name: "help_web_view",
+    });
     void route.popped.then(() => {
       ErrorHelp.canOpenErrorHelp = true;
     });

@@ -3,6 +3,7 @@
  * navigator nearest the caller (so the main frame's bottom bar stays outside it), until tapped.
  * The main frame dims its bar while one is shown.
  */
+
 import { type ReactElement, useEffect, useState } from "react";
 import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
 import { ImageLanguageHelpers } from "../../../core/utils/image_language_helpers";
@@ -12,7 +13,10 @@ import { clock } from "../../../platform/clock";
 import { useMedia } from "../../../toolkit/media_scope";
 import { OverlayEntry } from "../../../toolkit/overlay_state";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensFullScreenChooseBodyWidget } from "../../shared/dimens/dimens_full_screen_choose_body_widget";
+import { DimensFullScreenPainHistoryWidget } from "../../shared/dimens/dimens_full_screen_pain_history_widget";
 import { DimensManager, type DimensScreenType } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentGuidanceWidget } from "../../shared/dimens/dimens_treatment_guidance_widget";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
 import type { ScreenContext } from "../dialog/screen_context";
@@ -45,10 +49,10 @@ function useGuidanceBox(type: DimensScreenType, logged: boolean): { width: numbe
   }
   const metrics =
     type === "FullScreenTreatmentWidget"
-      ? DimensManager.treatmentGuidanceSize
+      ? DimensManager.of(DimensTreatmentGuidanceWidget)
       : type === "FullScreenPainHistoryWidget"
-        ? DimensManager.fullScreenPainHistorySize
-        : DimensManager.fullScreenChooseBodySize;
+        ? DimensManager.of(DimensFullScreenPainHistoryWidget)
+        : DimensManager.of(DimensFullScreenChooseBodyWidget);
   return { width: BaseDimens.screenWidth, height: metrics.overlayHeight };
 }
 

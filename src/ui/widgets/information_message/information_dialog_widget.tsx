@@ -5,7 +5,7 @@ import { useMedia } from "../../../toolkit/media_scope";
 import { breakLines } from "../../../toolkit/shrink_to_fit";
 import { textMeasurer } from "../../../toolkit/text_measurer";
 import { Timeline } from "../../../toolkit/timeline";
-import type { DimensInformationDialogWidget } from "../../shared/dimens/dimens_information_dialog_widget";
+import { DimensInformationDialogWidget } from "../../shared/dimens/dimens_information_dialog_widget";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { ColorType, HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
@@ -86,7 +86,7 @@ export function InformationDialogWidget({
   const drag = useRef<{ y: number; swiped: boolean } | null>(null);
   const media = useMedia();
   DimensManager.allowCalculatorSize("InformationDialogWidget", media);
-  const dimens = DimensManager.dimensInformationDialogSize;
+  const dimens = DimensManager.of(DimensInformationDialogWidget);
   const height = bannerHeight(text, dimens, media.textScaleFactor);
   const look = LOOKS[colorType];
   const fontSize = dimens.bannerFontSize * media.textScaleFactor;

@@ -9,6 +9,7 @@ import { singleton } from "../../../core/utils/singleton";
 import { ColorType } from "../../shared/hex_colors";
 import { type ScreenContext, stringsOf } from "../dialog/screen_context";
 import { InformationDialog } from "./information_dialog";
+import { registerToastScreen, toastScreen } from "./toast_screen";
 
 type ChannelMessage = Extract<
   FormatterName,
@@ -48,17 +49,20 @@ const ORIENTATION = "portrait";
 export class InformationMessageViewManager {
   static readonly instance = singleton(() => new InformationMessageViewManager());
 
-  context: ScreenContext | null = null;
   viewList: InformationView[] = [];
   currentIndex = 0;
   isRunning = false;
 
   private constructor() {}
 
+  /** The screen whose overlay receives the banners (`registerToastScreen`). */
+  get context(): ScreenContext | null {
+    return toastScreen();
+  }
+
   /** Makes `context` the screen whose overlay receives the banners. */
   registerContext(context: ScreenContext): void {
-    LogUtils.d("Register context");
-    this.context = context;
+    registerToastScreen(context);
   }
 
   /** Queues the message of `type` for `channel`; dropped when no screen is registered. */

@@ -3,9 +3,11 @@
  * icons tinted by selection, the treatment icon red or green while the channel shown runs a
  * treatment, and the caution badge on help while the pads are due for replacement.
  */
+
 import { BottomTabItem } from "../../../core/enums/bottom_tab_item";
 import type { FooterIconColor } from "../../../core/view_models/main_view_model";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
+import { DimensMainView } from "../../shared/dimens/dimens_main_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
@@ -71,7 +73,7 @@ export function BottomNavigation({
   isShowWarningIconHelp,
   labels,
 }: BottomNavigationProps) {
-  const dimens = DimensManager.mainViewSize;
+  const dimens = DimensManager.of(DimensMainView);
   const selectedColor = (tab: BottomTabItem) =>
     tab === BottomTabItem.TreatmentView ? HexColors[treatmentColor] : HexColors.footerIconColorWhite;
   return (

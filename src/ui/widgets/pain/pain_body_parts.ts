@@ -1,6 +1,8 @@
 /** Where the nine pain faces sit on the diary's body picture, by body part. */
+
 import { BodyPartType } from "../../../core/enums/body_part_type";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../../shared/dimens/dimens_pain_history_view";
 
 /** Where a point sits: its top and its distance from the picture's left or right edge. */
 export type Place = { top: number; left: number } | { top: number; right: number };
@@ -19,7 +21,7 @@ export const PAIN_BODY_PARTS = [
 ] as const;
 
 export function placeOf(part: BodyPartType): Place {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   switch (part) {
     case BodyPartType.ShoulderLeft:
       return { top: d.shoulderMarkerTop, left: d.shoulderMarkerSide };

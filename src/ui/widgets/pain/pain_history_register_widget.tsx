@@ -3,12 +3,14 @@
  * Register below. A tap on a point without level opens the pain-level pop-up, a tap on a point with
  * one clears it; Register is faint while nothing is chosen, and still takes taps.
  */
+
 import { useRef } from "react";
 import { BodyPartType } from "../../../core/enums/body_part_type";
 import { Utility } from "../../../core/utils/utility";
 import type { PainHistoryViewModel } from "../../../core/view_models/pain_history_view_model";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../../shared/dimens/dimens_pain_history_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
@@ -41,7 +43,7 @@ export function PainHistoryRegisterWidget({
   screen,
 }: PainHistoryRegisterWidgetProps) {
   const strings = stringsOf(useStrings());
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const latest = useRef({ onOpenGuidance, screen });
   latest.current = { onOpenGuidance, screen };
   const panelScreen: RegisterPanelScreen = {
@@ -121,7 +123,7 @@ function PainPoint({
   readonly onPress: () => void;
 }) {
   const level = useViewModelSelect(model, (m) => m.painLevels[part] ?? -1);
-  const size = DimensManager.dimensPainHistoryView.markerWidth;
+  const size = DimensManager.of(DimensPainHistoryView).markerWidth;
   return (
     <button
       type="button"
@@ -159,7 +161,7 @@ function RegisterButton({
   readonly onPress: () => void;
 }) {
   const allowed = useViewModelSelect(model, (m) => m.isAllowRegister);
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   return (
     <PainTextButton
       testId="pain-register"

@@ -1,5 +1,6 @@
 import { LogUtils } from "../../../core/utils/log_utils";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensPainPopupWidget } from "../../shared/dimens/dimens_pain_popup_widget";
 import { type Color, HexColors } from "../../shared/hex_colors";
 import { readableTextColor } from "../../shared/readable_color";
 import { PainIconWidget } from "./pain_icon_widget";
@@ -28,7 +29,7 @@ function textColor(level: number, isSelected: boolean): Color {
  */
 export function PainPopupIconWidget(props: PainPopupIconWidgetProps) {
   const { painState, painValue, painLabel, onPressIcon, isSelected, painLevel } = props;
-  const dimens = DimensManager.dimensPainPopupSize;
+  const dimens = DimensManager.of(DimensPainPopupWidget);
   const textWidth = dimens.faceBoxWidth - 2 * dimens.faceSideMargin;
   const color = textColor(painLevel, isSelected).toCss();
   const onPressPainIcon = () => {

@@ -3,6 +3,7 @@
  * It closes with the chosen level (0 to 4) or, after Cancel, with nothing; the back key and taps
  * outside leave it open. Every size comes from the pop-up's metrics.
  */
+
 import { type ReactNode, useState } from "react";
 import { LogUtils } from "../../../core/utils/log_utils";
 import { useMedia } from "../../../toolkit/media_scope";
@@ -10,6 +11,7 @@ import { useRoute } from "../../../toolkit/navigator_hooks";
 import type { Route } from "../../../toolkit/route";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensPainPopupWidget } from "../../shared/dimens/dimens_pain_popup_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { useStrings } from "../../views/strings_scope";
 import { stringsOf } from "../dialog/screen_context";
@@ -32,7 +34,7 @@ export function PainPopupWidget() {
   const route = useRoute();
   // The dialog recomputes the metrics when the screen changes; the pop-up is drawn again with them.
   useMedia();
-  const dimens = DimensManager.dimensPainPopupSize;
+  const dimens = DimensManager.of(DimensPainPopupWidget);
   const [selectedPainLevel, setSelectedPainLevel] = useState(-1);
   const isDisableOk = selectedPainLevel < 0;
   const portrait = dimens.isPortrait;

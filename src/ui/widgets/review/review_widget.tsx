@@ -2,6 +2,7 @@
  * The body of the Android review prompt: title, picture, request and the two buttons "Not now" and
  * "Rate". A button runs its action first, then closes the dialog; nothing else closes it.
  */
+
 import { LogUtils } from "../../../core/utils/log_utils";
 import { reportUncaughtError } from "../../../platform/async";
 import { useMedia } from "../../../toolkit/media_scope";
@@ -9,6 +10,7 @@ import { useRoute } from "../../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensReviewWidget } from "../../shared/dimens/dimens_review_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
@@ -27,7 +29,7 @@ export function ReviewWidget({ onRatePressed, onNotNowPressed }: ReviewWidgetPro
   // Drawn again at each change of the screen (a turn), with the sizes of the new one.
   const media = useMedia();
   DimensManager.allowCalculatorSize("ReviewWidget", media);
-  const dimens = DimensManager.dimensReviewPopupSize;
+  const dimens = DimensManager.of(DimensReviewWidget);
   const press = (action: () => void) => () => {
     LogUtils.i("click");
     try {

@@ -2,10 +2,12 @@
  * One section of a settings list: a coloured header band (empty without a title) and its rows with
  * dividers between them, and one more under the last row when the section closes the list.
  */
+
 import { Fragment, type ReactNode } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensSectionItemWidget } from "../../shared/dimens/dimens_section_item_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { TitleTextLocale } from "../common/title_text_locale";
 
@@ -35,7 +37,7 @@ function Divider({ thickness }: { readonly thickness: number }) {
 export function SectionItemWidget({ title, children, isLast = false, testId }: SectionItemWidgetProps) {
   const media = useMedia();
   DimensManager.allowCalculatorSize("SectionItemWidget", media);
-  const dimens = DimensManager.dimensSectionItemWidget;
+  const dimens = DimensManager.of(DimensSectionItemWidget);
   // A divider never thinner than the hairline or one pixel, so that it shows on every screen.
   const thickness = Math.max(dimens.dividerHeight, BaseDimens.hairlineWidth, 1);
   return (

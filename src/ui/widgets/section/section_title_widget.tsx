@@ -2,10 +2,12 @@
  * One row of a settings list: a tappable row or a row with a switch, with its title, optional
  * subtitle lines (each with an optional count above it) and an optional caution icon.
  */
+
 import type { CSSProperties, ReactNode } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensSectionTitleWidget } from "../../shared/dimens/dimens_section_title_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 
@@ -141,7 +143,7 @@ function SwitchGraphic({ value, enabled, size }: { value: boolean; enabled: bool
 export function SectionTitleWidget(props: SectionTitleWidgetProps) {
   const media = useMedia();
   DimensManager.allowCalculatorSize("SectionTitleWidget", media);
-  const dimens = DimensManager.dimensSectionTitleWidget;
+  const dimens = DimensManager.of(DimensSectionTitleWidget);
   const scale = media.textScaleFactor;
   const tileType = props.tileType ?? _SettingsTileType.simple;
   const fitted = props.isFittedBox ?? false;

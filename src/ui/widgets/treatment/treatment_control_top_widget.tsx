@@ -4,6 +4,7 @@
  * change); for microcurrent the scrolling explanation text. Also the intensity balloon, which the
  * panel floats above the ZEDU row for a second after each new level.
  */
+
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { Strings } from "../../../core/l10n/strings";
 import { DebugPerformanceUtils } from "../../../core/utils/debug_performance_utils";
@@ -12,6 +13,7 @@ import type { TreatmentViewModel } from "../../../core/view_models/treatment/tre
 import { reportUncaughtError } from "../../../platform/async";
 import type { Timeline } from "../../../toolkit/timeline";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentControlWidget } from "../../shared/dimens/dimens_treatment_control_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { controlBalloon, controlLineShadow, picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
@@ -55,7 +57,7 @@ export function TreatmentControlTopWidget({
  * itself draws again only on a report or when a button's permission changes.
  */
 export function ZeduControlTopWidget({ viewModel, channelNo }: RowProps) {
-  const dimens = DimensManager.treatmentControlWidgetSize;
+  const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const ramp = new RestoreRamp();
   const press = (plus: boolean) => {
     const level = viewModel.currentIntensityValue(channelNo);
@@ -99,7 +101,7 @@ function IntensityButton({
   const enabled = useChannelSelect(viewModel, channelNo, (m) =>
     plus ? m.allowPressPlusButton(channelNo) : m.allowPressMinusButton(channelNo),
   );
-  const size = DimensManager.treatmentControlWidgetSize.intensityButtonSize;
+  const size = DimensManager.of(DimensTreatmentControlWidget).intensityButtonSize;
   return (
     <PanelButton
       testId={plus ? "intensity-plus" : "intensity-minus"}
@@ -115,7 +117,7 @@ function IntensityButton({
 /** The scale with the overlay of the level the device reports (the stored one before it does). */
 function IntensityScale({ viewModel, channelNo, ramp }: RowProps & { readonly ramp: RestoreRamp }) {
   const labels = usePanelLabels();
-  const dimens = DimensManager.treatmentControlWidgetSize;
+  const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const level = levelShown(
     useRestoreRamp(channelNo, viewModel, ramp),
     viewModel.currentIntensityValue(channelNo),
@@ -151,7 +153,7 @@ function IntensityScale({ viewModel, channelNo, ramp }: RowProps & { readonly ra
  * once from full to none by the channel's key, which a new level replaces.
  */
 export function IntensityBalloonLayer({ viewModel, channelNo }: RowProps) {
-  const dimens = DimensManager.treatmentControlWidgetSize;
+  const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const tracker = new BalloonLevelTracker();
   return (
     <div
@@ -225,7 +227,7 @@ export function IntensityBubbleAnimationWidget(props: {
 /** The microcurrent row: the text standing until the page has come in, then scrolling while it runs. */
 export function MensControlTopWidget({ viewModel, channelNo }: RowProps) {
   const strings = Strings.of(useStrings());
-  const dimens = DimensManager.treatmentControlWidgetSize;
+  const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const allowed = useAnimationAllowed(viewModel, channelNo);
   const scrolling = useViewModelSelect(viewModel, (m) => m.isDisplayingMensMarqueeText(channelNo));
   if (allowed && !scrolling) return null;

@@ -3,6 +3,7 @@
  * the row with quit, the time left and pause/start. A compact panel (a split-screen pane whose
  * channel is not running) draws them still: an empty bar, "-:--:--" and buttons that never react.
  */
+
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { TreatmentState } from "../../../core/enums/treatment_state";
 import { Strings } from "../../../core/l10n/strings";
@@ -13,6 +14,7 @@ import { reportUncaughtError } from "../../../platform/async";
 import { useMediaSelect } from "../../../toolkit/media_scope";
 import { textMeasurer } from "../../../toolkit/text_measurer";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentControlWidget } from "../../shared/dimens/dimens_treatment_control_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
@@ -65,7 +67,7 @@ interface PartProps {
 }
 
 export function TreatmentProgressBar({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
-  const height = DimensManager.treatmentControlWidgetSize.progressBarHeight;
+  const height = DimensManager.of(DimensTreatmentControlWidget).progressBarHeight;
   const total = useViewModelSelect(viewModel, (m) => (isCompact ? 0 : m.treatmentTimeMin(channelNo)));
   const left = useViewModelSelect(viewModel, (m) => (isCompact ? 0 : m.countdownTime(channelNo)));
   const fraction = isCompact ? 0 : progressFraction(total, left);
@@ -86,7 +88,7 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
   const context = useStrings();
   const strings = Strings.of(context);
   const labels = usePanelLabels();
-  const dimens = DimensManager.treatmentControlWidgetSize;
+  const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const allowed = useChannelSelect(viewModel, channelNo, (m) => m.allowPressPauseButton(channelNo));
   const state = useViewModelSelect(viewModel, (m) => m.currentTreatmentState(channelNo));
   const background = isCompact
@@ -145,7 +147,7 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
 function RemainingTime({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
   const strings = Strings.of(useStrings());
   const textScale = useMediaSelect((m) => m.textScaleFactor);
-  const dimens = DimensManager.treatmentControlWidgetSize;
+  const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const seconds = useViewModelSelect(viewModel, (m) => (isCompact ? -1 : m.countdownTime(channelNo)));
   const text = isCompact ? strings.remainTimeNone : remainTimeText(strings, seconds);
   const width = Math.max(0, dimens.panelWidth - 2 * dimens.pauseButtonSize - 4 * dimens.outerMargin);

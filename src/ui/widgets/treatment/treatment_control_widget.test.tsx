@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
@@ -14,6 +15,7 @@ import { A, LANDSCAPE, runningPageBed } from "../../../test_beds/running_page_te
 import { textMeasurer } from "../../../toolkit/text_measurer";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentControlWidget } from "../../shared/dimens/dimens_treatment_control_widget";
 import { MensMarqueeTextAnimationWidget } from "../animation/mens_marquee_text_animation_widget";
 import { RestoreRamp } from "./intensity_restore_ramp";
 import { progressFraction, remainTimeText } from "./treatment_control_under_widget";
@@ -275,7 +277,7 @@ describe("lower row and progress", () => {
       isCompact,
     });
     await bed.pass(500);
-    expect(DimensManager.treatmentControlWidgetSize.screenType).toBe(TreatmentScreenType.SPLIT_VIEW);
+    expect(DimensManager.of(DimensTreatmentControlWidget).screenType).toBe(TreatmentScreenType.SPLIT_VIEW);
     expect(el("intensity-hint-layer")).toBeNull();
     if (!isCompact) {
       expect(el("intensity-balloon-layer")).not.toBeNull();

@@ -4,12 +4,14 @@
  * pause/start; for ZEDU also the intensity hint's place and the intensity balloon. Every value and
  * permission comes from the channel's view model; the panel itself holds no state.
  */
+
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { TreatmentScreenType } from "../../../core/enums/treatment_screen_type";
 import type { TreatmentViewModel } from "../../../core/view_models/treatment/treatment_view_model";
 import type { MediaData } from "../../../toolkit/media_data";
 import { useMedia } from "../../../toolkit/media_scope";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentControlWidget } from "../../shared/dimens/dimens_treatment_control_widget";
 import { useViewModelSelect } from "../../views/view_model_select";
 import { IntensityGuidancePopup } from "./guidance_popup/intensity_guidance_popup";
 import { IntensityBalloonLayer, TreatmentControlTopWidget } from "./treatment_control_top_widget";
@@ -28,7 +30,7 @@ export interface TreatmentControlWidgetProps {
 
 /** The panel metrics for this screen type: at once after a change of type, else by the size check. */
 function calculatorSizeWithScreenType(type: TreatmentScreenType, media: MediaData): void {
-  if (DimensManager.treatmentControlWidgetSize.screenTypeChange(type)) {
+  if (DimensManager.of(DimensTreatmentControlWidget).screenTypeChange(type)) {
     DimensManager.calculatorRatio("TreatmentControlWidget", media);
   } else {
     DimensManager.allowCalculatorSize("TreatmentControlWidget", media);

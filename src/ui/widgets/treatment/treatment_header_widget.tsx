@@ -4,6 +4,7 @@
  * with the one-time favourite hint over them. All three controls wait until the page has fully
  * come in; every value comes from the channel's view model.
  */
+
 import { type CSSProperties, useContext } from "react";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
@@ -18,6 +19,7 @@ import { reportUncaughtError } from "../../../platform/async";
 import { NavigatorContext } from "../../../toolkit/navigator_context";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
@@ -198,7 +200,7 @@ export function TreatmentHeaderWidget({ viewModel, channelNo, isZedu }: Treatmen
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const context: ScreenContext | null = navigator ? { ...strings, navigator } : null;
-  const dimens = DimensManager.treatmentViewSize;
+  const dimens = DimensManager.of(DimensTreatmentView);
   const labels = headerLabels(strings);
   const allowed = useChannelSelect(viewModel, channelNo, (m) => m.allowPressFavoriteButton(channelNo));
   const favorite = useViewModelSelect(viewModel, (m) => m.isFavorite(channelNo));
@@ -305,7 +307,7 @@ export function FittedModeText({
   readonly color: Color;
   readonly testId?: string;
 }) {
-  const dimens = DimensManager.treatmentViewSize;
+  const dimens = DimensManager.of(DimensTreatmentView);
   return (
     <ScaleDownBox
       fit="width"
@@ -338,7 +340,7 @@ function FittedLine({
   readonly text: string;
   readonly withTriangle: boolean;
 }) {
-  const dimens = DimensManager.treatmentViewSize;
+  const dimens = DimensManager.of(DimensTreatmentView);
   const room = dimens.modeSelectWidth - (withTriangle ? dimens.modeTriangleIconSize + 4 : 0);
   return <FittedModeText text={text} width={room} color={color} testId="treatment-mode-name" />;
 }
@@ -349,7 +351,7 @@ function ZeduModeSelect(props: ModeProps) {
   const { name, active } = useModeName(props);
   const listShown = useViewModelSelect(viewModel, (m) => m.isShowListTreatmentMode || m.isListModeVisible);
   if (listShown) return null;
-  const dimens = DimensManager.treatmentViewSize;
+  const dimens = DimensManager.of(DimensTreatmentView);
   const text = active ? HexColors.textWhite : HexColors.darkerGray;
   const triangle = active ? HexColors.white : HexColors.darkerGray;
   const onPress = () => {

@@ -13,6 +13,7 @@
  *
  * The component keeps no state: each build reads the channel models and flags afresh.
  */
+
 import type { ReactNode } from "react";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import { BodyPartType } from "../../../core/enums/body_part_type";
@@ -27,6 +28,8 @@ import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTreatmentSplitView } from "../../shared/dimens/dimens_treatment_split_view";
+import { DimensTreatmentTabWidget } from "../../shared/dimens/dimens_treatment_tab_widget";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
@@ -105,7 +108,7 @@ function DefaultTab(props: TreatmentTabWidgetProps) {
   const navigator = useNavigator();
   const strings = Strings.of(useStrings());
   const labels = useIconButtonLabels();
-  const d = DimensManager.treatmentTabWidgetSize;
+  const d = DimensManager.of(DimensTreatmentTabWidget);
   const { channelNo: tab, currentChannelNo: current, chooseBodyViewType: type } = props;
   const selected = tab === current;
   const isA = tab === ChannelNo.DEVICE_A;
@@ -292,7 +295,7 @@ const plainButton = {
 
 function SplitTab(props: TreatmentTabWidgetProps) {
   const context = useStrings();
-  const d = DimensManager.treatmentSplitViewSize;
+  const d = DimensManager.of(DimensTreatmentSplitView);
   const channel = props.channelNo;
   const name =
     props.bodyPartType === BodyPartType.Unknown

@@ -13,6 +13,7 @@ import { shrinkToFit } from "../../../toolkit/shrink_to_fit";
 import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+import { DimensTutorialView } from "../../shared/dimens/dimens_tutorial_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { TitleTextLocale } from "../common/title_text_locale";
@@ -53,7 +54,7 @@ export interface TutorialPageProps {
 }
 
 export function TutorialPage({ type, context, strings, isCurrent }: TutorialPageProps) {
-  const dimens = DimensManager.dimensTutorialView;
+  const dimens = DimensManager.of(DimensTutorialView);
   const textWidth = BaseDimens.screenWidth - 2 * dimens.textSideMargin;
   const shrinking = { minFontSize: dimens.baseFontSize, maxLines: dimens.textMaxLines, width: textWidth };
   return (
@@ -144,7 +145,7 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
 
 /** The mode names of the third page, one per row, in the panel the picture keeps for them. */
 function ModeList({ context }: { readonly context: StringsContext }) {
-  const dimens = DimensManager.dimensTutorialView;
+  const dimens = DimensManager.of(DimensTutorialView);
   const names = Utility.getAllTreatmentList(context).filter((name): name is string => !!name);
   return (
     <ul

@@ -2,6 +2,8 @@ import { resetSingletons } from "../../../../core/utils/singleton";
 import { type MediaData, mediaData } from "../../../../toolkit/media_data";
 import { BaseDimens } from "../base_dimens";
 import { DimensManager } from "../dimens_manager";
+// Tests on the sample screens walk every screen type.
+import "./all_dimens";
 
 // Three screens: a portrait phone with a status bar; the same phone in landscape on Android; an iOS
 // phone in landscape with a cut-out at the side, a home indicator and a larger text scale.

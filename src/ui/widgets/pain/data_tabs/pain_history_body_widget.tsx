@@ -5,6 +5,7 @@
  * dims it; its release asks whether to delete the entry, and a swipe that began as a press never
  * does.
  */
+
 import { useEffect, useRef, useState } from "react";
 import type { PainHistoryEntity } from "../../../../core/data/databases/entities/pain_history_entity";
 import { AlertDialogType } from "../../../../core/enums/alert_dialog_type";
@@ -16,6 +17,7 @@ import { PageController } from "../../../../toolkit/page_controller";
 import { PageView } from "../../../../toolkit/page_view";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../../../shared/dimens/dimens_pain_history_view";
 import { HexColors } from "../../../shared/hex_colors";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 import { readableTextColor } from "../../../shared/readable_color";
@@ -159,7 +161,7 @@ function BodyPage({
   readonly onPrevious: () => void;
   readonly onNext: () => void;
 }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const area = d.bodyAreaHeight;
   const faces = bodyPageFaces(entity);
   const date = usableDate(entity.date);
@@ -236,7 +238,7 @@ function PainHistoryTime({
   readonly onPrevious: (() => void) | null;
   readonly onNext: (() => void) | null;
 }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const strings = stringsOf(useStrings());
   const labels = useIconButtonLabels();
   return (
@@ -287,7 +289,7 @@ function PageButton({
   readonly icon: string;
   readonly onPress: (() => void) | null;
 }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const size = d.previousButtonSize;
   const { pressed, handlers } = usePressed();
   if (!onPress) return <div aria-hidden={true} style={{ width: size, height: size, flex: "none" }} />;

@@ -3,6 +3,7 @@
  * over the two views. Each view is made on first use and then kept, hidden while the other shows,
  * so that its page and scroll position survive the switch; a text-scale change makes both anew.
  */
+
 import { type ReactNode, useRef, useState } from "react";
 import { FirebaseScreenManager } from "../../../../core/services/firebase_screen_manager";
 import { LogUtils } from "../../../../core/utils/log_utils";
@@ -11,6 +12,7 @@ import { reportUncaughtError } from "../../../../platform/async";
 import { useMediaSelect } from "../../../../toolkit/media_scope";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../../../shared/dimens/dimens_pain_history_view";
 import { HexColors } from "../../../shared/hex_colors";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 import { readableTextColor } from "../../../shared/readable_color";
@@ -40,7 +42,7 @@ interface CachedViews {
 }
 
 export function PainHistoryDataWidget({ viewModel, screen }: PainHistoryDataWidgetProps) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const strings = stringsOf(useStrings());
   const isBodyView = useViewModelSelect(viewModel, (m) => m.isBodyView);
   const latest = useRef(screen);
@@ -160,7 +162,7 @@ function ViewTab({
   readonly selected: boolean;
   readonly onPress: () => void;
 }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const { pressed, handlers } = usePressed();
   const half = BaseDimens.screenWidth / 2;
   const color = selected ? HexColors.painHistoryViewTabEnable : HexColors.painHistoryViewTabDisable;

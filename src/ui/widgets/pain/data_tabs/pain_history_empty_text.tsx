@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { useMediaSelect } from "../../../../toolkit/media_scope";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../../../shared/dimens/dimens_pain_history_view";
 import { HexColors } from "../../../shared/hex_colors";
 import { useStrings } from "../../../views/strings_scope";
 import { stringsOf } from "../../dialog/screen_context";
@@ -9,7 +10,7 @@ import { PAIN_FONT_FAMILY } from "../pain_text";
 
 /** The place of a view's content: below the sub-tab header, down to the bottom bar. */
 export function viewAreaStyle(): CSSProperties {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   return {
     position: "absolute",
     top: d.viewTabBarHeight,
@@ -21,7 +22,7 @@ export function viewAreaStyle(): CSSProperties {
 
 /** "No Data", centred in a scrolling area below the history's sub-tab header. */
 export function PainHistoryEmptyText({ testId }: { readonly testId: string }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const strings = stringsOf(useStrings());
   const textScale = useMediaSelect((m) => m.textScaleFactor);
   return (

@@ -2,11 +2,13 @@
  * The history's list view: one row per entry and body part with a level, newest entry first; date,
  * time, body part, face and level. Scrolling near the end reads the next older entries.
  */
+
 import { useRef } from "react";
 import type { PainHistoryViewModel } from "../../../../core/view_models/pain_history_view_model";
 import { LazyVerticalList, type ScrollPosition } from "../../../../toolkit/lazy_vertical_list";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensPainHistoryView } from "../../../shared/dimens/dimens_pain_history_view";
 import { HexColors } from "../../../shared/hex_colors";
 import { readableTextColor } from "../../../shared/readable_color";
 import { useStrings } from "../../../views/strings_scope";
@@ -35,7 +37,7 @@ export function PainHistoryListWidget({ viewModel, screen }: PainHistoryListWidg
   const strings = stringsOf(useStrings());
   const latest = useRef(screen);
   latest.current = screen;
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
 
   const entries = viewModel.listPainListView;
   if (entries.length === 0) return <PainHistoryEmptyText testId="pain-list-view" />;
@@ -69,7 +71,7 @@ export function PainHistoryListWidget({ viewModel, screen }: PainHistoryListWidg
 }
 
 function PainItem({ row, height }: { readonly row: PainListRow; readonly height: number }) {
-  const d = DimensManager.dimensPainHistoryView;
+  const d = DimensManager.of(DimensPainHistoryView);
   const white = HexColors.backgroundWhite;
   const inner = height - d.rowDividerWidth;
   const nameWidth = Math.max(

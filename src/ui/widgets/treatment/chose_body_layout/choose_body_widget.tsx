@@ -6,6 +6,7 @@
  * the zoom layer is shown; its element is made once and kept until the page is ready again, so no
  * rebuild restarts the zoom.
  */
+
 import { type CSSProperties, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
 import { BodyAnimationState } from "../../../../core/enums/body_animation_state";
@@ -25,7 +26,7 @@ import { ScaleDownBox } from "../../../../toolkit/scale_down_box";
 import { shrinkToFit } from "../../../../toolkit/shrink_to_fit";
 import { ShrinkToFitText } from "../../../../toolkit/shrink_to_fit_text";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
-import type { DimensTreatmentChooseBodyView } from "../../../shared/dimens/dimens_treatment_choose_body_view";
+import { DimensTreatmentChooseBodyView } from "../../../shared/dimens/dimens_treatment_choose_body_view";
 import { HexColors } from "../../../shared/hex_colors";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 import { useStrings } from "../../../views/strings_scope";
@@ -146,7 +147,7 @@ export function ChooseBodyWidget({
   useEffect(() => DebugPerformanceUtils.instance().stopCountTimePerformance(RESPONSE_TIME_STOPWATCH), []);
   const part = useViewModelSelect(viewModel, (m) => m.currentBodyPartSelect);
   const state = useViewModelSelect(viewModel, (m) => m.bodyAnimationState);
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   dimens.calcBodyAnimationParam(part, channelNo);
 
   const zoom = useRef<ReactElement | null>(null);
@@ -211,7 +212,7 @@ function PartsLayer({
   readonly viewModel: TreatmentChooseBodyViewModel;
   readonly part: BodyPartType;
 }) {
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   const strings = Strings.of(useStrings());
   const readiness = useStartReadiness(channelNo);
   const chooserTitle =
@@ -277,7 +278,7 @@ function Regions({
   readonly viewModel: TreatmentChooseBodyViewModel;
   readonly part: BodyPartType;
 }) {
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   const context = useStrings();
   const other = useViewModelSelect(viewModel, (m) => m.otherTabBodyPartType);
   return (
@@ -354,7 +355,7 @@ function StartOrNextButton({
   readonly readiness: StartReadiness;
 }) {
   const navigator = useNavigator();
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   const context = useStrings();
   const strings = Strings.of(context);
   const settings = TreatmentSettingModel.of(channelNo);
@@ -437,7 +438,7 @@ function StartOrNextButton({
 
 /** The start page's balloon with the mode and the minutes, pointing at the chosen part. */
 function TimeBalloon({ channelNo, part }: { readonly channelNo: ChannelNo; readonly part: BodyPartType }) {
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   const context = useStrings();
   const strings = Strings.of(context);
   const settings = TreatmentSettingModel.of(channelNo);
@@ -564,7 +565,7 @@ function PadGuidanceIcon({
   readonly viewModel: TreatmentChooseBodyViewModel;
 }) {
   const navigator = useNavigator();
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   const strings = Strings.of(useStrings());
   const bubbleDue = useViewModelSelect(
     viewModel,

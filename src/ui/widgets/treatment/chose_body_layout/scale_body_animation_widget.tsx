@@ -5,6 +5,7 @@
  * the element is made; the picture is scaled about the channel's fixed point, given in alignment
  * units of the chooser's area (-1 and 1 its edges, 0 its centre).
  */
+
 import { useEffect, useState } from "react";
 import { BodyAnimationState } from "../../../../core/enums/body_animation_state";
 import type { ChannelNo } from "../../../../core/enums/channel_no";
@@ -14,6 +15,7 @@ import { Curves } from "../../../../toolkit/curves";
 import { Timeline } from "../../../../toolkit/timeline";
 import { useAnimationController, useAnimationValue } from "../../../../toolkit/use_animation";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentChooseBodyView } from "../../../shared/dimens/dimens_treatment_choose_body_view";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 
 export const ZOOM_DURATION_MS = 2300;
@@ -43,7 +45,7 @@ export function ScaleBodyAnimationWidget({
   channelNo,
   viewModel,
 }: ScaleBodyAnimationWidgetProps) {
-  const [tween] = useState(() => zoomTimeline(DimensManager.treatmentChooseBodyViewSize.zoomScale));
+  const [tween] = useState(() => zoomTimeline(DimensManager.of(DimensTreatmentChooseBodyView).zoomScale));
   const controller = useAnimationController({ duration: ZOOM_DURATION_MS });
   const progress = useAnimationValue(controller);
 
@@ -68,7 +70,7 @@ export function ScaleBodyAnimationWidget({
     }
   }, [bodyAnimationState, controller]);
 
-  const dimens = DimensManager.treatmentChooseBodyViewSize;
+  const dimens = DimensManager.of(DimensTreatmentChooseBodyView);
   const scale = tween.valueAtProgress(SCALE_BODY_ANIMATION, progress);
   const origin = alignmentOrigin(
     dimens.zoomAlignmentXByChannel.get(channelNo) ?? 0,

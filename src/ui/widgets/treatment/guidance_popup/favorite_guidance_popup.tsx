@@ -3,9 +3,11 @@
  * long arrow hanging from it and the bubble below with its close icon. The ring saves the set-up as
  * the favourite button does; the close icon only marks the hint as handled.
  */
+
 import { Strings } from "../../../../core/l10n/strings";
 import type { TreatmentViewModel } from "../../../../core/view_models/treatment/treatment_view_model";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 import { useStrings } from "../../../views/strings_scope";
 import { GuidanceBubble, HintPicture, hintButtonStyle } from "./guidance_parts";
@@ -21,7 +23,7 @@ export function FavoriteGuidancePopup({
   onPressFavoriteButton,
 }: FavoriteGuidancePopupProps) {
   const strings = Strings.of(useStrings());
-  const d = DimensManager.treatmentViewSize;
+  const d = DimensManager.of(DimensTreatmentView);
   const ring = d.favoriteFocusSize;
   const bubbleTop = d.favoriteArrowTop + d.favoriteArrowHeight;
   const close = d.guidanceCloseSize;

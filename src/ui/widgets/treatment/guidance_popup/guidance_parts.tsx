@@ -1,6 +1,8 @@
 /** The pieces both running-page hints are made of: the bubble, the pictures and the tap areas. */
+
 import type { CSSProperties } from "react";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import { HexColors } from "../../../shared/hex_colors";
 
 export const hintButtonStyle: CSSProperties = {
@@ -26,7 +28,7 @@ export function HintPicture({ src, style }: { readonly src: string; readonly sty
 
 /** The hint's text on its rounded bubble: centred, at most two lines. */
 export function GuidanceBubble({ text, opacity }: { readonly text: string; readonly opacity: number }) {
-  const d = DimensManager.treatmentViewSize;
+  const d = DimensManager.of(DimensTreatmentView);
   return (
     <div
       data-testid="guidance-bubble"

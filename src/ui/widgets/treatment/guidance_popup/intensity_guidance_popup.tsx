@@ -3,12 +3,14 @@
  * down at it and the bubble above, growing to the left from the plus button's right edge. The
  * ring's tap area is the plus button's whole square and makes a manual increase.
  */
+
 import type { ChannelNo } from "../../../../core/enums/channel_no";
 import { Strings } from "../../../../core/l10n/strings";
 import { LogUtils } from "../../../../core/utils/log_utils";
 import type { TreatmentViewModel } from "../../../../core/view_models/treatment/treatment_view_model";
 import { reportUncaughtError } from "../../../../platform/async";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
 import { useStrings } from "../../../views/strings_scope";
 import { GuidanceBubble, HintPicture, hintButtonStyle } from "./guidance_parts";
@@ -21,7 +23,7 @@ export interface IntensityGuidancePopupProps {
 /** Placed in a layer over the whole panel; offsets are from the panel's right and bottom edges. */
 export function IntensityGuidancePopup({ treatmentViewModel, channelNo }: IntensityGuidancePopupProps) {
   const strings = Strings.of(useStrings());
-  const d = DimensManager.treatmentViewSize;
+  const d = DimensManager.of(DimensTreatmentView);
   const button = d.intensityButtonSize;
   const ring = d.intensityFocusSize;
   const centreRight = d.intensityPopupRight + button / 2;

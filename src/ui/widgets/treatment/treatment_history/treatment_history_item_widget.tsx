@@ -3,6 +3,7 @@ import type { TreatmentHistoryEntity } from "../../../../core/data/databases/ent
 import { useMedia } from "../../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../../toolkit/scale_down_box";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentHistoryItemWidget } from "../../../shared/dimens/dimens_treatment_history_item_widget";
 import { type Color, HexColors } from "../../../shared/hex_colors";
 import { useStrings } from "../../../views/strings_scope";
 import { treatmentHistoryRowTexts } from "./treatment_history_texts";
@@ -20,7 +21,7 @@ export interface TreatmentHistoryItemWidgetProps {
 export function TreatmentHistoryItemWidget({ entity, isListItem }: TreatmentHistoryItemWidgetProps) {
   const media = useMedia();
   DimensManager.allowCalculatorSize("TreatmentHistoryItemWidget", media);
-  const dimens = DimensManager.dimensTreatmentHistoryItemWidget;
+  const dimens = DimensManager.of(DimensTreatmentHistoryItemWidget);
   const texts = treatmentHistoryRowTexts(entity, useStrings());
   const fontSize = dimens.rowFontSize * media.textScaleFactor;
   const cell = (

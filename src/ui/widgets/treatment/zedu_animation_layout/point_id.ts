@@ -2,10 +2,12 @@
  * The layers of the running body pictures: one record per layer, the body-part groups, the layers
  * of each course, and the geometry every position is computed from.
  */
+
 import { BodyPartType } from "../../../../core/enums/body_part_type";
 import { LogUtils } from "../../../../core/utils/log_utils";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import type { PartWord } from "../../../shared/pictures/picture_catalog";
 
 /** One layer of a body picture, placed in the body area. */
@@ -141,7 +143,7 @@ export interface BodyGeometry {
 
 /** The geometry of the running page's current metrics. */
 export function bodyGeometry(): BodyGeometry {
-  const d = DimensManager.treatmentViewSize;
+  const d = DimensManager.of(DimensTreatmentView);
   return {
     Bw: BaseDimens.screenWidth,
     Bh: d.bodyAreaHeight,

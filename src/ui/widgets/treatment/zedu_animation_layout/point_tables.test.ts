@@ -4,6 +4,7 @@ import { ChannelNo } from "../../../../core/enums/channel_no";
 import { resetSingletons } from "../../../../core/utils/singleton";
 import { type MediaData, mediaData } from "../../../../toolkit/media_data";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import { SAMPLE_SCREENS, startOnSampleScreen } from "../../../shared/dimens/testing/sample_screens";
 import { pictureEntry } from "../../../shared/pictures/picture_catalog";
 import { MenPoints } from "./men_points";
@@ -32,7 +33,7 @@ describe.each(["portrait", "landscapeAndroid"] as const)(
     beforeEach(() => on(screen));
 
     it("places the ZEDU light and the microcurrent dots where the running-page metrics put them", () => {
-      const d = DimensManager.treatmentViewSize;
+      const d = DimensManager.of(DimensTreatmentView);
       const light = (group: ZeduPoint) => TenPoints.instance().pointGroups[group].BackLight;
       const cases: [ZeduPoint, number, number][] = [
         [ZeduPoint.LeftShoulderPointIds, d.zeduPointXLeftShoulder, d.zeduPointYShoulder],
@@ -202,7 +203,7 @@ describe("point tables", () => {
     DimensManager.calculatorRatio("TreatmentView", SAMPLE_SCREENS.landscapeAndroid.media);
     ten.initData();
     expect(ten.getPointIds(BodyPartType.ElbowRight).BackLight).toBe(before);
-    expect(before.x).toBeCloseTo(DimensManager.treatmentViewSize.zeduPointXRightElbow, 9);
+    expect(before.x).toBeCloseTo(DimensManager.of(DimensTreatmentView).zeduPointXRightElbow, 9);
     expect(before.x).not.toBeCloseTo(portraitX, 3);
   });
 

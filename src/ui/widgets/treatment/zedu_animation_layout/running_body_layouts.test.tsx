@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { BodyPartType } from "../../../../core/enums/body_part_type";
@@ -16,6 +17,7 @@ import {
 } from "../../../../test_beds/running_page_test_bed";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import { MenPoints } from "./men_points";
 import { MensAnimationLayout } from "./mens_animation_layout";
 import { TenPoints } from "./ten_points";
@@ -172,15 +174,15 @@ describe("ZEDU body area", () => {
     await started(ZeduAnimationLayout);
     await pass(750);
     const square = () => block("AnimBackLightAlpha").parentElement!;
-    expect(square().style.left).toBe(`${DimensManager.treatmentViewSize.zeduPointXKnee}px`);
+    expect(square().style.left).toBe(`${DimensManager.of(DimensTreatmentView).zeduPointXKnee}px`);
     const portraitLeft = square().style.left;
     act(() => {
       DimensManager.calculatorRatio("TreatmentView", LANDSCAPE);
       bed.media.set(LANDSCAPE);
     });
     expect(square().style.left).not.toBe(portraitLeft);
-    expect(square().style.left).toBe(`${DimensManager.treatmentViewSize.zeduPointXKnee}px`);
-    expect(square().style.width).toBe(`${DimensManager.treatmentViewSize.zeduBackLightSize}px`);
+    expect(square().style.left).toBe(`${DimensManager.of(DimensTreatmentView).zeduPointXKnee}px`);
+    expect(square().style.width).toBe(`${DimensManager.of(DimensTreatmentView).zeduBackLightSize}px`);
     await pass(750);
     expect(opacity("AnimBackLightAlpha")).toBeCloseTo(1, 1);
   });
@@ -188,7 +190,7 @@ describe("ZEDU body area", () => {
   it("mirrors the full-size layers of a right part about the box's centre line", async () => {
     await started(ZeduAnimationLayout);
     const body = q<HTMLImageElement>('img[data-layer="assets/images/treatment_zedu_body_knee.png"]')[0]!;
-    const d = DimensManager.treatmentViewSize;
+    const d = DimensManager.of(DimensTreatmentView);
     expect(body.style.transform).toBe("scaleX(-1)");
     // Its centre is the box's: the mirror leaves it in place.
     expect(Number.parseFloat(body.style.left) + Number.parseFloat(body.style.width) / 2).toBeCloseTo(
@@ -202,7 +204,8 @@ describe("ZEDU body area", () => {
 describe("ZEDU mode list slide", () => {
   const slide = () => block("AnimListTreatmentModeTransform");
   const offset = () => Number.parseFloat(slide().style.transform.replace("translateY(", ""));
-  const away = () => -(DimensManager.treatmentViewSize.bodyAreaHeight + BaseDimens.headerHeightWithInset);
+  const away = () =>
+    -(DimensManager.of(DimensTreatmentView).bodyAreaHeight + BaseDimens.headerHeightWithInset);
 
   it("slides the list down when it is asked open and back up when closed", async () => {
     const { vm } = await started(ZeduAnimationLayout);

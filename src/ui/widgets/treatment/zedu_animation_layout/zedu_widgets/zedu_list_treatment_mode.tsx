@@ -16,6 +16,7 @@ import { reportUncaughtError } from "../../../../../platform/async";
 import { NavigatorContext } from "../../../../../toolkit/navigator_context";
 import { BaseDimens } from "../../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../../shared/dimens/dimens_manager";
+import { DimensTreatmentView } from "../../../../shared/dimens/dimens_treatment_view";
 import { HexColors } from "../../../../shared/hex_colors";
 import { picturePath } from "../../../../shared/pictures/picture_catalog";
 import { useStrings } from "../../../../views/strings_scope";
@@ -43,7 +44,7 @@ export function ZeduListTreatmentMode({ viewModel, channelNo }: ZeduListTreatmen
   const context = useStrings();
   const strings = Strings.of(context);
   const navigator = useContext(NavigatorContext);
-  const d = DimensManager.treatmentViewSize;
+  const d = DimensManager.of(DimensTreatmentView);
   const current = useViewModelSelect(viewModel, (m) => m.currentTreatmentMode(channelNo));
   const title = modeName(viewModel, channelNo, current, context);
   const padding = `${d.modeListPaddingV}px ${d.modeListPaddingH}px`;
