@@ -37,6 +37,20 @@ async function shoot(page: Page, name: string): Promise<void> {
   await frame(page).screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 }
 
+/** The intensity hint's ring is centred on the plus button it points at. */
+async function expectRingOnPlus(page: Page): Promise<void> {
+  const centre = async (testId: string) => {
+    const box = (await shown(page).getByTestId(testId).boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  };
+  await expect
+    .poll(async () => {
+      const [[rx, ry], [px, py]] = [await centre("intensity-hint-ring"), await centre("intensity-plus")];
+      return Math.max(Math.abs(rx! - px!), Math.abs(ry! - py!));
+    })
+    .toBeLessThan(2);
+}
+
 describe.each([
   ["en_US", "US", "TAP", "Added to Favorites."],
   ["de", "DE", "KLOPFEN", "Zu Favoriten hinzugefügt."],
@@ -50,8 +64,10 @@ describe.each([
     await shown(page).getByTestId("intensity-hint").waitFor({ timeout: 10_000 });
     expect(await shown(page).getByTestId("favorite-hint").count()).toBe(0);
     await rotate(page, 844, 390);
+    await expectRingOnPlus(page);
     await shoot(page, `${locale}_intensity_hint_landscape`);
     await rotate(page, 390, 844);
+    await expectRingOnPlus(page);
     await shoot(page, `${locale}_intensity_hint_portrait`);
 
     const before = await labIntensity(page);

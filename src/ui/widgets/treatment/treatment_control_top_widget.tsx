@@ -136,7 +136,9 @@ function IntensityScale({ viewModel, channelNo, ramp }: RowProps & { readonly ra
       aria-label={labels.intensity}
       data-testid="intensity-level"
       data-level={level}
-      style={{ position: "relative", width: dimens.scaleImageBoxWidth, height: dimens.scaleImageBoxHeight }}
+      // Drawn at its fitted width: the row spaces the buttons evenly around the scale as drawn, so in
+      // landscape they sit under the header's buttons and under the intensity hint's ring.
+      style={{ position: "relative", width: dimens.scaleImageWidth, height: dimens.scaleImageBoxHeight }}
     >
       <img src={picturePath("control_scale")} alt="" style={picture} />
       <img src={controlLineShadow(level)} alt="" data-testid="intensity-overlay" style={picture} />
