@@ -34,9 +34,14 @@ walkEachLanguage(
 
     await startSetUp(page, "zedu");
     await channel(page).getByTestId("intensity-hint").waitFor({ timeout: 10_000 });
+    const nameHeight = async () =>
+      (await channel(page).getByTestId("treatment-mode-name").boundingBox())?.height;
+    const drawn = await nameHeight();
     await inLanguage(page, "running_intensity_hint");
     await channel(page).getByTestId("intensity-hint-ring").click();
     await channel(page).getByTestId("favorite-hint").waitFor({ timeout: 5_000 });
+    // A long mode name drawn smaller in landscape grows back once the phone is upright again.
+    expect(Math.abs((await nameHeight())! - drawn!)).toBeLessThan(1);
     // The favourite hint shows in portrait only.
     await inLanguage(page, "running_favorite_hint", "portrait only");
     await channel(page).getByTestId("favorite-hint-ring").click();
