@@ -350,12 +350,17 @@ export async function shootPhoneFrame(page: Page, folder: string, name: string):
  * The app in the device lab on a desktop window, started as after an earlier run that accepted the
  * consent screens, with Bluetooth and location allowed; resolves once the main frame shows.
  */
-export async function openLabApp(target: Browser, persona: Partial<Persona>): Promise<Page> {
+export async function openLabApp(
+  target: Browser,
+  persona: Partial<Persona>,
+  storage?: PhonePageOptions["storage"],
+): Promise<Page> {
   const page = await newPhonePage(target, {
     ...DESKTOP,
     consent: true,
     persona: { platform: "ios", ...persona },
     permissions: { nearbyDevices: "granted", location: "granted" },
+    ...(storage ? { storage } : {}),
   });
   collectErrors(page);
   await page.goto(appUrl({ lab: "1" }));

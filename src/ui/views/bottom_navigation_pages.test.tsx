@@ -10,6 +10,7 @@ import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_nav
 import { RouteObserverModel } from "../../core/navigator/route_observer_model";
 import { resetSingletons } from "../../core/utils/singleton";
 import { createTestHost, type TestHost } from "../../host/test_host";
+import { setUncaughtErrorHandler } from "../../platform/async";
 import { uninstallServices } from "../../platform/services";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
@@ -134,6 +135,33 @@ describe("the review prompt and the full-screen guidance", () => {
     await settle();
     expect(ran).toEqual([`${action}, open 1`]);
     expect(open()).toBe(0);
+  });
+
+  it("a button whose action fails still closes the dialog", async () => {
+    await mountRoot();
+    DialogWidget.setDialogBodies({
+      review: (onRatePressed, onNotNowPressed) => (
+        <ReviewWidget onRatePressed={onRatePressed} onNotNowPressed={onNotNowPressed} />
+      ),
+    });
+    const uncaught: unknown[] = [];
+    const previous = setUncaughtErrorHandler((error) => uncaught.push(error));
+    try {
+      DialogWidget.showReviewDialogAndroid(
+        { navigator: rootKey.currentState! },
+        () => {},
+        () => {
+          throw new Error("no store");
+        },
+      );
+      await settle();
+      act(() => host.querySelector<HTMLButtonElement>('[data-testid="review-rate"]')!.click());
+      await settle();
+      expect(count("review-widget")).toBe(0);
+      expect(uncaught.map(String)).toEqual(["Error: no store"]);
+    } finally {
+      setUncaughtErrorHandler(previous);
+    }
   });
 
   it("shows one guidance at a time and tells the frame only when one is shown or removed", async () => {

@@ -1,15 +1,14 @@
 /**
  * The frame the set-up pages of a channel share: the page's content, wrapped in the fling detector
  * that switches channels, under the channel tab bar (tab A, tab B, the page's Back or Clear and the
- * information button); and the footer button and list row the pages are made of. The pad guidance
- * page has a plain header of its own instead, and no fling. The page states' shared hooks are in
- * `set_up_page_state`.
+ * information button). The pad guidance page lays itself out (a plain header, no fling). The page
+ * states' shared hooks are in `set_up_page_state`.
  */
 import type { ReactNode } from "react";
 import { TreatmentRunningModel } from "../../../core/data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
-import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
+import type { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import type { BaseViewModel } from "../../../core/view_models/base_view_model";
 import type { NavigatorState } from "../../../toolkit/navigator_state";
@@ -52,10 +51,7 @@ export function stepTo(
   TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, type);
 }
 
-/**
- * A set-up page: its content (title, body, footer) wrapped in the channel fling, with the tab bar
- * over its top; the pad guidance page gets a plain header and no fling.
- */
+/** A set-up page: its content (title, body, footer) wrapped in the channel fling, with the tab bar over its top. */
 export function SetUpPage({
   testId,
   channel,
@@ -73,9 +69,7 @@ export function SetUpPage({
   // The tab bar reads the second-tab flag as it draws: a change of it (a restore, a pairing) draws
   // the bar again.
   useViewModelSelect(model, () => TreatmentSettingModel.flags.isAllowDisplayTabB);
-  const withTabBar = type !== ChooseBodyViewType.PadGuidance;
-  // The pad guidance has no tab bar: its own header starts below the system inset.
-  const header = withTabBar ? BaseDimens.headerHeightWithInset : BaseDimens.systemTopInset;
+  const header = BaseDimens.headerHeightWithInset;
   const content = ownContent ? (
     <div style={{ position: "absolute", inset: 0, top: header }}>{ownContent}</div>
   ) : (
@@ -122,80 +116,15 @@ export function SetUpPage({
         color: HexColors.textBlack.toCss(),
       }}
     >
-      {withTabBar ? <SwipeTabWidget channelNo={channel}>{content}</SwipeTabWidget> : content}
-      {withTabBar ? (
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-          <TreatmentTabBar
-            chooseBodyViewType={type}
-            currentChannelNo={current}
-            isShowClearButton={isShowClearButton}
-            isShowInformationButton={isShowInformationButton}
-          />
-        </div>
-      ) : null}
+      <SwipeTabWidget channelNo={channel}>{content}</SwipeTabWidget>
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+        <TreatmentTabBar
+          chooseBodyViewType={type}
+          currentChannelNo={current}
+          isShowClearButton={isShowClearButton}
+          isShowInformationButton={isShowInformationButton}
+        />
+      </div>
     </div>
-  );
-}
-
-export function FooterButton(props: {
-  readonly label: string;
-  readonly testId: string;
-  readonly enabled?: boolean;
-  readonly background?: string;
-  readonly onPress: () => void;
-}) {
-  const enabled = props.enabled ?? true;
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      aria-disabled={!enabled}
-      onClick={props.onPress}
-      style={{
-        minWidth: 200,
-        minHeight: 48,
-        padding: "8px 24px",
-        borderRadius: 4,
-        border: "none",
-        fontSize: 20,
-        fontWeight: 700,
-        color: HexColors.textWhite.toCss(),
-        background: props.background ?? HexColors.buttonNextBackground.toCss(),
-        opacity: enabled ? 1 : 0.35,
-        cursor: "pointer",
-      }}
-    >
-      {props.label}
-    </button>
-  );
-}
-
-/** A tappable row of a set-up list. */
-export function ListItemButton(props: {
-  readonly label: string;
-  readonly testId: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onPress}
-      style={{
-        display: "block",
-        width: "100%",
-        minHeight: 52,
-        padding: "12px 16px",
-        border: "none",
-        borderBottom: `1px solid ${HexColors.divider.toCss()}`,
-        background: HexColors.white.toCss(),
-        color: HexColors.textBlack.toCss(),
-        fontSize: 17,
-        textAlign: "start",
-        cursor: "pointer",
-      }}
-    >
-      {props.label}
-    </button>
   );
 }

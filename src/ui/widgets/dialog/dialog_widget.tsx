@@ -345,8 +345,7 @@ export class DialogWidget {
 
   /** The iOS review prompt: the review event with "NONE", then the system's prompt through the host. */
   static async showReviewDialogIOS(): Promise<void> {
-    const analytics = FirebaseManager as unknown as { sendReviewEvent?: (result: string) => void };
-    analytics.sendReviewEvent?.("NONE");
+    FirebaseManager.sendReviewEvent("NONE");
     try {
       await HostChannel.instance().displayReviewDialog();
     } catch (error) {

@@ -3,6 +3,8 @@
  * "Rate". A button runs its action first, then closes the dialog; nothing else closes it.
  */
 import { LogUtils } from "../../../core/utils/log_utils";
+import { reportUncaughtError } from "../../../platform/async";
+import { useMedia } from "../../../toolkit/media_scope";
 import { useRoute } from "../../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
@@ -22,14 +24,24 @@ const REVIEW_PICTURE = picturePath("review");
 export function ReviewWidget({ onRatePressed, onNotNowPressed }: ReviewWidgetProps) {
   const strings = stringsOf(useStrings());
   const route = useRoute();
+  // Drawn again at each change of the screen (a turn), with the sizes of the new one.
+  const media = useMedia();
+  DimensManager.allowCalculatorSize("ReviewWidget", media);
   const dimens = DimensManager.dimensReviewPopupSize;
   const press = (action: () => void) => () => {
     LogUtils.i("click");
-    action();
-    const navigator = route?.navigator;
-    if (!route || !navigator || !route.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
+    try {
+      action();
+    } catch (error) {
+      // The dialog closes all the same: nothing else could close it.
+      reportUncaughtError(error);
+    } finally {
+      const navigator = route?.navigator;
+      if (route && navigator && route.isActive) {
+        if (route.isCurrent) navigator.pop();
+        else navigator.removeRoute(route);
+      }
+    }
   };
   const button = (label: string, testId: string, action: () => void) => (
     <button
