@@ -70,7 +70,7 @@ export const WORDS = {
     registration: "Enregistrer",
     chooseBodyPartComment: "Sélectionnez la partie du corps que vous souhaitez traiter.",
     howToAttachThePad: "Placement de l'électrode",
-    startComment: "Appuyez sur le bouton de démarrage pour commencer.",
+    startComment: "Appuyez sur DÉMARRER pour commencer.",
     start: "DÉMARRER",
     enhance: "Augmenter l'intensité",
     addSessionToAFavorite: "Ajouter la session aux Favoris.",

@@ -14,18 +14,22 @@ const px = (value: string) => Number.parseFloat(value) || 0;
  * Draws its child at its natural size, scaled down (never up) to fit inside the box's padding.
  * The child takes the room of its scaled size, so the box's own alignment (centred unless its style
  * says otherwise) places it and nothing of it is cut off. `fit` "width" is for a box whose height
- * follows its content: only its width limits the child.
+ * follows its content: only its width limits the child. `room` is the width the child may take in
+ * a box whose own width follows the child: measuring such a box would hold the child at the size
+ * it drew last, so that a text once scaled down (while briefly longer or squeezed) never grows back.
  */
 export function ScaleDownBox({
   children,
   style,
   className,
   fit: limits = "both",
+  room: givenRoom,
 }: {
   readonly children?: ReactNode;
   readonly style?: CSSProperties;
   readonly className?: string;
   readonly fit?: "both" | "width";
+  readonly room?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
@@ -37,7 +41,7 @@ export function ScaleDownBox({
     const read = () => {
       const padding = getComputedStyle(outer);
       const room = {
-        width: outer.clientWidth - px(padding.paddingLeft) - px(padding.paddingRight),
+        width: givenRoom ?? outer.clientWidth - px(padding.paddingLeft) - px(padding.paddingRight),
         height: outer.clientHeight - px(padding.paddingTop) - px(padding.paddingBottom),
       };
       const natural = { width: inner.offsetWidth, height: inner.offsetHeight };

@@ -3,22 +3,24 @@
 // list, terms) and the pain diary, settings, backup and help screens. Each shows the catalog's texts
 // of that language and no English text, passes the accessibility check, and is shot in portrait and
 // landscape into test-results/languages/.
-import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { MessageLookup } from "../../src/core/l10n/message_lookup";
-import { FORMATTER_PARAMS, MESSAGE_NAMES } from "../../src/core/l10n/message_names";
-import { _findExact } from "../../src/core/l10n/messages_all";
+import {
+  catalogOf,
+  check,
+  englishShown,
+  LANGUAGES,
+  oneLine,
+  prepareLanguageWalk,
+  textOf,
+} from "./language_checks";
 import {
   addUsStimulator,
   appUrl,
   barItem,
   collectErrors,
   DESKTOP,
-  expectAccessible,
   labFrame as frame,
-  launchBrowser,
-  loadAllCatalogs,
   mainView,
   newPhonePage,
   preferenceKey,
@@ -27,14 +29,11 @@ import {
   US_UNIT,
 } from "./support";
 
-const SHOTS = "test-results/languages";
 const FRAME = '[data-testid="lab-frame"]';
 
 let browser: Browser;
 beforeAll(async () => {
-  await loadAllCatalogs();
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
+  browser = await prepareLanguageWalk();
 });
 
 const screen = (page: Page) => frame(page).getByTestId("connect-device-view");
@@ -42,78 +41,12 @@ const card = (page: Page): Locator => page.locator(`[data-testid="lab-stimulator
 const phaseOf = (page: Page) => screen(page).getAttribute("data-view-type");
 /** A text as read, its line breaks as spaces. */
 const shown = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, " ").trim();
-const oneLine = (text: string) => text.replace(/\s+/g, " ").trim();
 
-/** Fixed texts of a catalog by message name. */
-function textOf(catalog: MessageLookup, name: string): string {
-  return catalog.messages.get(name)!();
-}
-
-/**
- * The US English texts that the frame shows although the language's catalog has a text of its own
- * for that message (shared rows and texts equal in both languages are left out, and so is an English
- * text that is only part of a shown text of the language, such as a shared name inside a sentence).
- */
-async function englishShown(page: Page, catalog: MessageLookup): Promise<string[]> {
-  const english = _findExact("en_US")!;
-  const visible = oneLine((await frame(page).innerText()) ?? "");
-  const fixed = MESSAGE_NAMES.filter((name) => !(name in FORMATTER_PARAMS));
-  const localShown = fixed
-    .map((name) => oneLine(textOf(catalog, name)))
-    .filter((local) => local.length > 3 && visible.includes(local));
-  return fixed
-    .map((name) => [oneLine(textOf(english, name)), oneLine(textOf(catalog, name))] as const)
-    .filter(([en, local]) => en.length > 3 && en !== local && !local.includes(en))
-    .filter(([en]) => visible.includes(en) && !localShown.some((local) => local.includes(en)))
-    .map(([en]) => en);
-}
-
-/** Accessibility check once the texts have faded in, then the frame in portrait and in landscape. */
-async function check(page: Page, name: string): Promise<void> {
-  // The splash may route on just after the texts settled: a finding is checked again once the
-  // next page's fade has ended, and only a lasting one fails.
-  for (let attempt = 1; ; attempt++) {
-    await expect.poll(() => textsSettled(page, FRAME)).toBe(true);
-    try {
-      await expectAccessible(page, FRAME, name);
-      break;
-    } catch (error) {
-      if (attempt === 3) throw error;
-      await page.waitForTimeout(500);
-    }
-  }
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
-  await expect
-    .poll(() =>
-      frame(page)
-        .getByTestId("app-root")
-        .evaluate((el) => el.clientWidth),
-    )
-    .toBe(844);
-  await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
-  await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
-  await expect
-    .poll(() =>
-      frame(page)
-        .getByTestId("app-root")
-        .evaluate((el) => el.clientWidth),
-    )
-    .toBe(390);
-}
-
-describe.each([
-  ["fr", "fr_FR", "FR"],
-  ["es", "es_ES", "ES"],
-  ["it", "it_IT", "IT"],
-  ["nl", "nl_NL", "NL"],
-])("the app in %s", (language, deviceLocale, region) => {
-  // Read once the catalogs are loaded (before all tests).
-  const catalogOf = () => _findExact(language)!;
-  const t = (name: string) => textOf(catalogOf(), name);
+describe.each(LANGUAGES)("the app in %s", (language, deviceLocale, region) => {
+  const t = (name: string) => textOf(catalogOf(language), name);
 
   it("shows the splash and the pairing screen in the language after a switch in the device lab", async () => {
-    const catalog = catalogOf();
+    const catalog = catalogOf(language);
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       consent: true,
@@ -181,7 +114,7 @@ describe.each([
   });
 
   it("shows the tutorial, the area list and the terms in the language at a first start", async () => {
-    const catalog = catalogOf();
+    const catalog = catalogOf(language);
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       persona: { platform: "ios", locale: deviceLocale, region },
@@ -218,7 +151,7 @@ describe.each([
   });
 
   it("shows the pain diary, the settings, the backup page and the help tab in the language", async () => {
-    const catalog = catalogOf();
+    const catalog = catalogOf(language);
     const page = await newPhonePage(browser, {
       ...DESKTOP,
       consent: true,

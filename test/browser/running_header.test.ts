@@ -15,7 +15,7 @@ import {
   launchBrowser,
   US_UNIT,
 } from "./support";
-import { openApp, pairA, rotate, shown, startTreatment } from "./treatment_steps";
+import { openApp, openModeList, pairA, rotate, shown, startTreatment } from "./treatment_steps";
 
 const SHOTS = "test-results/running_header";
 // Each walk pairs a unit and starts a treatment first, which takes a while on a busy machine.
@@ -49,18 +49,6 @@ async function expectRingOnPlus(page: Page): Promise<void> {
       return Math.max(Math.abs(rx! - px!), Math.abs(ry! - py!));
     })
     .toBeLessThan(2);
-}
-
-/** Opens the mode list from the header and waits until it has slid into place. */
-async function openList(page: Page): Promise<void> {
-  const select = shown(page).getByTestId("mode-select");
-  await expect.poll(() => select.getAttribute("data-enabled"), { timeout: 10_000 }).toBe("true");
-  await select.click();
-  await expect
-    .poll(() => shown(page).getByTestId("list-treatment-mode-slide").getAttribute("data-open"))
-    .toBe("true");
-  // The slide takes half a second.
-  await page.waitForTimeout(800);
 }
 
 describe.each([
@@ -108,12 +96,12 @@ describe.each([
     await expect.poll(() => therapy(page).textContent(), { timeout: 10_000 }).toContain("mode Knead");
 
     await rotate(page, 844, 390);
-    await openList(page);
+    await openModeList(page);
     await shoot(page, `${locale}_mode_list_landscape`);
     await rotate(page, 390, 844);
     // The turn closed the list.
     await expect.poll(() => shown(page).getByTestId("treatment-mode-name").count()).toBe(1);
-    await openList(page);
+    await openModeList(page);
     await shoot(page, `${locale}_mode_list_portrait`);
 
     await shown(page).getByTestId("mode-list-help").click();

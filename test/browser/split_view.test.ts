@@ -13,13 +13,22 @@ import {
   expectAccessible,
   labFrame,
   launchBrowser,
-  mainView,
   openLabApp,
   shootPhoneFrame,
   startAndWaitRunning,
   US_UNIT,
 } from "./support";
-import { pairBoth, setOutOfRange, shown, statusOf } from "./treatment_steps";
+import {
+  enterSplit,
+  pairBoth,
+  setOutOfRange,
+  setUp,
+  showChannel,
+  shown,
+  splitView,
+  statusOf,
+  turnSplitWheel,
+} from "./treatment_steps";
 
 const SHOTS = "test-results/split_view";
 const FLOW_TIMEOUT = 300_000;
@@ -32,36 +41,13 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const split = (page: Page) => mainView(page).getByTestId("treatment-split-view");
+const split = splitView;
 const pane = (page: Page, channel: 0 | 1) =>
   split(page).locator(`[data-testid="split-pane"][data-channel="${channel}"]`);
 const formOf = (page: Page, channel: 0 | 1) => pane(page, channel).getAttribute("data-form");
 const backgroundOf = (page: Page) => split(page).evaluate((el) => getComputedStyle(el).backgroundColor);
 const modeOf = (page: Page, id: string) =>
   page.evaluate((id) => window.__lab?.stimulatorMode(id) ?? null, id);
-
-/** Taps the shown channel's tab, once the 2 s tab lock has passed. */
-async function showChannel(page: Page, channel: 0 | 1): Promise<void> {
-  await page.waitForTimeout(2_200);
-  // A page fading in beside the one fading out: its tab is pressed once it stands alone.
-  const tab = shown(page).getByTestId(channel === 0 ? "tab-a" : "tab-b");
-  await expect.poll(() => tab.count(), { timeout: 5_000 }).toBe(1);
-  await tab.click();
-  await expect
-    .poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 })
-    .toBe(String(channel));
-}
-
-/** The shown channel from the chooser to its start page. */
-async function setUp(page: Page, region: string, course: "zedu" | "microcurrent"): Promise<void> {
-  await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
-  await shown(page).getByTestId(`region-${region}`).click();
-  await shown(page).getByTestId("next-button").click();
-  await shown(page).getByTestId(`course-${course}`).click();
-  if (course === "zedu") await shown(page).getByTestId("mode-Knead").click();
-  await shown(page).getByTestId("time-select").click();
-  await shown(page).getByTestId("treatment-choose-start").waitFor();
-}
 
 /** A runs ZEDU (Knead) and B microcurrent; A's running page is shown. Answers B's identifier. */
 async function bothRunning(page: Page): Promise<string> {
@@ -76,28 +62,6 @@ async function bothRunning(page: Page): Promise<string> {
   await showChannel(page, 0);
   await startAndWaitRunning(page, US_UNIT);
   return b;
-}
-
-/** The split switch of A's running page: the page fades out, then the split page fades in. */
-async function enterSplit(page: Page): Promise<void> {
-  const switchButton = shown(page).getByTestId("split-switch");
-  await expect.poll(() => switchButton.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await switchButton.click();
-  // The running page fades out with its touches blocked.
-  expect(await shown(page).locator("[inert]").count()).toBeGreaterThan(0);
-  await split(page).waitFor({ timeout: 3_000 });
-  await expect.poll(() => split(page).getAttribute("data-fading"), { timeout: 3_000 }).toBe("false");
-}
-
-/** Opens A's mode wheel and turns it `steps` rows down. */
-async function turnWheel(page: Page, steps: number): Promise<void> {
-  await pane(page, 0).getByTestId("split-mode-name").click();
-  const wheel = pane(page, 0).getByRole("listbox");
-  await wheel.waitFor();
-  for (let i = 0; i < steps; i++) {
-    await wheel.press("ArrowDown");
-    await page.waitForTimeout(400);
-  }
 }
 
 describe.each([
@@ -141,17 +105,17 @@ describe.each([
       expect(await split(page).getByTestId("split-mode-wheel").count()).toBe(0);
 
       // The wheel: SELECT of the current mode closes it; another mode reaches the stimulator.
-      await turnWheel(page, 0);
+      await turnSplitWheel(page, 0);
       await pane(page, 0).getByTestId("split-mode-select").click();
       await expect.poll(() => pane(page, 0).getByTestId("split-mode-wheel").count()).toBe(0);
       expect(await modeOf(page, US_UNIT)).toBe(KNEAD);
-      await turnWheel(page, 2);
+      await turnSplitWheel(page, 2);
       // A rotation closes the wheel, back at the current mode: each orientation opens its own.
       await shootPhoneFrame(page, SHOTS, `${name}_open_wheel`);
       expect(await pane(page, 0).getByTestId("split-mode-wheel").count()).toBe(0);
       await page.evaluate(() => window.__lab?.setFrameSize(844, 390));
       await expect.poll(() => split(page).getAttribute("data-orientation")).toBe("landscape");
-      await turnWheel(page, 2);
+      await turnSplitWheel(page, 2);
       await expectAccessible(page, '[data-testid="lab-frame"]', `${name} open wheel landscape`);
       await labFrame(page).screenshot({
         path: `${SHOTS}/${name}_open_wheel_landscape.png`,
@@ -160,7 +124,7 @@ describe.each([
       await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
       await expect.poll(() => split(page).getAttribute("data-orientation")).toBe("portrait");
       expect(await pane(page, 0).getByTestId("split-mode-wheel").count()).toBe(0);
-      await turnWheel(page, 2);
+      await turnSplitWheel(page, 2);
       await pane(page, 0).getByTestId("split-mode-select").click();
       await expect.poll(() => modeOf(page, US_UNIT), { timeout: 10_000 }).not.toBe(KNEAD);
       const changed = await modeOf(page, US_UNIT);
@@ -168,7 +132,7 @@ describe.each([
 
       // A out of range: SELECT of another mode shows the disconnected dialog and the wheel stays.
       await setOutOfRange(page, US_UNIT, true);
-      await turnWheel(page, 0);
+      await turnSplitWheel(page, 0);
       const wheel = pane(page, 0).getByRole("listbox");
       await wheel.press("ArrowUp");
       await page.waitForTimeout(400);

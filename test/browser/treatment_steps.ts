@@ -80,14 +80,51 @@ export async function pairBoth(page: Page): Promise<string> {
 
 export type Course = "zedu" | "microcurrent";
 
-/** From the chooser through the set-up pages and START to the running page, after its fade. */
-export async function startTreatment(page: Page, region: string, course: Course): Promise<void> {
+/** The shown channel from the chooser to its start page (a ZEDU course with KNEAD). */
+export async function setUp(page: Page, region: string, course: Course): Promise<void> {
   await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
   await shown(page).getByTestId(`region-${region}`).click();
   await shown(page).getByTestId("next-button").click();
   await shown(page).getByTestId(`course-${course}`).click();
   if (course === "zedu") await shown(page).getByTestId("mode-Knead").click();
   await shown(page).getByTestId("time-select").click();
+  await shown(page).getByTestId("treatment-choose-start").waitFor();
+}
+
+/** Taps the shown channel's tab, once the 2 s tab lock has passed. */
+export async function showChannel(page: Page, channel: 0 | 1): Promise<void> {
+  await page.waitForTimeout(2_200);
+  // A page fading in beside the one fading out: its tab is pressed once it stands alone.
+  const tab = shown(page).getByTestId(channel === 0 ? "tab-a" : "tab-b");
+  await expect.poll(() => tab.count(), { timeout: 5_000 }).toBe(1);
+  await tab.click();
+  await expect
+    .poll(() => shown(page).getAttribute("data-channel"), { timeout: 10_000 })
+    .toBe(String(channel));
+}
+
+/** The split screen of the treatment tab. */
+export const splitView = (page: Page) => mainView(page).getByTestId("treatment-split-view");
+
+/** The split switch of A's running page: the page fades out, then the split page fades in. */
+export async function enterSplit(page: Page): Promise<void> {
+  const switchButton = shown(page).getByTestId("split-switch");
+  await expect.poll(() => switchButton.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await switchButton.click();
+  // The running page fades out with its touches blocked.
+  expect(await shown(page).locator("[inert]").count()).toBeGreaterThan(0);
+  await splitView(page).waitFor({ timeout: 3_000 });
+  await expect.poll(() => splitView(page).getAttribute("data-fading"), { timeout: 3_000 }).toBe("false");
+}
+
+/** From the chooser through the set-up pages and START to the running page, after its fade. */
+export async function startTreatment(page: Page, region: string, course: Course): Promise<void> {
+  await setUp(page, region, course);
+  await startSetUp(page, course);
+}
+
+/** START on the shown channel's start page, then its running page after the fade; `id` is the channel's unit. */
+export async function startSetUp(page: Page, course: Course, id = US_UNIT): Promise<void> {
   const start = shown(page).getByTestId("start-button");
   await expect.poll(() => start.getAttribute("aria-disabled"), { timeout: 10_000 }).toBe("false");
   await start.click();
@@ -96,7 +133,7 @@ export async function startTreatment(page: Page, region: string, course: Course)
   );
   await layout.waitFor({ timeout: 5_000 });
   await expect
-    .poll(() => statusOf(page, US_UNIT), { timeout: 15_000 })
+    .poll(() => statusOf(page, id), { timeout: 15_000 })
     .toContain(course === "zedu" ? "ZeduRunning" : "MicroCurrentRunning");
   await expect.poll(() => layout.locator("[data-track]").count(), { timeout: 5_000 }).toBeGreaterThan(1);
 }
@@ -122,4 +159,28 @@ export async function turnTimeWheelTo(page: Page, minutes: number): Promise<void
     await expect.poll(() => timeWheelText(page)).not.toBe(text);
   }
   throw new Error(`the time wheel did not reach ${minutes} minutes`);
+}
+
+/** Opens the running page's mode list from the header and waits until it has slid into place. */
+export async function openModeList(page: Page): Promise<void> {
+  const select = shown(page).getByTestId("mode-select");
+  await expect.poll(() => select.getAttribute("data-enabled"), { timeout: 10_000 }).toBe("true");
+  await select.click();
+  await expect
+    .poll(() => shown(page).getByTestId("list-treatment-mode-slide").getAttribute("data-open"))
+    .toBe("true");
+  // The slide takes half a second.
+  await page.waitForTimeout(800);
+}
+
+/** Opens the mode wheel of A's split pane and turns it `steps` rows down. */
+export async function turnSplitWheel(page: Page, steps: number): Promise<void> {
+  const pane = splitView(page).locator('[data-testid="split-pane"][data-channel="0"]');
+  await pane.getByTestId("split-mode-name").click();
+  const wheel = pane.getByRole("listbox");
+  await wheel.waitFor();
+  for (let i = 0; i < steps; i++) {
+    await wheel.press("ArrowDown");
+    await page.waitForTimeout(400);
+  }
 }

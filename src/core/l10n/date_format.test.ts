@@ -16,6 +16,10 @@ describe("DateFormat", () => {
     ["MMM. dd h:mm a", "en_US", midnight, "Nov. 30 12:03 AM"],
     ["dd.MMM yyyy h:mm a", "en_UK", afternoon, "05.Mar 2024 2:07 PM"],
     ["HH:mm:ss", "de", afternoon, "14:07:09"],
+    // French abbreviations bring their own full stop, which the pattern's does not double.
+    ["MMM. dd h:mm a", "fr", midnight, "nov. 30 12:03 AM"],
+    ["MMM. dd yyyy", "fr", afternoon, "mars. 05 2024"],
+    ["dd.MMM.", "fr", midnight, "30.nov."],
     ["yyyy-MM-dd'T'HH", "de", afternoon, "2024-03-05T14"],
   ])("%s in %s", (pattern, localeName, date, expected) => {
     expect(new DateFormat(pattern, localeName).format(date)).toBe(expected);

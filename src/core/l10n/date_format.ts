@@ -130,6 +130,13 @@ export class DateFormat {
 
   format(date: Date): string {
     const names = localeNames(intlTag(this.localeName));
-    return this._tokens.map((t) => ("literal" in t ? t.literal : t.field(date, t.width, names))).join("");
+    let text = "";
+    for (const t of this._tokens) {
+      // Some languages abbreviate month names with a full stop of their own ("déc."): the stop that
+      // a pattern such as "MMM. dd" puts after the month is then not doubled.
+      const piece = "literal" in t ? t.literal : t.field(date, t.width, names);
+      text += "literal" in t && piece.startsWith(".") && text.endsWith(".") ? piece.substring(1) : piece;
+    }
+    return text;
   }
 }

@@ -84,7 +84,7 @@ export const FR_TEXTS: LanguageTable = {
   set: "CHOISIR",
   startDisconnectComment: "Assurez-vous que l'appareil est allumé.",
   startPadPastingComment: "Placez l'électrode sur votre corps.",
-  startComment: "Appuyez sur le bouton de démarrage pour commencer.",
+  startComment: "Appuyez sur DÉMARRER pour commencer.",
   treatmentLogMin: m2,
   start: "DÉMARRER",
   clear: "Effacer",

@@ -11,6 +11,8 @@ export class DimensTreatmentSplitView extends BaseDimens {
   splitHeaderContentHeight = 0;
   splitHeaderIconSize = 0;
   splitHeaderIconGap = 0;
+  /** Kept clear at either side of the header's line, so that a long one stops short of the edges. */
+  splitHeaderSideMargin = 0;
   splitHeaderFontSize = 0;
   paneDividerWidth = 0;
   paneWidth = 0;
@@ -52,6 +54,7 @@ export class DimensTreatmentSplitView extends BaseDimens {
     this.splitHeaderContentHeight = this.splitHeaderHeight - Ti;
     this.splitHeaderIconSize = 0.7 * this.splitHeaderContentHeight;
     this.splitHeaderIconGap = 0.005 * W;
+    this.splitHeaderSideMargin = 0.03 * W;
     this.splitHeaderFontSize = 0.31 * this.splitHeaderContentHeight;
     this.paneDividerWidth = portrait ? 0.001 * W : 0.0007 * U;
     this.paneWidth = portrait ? W : W / 2 - this.paneDividerWidth / 2;

@@ -236,7 +236,12 @@ function SplitTitleBar({
           text={strings.changeDisplayFormat}
           size={d.splitHeaderFontSize}
           scaled
-          width={BaseDimens.screenWidth - d.splitHeaderIconSize - d.splitHeaderIconGap}
+          width={
+            BaseDimens.screenWidth -
+            2 * d.splitHeaderSideMargin -
+            d.splitHeaderIconSize -
+            d.splitHeaderIconGap
+          }
         />
       </span>
     </button>

@@ -311,6 +311,7 @@ export function FittedModeText({
   return (
     <ScaleDownBox
       fit="width"
+      room={Math.max(0, width)}
       style={{ flex: "0 1 auto", minWidth: 0, maxWidth: Math.max(0, width), justifyContent: "flex-start" }}
     >
       <span

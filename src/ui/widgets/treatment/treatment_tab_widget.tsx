@@ -160,13 +160,13 @@ function DefaultTab(props: TreatmentTabWidgetProps) {
     </button>
   );
 
-  const menuSlot = (content: ReactNode) => (
+  const menuSlot = (content: ReactNode, width = d.menuWidth) => (
     <div
       style={{
         position: "absolute",
         [side]: d.menuSideMargin,
         bottom: 0,
-        width: d.menuWidth,
+        width,
         height: BaseDimens.headerTabHeight,
         display: "flex",
         alignItems: "center",
@@ -195,6 +195,9 @@ function DefaultTab(props: TreatmentTabWidgetProps) {
       </button>,
     );
   } else if (isA && type === ChooseBodyViewType.ChooseStart && props.isShowClearButton) {
+    // The word stops short of the tab beside it: a long one ("Effacer", "Cancella") shrinks
+    // instead of running under the tab.
+    const clearWidth = Math.min(d.menuWidth, d.tabSideOffset - 1.5 * d.menuSideMargin);
     menu = menuSlot(
       <button
         type="button"
@@ -207,10 +210,11 @@ function DefaultTab(props: TreatmentTabWidgetProps) {
           fontSize={d.clearButtonFontSize}
           minFontSize={Math.max(1, Math.floor(d.clearButtonFontSize / 2))}
           maxLines={1}
-          width={d.menuWidth}
+          width={clearWidth}
           style={{ textAlign: "center" }}
         />
       </button>,
+      clearWidth,
     );
   } else if (
     !isA &&
