@@ -20,7 +20,16 @@ import {
   swipeAcross,
   US_UNIT,
 } from "./support";
-import { openApp, pageOf, pairA, rotate, shown, startTreatment, statusOf } from "./treatment_steps";
+import {
+  openApp,
+  pageOf,
+  pairA,
+  rotate,
+  shown,
+  startTreatment,
+  statusOf,
+  toFavoritePage,
+} from "./treatment_steps";
 
 const SHOTS = "test-results/favorite_guidance";
 const DAY = 86_400_000;
@@ -56,15 +65,6 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-}
-
-/** From the start page to the favourite page: Clear, the body part, Next, FAVORITE. */
-async function toFavoritePage(page: Page): Promise<void> {
-  await shown(page).getByTestId("tab-clear").click();
-  await shown(page).getByTestId("region-ShoulderLeft").click();
-  await shown(page).getByTestId("next-button").click();
-  await shown(page).getByTestId("course-favorite").click();
-  await shown(page).getByTestId("treatment-favorite").waitFor({ timeout: 5_000 });
 }
 
 describe.each([

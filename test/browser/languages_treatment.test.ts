@@ -1,18 +1,18 @@
 // The treatment tab in French, Spanish, Italian and Dutch: the body chooser, course, mode, time and
 // start pages; the running page with its intensity and favourite hints, the mode list and the
-// control panel; the finish dialog; the session log and a record's detail. Each shows the catalog's
-// texts and no English text, passes the accessibility check, and is shot in portrait and landscape
-// into test-results/languages/.
+// control panel; the finish dialog; the favourite page; the session log and a record's detail. Each
+// shows the catalog's texts and no English text, passes the accessibility check, and is shot in
+// portrait and landscape into test-results/languages/.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { bannerGone, openDialogButton, walkEachLanguage } from "./language_checks";
 import { barItem, shownChannel as channel, dialogText, mainView, stimulatorCard, US_UNIT } from "./support";
-import { openModeList, pairA, startSetUp } from "./treatment_steps";
+import { openModeList, pairA, startSetUp, toFavoritePage } from "./treatment_steps";
 
 const card = (page: Page) => stimulatorCard(page, US_UNIT);
 
 walkEachLanguage(
-  "shows the set-up pages, the running page, its hints and mode list, the finish dialog and the session log in the language",
+  "shows the set-up pages, the running page, its hints and mode list, the finish dialog, the favourites and the session log in the language",
   async ({ open, t, inLanguage }) => {
     const page = await open();
     await pairA(page);
@@ -65,6 +65,11 @@ walkEachLanguage(
     await inLanguage(page, "finish_dialog");
     await openDialogButton(page).click();
     await expect.poll(() => dialogText(page)).toBe("");
+
+    // The favourite saved from the hint, in the list of the course page's FAVORITE.
+    await toFavoritePage(page);
+    expect(await channel(page).getByTestId("favorite-mode").textContent()).toBe(t("listModeKnead"));
+    await inLanguage(page, "favorites");
 
     await barItem(page, "SettingView").click();
     await mainView(page).getByTestId("setting-treatment-log").click();

@@ -184,3 +184,12 @@ export async function turnSplitWheel(page: Page, steps: number): Promise<void> {
     await page.waitForTimeout(400);
   }
 }
+
+/** From the start page to the favourite page: Clear, the body part, Next, FAVORITE. */
+export async function toFavoritePage(page: Page): Promise<void> {
+  await shown(page).getByTestId("tab-clear").click();
+  await shown(page).getByTestId("region-ShoulderLeft").click();
+  await shown(page).getByTestId("next-button").click();
+  await shown(page).getByTestId("course-favorite").click();
+  await shown(page).getByTestId("treatment-favorite").waitFor({ timeout: 5_000 });
+}
