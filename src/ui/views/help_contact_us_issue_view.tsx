@@ -22,7 +22,7 @@ import { HELP_CONTACT_US_ISSUE_VIEW } from "./help_contact_us_issue_route";
 import { ContactUsDivider, ContactUsPage } from "./help_contact_us_view";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
-import { useViewModelSelect } from "./use_view_model_select";
+import { useViewModelSelect } from "./view_model_select";
 
 /** The radio list; only it is drawn again when the choice changes. */
 function IssueList({

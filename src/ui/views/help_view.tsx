@@ -30,8 +30,8 @@ import { useStrings } from "./strings_scope";
 import { TUTORIAL_VIEW_NAME, TutorialView } from "./tutorial_view";
 import { useAppResumed } from "./use_app_resumed";
 import { useBaseViewState } from "./use_base_view_state";
-import { useViewModelSelect } from "./use_view_model_select";
 import { versionRoute } from "./version_view";
+import { useViewModelSelect } from "./view_model_select";
 
 export interface HelpViewProps {
   /** Pushed over another screen (true) or the help tab (false). */

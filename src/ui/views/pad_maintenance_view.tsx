@@ -28,7 +28,7 @@ import { pushHelpPage } from "./help_web_view";
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelNotices } from "./use_view_model_notices";
-import { useViewModelSelect } from "./use_view_model_select";
+import { useViewModelSelect } from "./view_model_select";
 
 /** How long the spotlight stays after the screen first saw the request. */
 export const SPOTLIGHT_MS = 3000;

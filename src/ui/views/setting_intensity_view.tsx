@@ -22,7 +22,7 @@ import { _SettingsTileType, SectionTitleWidget } from "../widgets/section/sectio
 import { useStrings } from "./strings_scope";
 import { useBaseViewState } from "./use_base_view_state";
 import { useScreenEventBack } from "./use_screen_event_back";
-import { useViewModelSelect } from "./use_view_model_select";
+import { useViewModelSelect } from "./view_model_select";
 
 const MIN = MIN_MAXIMUM_INTENSITY_VALUE;
 const MAX = MAX_MAXIMUM_INTENSITY_VALUE;

@@ -25,7 +25,7 @@ import { useStrings } from "./strings_scope";
 import { openTreatmentHistoryListView } from "./treatment/treatment_history_list_view";
 import { useAppResumed } from "./use_app_resumed";
 import { useBaseViewState } from "./use_base_view_state";
-import { useViewModelSelect } from "./use_view_model_select";
+import { useViewModelSelect } from "./view_model_select";
 
 /** The Sounds row while the notice is off: seen, but faded and dead. */
 const FADED_OPACITY = 0.1;

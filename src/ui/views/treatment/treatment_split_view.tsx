@@ -7,7 +7,6 @@
 
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { SPLIT_SCREEN_TRACK_NAME } from "../../../core/data/models/treatment_running_model";
-import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
 import { BodyPartType } from "../../../core/enums/body_part_type";
 import { ChannelNo } from "../../../core/enums/channel_no";
 import { channelNoText } from "../../../core/enums/channel_no_text";
@@ -40,9 +39,9 @@ import { DimensTreatmentSplitView } from "../../shared/dimens/dimens_treatment_s
 import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
-import { DialogWidget } from "../../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../../widgets/dialog/screen_context";
 import { TreatmentControlWidget } from "../../widgets/treatment/treatment_control_widget";
+import { favoriteAction, modeName } from "../../widgets/treatment/treatment_header_widget";
 import { TreatmentTabWidget } from "../../widgets/treatment/treatment_tab_widget";
 import { TransitionFadeWrapper } from "../../widgets/treatment/treatment_transition_view_animation";
 import { ConnectingIndicator } from "../../widgets/treatment/zedu_animation_layout/running_layers";
@@ -445,7 +444,7 @@ function PaneHeader(props: PaneProps & { readonly viewModel: TreatmentViewModel;
         data-testid="split-favorite"
         aria-label={strings.addSessionToAFavorite}
         aria-pressed={favorite}
-        onClick={() => onPressButtonFavorite(context, viewModel, favorite).catch(reportUncaughtError)}
+        onClick={() => favoriteAction(viewModel, context)(favorite)}
         style={{ ...square, padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
       >
         <img
@@ -501,43 +500,6 @@ function PaneHeader(props: PaneProps & { readonly viewModel: TreatmentViewModel;
       <span style={square} />
     </div>
   );
-}
-
-/** The mode's display name; an unknown mode is read once more from the channel. */
-function modeName(
-  viewModel: TreatmentViewModel,
-  channel: ChannelNo,
-  mode: TreatmentMode,
-  context: ReturnType<typeof useStrings>,
-): string {
-  LogUtils.d(`TreatmentMode : TreatmentMode.${TreatmentMode[mode] ?? mode}`);
-  const named = mode === TreatmentMode.Notset ? viewModel.currentTreatmentMode(channel) : mode;
-  return Utility.treatmentModeToString(named, context);
-}
-
-/** The star: adds the set-up as a favourite, or asks and deletes it; each with its dialog. */
-async function onPressButtonFavorite(
-  context: ScreenContext,
-  viewModel: TreatmentViewModel,
-  favorite: boolean,
-): Promise<void> {
-  LogUtils.i(`Icon favorite click: ${favorite}`);
-  viewModel.setDisplayFavoriteGuidancePopup();
-  // A storage failure has shown the database-error dialog through the page; the call answers false.
-  if (favorite) {
-    DialogWidget.showAlertDialog(context, AlertDialogType.DeleteFavorite, () => {
-      viewModel
-        .agreeDeleteFavoriteData()
-        .then((deleted) => {
-          if (deleted) DialogWidget.showOkDialog(context, AlertDialogType.DeletedTreatmentFavoriteMessage);
-        })
-        .catch(reportUncaughtError);
-    });
-    return;
-  }
-  if (await viewModel.onPressButtonFavorite()) {
-    DialogWidget.showOkDialog(context, AlertDialogType.RegisteredFavorite);
-  }
 }
 
 /** The ZEDU mode wheel with its SELECT button. */
