@@ -273,7 +273,12 @@ describe("the help web view's frames and system back", () => {
     await local.getByRole("heading", { name: "Fixture two" }).waitFor();
     expect(await frame(page).locator("#remote-frame").getAttribute("src")).toBeNull();
     expect(await page.evaluate(() => window.__webView?.launched())).toEqual([]);
-    // A link inside the sub-frame is asked about as a sub-frame request and stays in that frame.
+    // A link inside the sub-frame is asked about as a sub-frame request and stays in that frame
+    // (its links are watched once it has loaded).
+    await page
+      .frames()
+      .find((f) => f.url().endsWith("/two.html"))
+      ?.waitForLoadState("load");
     await local.locator("#to-one").click();
     await local.getByRole("heading", { name: "Fixture one" }).waitFor();
     expect(await currentUrl(page)).toBe(fixture(page, "frames.html"));
