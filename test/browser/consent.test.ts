@@ -18,13 +18,12 @@ import {
   loadAllCatalogs,
   newPhonePage,
   preferenceKey,
+  SANDBOXED,
 } from "./support";
 
 const SHOTS = "test-results/consent";
 const US = 0;
 const GB = 1;
-/** The web view's sandbox refuses the test's own page scripts, as it should. */
-const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 /** A load the test aborts is logged by the browser. */
 const ABORTED = /Failed to load resource: net::ERR_FAILED/;
 

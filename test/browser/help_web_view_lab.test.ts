@@ -12,14 +12,13 @@ import {
   expectAccessible,
   launchBrowser,
   newPhonePage,
+  SANDBOXED,
   US_UNIT,
 } from "./support";
 
 const SHOTS = "test-results/help_web_view";
 /** The browser logs the missing page's fetch itself. */
 const MISSING = /Failed to load resource: the server responded with a status of 404/;
-/** The test's fake clock offers its script to every frame; the web view's sandbox refuses it, as it should. */
-const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 let browser: Browser;
 beforeAll(async () => {

@@ -19,13 +19,12 @@ import {
   newPhonePage,
   type PhonePageOptions,
   preferenceKey,
+  SANDBOXED,
   setAppInBackground,
 } from "./support";
 
 const SHOTS = "test-results/splash";
 const GB = 1;
-/** The EULA's frame refuses the test's own page scripts, as its sandbox should. */
-const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 let browser: Browser;
 beforeAll(async () => {

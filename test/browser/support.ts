@@ -136,6 +136,12 @@ export interface ErrorCollector {
 }
 
 /**
+ * The web view's sandbox refusing a script the test itself offers to its frame (a driven form, a
+ * fake clock's or the test's own page script), as it should.
+ */
+export const SANDBOXED = /Blocked script execution in '[^']*' because the document's frame is sandboxed/;
+
+/**
  * Records uncaught page errors and console errors. Called inside a test, the test fails at its end
  * if any were seen; `ignore` lists messages that the test expects.
  */

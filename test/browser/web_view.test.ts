@@ -4,7 +4,14 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { collectErrors, expectAccessible, harnessUrl, launchBrowser, newPhonePage } from "./support";
+import {
+  collectErrors,
+  expectAccessible,
+  harnessUrl,
+  launchBrowser,
+  newPhonePage,
+  SANDBOXED,
+} from "./support";
 
 const SHOTS = "test-results/web_view";
 const FIXTURES = "assets/html/fixtures/";
@@ -26,8 +33,6 @@ const fixture = (page: Page, name: string) => new URL(`/${FIXTURES}${name}`, pag
 
 /** A missing page's fetch is logged by the browser itself; the tests that ask for one expect it. */
 const MISSING = /Failed to load resource: the server responded with a status of 404/;
-/** The frame's sandbox refusing a script, as it should, once a test has driven a form in it. */
-const SANDBOXED = /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 async function openHarness(
   locale: string,
@@ -251,6 +256,32 @@ describe("the help web view's frames and system back", () => {
     await page.close();
   });
 
+  it("asks the app about a tap on a page that is still loading", async () => {
+    const page = await openHarness("en_US");
+    // The page's picture is held: the page is drawn, but it has not finished loading.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/fixtures/held.svg", async (route) => {
+      await held;
+      await route.fulfill({
+        contentType: "image/svg+xml",
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"/>',
+      });
+    });
+    await openPage(page, `${FIXTURES}pictured.html`);
+    await frame(page).getByRole("heading", { name: "Fixture pictured" }).waitFor();
+    await activate(page, "to-elsewhere");
+    await expect
+      .poll(() => page.evaluate(() => window.__webView?.launched()))
+      .toEqual(["https://elsewhere.example/page"]);
+    release();
+    await showing(page, "pictured.html");
+    expect((await history(page))?.urls).toEqual([fixture(page, "pictured.html")]);
+    await page.close();
+  });
+
   it("shows its entry again when the frame was moved past it", async () => {
     const page = await openHarness("en_US");
     await openPage(page, `${FIXTURES}one.html`);
@@ -273,12 +304,7 @@ describe("the help web view's frames and system back", () => {
     await local.getByRole("heading", { name: "Fixture two" }).waitFor();
     expect(await frame(page).locator("#remote-frame").getAttribute("src")).toBeNull();
     expect(await page.evaluate(() => window.__webView?.launched())).toEqual([]);
-    // A link inside the sub-frame is asked about as a sub-frame request and stays in that frame
-    // (its links are watched once it has loaded).
-    await page
-      .frames()
-      .find((f) => f.url().endsWith("/two.html"))
-      ?.waitForLoadState("load");
+    // A link inside the sub-frame is asked about as a sub-frame request and stays in that frame.
     await local.locator("#to-one").click();
     await local.getByRole("heading", { name: "Fixture one" }).waitFor();
     expect(await currentUrl(page)).toBe(fixture(page, "frames.html"));

@@ -132,15 +132,24 @@ function formAddress(form: Submission): string | null {
   return url.href;
 }
 
+/** Scrolls to the element the address's fragment names, or to the top. */
+function scrollToFragment(doc: Document, url: URL): void {
+  const id = fragmentId(url);
+  const target = id === null ? null : doc.getElementById(id);
+  if (target) target.scrollIntoView({ block: "start" });
+  else doc.scrollingElement?.scrollTo(0, 0);
+}
+
 function sourceAttribute(element: Element): "src" | "data" {
   return element.localName === "object" ? "data" : "src";
 }
 
 /**
- * The browser's web view: the app's own pages are fetched and drawn in a sandboxed same-origin frame
- * (no script, form, pop-up or top navigation can run in it); the view keeps its own back-forward
- * list. Every link activated in the page and every frame the page would load is first offered to the
- * app's navigation policy. Web addresses are never fetched: a stand-in names the address.
+ * The browser's web view: the app's own pages are fetched and written into a sandboxed same-origin
+ * frame (no script, form, pop-up or top navigation can run in it), its links watched from the first
+ * moment it is drawn; the view keeps its own back-forward list. Every link activated in the page and
+ * every frame the page would load is first offered to the app's navigation policy; the app's pages
+ * shown in the page's frames are written the same way. Web addresses are never fetched: a stand-in names the address.
  */
 export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   readonly element: HTMLElement;
@@ -148,6 +157,8 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   private generation = 0;
   /** Goes up with each document drawn (page, stand-in or error): a superseded load draws nothing. */
   private drawing = 0;
+  /** What each frame of the page shows, and a count of its loads (a later one supersedes). */
+  private readonly subFrames = new WeakMap<Element, { readonly url: URL; readonly loading: number }>();
   /** The page loading or shown now; entries of the same page only scroll it. */
   private page: { readonly address: string; readonly drawn: Promise<PageLoad> } | null = null;
 
@@ -236,17 +247,18 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     frame.setAttribute("sandbox", "allow-same-origin");
     frame.title = this.deps.texts.frameTitle;
     Object.assign(frame.style, { display: "block", width: "100%", height: "100%", border: "0" });
+    // The frame starts on its own empty document; the page is written into it and its links are
+    // watched before it can take a tap.
+    this.element.replaceChildren(frame);
+    const doc = frame.contentDocument;
+    if (!doc) return { code: ERROR_CONNECT, message: "The page has no document" };
     const ready = new Promise<void>((resolve) =>
       frame.addEventListener("load", () => resolve(), { once: true }),
     );
-    frame.srcdoc = this.prepare(html, address);
-    this.element.replaceChildren(frame);
+    this.write(doc, html, address, true);
     await ready;
     if (drawing !== this.drawing) return superseded;
-    const doc = frame.contentDocument;
-    if (!doc) return { code: ERROR_CONNECT, message: "The page has no document" };
     if (doc.title) frame.title = doc.title;
-    this.intercept(doc, true);
     // Nothing should move the frame past the app's decision; should it happen, the entry comes back.
     frame.addEventListener("load", () => {
       const url = this.currentUrl;
@@ -300,13 +312,56 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
       this.deps.log.info("webView", `sub-frame ${resolved} not loaded`);
       return;
     }
-    if (element.localName === "iframe" || element.localName === "frame") {
-      element.addEventListener("load", () => {
-        const inner = (element as HTMLIFrameElement).contentDocument;
-        if (inner) this.intercept(inner, false, element);
-      });
+    await this.showInSubFrame(element, resolved);
+  }
+
+  /**
+   * Shows an allowed address in a frame of the page: a page of the app is fetched and written into
+   * it like the page itself; any other address (or an object or embed) the frame loads by itself.
+   */
+  private async showInSubFrame(element: Element, url: string): Promise<void> {
+    const target = parse(url);
+    const isFrame = element.localName === "iframe" || element.localName === "frame";
+    if (!target || !isFrame || target.origin !== this.deps.origin) {
+      element.setAttribute(sourceAttribute(element), url);
+      return;
     }
-    element.setAttribute(sourceAttribute(element), resolved);
+    const shown = this.subFrames.get(element);
+    if (shown && withoutFragment(target) === withoutFragment(shown.url)) {
+      // A move within the same document: it keeps its watched links and only scrolls.
+      this.subFrames.set(element, { url: target, loading: shown.loading });
+      const doc = (element as HTMLIFrameElement).contentDocument;
+      if (doc) scrollToFragment(doc, target);
+      return;
+    }
+    const loading = (shown?.loading ?? 0) + 1;
+    this.subFrames.set(element, { url: target, loading });
+    const drawing = this.drawing;
+    let html: string;
+    try {
+      const response = await this.deps.fetchPage(withoutFragment(target));
+      const type = response.headers.get("content-type") ?? "";
+      if (!response.ok || !type.startsWith("text/html")) {
+        this.deps.log.info("webView", `sub-frame ${url} not loaded: ${response.status} ${type}`);
+        return;
+      }
+      html = await response.text();
+    } catch (error) {
+      this.deps.log.info("webView", `sub-frame ${url} not loaded: ${errorText(error)}`);
+      return;
+    }
+    const doc = (element as HTMLIFrameElement).contentDocument;
+    if (drawing !== this.drawing || this.subFrames.get(element)?.loading !== loading || !doc) return;
+    this.write(doc, html, withoutFragment(target), false, element);
+    for (const inner of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(inner);
+  }
+
+  /** Writes the prepared page into the frame's document and watches its links at once. */
+  private write(doc: Document, html: string, address: string, isMainFrame: boolean, frame?: Element): void {
+    doc.open();
+    doc.write(this.prepare(html, address));
+    doc.close();
+    this.intercept(doc, isMainFrame, frame);
   }
 
   /** Every link activated and every form sent in `doc` is offered to the app before anything loads. */
@@ -315,7 +370,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
       void this.decide(url, isMainFrame).then((decision) => {
         if (decision !== "allow") return;
         if (isMainFrame) this.open(url);
-        else frameElement?.setAttribute(sourceAttribute(frameElement), url);
+        else if (frameElement) void this.showInSubFrame(frameElement, url);
       });
     };
     const onActivate = (event: Event) => {
@@ -339,11 +394,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
 
   private scrollTo(frame: HTMLIFrameElement, url: URL): void {
     const doc = frame.contentDocument;
-    if (!doc) return;
-    const id = fragmentId(url);
-    const target = id === null ? null : doc.getElementById(id);
-    if (target) target.scrollIntoView({ block: "start" });
-    else doc.scrollingElement?.scrollTo(0, 0);
+    if (doc) scrollToFragment(doc, url);
   }
 
   private showStandIn(url: string): void {
