@@ -236,6 +236,15 @@ describe.each([
     await agree.waitFor({ timeout: 10_000 });
     await expect.poll(() => current(page)).toMatch(/\/assets\/html\/en\/eula\.html$/);
 
+    // A section reached by the EULA's own contents is still the EULA: the button and title stay.
+    await eulaShown(page).locator('a[href="#eula03"]').click();
+    await expect.poll(() => current(page)).toMatch(/\/assets\/html\/en\/eula\.html#eula03$/);
+    await page.waitForTimeout(300);
+    expect(await agree.count()).toBe(1);
+    expect(await title()).toBe(text(catalog, "helpTitleEula"));
+    await page.evaluate(() => window.__systemBack?.());
+    await expect.poll(() => current(page)).toMatch(/\/assets\/html\/en\/eula\.html$/);
+
     // An address off the allow-list goes to the launcher; the EULA stays with its button.
     await eulaShown(page)
       .locator("body")

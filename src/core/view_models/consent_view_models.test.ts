@@ -226,6 +226,11 @@ describe("the EULA page's button and title", () => {
     expect(state()).toEqual([false, false]);
     model.onPageFinished(`file:///app/${EULA}`, EULA);
     expect(state()).toEqual([true, false]);
+    // A section of the document, reached by its contents, is still the document.
+    model.onPageFinished(`file:///app/${EULA}#contact`, EULA);
+    expect(state()).toEqual([true, false]);
+    model.onPageFinished("file:///app/assets/html/en/privacy_policy.html#top", EULA);
+    expect(state()).toEqual([false, true]);
     model.onPageFinished("file:///app/assets/html/en/privacy_policy.html", EULA);
     expect(state()).toEqual([false, true]);
     model.setIsLoadPolicyFromEulaOff();

@@ -43,7 +43,8 @@ export class UserPolicyViewModel extends ConsentViewModel {
   /** A page finished loading: the button shows exactly while it is the document `url`. */
   onPageFinished(address: string | null, url: string): void {
     if (!address) return;
-    this.changeShowAgreeButtonFlag(url !== "" && address.endsWith(url));
+    // A section of the document reached by its own contents links is still the document.
+    this.changeShowAgreeButtonFlag(url !== "" && withoutFragment(address).endsWith(withoutFragment(url)));
   }
 
   changeShowAgreeButtonFlag(show: boolean): void {
@@ -62,4 +63,10 @@ export class UserPolicyViewModel extends ConsentViewModel {
     LogUtils.i("[USER_POLICY] Agree policy ...");
     await storeAgreement(false);
   }
+}
+
+/** The address up to its fragment ("…/eula.html#contact" -> "…/eula.html"). */
+function withoutFragment(address: string): string {
+  const hash = address.indexOf("#");
+  return hash < 0 ? address : address.slice(0, hash);
 }
