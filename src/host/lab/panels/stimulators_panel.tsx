@@ -100,6 +100,7 @@ function StimulatorCard({
   const test = (name: string) => `lab-stimulator-${name}`;
   const name = snapshot.advertisedName;
   const findable = lab.canPhoneFind(stimulator.modelCode);
+  const timeLeftId = `lab-time-left-${stimulator.id}`;
   return (
     <div
       className="zedu-lab-stimulator"
@@ -192,26 +193,28 @@ function StimulatorCard({
         />
       </label>
       <div className="zedu-lab-row">
-        <label>
-          <span>Therapy time left (s)</span>{" "}
+        <label htmlFor={timeLeftId}>Therapy time left (s)</label>
+        <span style={{ display: "flex", gap: 6, minWidth: 0 }}>
           <input
+            id={timeLeftId}
             type="number"
             min={1}
             step={1}
             data-testid={test("time-left")}
             value={timeLeft}
             onChange={(event) => setTimeLeft(event.target.value)}
+            style={{ flex: "1 1 0", minWidth: 0 }}
           />
-        </label>
-        <button
-          type="button"
-          data-testid={test("time-left-set")}
-          aria-label={`Set therapy time left ${name}`}
-          disabled={snapshot.remainingSeconds === null}
-          onClick={() => stimulator.setRemainingSeconds(Number(timeLeft))}
-        >
-          Set
-        </button>
+          <button
+            type="button"
+            data-testid={test("time-left-set")}
+            aria-label={`Set therapy time left ${name}`}
+            disabled={snapshot.remainingSeconds === null}
+            onClick={() => stimulator.setRemainingSeconds(Number(timeLeft))}
+          >
+            Set
+          </button>
+        </span>
       </div>
       <label className="zedu-lab-row">
         <span>Reply delay (ms)</span>
