@@ -149,7 +149,8 @@ function sourceAttribute(element: Element): "src" | "data" {
  * frame (no script, form, pop-up or top navigation can run in it), its links watched from the first
  * moment it is drawn; the view keeps its own back-forward list. Every link activated in the page and
  * every frame the page would load is first offered to the app's navigation policy; the app's pages
- * shown in the page's frames are written the same way. Web addresses are never fetched: a stand-in names the address.
+ * shown in the page's frames are written the same way. Web addresses are never fetched: a stand-in
+ * names the address.
  */
 export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   readonly element: HTMLElement;
@@ -227,21 +228,26 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     }
   }
 
-  /** Fetches and draws a page of the app; its links and frames wait for the app's decision. */
-  private async loadPage(address: string): Promise<PageLoad> {
-    const drawing = ++this.drawing;
-    const superseded = { code: ERROR_CONNECT, message: "Superseded" };
-    let html: string;
+  /** The text of a page of the app, or why there is none. */
+  private async fetchHtml(address: string): Promise<string | LoadError> {
     try {
       const response = await this.deps.fetchPage(address);
       const type = response.headers.get("content-type") ?? "";
       if (!response.ok || !type.startsWith("text/html")) {
         return { code: response.status || ERROR_CONNECT, message: `Not a page (${type || "no type"})` };
       }
-      html = await response.text();
+      return await response.text();
     } catch (error) {
       return { code: ERROR_CONNECT, message: errorText(error) };
     }
+  }
+
+  /** Fetches and draws a page of the app; its links and frames wait for the app's decision. */
+  private async loadPage(address: string): Promise<PageLoad> {
+    const drawing = ++this.drawing;
+    const superseded = { code: ERROR_CONNECT, message: "Superseded" };
+    const html = await this.fetchHtml(address);
+    if (typeof html !== "string") return html;
     if (drawing !== this.drawing) return superseded;
     const frame = this.deps.document.createElement("iframe");
     frame.setAttribute("sandbox", "allow-same-origin");
@@ -337,17 +343,9 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     const loading = (shown?.loading ?? 0) + 1;
     this.subFrames.set(element, { url: target, loading });
     const drawing = this.drawing;
-    let html: string;
-    try {
-      const response = await this.deps.fetchPage(withoutFragment(target));
-      const type = response.headers.get("content-type") ?? "";
-      if (!response.ok || !type.startsWith("text/html")) {
-        this.deps.log.info("webView", `sub-frame ${url} not loaded: ${response.status} ${type}`);
-        return;
-      }
-      html = await response.text();
-    } catch (error) {
-      this.deps.log.info("webView", `sub-frame ${url} not loaded: ${errorText(error)}`);
+    const html = await this.fetchHtml(withoutFragment(target));
+    if (typeof html !== "string") {
+      this.deps.log.info("webView", `sub-frame ${url} not loaded: ${html.code} ${html.message}`);
       return;
     }
     const doc = (element as HTMLIFrameElement).contentDocument;
