@@ -132,7 +132,7 @@ export class ConnectDevicesModel {
   }
 
   /** No device was put into the channel's slot since the registry was created. */
-  private isFree(channel: ChannelNo): boolean {
+  isFree(channel: ChannelNo): boolean {
     return (this.connectedUuids.get(channel) ?? null) === null;
   }
 }

@@ -13,12 +13,12 @@ import { CHANNELS, ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
 import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
 import type { ConnectDeviceMode } from "../../enums/connect_device_mode";
-import { TreatmentMode } from "../../enums/treatment_mode";
+import type { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
 import { ViewState } from "../../enums/view_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { LogUtils } from "../../utils/log_utils";
-import { MODE_LIST_ORDER } from "../../utils/utility";
+import { MODE_LIST_ORDER, treatmentModeOfListRow } from "../../utils/utility";
 import { BaseViewModel } from "../base_view_model";
 import type { BaseViewState } from "../base_view_state";
 import { type TreatmentBackgroundColor, TreatmentViewModel } from "./treatment_view_model";
@@ -30,11 +30,6 @@ export const NO_WHEEL_POSITION = MODE_LIST_ORDER.length;
 export function wheelPositionOf(mode: TreatmentMode): number {
   const at = MODE_LIST_ORDER.indexOf(mode);
   return at < 0 ? NO_WHEEL_POSITION : at;
-}
-
-/** The mode at a wheel position; any position the wheel does not have gives `Notset`. */
-export function modeAtWheelPosition(position: number): TreatmentMode {
-  return (Number.isInteger(position) ? MODE_LIST_ORDER[position] : undefined) ?? TreatmentMode.Notset;
 }
 
 /** Opens the pairing screen in a mode. */
@@ -170,7 +165,7 @@ export class TreatmentSplitViewModel extends BaseViewModel {
   async onPressTab(channel: ChannelNo, openPairing: OpenPairing): Promise<void> {
     if (this._isTabPressPending) return;
     const name = channelNoText(channel);
-    if ((ConnectDevicesModel.instance().connectedUuids.get(channel) ?? null) === null) {
+    if (ConnectDevicesModel.instance().isFree(channel)) {
       LogUtils.i(`onPressTab:${name}:[CASE3]`);
       this._isTabPressPending = true;
       try {
@@ -212,7 +207,7 @@ export class TreatmentSplitViewModel extends BaseViewModel {
     }
     // Not connected: the disconnected dialog is shown, and the wheel stays open where it is.
     if (!model.isDeviceConnected()) return;
-    model.changeZeduMode(modeAtWheelPosition(position)).catch(reportUncaughtError);
+    model.changeZeduMode(treatmentModeOfListRow(position)).catch(reportUncaughtError);
   }
 
   /** The title bar: the split screen fades out towards the selected channel's running page. */

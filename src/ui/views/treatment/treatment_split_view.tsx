@@ -5,7 +5,7 @@
  * and control panel; any other pane shows its device tab above a stand-in panel.
  */
 
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { SPLIT_SCREEN_TRACK_NAME } from "../../../core/data/models/treatment_running_model";
 import { BodyPartType } from "../../../core/enums/body_part_type";
 import { ChannelNo } from "../../../core/enums/channel_no";
@@ -15,6 +15,7 @@ import { TreatmentScreenType } from "../../../core/enums/treatment_screen_type";
 import { isRunningTreatmentState } from "../../../core/enums/treatment_state";
 import { ViewState } from "../../../core/enums/view_state";
 import { Strings } from "../../../core/l10n/strings";
+import { channelDeviceName } from "../../../core/l10n/strings_of";
 import { TopScreenNavigatorRoutes } from "../../../core/navigator/top_screen_navigator_routes";
 import { FirebaseManager } from "../../../core/services/firebase_manager";
 import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
@@ -252,7 +253,8 @@ function SplitTitleBar({
  * wide as the text it draws (so that a picture beside it stays next to it); `scaled` lines also
  * follow the metrics' text scale.
  */
-function FitLine(props: {
+// Memoised: the mode wheel draws its visible rows again at every step of a drag.
+const FitLine = memo(function FitLine(props: {
   readonly text: string;
   readonly size: number;
   readonly width: number;
@@ -263,15 +265,18 @@ function FitLine(props: {
   const frameScale = useMediaSelect((m) => m.textScaleFactor);
   const minFontSize = Math.min(d.baseFontSize, props.size);
   const textScale = props.scaled ? d.textScaleFactor : undefined;
-  const fit = shrinkToFit({
-    text: props.text,
-    fontSize: props.size,
-    minFontSize,
-    maxLines: 1,
-    width: props.width,
-    textScale: textScale ?? frameScale,
-  });
-  const natural = Math.ceil(textMeasurer().measure(props.text, { fontSize: fit.fontSize })) + 2;
+  const scale = textScale ?? frameScale;
+  const natural = useMemo(() => {
+    const fit = shrinkToFit({
+      text: props.text,
+      fontSize: props.size,
+      minFontSize,
+      maxLines: 1,
+      width: props.width,
+      textScale: scale,
+    });
+    return Math.ceil(textMeasurer().measure(props.text, { fontSize: fit.fontSize })) + 2;
+  }, [props.text, props.size, minFontSize, props.width, scale]);
   return (
     <ShrinkToFitText
       text={props.text}
@@ -283,7 +288,7 @@ function FitLine(props: {
       style={{ textAlign: "center", color: props.color }}
     />
   );
-}
+});
 
 /** A column that fills what is left of its parent. */
 function fillColumn(justifyContent: CSSProperties["justifyContent"]): CSSProperties {
@@ -352,7 +357,7 @@ function tabLabel(
   bodyPart: BodyPartType,
   context: ReturnType<typeof useStrings>,
 ): string {
-  const device = channel === ChannelNo.DEVICE_A ? strings.ch1 : strings.ch2;
+  const device = channelDeviceName(strings, channel);
   if (bodyPart === BodyPartType.Unknown) return device;
   return `${device} ${Utility.getBodyPartTypeStringId(bodyPart, context)}`;
 }

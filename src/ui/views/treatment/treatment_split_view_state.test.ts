@@ -16,10 +16,10 @@ import { TreatmentState } from "../../../core/enums/treatment_state";
 import { ViewState } from "../../../core/enums/view_state";
 import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import { ZeduCommandCode } from "../../../core/plugins/BLEManager/zedu_command_code";
+import { treatmentModeOfListRow } from "../../../core/utils/utility";
 import type { BaseViewModel } from "../../../core/view_models/base_view_model";
 import { recordingView, type ViewCall } from "../../../core/view_models/testing/recording_view";
 import {
-  modeAtWheelPosition,
   NO_WHEEL_POSITION,
   TreatmentSplitViewModel,
   wheelPositionOf,
@@ -96,14 +96,14 @@ describe("the mode wheel's order", () => {
     [TreatmentMode.Leg, 8],
   ])("%s sits at %i and back", (mode, position) => {
     expect(wheelPositionOf(mode)).toBe(position);
-    expect(modeAtWheelPosition(position)).toBe(mode);
+    expect(treatmentModeOfListRow(position)).toBe(mode);
   });
 
   it("microcurrent and no mode have no row; a position the wheel lacks is no mode", () => {
     expect(wheelPositionOf(TreatmentMode.MicroCurrent)).toBe(NO_WHEEL_POSITION);
     expect(wheelPositionOf(TreatmentMode.Notset)).toBe(NO_WHEEL_POSITION);
     for (const position of [NO_WHEEL_POSITION, -1, 10, 2.5, Number.NaN]) {
-      expect(modeAtWheelPosition(position)).toBe(TreatmentMode.Notset);
+      expect(treatmentModeOfListRow(position)).toBe(TreatmentMode.Notset);
     }
   });
 });

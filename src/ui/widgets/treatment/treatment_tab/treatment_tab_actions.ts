@@ -89,7 +89,7 @@ export function onPressGuidanceButton(
 const tabBPress = singleton(() => ({ pending: false }));
 
 function hasDevice(channel: ChannelNo): boolean {
-  return (ConnectDevicesModel.instance().connectedUuids.get(channel) ?? null) !== null;
+  return !ConnectDevicesModel.instance().isFree(channel);
 }
 
 async function onPressTabB(navigator: NavigatorState, current: ChannelNo): Promise<void> {
