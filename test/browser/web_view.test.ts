@@ -256,6 +256,25 @@ describe("the help web view's frames and system back", () => {
     await page.close();
   });
 
+  it("loads a frame's page again after a failed load", async () => {
+    const page = await openHarness("en_US", [/net::ERR_FAILED/]);
+    await openPage(page, `${FIXTURES}frames.html`);
+    const local = frame(page).frameLocator("#local-frame");
+    await local.getByRole("heading", { name: "Fixture two" }).waitFor();
+    let failed = 0;
+    await page.route("**/fixtures/one.html", async (route) => {
+      if (failed++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await local.locator("#to-one").click();
+    await expect.poll(() => failed).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await local.getByRole("heading", { name: "Fixture two" }).count()).toBe(1);
+    await local.locator("#to-one").click();
+    await local.getByRole("heading", { name: "Fixture one" }).waitFor();
+    await page.close();
+  });
+
   it("asks the app about a tap on a page that is still loading", async () => {
     const page = await openHarness("en_US");
     // The page's picture is held: the page is drawn, but it has not finished loading.

@@ -158,8 +158,14 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   private generation = 0;
   /** Goes up with each document drawn (page, stand-in or error): a superseded load draws nothing. */
   private drawing = 0;
-  /** What each frame of the page shows, and a count of its loads (a later one supersedes). */
-  private readonly subFrames = new WeakMap<Element, { readonly url: URL; readonly loading: number }>();
+  /**
+   * The page of the app each frame of the page shows (none until one was written), and a count of
+   * its loads: a later one supersedes.
+   */
+  private readonly subFrames = new WeakMap<
+    Element,
+    { readonly address: string | null; readonly loading: number }
+  >();
   /** The page loading or shown now; entries of the same page only scroll it. */
   private page: { readonly address: string; readonly drawn: Promise<PageLoad> } | null = null;
 
@@ -221,7 +227,8 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     const load = await page.drawn;
     if (generation !== this.generation || page !== this.page || this.isDisposed) return;
     if ("frame" in load) {
-      this.scrollTo(load.frame, parsed);
+      const doc = load.frame.contentDocument;
+      if (doc) scrollToFragment(doc, parsed);
       this.loaded(url);
     } else {
       this.failed(url, load);
@@ -273,7 +280,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
       this.page = null;
       void this.display(url);
     });
-    for (const element of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(element);
+    this.offerSubFrames(doc);
     return { frame };
   }
 
@@ -332,26 +339,34 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
       element.setAttribute(sourceAttribute(element), url);
       return;
     }
-    const shown = this.subFrames.get(element);
-    if (shown && withoutFragment(target) === withoutFragment(shown.url)) {
+    const address = withoutFragment(target);
+    const shown = this.subFrames.get(element) ?? { address: null, loading: 0 };
+    if (shown.address === address) {
       // A move within the same document: it keeps its watched links and only scrolls.
-      this.subFrames.set(element, { url: target, loading: shown.loading });
       const doc = (element as HTMLIFrameElement).contentDocument;
       if (doc) scrollToFragment(doc, target);
       return;
     }
-    const loading = (shown?.loading ?? 0) + 1;
-    this.subFrames.set(element, { url: target, loading });
+    const loading = shown.loading + 1;
+    this.subFrames.set(element, { address: shown.address, loading });
     const drawing = this.drawing;
-    const html = await this.fetchHtml(withoutFragment(target));
+    const html = await this.fetchHtml(address);
     if (typeof html !== "string") {
       this.deps.log.info("webView", `sub-frame ${url} not loaded: ${html.code} ${html.message}`);
       return;
     }
     const doc = (element as HTMLIFrameElement).contentDocument;
     if (drawing !== this.drawing || this.subFrames.get(element)?.loading !== loading || !doc) return;
-    this.write(doc, html, withoutFragment(target), false, element);
-    for (const inner of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(inner);
+    this.write(doc, html, address, false, element);
+    // Only a page that was written counts as shown: a failed load is tried again on the next link.
+    this.subFrames.set(element, { address, loading });
+    if (fragmentId(target) !== null) scrollToFragment(doc, target);
+    this.offerSubFrames(doc);
+  }
+
+  /** Offers each frame of a written page to the app. */
+  private offerSubFrames(doc: Document): void {
+    for (const element of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(element);
   }
 
   /** Writes the prepared page into the frame's document and watches its links at once. */
@@ -388,11 +403,6 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     };
     doc.addEventListener("click", onActivate, true);
     doc.addEventListener("auxclick", (event) => event.preventDefault(), true);
-  }
-
-  private scrollTo(frame: HTMLIFrameElement, url: URL): void {
-    const doc = frame.contentDocument;
-    if (doc) scrollToFragment(doc, url);
   }
 
   private showStandIn(url: string): void {
