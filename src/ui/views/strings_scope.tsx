@@ -53,3 +53,9 @@ export function StringsScope({ children, onLoaded }: StringsScopeProps) {
 export function useStrings(): StringsContext {
   return useContext(StringsReactContext);
 }
+
+/** The language of the loaded catalog ("de" for "de_DE"); English where none is loaded above. */
+export function languageCodeOf(context: StringsContext): string {
+  const { localeName } = context as StringsContext & { localeName?: string };
+  return localeName?.split("_")[0] ?? "en";
+}

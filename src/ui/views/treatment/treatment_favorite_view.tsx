@@ -114,32 +114,32 @@ export function FavoritePageWidget({
 
   return (
     <ul data-testid="favorite-list" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-      {favorites.map((entity, index) => (
-        <FavoriteRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the cache's order and hold no state
-          key={index}
-          index={index}
-          entity={entity}
-          modeName={modeNameOf(entity, stringsContext)}
-          unit={strings.min}
-          onTap={() => model.applyFavorite(navigator, entity)}
-          onLongPress={() => remove(entity)}
-        />
-      ))}
+      {favorites.map((entity, index) => {
+        // A record without a code shows no mode name.
+        const mode = favoriteModeOf(entity);
+        return (
+          <FavoriteRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the cache's order and hold no state
+            key={index}
+            index={index}
+            entity={entity}
+            modeName={mode === null ? "" : Utility.treatmentModeToString(mode, stringsContext)}
+            microCurrent={mode === TreatmentMode.MicroCurrent}
+            unit={strings.min}
+            onTap={() => model.applyFavorite(navigator, entity)}
+            onLongPress={() => remove(entity)}
+          />
+        );
+      })}
     </ul>
   );
-}
-
-/** The mode's name; a record without a code shows none. */
-function modeNameOf(entity: FavoriteEntity, context: ReturnType<typeof useStrings>): string {
-  const mode = favoriteModeOf(entity);
-  return mode === null ? "" : Utility.treatmentModeToString(mode, context);
 }
 
 function FavoriteRow(props: {
   readonly index: number;
   readonly entity: FavoriteEntity;
   readonly modeName: string;
+  readonly microCurrent: boolean;
   readonly unit: string;
   readonly onTap: () => void;
   readonly onLongPress: () => void;
@@ -147,7 +147,6 @@ function FavoriteRow(props: {
   const dimens = DimensManager.of(DimensTreatmentFavoriteView);
   // The release of a long press also clicks: that click belongs to the long press.
   const longPressed = useRef(false);
-  const microCurrent = favoriteModeOf(props.entity) === TreatmentMode.MicroCurrent;
   const minutes = props.entity.treatmentTimeMin ?? "";
   const line = (text: string, fontSize: number, color: string, testId: string) => (
     <ScaleDownBox fit="width" style={{ flex: "1 1 auto", minWidth: 0, justifyContent: "flex-start" }}>
@@ -206,7 +205,7 @@ function FavoriteRow(props: {
             {line(
               props.modeName,
               dimens.modeFontSize,
-              onWhite(microCurrent ? HexColors.mensGreen : HexColors.zeduPink),
+              onWhite(props.microCurrent ? HexColors.mensGreen : HexColors.zeduPink),
               "favorite-mode",
             )}
           </span>

@@ -3,7 +3,7 @@
  * catalog's help title; the catalogs have no word for "Back", so it comes from this small table,
  * by language, with English for a language it lacks.
  */
-import { useStrings } from "../../views/strings_scope";
+import { languageCodeOf, useStrings } from "../../views/strings_scope";
 
 const BACK: Readonly<Record<string, string>> = {
   en: "Back",
@@ -25,6 +25,6 @@ export function iconButtonLabels(languageCode: string, helpTitle: string | undef
 
 /** The labels for the loaded catalog; English ones where no catalog is loaded above. */
 export function useIconButtonLabels(): IconButtonLabels {
-  const { strings, localeName } = useStrings() as ReturnType<typeof useStrings> & { localeName?: string };
-  return iconButtonLabels(localeName?.split("_")[0] ?? "en", strings?.errorHelpTitle);
+  const context = useStrings();
+  return iconButtonLabels(languageCodeOf(context), context.strings?.errorHelpTitle);
 }

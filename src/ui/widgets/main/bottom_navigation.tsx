@@ -11,6 +11,7 @@ import { DimensMainView } from "../../shared/dimens/dimens_main_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
+import { TintedPicture } from "../common/tinted_picture";
 
 /** The items on the bar, in their order; pad maintenance is reached only through an app link. */
 export const BAR_ITEMS = [
@@ -40,32 +41,6 @@ export interface BottomNavigationProps {
   readonly labels: Readonly<Record<BottomTabItem, string>>;
 }
 
-/** An icon drawn in one colour: the picture's shape filled with `color`. */
-function TintedIcon({
-  src,
-  size,
-  color,
-}: {
-  readonly src: string;
-  readonly size: number;
-  readonly color: string;
-}) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: "block",
-        width: size,
-        height: size,
-        background: color,
-        WebkitMask: mask,
-        mask,
-      }}
-    />
-  );
-}
-
 export function BottomNavigation({
   selectedBottomTab,
   onItemSelected,
@@ -91,7 +66,7 @@ export function BottomNavigation({
     >
       {BAR_ITEMS.map((tab) => {
         const selected = tab === selectedBottomTab;
-        const color = (selected ? selectedColor(tab) : HexColors.footerIconColorBlack).toCss();
+        const color = selected ? selectedColor(tab) : HexColors.footerIconColorBlack;
         return (
           <button
             key={tab}
@@ -115,7 +90,12 @@ export function BottomNavigation({
             }}
           >
             <span style={{ position: "relative", display: "block" }}>
-              <TintedIcon src={ICONS[tab]} size={dimens.bottomTabIconSize} color={color} />
+              <TintedPicture
+                src={ICONS[tab]}
+                width={dimens.bottomTabIconSize}
+                height={dimens.bottomTabIconSize}
+                color={color}
+              />
               {tab === BottomTabItem.HelpView && isShowWarningIconHelp ? (
                 <img
                   src={CAUTION}

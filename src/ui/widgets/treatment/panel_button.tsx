@@ -5,7 +5,8 @@
  */
 import type { CSSProperties } from "react";
 import { HexColors } from "../../shared/hex_colors";
-import { useStrings } from "../../views/strings_scope";
+import { languageCodeOf, useStrings } from "../../views/strings_scope";
+import { TintedPicture } from "../common/tinted_picture";
 
 export interface PanelButtonProps {
   readonly testId: string;
@@ -55,16 +56,7 @@ export function PanelButton({
       {enabled ? (
         <img src={picture} alt="" style={{ ...fill, objectFit: "contain" }} />
       ) : (
-        <span
-          style={{
-            ...fill,
-            background: HexColors.darkerGray.toCss(),
-            maskImage: `url("${picture}")`,
-            maskSize: "contain",
-            maskRepeat: "no-repeat",
-            maskPosition: "center",
-          }}
-        />
+        <TintedPicture src={picture} width={size} height={size} color={HexColors.darkerGray} style={fill} />
       )}
     </button>
   );
@@ -81,6 +73,5 @@ const LABELS: Readonly<Record<string, { quit: string; decrease: string; intensit
 
 /** Spoken names the catalogs have no message for, by the language of the app's texts. */
 export function usePanelLabels(): { quit: string; decrease: string; intensity: string } {
-  const { localeName } = useStrings() as ReturnType<typeof useStrings> & { localeName?: string };
-  return LABELS[localeName?.split("_")[0] ?? "en"] ?? LABELS.en!;
+  return LABELS[languageCodeOf(useStrings())] ?? LABELS.en!;
 }

@@ -5,7 +5,7 @@
  * come in; every value comes from the channel's view model.
  */
 
-import { type CSSProperties, useContext } from "react";
+import { useContext } from "react";
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import { AlertDialogType } from "../../../core/enums/alert_dialog_type";
 import type { ChannelNo } from "../../../core/enums/channel_no";
@@ -23,8 +23,9 @@ import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
-import { useStrings } from "../../views/strings_scope";
+import { languageCodeOf, useStrings } from "../../views/strings_scope";
 import { useViewModelSelect } from "../../views/view_model_select";
+import { TintedPicture } from "../common/tinted_picture";
 import { DialogWidget } from "../dialog/dialog_widget";
 import type { ScreenContext } from "../dialog/screen_context";
 import { FavoriteGuidancePopup } from "./guidance_popup/favorite_guidance_popup";
@@ -57,9 +58,8 @@ const LABELS: Readonly<Record<string, { favoriteOff: string; favoriteOn: string;
   },
 };
 
-export function headerLabels(context: StringsContext): (typeof LABELS)[string] {
-  const { localeName } = context as StringsContext & { localeName?: string };
-  return LABELS[localeName?.split("_")[0] ?? "en"] ?? LABELS.en!;
+function headerLabels(context: StringsContext): (typeof LABELS)[string] {
+  return LABELS[languageCodeOf(context)] ?? LABELS.en!;
 }
 
 /** A mode's name for the header and the mode list; an unset mode is read once more first. */
@@ -108,40 +108,6 @@ export function favoriteAction(
       })
       .catch(reportUncaughtError);
   };
-}
-
-/** A picture drawn in one colour: its shape filled with `color`. */
-export function TintedPicture({
-  src,
-  width,
-  height,
-  color,
-  style,
-}: {
-  readonly src: string;
-  readonly width: number;
-  readonly height: number;
-  readonly color: Color;
-  readonly style?: CSSProperties;
-}) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      data-picture={src}
-      data-tint={color.toCss()}
-      style={{
-        display: "block",
-        flex: "none",
-        width,
-        height,
-        background: color.toCss(),
-        WebkitMask: mask,
-        mask,
-        ...style,
-      }}
-    />
-  );
 }
 
 function HeaderPictureButton({

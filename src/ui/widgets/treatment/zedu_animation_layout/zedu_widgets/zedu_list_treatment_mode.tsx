@@ -21,7 +21,8 @@ import { HexColors } from "../../../../shared/hex_colors";
 import { picturePath } from "../../../../shared/pictures/picture_catalog";
 import { useStrings } from "../../../../views/strings_scope";
 import { useViewModelSelect } from "../../../../views/view_model_select";
-import { FittedModeText, modeName, TintedPicture } from "../../treatment_header_widget";
+import { TintedPicture } from "../../../common/tinted_picture";
+import { FittedModeText, modeName } from "../../treatment_header_widget";
 import { openTreatmentHelpPage } from "../../treatment_help_page";
 
 export interface ZeduListTreatmentModeProps {
