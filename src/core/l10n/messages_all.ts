@@ -55,10 +55,7 @@ export function _deferredLibraries(): ReadonlyMap<string, Loader> {
  * too while its loader has not completed.
  */
 export function _findExact(localeName: string): MessageLookup | undefined {
-  for (const [name] of CATALOGS) {
-    if (name === localeName) return loadedCatalogs.get(name)?.();
-  }
-  return undefined;
+  return loadedCatalogs.get(localeName)?.();
 }
 
 export function _messagesExistFor(localeName: string): boolean {

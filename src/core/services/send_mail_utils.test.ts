@@ -2,11 +2,11 @@ import { create } from "@bufbuild/protobuf";
 import { configure } from "@zip.js/zip.js";
 import { describe, expect, it, vi } from "vitest";
 import { BleDeviceSchema } from "../../gen/zedu_ble_pb";
-import { installBleNative, installSimulatedBle, type NativeBle } from "../../host/ble/native_ble";
+import { installBleNative, type NativeBle } from "../../host/ble/native_ble";
 import { StimulatorLab } from "../../host/ble/stimulator_lab";
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { installPreferencesNative } from "../../host/preferences/preferences_native";
-import { DEFAULT_INSTALLERS } from "../../host/test_host";
+import { SHARED_INSTALLERS } from "../../host/wiring";
 import { HOST_BACKUP_SETTINGS } from "../../host/zedu_channel/host_backup_settings";
 import { ZEDU_CHANNEL, zeduChannelHost } from "../../host/zedu_channel/zedu_channel_host";
 import { readPlainArchive } from "../../host/zip_archive/zip_archive_native";
@@ -302,7 +302,7 @@ describe("the logs that leave the phone", () => {
     await phone({
       installers: [
         (h) => installPreferencesNative(h, storage),
-        ...DEFAULT_INSTALLERS.filter((install) => install !== installSimulatedBle),
+        ...SHARED_INSTALLERS,
         (h) => {
           native = installBleNative(h, new StimulatorLab());
         },

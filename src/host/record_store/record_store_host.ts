@@ -327,7 +327,7 @@ function decimalInteger(value: unknown, name: string): number {
   return n;
 }
 
-/** The installer of the record store for `DEFAULT_INSTALLERS`. */
+/** The installer of the record store for `SHARED_INSTALLERS`. */
 export function installRecordStore(host: Host): void {
   RecordStoreHost.install(host);
 }

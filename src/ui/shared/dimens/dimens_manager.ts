@@ -2,7 +2,7 @@ import { singleton } from "../../../core/utils/singleton";
 import type { MediaData } from "../../../toolkit/media_data";
 import type { BaseDimens } from "./base_dimens";
 
-/** The screen types that own a metrics object, in the order in which the registry builds them. */
+/** The screen types that own a metrics object (each is made on its first use). */
 export const DIMENS_SCREEN_TYPES = [
   "ConnectDeviceView",
   "TermsView",

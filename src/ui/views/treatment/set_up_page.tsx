@@ -23,8 +23,7 @@ export interface SetUpPageProps {
   readonly channel: ChannelNo;
   readonly type: ChooseBodyViewType;
   readonly model: BaseViewModel;
-  readonly title: string;
-  /** Drawn in place of the plain title (the title text stays the page's name). */
+  /** The page's title, over its body. */
   readonly heading?: ReactNode;
   /** The start page's Clear and information buttons (while its picture is ready). */
   readonly isShowClearButton?: boolean;
@@ -57,7 +56,6 @@ export function SetUpPage({
   channel,
   type,
   model,
-  title,
   heading,
   isShowClearButton,
   isShowInformationButton,
@@ -82,19 +80,7 @@ export function SetUpPage({
         flexDirection: "column",
       }}
     >
-      {heading ?? (
-        <h1
-          style={{
-            margin: "12px 16px 4px",
-            fontSize: 18,
-            fontWeight: 600,
-            textAlign: "center",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {title}
-        </h1>
-      )}
+      {heading}
       <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", position: "relative" }}>{children}</main>
       {footer ? (
         <div

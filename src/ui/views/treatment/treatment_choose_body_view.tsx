@@ -43,7 +43,6 @@ export function TreatmentChooseBodyView({
       channel={channelNo}
       type={isStartPage ? ChooseBodyViewType.ChooseStart : ChooseBodyViewType.ChooseBody}
       model={model}
-      title=""
       isShowClearButton={ready}
       isShowInformationButton={ready}
       content={

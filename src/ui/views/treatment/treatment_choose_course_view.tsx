@@ -53,7 +53,6 @@ export function TreatmentChooseCourseView({ channelNo }: PageProps) {
       channel={channelNo}
       type={ChooseBodyViewType.ChooseCourse}
       model={model}
-      title={strings.courseSetting}
       heading={<ChoosePageTitle text={strings.courseSetting} dimens={dimens} />}
     >
       <CourseSelectionWidget channelNo={channelNo} model={model} dimens={dimens} />

@@ -53,7 +53,6 @@ export function TreatmentChooseModeView({ channelNo }: PageProps) {
       channel={channelNo}
       type={ChooseBodyViewType.ChooseMode}
       model={model}
-      title={strings.modeSetting}
       heading={<ChoosePageTitle text={strings.modeSetting} dimens={dimens} />}
     >
       <SelectModeZeduWidget channelNo={channelNo} />

@@ -53,7 +53,6 @@ export function TreatmentChooseTimeView({ channelNo }: PageProps) {
       channel={channelNo}
       type={ChooseBodyViewType.ChooseTime}
       model={model}
-      title={strings.timeSetting}
       heading={<ChoosePageTitle text={strings.timeSetting} dimens={dimens} />}
       footer={
         <button

@@ -55,7 +55,6 @@ export function TreatmentFavoriteView({ channelNo }: PageProps) {
       channel={channelNo}
       type={ChooseBodyViewType.ChooseFavorite}
       model={model}
-      title={strings.favoriteSetting}
       heading={<ChoosePageTitle text={strings.favoriteSetting} dimens={dimens} />}
     >
       <FavoritePageWidget channelNo={channelNo} treatmentFavoriteViewModel={model} />

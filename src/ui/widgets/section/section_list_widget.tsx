@@ -5,6 +5,8 @@
 import { cloneElement, type ReactElement } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
+// Its metrics class registers itself when loaded; no other module of the list loads it.
+import "../../shared/dimens/dimens_section_list_widget";
 import type { SectionItemWidgetProps } from "./section_item_widget";
 
 export interface SectionListWidgetProps {
