@@ -83,6 +83,11 @@ export class NativeChannels {
     }
   }
 
+  /** Installs every stand-in still waiting for its first call; settles once each has settled. */
+  installPending(): Promise<void> {
+    return Promise.all([...new Set(this.pending.values())].map((open) => open())).then(() => {});
+  }
+
   /** Calls a method of the application's handler on `channel`. */
   invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     return new MethodChannel(channel, this.messenger, this.codec).invokeMethod(method, args);

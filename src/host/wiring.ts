@@ -79,7 +79,7 @@ export interface Host {
  * Attaches a stand-in to a new host: a plugin's native side registering its channel handlers, the
  * simulated stimulators, the host services channel.
  */
-export type HostInstaller = (host: Host) => unknown;
+export type HostInstaller = (host: Host) => void;
 
 /**
  * A stand-in whose code is fetched when first needed, so that the first screen does not wait for
@@ -108,13 +108,7 @@ export function deferredInstaller(
       return installing;
     };
     host.channels.installOnFirstCall(channels, install);
-    return new DeferredInstall(install);
   };
-}
-
-/** What a deferred installer answers: how to install its stand-in now. */
-class DeferredInstall {
-  constructor(readonly install: () => Promise<void>) {}
 }
 
 /**
@@ -184,7 +178,6 @@ export function assembleHost(parts: HostParts): Host {
   };
   const services: PlatformServices = { messenger: pair.app, ...own };
   const disposers: (() => void)[] = [];
-  const deferred: DeferredInstall[] = [];
   const host: Host = {
     ...own,
     persona,
@@ -197,7 +190,7 @@ export function assembleHost(parts: HostParts): Host {
     log,
     callLog,
     store,
-    whenInstalled: () => Promise.all(deferred.map((stand) => stand.install())).then(() => {}),
+    whenInstalled: () => host.channels.installPending(),
     onDispose: (dispose) => {
       disposers.push(dispose);
     },
@@ -212,10 +205,7 @@ export function assembleHost(parts: HostParts): Host {
       }
     },
   };
-  for (const install of parts.installers) {
-    const done = install(host);
-    if (done instanceof DeferredInstall) deferred.push(done);
-  }
+  for (const install of parts.installers) install(host);
   const p = persona;
   log.info(
     "host",
