@@ -10,5 +10,8 @@ export default defineConfig({
     maxWorkers: 4,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // Four browsers share the machine: a change the app makes within a blink when alone can take
+    // several hundred milliseconds under that load, more than the 1 s default leaves room for.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
