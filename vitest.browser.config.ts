@@ -8,7 +8,8 @@ export default defineConfig({
     globalSetup: ["test/browser/global_setup.ts"],
     fileParallelism: true,
     maxWorkers: 4,
-    testTimeout: 60_000,
+    // The longest flows (a whole language walk) take some 40 s on a loaded machine.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     // Four browsers share the machine: a change the app makes within a blink when alone can take
     // several hundred milliseconds under that load, more than the 1 s default leaves room for.

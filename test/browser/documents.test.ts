@@ -45,7 +45,7 @@ describe("local help, licence and policy pages", () => {
     }
     expect(problems).toEqual([]);
     await page.close();
-  }, 120_000);
+  });
 
   it("have no serious accessibility fault", async () => {
     const page = await newPhonePage(browser);

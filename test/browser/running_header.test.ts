@@ -87,7 +87,7 @@ describe.each([
     await rotate(page, 844, 390);
     await shoot(page, `${locale}_header_landscape`);
     await page.close();
-  }, 120_000);
+  });
 
   it("the mode list changes the stimulator's mode; its help row opens above it", async () => {
     const page = await openApp(browser, persona);
@@ -117,5 +117,5 @@ describe.each([
       .poll(() => shown(page).getByTestId("treatment-mode-name").textContent(), { timeout: 5_000 })
       .toBe(tapName);
     await page.close();
-  }, 120_000);
+  });
 });
