@@ -84,6 +84,42 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const activate = (page: Page, id: string) => frame(page).locator(`[id="${id}"]`).click();
 
+/**
+ * Activates a link of the page's sub-frame "#local-frame" through the element's own click, as the
+ * form test sends its form: what is checked is the view's answer to the activation, not how the
+ * browser routes a pointer into a frame nested in a frame.
+ */
+const activateInSubFrame = (page: Page, id: string) =>
+  page.evaluate((linkId) => {
+    const outer = document.querySelector<HTMLIFrameElement>("[data-testid=web-view] iframe");
+    const inner = outer?.contentDocument?.querySelector<HTMLIFrameElement>("#local-frame");
+    const link = inner?.contentDocument?.getElementById(linkId);
+    if (!link) throw new Error(`no #${linkId} in the sub-frame`);
+    link.click();
+  }, id);
+
+/** Runs `check`; should it fail, its error carries the host's log and the web view's calls. */
+async function traced(page: Page, check: () => Promise<unknown>): Promise<void> {
+  try {
+    await check();
+  } catch (error) {
+    const trace = await page
+      .evaluate(() => {
+        const outer = document.querySelector<HTMLIFrameElement>("[data-testid=web-view] iframe");
+        const inner = outer?.contentDocument?.querySelector<HTMLIFrameElement>("#local-frame");
+        const shown = (doc?: Document | null) =>
+          doc ? `${doc.title || "(untitled)"} ${doc.readyState}` : "none";
+        return [
+          ...(window.__webView?.trace() ?? []),
+          `frames: ${shown(outer?.contentDocument)} / ${shown(inner?.contentDocument)}`,
+        ];
+      })
+      .catch(() => []);
+    if (error instanceof Error) error.message += `\n${["trace:", ...trace].join("\n  ")}`;
+    throw error;
+  }
+}
+
 describe.each([
   ["en_US", { help: "Help", privacy: "Privacy", failed: "The page could not be loaded." }],
   ["de_DE", { help: "Help", privacy: "Datenschutz", failed: "Die Seite konnte nicht geladen werden." }],
@@ -266,12 +302,14 @@ describe("the help web view's frames and system back", () => {
       if (failed++ === 0) await route.abort();
       else await route.continue();
     });
-    await local.locator("#to-one").click();
-    await expect.poll(() => failed).toBe(1);
+    await activateInSubFrame(page, "to-one");
+    await traced(page, () => expect.poll(() => failed).toBe(1));
     await page.waitForTimeout(300);
     expect(await local.getByRole("heading", { name: "Fixture two" }).count()).toBe(1);
-    await local.locator("#to-one").click();
-    await local.getByRole("heading", { name: "Fixture one" }).waitFor();
+    await activateInSubFrame(page, "to-one");
+    await traced(page, () =>
+      local.getByRole("heading", { name: "Fixture one" }).waitFor({ timeout: 10_000 }),
+    );
     await page.close();
   });
 
@@ -324,8 +362,10 @@ describe("the help web view's frames and system back", () => {
     expect(await frame(page).locator("#remote-frame").getAttribute("src")).toBeNull();
     expect(await page.evaluate(() => window.__webView?.launched())).toEqual([]);
     // A link inside the sub-frame is asked about as a sub-frame request and stays in that frame.
-    await local.locator("#to-one").click();
-    await local.getByRole("heading", { name: "Fixture one" }).waitFor();
+    await activateInSubFrame(page, "to-one");
+    await traced(page, () =>
+      local.getByRole("heading", { name: "Fixture one" }).waitFor({ timeout: 10_000 }),
+    );
     expect(await currentUrl(page)).toBe(fixture(page, "frames.html"));
     await page.close();
   });

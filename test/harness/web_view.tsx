@@ -37,6 +37,8 @@ declare global {
       history(): { urls: string[]; currentIndex: number } | null;
       /** How many help pages were closed. */
       closed: number;
+      /** The host's log and the web view calls, oldest first: what a failed check prints. */
+      trace(): string[];
     };
   }
 }
@@ -104,6 +106,15 @@ async function start(): Promise<void> {
       const view = webViews.current;
       return view ? { ...view.historySnapshot, urls: [...view.historySnapshot.urls] } : null;
     },
+    trace: () =>
+      [
+        ...host.log.entries.map((e) => ({ time: e.time, text: `${e.level} ${e.tag}: ${e.message}` })),
+        ...host.callLog
+          .of("webView")
+          .map((c) => ({ time: c.time, text: `${c.method} ${JSON.stringify(c.args)}` })),
+      ]
+        .sort((a, b) => a.time - b.time)
+        .map((e) => e.text),
   };
   window.__webView = api;
 }
