@@ -25,12 +25,12 @@ import { pageRoute } from "../../toolkit/route";
 import { DimensBackupAndRestoreView } from "../shared/dimens/dimens_backup_and_restore_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
+import { useAndroidPageBack } from "../widgets/common/android_page_back";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
 import { PRESSED_SHADE, usePressed } from "../widgets/common/pressed_shade";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
 import { useStrings } from "./strings_scope";
-import { useHistoryPageBack } from "./treatment/treatment_history_page_parts";
 import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./view_model_select";
 
@@ -73,7 +73,7 @@ export function BackupAndRestoreView() {
   );
 
   const leave = () => sendScreenEventInBackground(SETTING_VIEW);
-  useHistoryPageBack(leave);
+  useAndroidPageBack(leave);
   const back = () => {
     leave();
     navigator.pop();

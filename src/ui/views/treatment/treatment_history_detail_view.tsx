@@ -15,6 +15,7 @@ import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensTreatmentHistoryDetailView } from "../../shared/dimens/dimens_treatment_history_detail_view";
 import { DimensTreatmentHistoryItemWidget } from "../../shared/dimens/dimens_treatment_history_item_widget";
 import { type Color, HexColors } from "../../shared/hex_colors";
+import { useAndroidPageBack } from "../../widgets/common/android_page_back";
 import { PlainPage } from "../../widgets/common/plain_page";
 import { TreatmentHistoryItemWidget } from "../../widgets/treatment/treatment_history/treatment_history_item_widget";
 import {
@@ -25,7 +26,7 @@ import {
 import { useStrings } from "../strings_scope";
 import { useBaseViewState } from "../use_base_view_state";
 import { useViewModelNotices } from "../use_view_model_notices";
-import { CentredMessage, HISTORY_SCROLLBAR_RADIUS, useHistoryPageBack } from "./treatment_history_page_parts";
+import { CentredMessage, HISTORY_SCROLLBAR_RADIUS } from "./treatment_history_page_parts";
 
 export interface TreatmentHistoryDetailViewProps {
   /** The tapped record's verification identifier and start. */
@@ -55,7 +56,7 @@ export function TreatmentHistoryDetailView({ recordKey }: TreatmentHistoryDetail
     model.onPressBack();
     navigator.pop();
   };
-  useHistoryPageBack(() => model.onPressBack());
+  useAndroidPageBack(() => model.onPressBack());
 
   const entity = model.currentTreatmentHistoryEntity;
   const fontSize = dimens.itemFontSize * media.textScaleFactor;

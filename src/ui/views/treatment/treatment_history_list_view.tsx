@@ -19,6 +19,7 @@ import { pageRoute } from "../../../toolkit/route";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensTreatmentHistoryItemWidget } from "../../shared/dimens/dimens_treatment_history_item_widget";
 import { DimensTreatmentHistoryListView } from "../../shared/dimens/dimens_treatment_history_list_view";
+import { useAndroidPageBack } from "../../widgets/common/android_page_back";
 import { PlainPage } from "../../widgets/common/plain_page";
 import { PRESSED_SHADE, usePressed } from "../../widgets/common/pressed_shade";
 import { TreatmentHistoryItemWidget } from "../../widgets/treatment/treatment_history/treatment_history_item_widget";
@@ -26,7 +27,7 @@ import { useStrings } from "../strings_scope";
 import { useBaseViewState } from "../use_base_view_state";
 import { useViewModelNotices } from "../use_view_model_notices";
 import { TreatmentHistoryDetailView } from "./treatment_history_detail_view";
-import { CentredMessage, HISTORY_SCROLLBAR_RADIUS, useHistoryPageBack } from "./treatment_history_page_parts";
+import { CentredMessage, HISTORY_SCROLLBAR_RADIUS } from "./treatment_history_page_parts";
 
 /** Pushes the session log; the settings page does this on the settings tab's navigator. */
 export function openTreatmentHistoryListView(navigator: NavigatorState): void {
@@ -68,7 +69,7 @@ export function TreatmentHistoryListView() {
     model.onBackSettingView();
     navigator.pop();
   };
-  useHistoryPageBack(() => model.onBackSettingView());
+  useAndroidPageBack(() => model.onBackSettingView());
 
   const records = model.treatmentHistories;
   const fontSize = dimens.noDataFontSize * media.textScaleFactor;
