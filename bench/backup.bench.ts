@@ -129,7 +129,7 @@ async function expectSuccess(result: Promise<DriveApiResult>): Promise<void> {
 
 async function engineRestore(platform: Platform): Promise<void> {
   const engine = current!.engine;
-  if (platform === "ios") return expectSuccess(engine.iCloudRestoreData());
+  if (platform === "ios") return expectSuccess(engine.iCloudRestoreData().then((outcome) => outcome.result));
   let result: DriveApiResult | null = null;
   const subscription = engine.streamRestoreResult.listen((r) => {
     result = r;

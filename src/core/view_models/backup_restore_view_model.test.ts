@@ -113,19 +113,17 @@ function setUp(platform: PlatformKind, script: Script) {
       log.push("engine.restore");
       if (script.restoreThrows) throw script.restoreThrows;
       for (const result of script.stream ?? []) results.add(result);
+      return { result: script.stream?.[0] ?? R.UnknownError, replacedStores: script.replaced ?? false };
     },
-    iCloudRestoreData: () => {
+    iCloudRestoreData: async () => {
       log.push("engine.icloudRestore");
-      return run(script.icloud ?? R.Success);
+      return { result: await run(script.icloud ?? R.Success), replacedStores: script.replaced ?? false };
     },
     getLatestModifiedTime: async () => {
       log.push("time");
       return times.length > 0 ? (times.shift() ?? null) : null;
     },
     streamRestoreResult: results.stream,
-    get restoreReplacedStores() {
-      return script.replaced ?? false;
-    },
   };
   const painHistoryModel = { needsReload: false };
   const treatmentHistoryModel = {

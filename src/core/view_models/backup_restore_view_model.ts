@@ -4,6 +4,7 @@
  */
 import type { StreamSubscription } from "../../platform/async/stream";
 import { services } from "../../platform/services";
+import type { RestoreOutcome } from "../data/models/backup_platform";
 import { BackupRestoreModel } from "../data/models/backup_restore_model";
 import { FavoriteModel } from "../data/models/favorite_model";
 import { PainHistoryModel } from "../data/models/pain_history_model";
@@ -27,7 +28,6 @@ export type BackupEngine = Pick<
   | "iCloudRestoreData"
   | "getLatestModifiedTime"
   | "streamRestoreResult"
-  | "restoreReplacedStores"
 >;
 
 export interface BackupRestoreViewModelDeps {
@@ -138,22 +138,23 @@ export class BackupRestoreViewModel extends BaseViewModel {
         return;
       }
       const progress = this._showProgress(false);
-      let result: DriveApiResult;
+      let outcome: RestoreOutcome;
       this._treatmentHistoryModel.setWriteProtect(true);
       try {
-        result = this._isAndroid
+        outcome = this._isAndroid
           ? await this._restoreFromDrive()
           : await this._backupRestoreModel.iCloudRestoreData();
       } catch (error) {
         LogUtils.e(`restoreData failed: ${kindOf(error)}`);
-        result = DriveApiResult.UnknownError;
+        outcome = { result: DriveApiResult.UnknownError, replacedStores: false };
       } finally {
         this._treatmentHistoryModel.setWriteProtect(false);
       }
+      const { result } = outcome;
       this.latestModifiedTime = await this._readLatestModifiedTime();
       this.setState(ViewState.DATA_FETCHED);
       // A restore that failed after replacing the record files leaves other records than the caches hold.
-      if (result === DriveApiResult.Success || this._replacedStores()) await this._updateData();
+      if (result === DriveApiResult.Success || outcome.replacedStores) await this._updateData();
       if (result !== DriveApiResult.Success && this._isAndroid) await this._signOut();
       await this._endWithResult(progress, result, false);
     } finally {
@@ -171,29 +172,22 @@ export class BackupRestoreViewModel extends BaseViewModel {
   }
 
   /**
-   * Android: starts the engine's restore and answers the first result on its stream; a later result
-   * is not heard. A restore that ends without a result answers `UnknownError`.
+   * Android: starts the engine's restore and answers the first result on its stream, with whether
+   * the call answered that the records were replaced; a later result is not heard. A restore that
+   * ends without a result answers `UnknownError`.
    */
-  private async _restoreFromDrive(): Promise<DriveApiResult> {
+  private async _restoreFromDrive(): Promise<RestoreOutcome> {
     void this._restoreSubscription?.cancel();
     let arrived: DriveApiResult | null = null;
-    let hear: (result: DriveApiResult) => void = () => {};
-    const first = new Promise<DriveApiResult>((resolve) => {
-      hear = resolve;
-    });
     this._restoreSubscription = this._backupRestoreModel.streamRestoreResult.listen((result) => {
       LogUtils.i(`restore result: DriveApiResult.${DriveApiResult[result]}`);
       arrived ??= result;
-      hear(arrived);
     });
-    const started = this._backupRestoreModel.restoreData();
-    const ended = started.then(async () => {
-      // The engine adds its result before it ends; its delivery comes a step later.
-      await Promise.resolve();
-      if (arrived === null) LogUtils.e("restoreData ended without a result");
-      return arrived ?? DriveApiResult.UnknownError;
-    });
-    return Promise.race([first, ended]);
+    const ended = await this._backupRestoreModel.restoreData();
+    // The engine adds its result before it ends; its delivery comes a step later.
+    await Promise.resolve();
+    if (arrived === null) LogUtils.e("restoreData ended without a result");
+    return { result: arrived ?? DriveApiResult.UnknownError, replacedStores: ended?.replacedStores === true };
   }
 
   /** Every failure of `_updateData` is logged and ignored: the restore's result stands. */
@@ -208,14 +202,6 @@ export class BackupRestoreViewModel extends BaseViewModel {
       await this._favoriteModel.onInit();
     } catch (error) {
       LogUtils.w(`favourites not read again: ${kindOf(error)}`);
-    }
-  }
-
-  private _replacedStores(): boolean {
-    try {
-      return this._backupRestoreModel.restoreReplacedStores;
-    } catch {
-      return false;
     }
   }
 

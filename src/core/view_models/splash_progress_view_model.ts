@@ -12,6 +12,7 @@ import { errorText } from "../../platform/error_text";
 import { services } from "../../platform/services";
 import { ConfigAreaModel } from "../data/models/config_area_model";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
+import { recoverUnfinishedRestore } from "../data/models/drive_backup_platform";
 import { FavoriteModel } from "../data/models/favorite_model";
 import { HelpModel } from "../data/models/help_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
@@ -273,8 +274,12 @@ export class SplashProgressViewModel extends BaseViewModel {
     }
   }
 
-  /** The first store access: every favourite, then every treatment-history record, into their caches. */
+  /**
+   * The first store access: a restore left unfinished is ended first; then every favourite, then
+   * every treatment-history record, into their caches.
+   */
   async initDatabase(): Promise<void> {
+    await recoverUnfinishedRestore();
     await FavoriteModel.instance().onInit();
     await TreatmentHistoryModel.instance().onInit();
   }

@@ -2,6 +2,7 @@ import { configure, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter } f
 import { afterEach, describe, expect, it } from "vitest";
 import type { MemoryFileSystem } from "../../../host/fs/memory_file_system";
 import { MemoryFileSystem as Memory } from "../../../host/fs/memory_file_system";
+import type { WriteFaultPredicate, WriteOperation } from "../../../host/fs/write_faults";
 import { DriveStandIn } from "../../../host/google/drive_stand_in";
 import { LAB_ACCOUNT } from "../../../host/google/google_accounts";
 import { googleSignInHostOf } from "../../../host/google/google_sign_in_host";
@@ -18,6 +19,7 @@ import { zeduChannelHost } from "../../../host/zedu_channel/zedu_channel_host";
 import { uninstallServices } from "../../../platform/services";
 import { ManualClock } from "../../../platform/testing/manual_clock";
 import { databaseImage } from "../../../test_beds/database_fixture";
+import { DyingFileSystem } from "../../../test_beds/dying_file_system";
 import { BACKUP_SETTINGS, BackupSettings } from "../../config/backup_settings";
 import { BodyPartType } from "../../enums/body_part_type";
 import { DriveApiResult } from "../../enums/drive_api_result";
@@ -27,6 +29,7 @@ import { GoogleSignIn } from "../../services/google_sign_in";
 import { DateTimeUtils } from "../../utils/date_time_utils";
 import { LogUtils } from "../../utils/log_utils";
 import { resetSingletons } from "../../utils/singleton";
+import { SplashProgressViewModel } from "../../view_models/splash_progress_view_model";
 import { APP_TABLES } from "../databases/app_tables";
 import { CourseModeHistoryEntity } from "../databases/entities/course_mode_history_entity";
 import { FavoriteEntity } from "../databases/entities/favorite_entity";
@@ -38,8 +41,11 @@ import { TreatmentHistoryManager } from "../databases/managers/treatment_history
 import { SPrefSettingsDataModel } from "../shared_preferences/spref_settings_model";
 import { SPrefVerificationIdentifierModel } from "../shared_preferences/spref_verification_identifier_model";
 import { decryptBackupPassword } from "./backup_password";
-import { BackupRestoreModel, PREVIOUS_STORES_FOLDER_NAME, settingsFileText } from "./backup_restore_model";
+import type { RestoreOutcome } from "./backup_platform";
+import { BackupRestoreModel } from "./backup_restore_model";
+import { settingsFileText } from "./backup_settings_file";
 import { ConfigAreaModel } from "./config_area_model";
+import { PREVIOUS_STORES_FOLDER_NAME } from "./drive_backup_platform";
 import { SettingModel } from "./setting_model";
 
 configure({ useWebWorkers: false });
@@ -91,7 +97,13 @@ interface Installation {
 async function installation(
   platform: Platform,
   cloud: Cloud,
-  options: { area?: number; preferences?: PreferenceStorage; loadSettings?: boolean } = {},
+  options: {
+    area?: number;
+    preferences?: PreferenceStorage;
+    loadSettings?: boolean;
+    /** The files of an earlier installation: the phone restarted. */
+    fs?: MemoryFileSystem;
+  } = {},
 ): Promise<Installation> {
   if (!clock) {
     clock = new ManualClock(Date.UTC(2024, 4, 2, 8, 0, 0));
@@ -100,7 +112,7 @@ async function installation(
   }
   resetSingletons();
   for (const old of hosts.splice(0)) old.dispose();
-  const fs = new Memory();
+  const fs = options.fs ?? new Memory();
   const host = createTestHost({
     persona: { platform },
     fileSystem: fs,
@@ -119,17 +131,25 @@ async function installation(
   return { host, fs, engine, platform };
 }
 
-/** Runs the platform's restore and answers its result (on Android, the one event of the stream). */
-async function restore(engine: BackupRestoreModel, platform: Platform): Promise<DriveApiResult> {
+/**
+ * Runs the platform's restore and answers how it ended; on Android the result is the one event of
+ * the stream, and the call's answer carries the same.
+ */
+async function restoreOutcome(engine: BackupRestoreModel, platform: Platform): Promise<RestoreOutcome> {
   if (platform === "ios") return engine.iCloudRestoreData();
   const results: DriveApiResult[] = [];
   const done = engine.restoreData();
   const subscription = engine.streamRestoreResult.listen((r) => results.push(r));
-  await done;
+  const outcome = await done;
   await clock!.flush();
   await subscription.cancel();
-  expect(results).toHaveLength(1);
-  return results[0]!;
+  expect(results).toEqual([outcome.result]);
+  return outcome;
+}
+
+/** The platform's restore's result. */
+async function restore(engine: BackupRestoreModel, platform: Platform): Promise<DriveApiResult> {
+  return (await restoreOutcome(engine, platform)).result;
 }
 
 function treatment(id: number): TreatmentHistoryEntity {
@@ -160,16 +180,21 @@ async function addRecords(tag: number): Promise<void> {
   );
 }
 
-/** What the stores hold now, read through the data managers. */
+/** What the stores hold now, read through the data managers; a store that cannot be read shows as such. */
 async function records() {
   clock!.advance(1000);
-  const pain = await PainHistoryManager.create.getListPainHistory(DateTimeUtils.getTimeByCurrentDate());
+  const table = <T, R>(read: Promise<T[]>, value: (row: T) => R) =>
+    read.then((rows) => rows.map(value)).catch(() => "unreadable" as const);
   return {
-    pain: pain.map((p) => p.bodyPartPainLevels?.join(",")),
-    treatments: (await TreatmentHistoryManager.create.getTreatmentHistoriesData()).map(
+    pain: await table(
+      PainHistoryManager.create.getListPainHistory(DateTimeUtils.getTimeByCurrentDate()),
+      (p) => p.bodyPartPainLevels?.join(","),
+    ),
+    treatments: await table(
+      TreatmentHistoryManager.create.getTreatmentHistoriesData(),
       (t) => t.verificationIdentifier,
     ),
-    favorites: (await FavoriteManager.create.getFavoriteData()).map((f) => f.treatmentTimeMin),
+    favorites: await table(FavoriteManager.create.getFavoriteData(), (f) => f.treatmentTimeMin),
   };
 }
 
@@ -252,8 +277,10 @@ describe.each(PLATFORMS)("backup and restore on %s", (platform) => {
 
     const second = await installation(platform, cloud);
     await addRecords(4);
-    expect(await restore(second.engine, platform)).toBe(DriveApiResult.Success);
-    expect(second.engine.restoreReplacedStores).toBe(true);
+    expect(await restoreOutcome(second.engine, platform)).toEqual({
+      result: DriveApiResult.Success,
+      replacedStores: true,
+    });
     expect(await records()).toEqual(before);
     expect(await settings()).toEqual({ stored: [true, 12, 4321], model: [true, 12] });
     // A treatment starting now takes the restored counter.
@@ -325,8 +352,10 @@ describe.each(PLATFORMS)("backup and restore on %s", (platform) => {
         : { "Zedu.sqlite": await emptyDatabase() };
     const entries = file === null ? stores : { ...stores, "ZEDU_backup.json": file };
     await storeArchive(at, "ZEDU_backup.zip", await craftArchive(entries));
-    expect(await restore(at.engine, platform)).toBe(DriveApiResult.DownloadFailed);
-    expect(at.engine.restoreReplacedStores).toBe(false);
+    expect(await restoreOutcome(at.engine, platform)).toEqual({
+      result: DriveApiResult.DownloadFailed,
+      replacedStores: false,
+    });
     expect({ records: await records(), settings: await settings() }).toEqual(before);
   });
 
@@ -355,8 +384,10 @@ describe.each(PLATFORMS)("backup and restore on %s", (platform) => {
     const second = await installation(platform, cloud, { preferences: storage });
     await setSettings(false, 18, 9);
     storage.failing = true;
-    expect(await restore(second.engine, platform)).toBe(DriveApiResult.DownloadFailed);
-    expect(second.engine.restoreReplacedStores).toBe(true);
+    expect(await restoreOutcome(second.engine, platform)).toEqual({
+      result: DriveApiResult.DownloadFailed,
+      replacedStores: true,
+    });
     expect(SettingModel.instance().maximumIntensity).toBe(false);
     expect(SettingModel.instance().maximumIntensityValue).toBe(18);
     storage.failing = false;
@@ -401,8 +432,10 @@ describe("restoring records that cannot be used", () => {
       "ZEDU_backup.zip",
       await craftArchive({ "Zedu.sqlite": foreign, "ZEDU_backup.json": SOUND_SETTINGS }),
     );
-    expect(await at.engine.iCloudRestoreData()).toBe(DriveApiResult.FileCorrupted);
-    expect(at.engine.restoreReplacedStores).toBe(false);
+    expect(await at.engine.iCloudRestoreData()).toEqual({
+      result: DriveApiResult.FileCorrupted,
+      replacedStores: false,
+    });
     expect({ records: await records(), settings: await settings() }).toEqual(before);
   });
 
@@ -420,8 +453,10 @@ describe("restoring records that cannot be used", () => {
         "ZEDU_backup.json": SOUND_SETTINGS,
       }),
     );
-    expect(await restore(at.engine, "android")).toBe(DriveApiResult.FileCorrupted);
-    expect(at.engine.restoreReplacedStores).toBe(false);
+    expect(await restoreOutcome(at.engine, "android")).toEqual({
+      result: DriveApiResult.FileCorrupted,
+      replacedStores: false,
+    });
     expect({ records: await records(), settings: await settings() }).toEqual(before);
     expect(await at.fs.exists(`/support/${PREVIOUS_STORES_FOLDER_NAME}`)).toBe(false);
   });
@@ -640,7 +675,143 @@ describe("outcomes on iOS", () => {
     await addRecords(1);
     const before = await records();
     await arrange(at);
-    expect(await at.engine.iCloudRestoreData()).toBe(expected);
+    expect((await at.engine.iCloudRestoreData()).result).toBe(expected);
     expect(await records()).toEqual(before);
   });
+});
+
+/** The files of the record store and where a restore sets them aside. */
+const SUPPORT = "/support";
+const ASIDE = `${SUPPORT}/${PREVIOUS_STORES_FOLDER_NAME}`;
+const renameOnto = (target: string) => (path: string, operation: WriteOperation) =>
+  operation === "rename" && path === target;
+
+/** A predicate that picks only the `nth` (from 1) of the operations that `matches` picks. */
+function nth(count: number, matches: WriteFaultPredicate): WriteFaultPredicate {
+  let seen = 0;
+  return (path, operation) => matches(path, operation) && ++seen === count;
+}
+
+/** A first installation's records, backed up to a new cloud, and what they read as. */
+async function backedUpCloud(platform: Platform): Promise<{ cloud: Cloud; archived: Records }> {
+  const cloud = newCloud();
+  const first = await installation(platform, cloud);
+  await addRecords(3);
+  const archived = await records();
+  expect(await first.engine.backupData()).toBe(DriveApiResult.Success);
+  return { cloud, archived };
+}
+
+type Records = Awaited<ReturnType<typeof records>>;
+
+/** The app starts again on the same files and opens its records as the splash screen does. */
+async function restart(
+  platform: Platform,
+  cloud: Cloud,
+  fs: MemoryFileSystem,
+  preferences: PreferenceStorage,
+) {
+  await installation(platform, cloud, { fs, preferences });
+  await new SplashProgressViewModel().initDatabase();
+  return records();
+}
+
+describe("a restore never loses records", () => {
+  const UNREADABLE_TREATMENTS = {
+    PainHistory: '{"nextId":1,"records":[]}',
+    TreatmentHistory: "this is no table",
+    Favorite: '{"nextId":1,"records":[]}',
+    "ZEDU_backup.json": SOUND_SETTINGS,
+  };
+  const once = (matches: WriteFaultPredicate) => () => nth(1, matches);
+  const always = (matches: WriteFaultPredicate) => () => matches;
+  const secondOnto = (name: string) => () => nth(2, renameOnto(`${SUPPORT}/${name}`));
+  /** The step that fails, the archive (one whose treatments cannot be read makes the put-back run), the table left set aside. */
+  it.each<[string, "sound" | "unreadable", () => WriteFaultPredicate, keyof Records | null]>([
+    ["setting PainHistory aside fails", "sound", once(renameOnto(`${ASIDE}/PainHistory`)), null],
+    ["setting TreatmentHistory aside fails", "sound", once(renameOnto(`${ASIDE}/TreatmentHistory`)), null],
+    ["setting Favorite aside fails", "sound", once(renameOnto(`${ASIDE}/Favorite`)), null],
+    ["moving the restored PainHistory in fails", "sound", once(renameOnto(`${SUPPORT}/PainHistory`)), null],
+    [
+      "moving the restored TreatmentHistory in fails",
+      "sound",
+      once(renameOnto(`${SUPPORT}/TreatmentHistory`)),
+      null,
+    ],
+    ["moving the restored Favorite in fails", "sound", once(renameOnto(`${SUPPORT}/Favorite`)), null],
+    [
+      "every rename onto TreatmentHistory fails",
+      "sound",
+      always(renameOnto(`${SUPPORT}/TreatmentHistory`)),
+      "treatments",
+    ],
+    ["PainHistory is not put back", "unreadable", secondOnto("PainHistory"), "pain"],
+    ["TreatmentHistory is not put back", "unreadable", secondOnto("TreatmentHistory"), "treatments"],
+    ["Favorite is not put back", "unreadable", secondOnto("Favorite"), "favorites"],
+  ])(
+    "Android: when %s, every other table is as before, and after a restart all are",
+    async (_step, archive, fault, notPutBack) => {
+      const { cloud } = await backedUpCloud("android");
+      const preferences = new MemoryPreferenceStorage();
+      const at = await installation("android", cloud, { preferences });
+      await addRecords(4);
+      await setSettings(false, 10, 1);
+      const before = await records();
+      if (archive === "unreadable") {
+        await storeArchive(at, "ZEDU_backup.zip", await craftArchive(UNREADABLE_TREATMENTS));
+      }
+      at.fs.failWritesWhere(fault());
+      const outcome = await restoreOutcome(at.engine, "android");
+      expect(outcome.result).not.toBe(DriveApiResult.Success);
+      expect(outcome.replacedStores).toBe(false);
+      const during: Partial<Records> = await records();
+      const expected: Partial<Records> = { ...before };
+      if (notPutBack) {
+        delete during[notPutBack];
+        delete expected[notPutBack];
+      }
+      expect(during).toEqual(expected);
+      at.fs.clearFaults();
+      expect(await restart("android", cloud, at.fs, preferences)).toEqual(before);
+      expect(await at.fs.exists(ASIDE)).toBe(false);
+    },
+  );
+
+  it.each(PLATFORMS)(
+    "%s: a restore interrupted at any step, then a start, leaves the old records or the archive's, whole",
+    async (platform) => {
+      const { cloud, archived } = await backedUpCloud(platform);
+      /** A second installation with records of its own, about to restore. */
+      const prepare = async () => {
+        const fs = new DyingFileSystem();
+        const preferences = new MemoryPreferenceStorage();
+        const at = await installation(platform, cloud, { fs, preferences });
+        await addRecords(4);
+        fs.changes = 0;
+        return { fs, preferences, at };
+      };
+      const full = await prepare();
+      const before = await records();
+      expect((await restoreOutcome(full.at.engine, platform)).result).toBe(DriveApiResult.Success);
+      const steps = full.fs.changes;
+      expect(steps).toBeGreaterThan(5);
+      const seen = new Set<string>();
+      for (let step = 0; step < steps; step++) {
+        const { fs, preferences, at } = await prepare();
+        fs.dieAfter(step);
+        const running = platform === "ios" ? at.engine.iCloudRestoreData() : at.engine.restoreData();
+        expect(
+          await Promise.race([running.then(() => "ended"), fs.died.then(() => "died")]),
+          `step ${step}`,
+        ).toBe("died");
+        fs.restart();
+        const after = await restart(platform, cloud, fs, preferences);
+        expect([before, archived], `step ${step}`).toContainEqual(after);
+        seen.add(JSON.stringify(after) === JSON.stringify(before) ? "before" : "archive");
+        expect(await fs.exists(ASIDE), `step ${step}`).toBe(false);
+      }
+      // Deaths before the records are replaced roll back, deaths after it complete.
+      expect(seen).toEqual(new Set(["before", "archive"]));
+    },
+  );
 });
