@@ -183,11 +183,16 @@ export class BackupRestoreViewModel extends BaseViewModel {
       LogUtils.i(`restore result: DriveApiResult.${DriveApiResult[result]}`);
       arrived ??= result;
     });
-    const ended = await this._backupRestoreModel.restoreData();
+    let replacedStores = false;
+    try {
+      replacedStores = (await this._backupRestoreModel.restoreData()).replacedStores === true;
+    } catch (error) {
+      LogUtils.e(`restoreData failed: ${kindOf(error)}`);
+    }
     // The engine adds its result before it ends; its delivery comes a step later.
     await Promise.resolve();
     if (arrived === null) LogUtils.e("restoreData ended without a result");
-    return { result: arrived ?? DriveApiResult.UnknownError, replacedStores: ended?.replacedStores === true };
+    return { result: arrived ?? DriveApiResult.UnknownError, replacedStores };
   }
 
   /** Every failure of `_updateData` is logged and ignored: the restore's result stands. */

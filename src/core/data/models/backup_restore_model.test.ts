@@ -24,6 +24,7 @@ import { BACKUP_SETTINGS, BackupSettings } from "../../config/backup_settings";
 import { BodyPartType } from "../../enums/body_part_type";
 import { DriveApiResult } from "../../enums/drive_api_result";
 import { TreatmentMode } from "../../enums/treatment_mode";
+import { DaoException } from "../../exceptions/dao_exception";
 import { Strings } from "../../l10n/strings";
 import { GoogleSignIn } from "../../services/google_sign_in";
 import { DateTimeUtils } from "../../utils/date_time_utils";
@@ -776,6 +777,21 @@ describe("a restore never loses records", () => {
       expect(await at.fs.exists(ASIDE)).toBe(false);
     },
   );
+
+  it("Android: a start whose put-back still fails opens no records, and the next start puts them back", async () => {
+    const { cloud } = await backedUpCloud("android");
+    const preferences = new MemoryPreferenceStorage();
+    const at = await installation("android", cloud, { preferences });
+    await addRecords(4);
+    const before = await records();
+    at.fs.failWritesWhere(renameOnto(`${SUPPORT}/TreatmentHistory`));
+    expect((await restoreOutcome(at.engine, "android")).result).toBe(DriveApiResult.DownloadFailed);
+    await installation("android", cloud, { fs: at.fs, preferences });
+    await expect(new SplashProgressViewModel().initDatabase()).rejects.toBeInstanceOf(DaoException);
+    expect(await at.fs.exists(`${ASIDE}/TreatmentHistory`)).toBe(true);
+    at.fs.clearFaults();
+    expect(await restart("android", cloud, at.fs, preferences)).toEqual(before);
+  });
 
   it.each(PLATFORMS)(
     "%s: a restore interrupted at any step, then a start, leaves the old records or the archive's, whole",
