@@ -694,13 +694,15 @@ function nth(count: number, matches: WriteFaultPredicate): WriteFaultPredicate {
 }
 
 /** A first installation's records, backed up to a new cloud, and what they read as. */
-async function backedUpCloud(platform: Platform): Promise<{ cloud: Cloud; archived: Records }> {
+async function backedUpCloud(
+  platform: Platform,
+): Promise<{ cloud: Cloud; archived: Records; first: Installation }> {
   const cloud = newCloud();
   const first = await installation(platform, cloud);
   await addRecords(3);
   const archived = await records();
   expect(await first.engine.backupData()).toBe(DriveApiResult.Success);
-  return { cloud, archived };
+  return { cloud, archived, first };
 }
 
 type Records = Awaited<ReturnType<typeof records>>;
@@ -777,6 +779,39 @@ describe("a restore never loses records", () => {
       expect(await at.fs.exists(ASIDE)).toBe(false);
     },
   );
+
+  const DATABASE = "/documents/Zedu.sqlite";
+  it.each<[string, () => WriteFaultPredicate, "before" | "archive"]>([
+    ["replacing the database fails", always(renameOnto(DATABASE)), "before"],
+    ["writing a companion file fails", always(renameOnto(`${DATABASE}-wal`)), "before"],
+    [
+      "writing a companion file and putting the database back fail",
+      () => {
+        const putBack = nth(2, renameOnto(DATABASE));
+        return (path, operation) =>
+          renameOnto(`${DATABASE}-wal`)(path, operation) || putBack(path, operation);
+      },
+      "archive",
+    ],
+  ])("iOS: when %s, the records are the old ones or the archive's, whole", async (_step, fault, expected) => {
+    const { cloud, archived, first } = await backedUpCloud("ios");
+    const database = await first.fs.readBytes(DATABASE);
+    const preferences = new MemoryPreferenceStorage();
+    const at = await installation("ios", cloud, { preferences });
+    await addRecords(4);
+    const before = await records();
+    const entries = { "Zedu.sqlite": database, "Zedu.sqlite-wal": "log", "ZEDU_backup.json": SOUND_SETTINGS };
+    await storeArchive(at, "ZEDU_backup.zip", await craftArchive(entries));
+    at.fs.failWritesWhere(fault());
+    expect(await restoreOutcome(at.engine, "ios")).toEqual({
+      result: DriveApiResult.iCloudDriveError,
+      replacedStores: expected === "archive",
+    });
+    at.fs.clearFaults();
+    const whole = expected === "archive" ? archived : before;
+    expect(await records()).toEqual(whole);
+    expect(await restart("ios", cloud, at.fs, preferences)).toEqual(whole);
+  });
 
   it("Android: a start whose put-back still fails opens no records, and the next start puts them back", async () => {
     const { cloud } = await backedUpCloud("android");
