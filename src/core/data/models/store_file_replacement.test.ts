@@ -88,9 +88,11 @@ describe("StoreFileReplacement", () => {
         expect((await replacement.replace("/support/tmp", passes)).kind).toBe("kept");
         expect(await fs.exists(`${ASIDE}/A`)).toBe(true);
       }
+      // A store that had no file gets one in the meantime: the recovery keeps it.
+      await fs.writeText("/support/C", "c-new");
       fs.clearFaults();
       expect(await replacement.recover()).toBe(true);
-      expect(await stores(fs)).toEqual(BEFORE);
+      expect(await stores(fs)).toEqual({ ...BEFORE, C: "c-new" });
       expect(await fs.exists(ASIDE)).toBe(false);
     },
   );

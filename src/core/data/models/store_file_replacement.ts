@@ -103,20 +103,30 @@ export class StoreFileReplacement {
     return true;
   }
 
-  /** Puts every store back on its own; answers whether all are back (then the folder goes). */
+  /**
+   * Puts every store back on its own; answers whether all are back (then the folder goes). The journal
+   * is first rewritten to keep each store that is back, so that a later recovery never deletes a file
+   * written after this one, also when the folder cannot be removed.
+   */
   private async rollBack(journal: Journal): Promise<boolean> {
-    let whole = true;
+    const back: string[] = [];
     for (const name of this.names) {
       try {
         if (await this.isFile(this.setAside(name)))
           await this.fs.rename(this.setAside(name), this.store(name));
         else if (!journal.present.includes(name)) await this.fs.delete(this.store(name));
+        back.push(name);
       } catch (error) {
-        whole = false;
         LogUtils.e(`[Restore] ${name} could not be put back: ${errorText(error)}`);
       }
     }
-    if (!whole) return false;
+    const kept = this.names.filter((name) => journal.present.includes(name) || back.includes(name));
+    try {
+      await this.writeJournal({ present: kept, committed: false });
+    } catch (error) {
+      LogUtils.w(`[Restore] the restore's journal was not updated: ${errorText(error)}`);
+    }
+    if (back.length < this.names.length) return false;
     try {
       await this.removeJournalAndFolder();
     } catch (error) {
