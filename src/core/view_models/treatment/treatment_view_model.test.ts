@@ -225,6 +225,20 @@ const running_ = (remaining: number) =>
     TreatmentTime: 900,
   });
 
+describe("the start check", () => {
+  it("fires 2300 ms after the start, and sets the end-of-treatment notice then", async () => {
+    await connected(A);
+    pressStart(A);
+    const vm = await openPage(A);
+    await settle(2299);
+    expect(vm.isStartCheckPending).toBe(true);
+    expect(callsOf("setNotificationAlarm")).toEqual([]);
+    await settle(1);
+    expect(vm.isStartCheckPending).toBe(false);
+    expect(callsOf("setNotificationAlarm")).toHaveLength(1);
+  });
+});
+
 describe("countdown", () => {
   it.each<[string, number, number, number, number]>([
     // case, countdown, device, countdown after the report, countdown 1 s later
