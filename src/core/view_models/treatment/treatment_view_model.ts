@@ -376,6 +376,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
       this._countdownTime = model.remainTime * 60;
       void this._handleStartTreatment();
     } else if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
+      // Taking over the treatment under way starts a new run: an earlier finish is not this one's.
+      this._isTreatmentFinished = false;
       model.isStartAnimationCompleted = true;
       model.isTreatmentActive = true;
       if (model.isShowListTreatmentMode) {
@@ -392,6 +394,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
       this._startTreatmentResult = true;
       this._updateUI({ allowUpdateUI: true });
     } else {
+      this._isTreatmentFinished = false;
       this._startTreatmentResult = true;
     }
     if (!isPaused(model.treatmentState)) this._startCountDownTimer();
