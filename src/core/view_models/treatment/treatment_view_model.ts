@@ -17,8 +17,6 @@ import { FavoriteEntity, favoriteModeCode } from "../../data/databases/entities/
 import { parseDecimalInt } from "../../data/databases/entities/record_values";
 import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { FavoriteModel } from "../../data/models/favorite_model";
-import { setPadCountCaches } from "../../data/models/pad_count_caches";
-import { PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
 import {
   TransitionAnimationState,
@@ -27,10 +25,7 @@ import {
 } from "../../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
 import { SPrefPairedDeviceModel } from "../../data/shared_preferences/spref_device_model";
-import { SPrefPadUsedModel } from "../../data/shared_preferences/spref_pad_used_model";
-import { SPrefRetentionEventModel } from "../../data/shared_preferences/spref_retention_event_model";
 import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
-import type { BodyPartType } from "../../enums/body_part_type";
 import { CHANNELS, type ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
 import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
@@ -50,9 +45,9 @@ import { FirebaseManager } from "../../services/firebase_manager";
 import { FirebaseScreenManager } from "../../services/firebase_screen_manager";
 import { DateTimeUtils } from "../../utils/date_time_utils";
 import { LogUtils } from "../../utils/log_utils";
-import { Utility } from "../../utils/utility";
 import type { BaseViewState } from "../base_view_state";
 import { BleBaseViewModel } from "../ble_base_view_model";
+import { TreatmentStartRecords } from "./treatment_start_records";
 
 /** How long after the start was sent the device must have left `Standby`. */
 export const START_CHECK_DELAY_MS = 2300;
@@ -60,13 +55,10 @@ export const START_CHECK_DELAY_MS = 2300;
 export const COUNTDOWN_PERIOD_MS = 1000;
 /** From this difference on (in seconds) the countdown takes the device's remaining time. */
 export const RESYNC_THRESHOLD_SECONDS = 5;
-/** The pad count at which the orientation guidance event is sent. */
-export const ORIENTATION_GUIDANCE_PAD_COUNT = 3;
 
 /** How long after an intensity command's answer the keys stay locked and the level is read back. */
 export const INTENSITY_SETTLE_MS = 1000;
 
-const ORIENTATION_GUIDANCE_EVENT = "orientation_guidance";
 const FINISH_SCREEN_VIEW = "TreatmentChooseBodyView";
 
 const connectionText = (state: ZeduConnectionState) => `ZeduConnectionState.${ZeduConnectionState[state]}`;
@@ -129,7 +121,6 @@ export class TreatmentViewModel extends BleBaseViewModel {
   /** The finish of the treatment this page serves has run: it runs once, and later reports are stale. */
   private _isTreatmentFinished = false;
   protected _isListModeRestored = false;
-  private _lastTreatmentStartDate: string | null = null;
   private _isAppResumed = true;
   private _startTreatmentResult: boolean | null = null;
   protected _guidanceTypeIntensity = false;
@@ -139,16 +130,21 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   // ---- Channel and page --------------------------------------------------------------------------
 
-  private get channel(): ChannelNo {
+  /** The records each start leaves. */
+  private readonly _startRecords = new TreatmentStartRecords(this);
+
+  /** The channel this view model serves. */
+  get channel(): ChannelNo {
     return this.tabDevice;
   }
 
-  private get settings(): TreatmentSettingModel {
+  /** The channel's set-up and running state. */
+  get settings(): TreatmentSettingModel {
     return TreatmentSettingModel.of(this.channel);
   }
 
   /** The owning page while it is there: calls through it are skipped once it has gone. */
-  private get page(): BaseViewState | null {
+  get page(): BaseViewState | null {
     return this.isDisposed ? null : this.view;
   }
 
@@ -167,14 +163,14 @@ export class TreatmentViewModel extends BleBaseViewModel {
   }
 
   /** The mode as this view model knows it; set when the page is built. */
-  protected get currentMode(): TreatmentMode {
+  get currentMode(): TreatmentMode {
     if (this._currentTreatmentMode === undefined) {
       throw new Error("TreatmentViewModel: the current treatment mode is read before the page was built");
     }
     return this._currentTreatmentMode;
   }
 
-  protected set currentMode(mode: TreatmentMode) {
+  set currentMode(mode: TreatmentMode) {
     this._currentTreatmentMode = mode;
   }
 
@@ -362,7 +358,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._treatmentTimeSeconds = model.treatmentTimeMinute * 60;
     this._isShowListTreatmentMode = model.isShowListTreatmentMode;
     this._countdownTime = model.remainingTreatmentTime;
-    this._lastTreatmentStartDate = this.treatmentHistoryModel.records[0]?.startDate ?? null;
+    this._startRecords.notePreviousStart();
 
     if (
       this._isStartTreatmentFromSetting() &&
@@ -439,20 +435,22 @@ export class TreatmentViewModel extends BleBaseViewModel {
       const model = this.settings;
       const channel = this.channel;
       const course = model.isZedu ? TreatmentCourse.Zedu : TreatmentCourse.MicroCurrent;
-      const mode = model.treatmentMode;
-      const minutes = model.treatmentTimeMinute;
-      const bodyPart = model.bodyPartType;
+      const setUp = {
+        mode: model.treatmentMode,
+        minutes: model.treatmentTimeMinute,
+        bodyPart: model.bodyPartType,
+      };
       model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
-      this._startTreatmentResult = await this.startTreatment(channel, course, mode, minutes);
-      this._saveDataFirebaseToSPref(bodyPart, channel, mode, minutes).catch(reportUncaughtError);
+      this._startTreatmentResult = await this.startTreatment(channel, course, setUp.mode, setUp.minutes);
+      this._startRecords.saveAnalyticsParameters(channel, setUp).catch(reportUncaughtError);
       if (this._startTreatmentResult !== true) {
         LogUtils.w(`start not taken by the device (${channelNoText(channel)}): no start records`);
         return;
       }
       const verificationIdentifier = this.getDevice(channel)?.sentVerificationIdentifier ?? null;
-      this._saveDataPairedDeviceToSPref(bodyPart, channel, mode, minutes, verificationIdentifier).catch(
-        reportUncaughtError,
-      );
+      this._startRecords
+        .savePairedDeviceData(channel, setUp, verificationIdentifier)
+        .catch(reportUncaughtError);
     } catch (error) {
       LogUtils.e(`start sequence failed: ${errorText(error)}`);
     }
@@ -466,8 +464,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
       void this.quitTreatment();
       return;
     }
-    this._savingInfoUsageZEDU().catch(reportUncaughtError);
-    this._registerPadFirstUseDateToSharedPref();
+    this._startRecords.savingInfoUsageZEDU().catch(reportUncaughtError);
+    this._startRecords.registerPadFirstUseDate();
     if (this._alarmOnTheEndOfTreatment) this._scheduleNotice();
     else this._cancelNotice();
   }
@@ -908,7 +906,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
       if (await this.treatmentHistoryModel.updateTreatmentModeChange(copy))
         model.treatmentHistoryEntity = copy;
     } catch (error) {
-      this._onStorageError(error);
+      this.onStorageError(error);
     }
   }
 
@@ -978,7 +976,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
       if (changed) this._updateUI({ allowUpdateUI: true });
       return changed;
     } catch (error) {
-      this._onStorageError(error);
+      this.onStorageError(error);
       return false;
     }
   }
@@ -1047,6 +1045,11 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._updateUI({ allowUpdateUI: true });
   }
 
+  /** Rebuilds the page. */
+  rebuild(): void {
+    this._updateUI({ allowUpdateUI: true });
+  }
+
   /** Rebuilds, unless asked for an unchanged value without `allowUpdateUI`. */
   protected _updateUI(
     options: { allowUpdateUI?: boolean; oldValue?: unknown; newValue?: unknown } = {},
@@ -1068,116 +1071,9 @@ export class TreatmentViewModel extends BleBaseViewModel {
     void AlarmManager.instance().cancelNotification(this.channel);
   }
 
-  // ---- Start records -----------------------------------------------------------------------------
-
-  /** The channel's therapy analytics parameters; the "Therapy" event itself is sent at the finish. */
-  private async _saveDataFirebaseToSPref(
-    bodyPart: BodyPartType,
-    channelIndex: number,
-    mode: TreatmentMode,
-    minutes: number,
-  ): Promise<void> {
-    const deviceName = await SPrefPairedDeviceModel.instance().getLocalName(channelIndex);
-    const registered = await this.connectDevicesModel.getNumberOfPairedDevices();
-    await FirebaseManager.setTreatmentEvent(
-      channelIndex,
-      registered,
-      this.isFavorite(this.channel),
-      deviceName,
-      mode,
-      bodyPart,
-      minutes,
-    );
-  }
-
-  /**
-   * The reconnect data of the channel's device slot under the identifier the device runs the
-   * treatment with (the device's start reserved it and advanced the counter), the pad count and the
-   * history record.
-   */
-  private async _saveDataPairedDeviceToSPref(
-    bodyPart: BodyPartType,
-    channel: ChannelNo,
-    mode: TreatmentMode,
-    minutes: number,
-    verificationIdentifier: number | null,
-  ): Promise<void> {
-    if (verificationIdentifier === null) {
-      LogUtils.e(`no verification identifier sent (${channelNoText(channel)}): no start records`);
-      return;
-    }
-    const prefs = SPrefPairedDeviceModel.instance();
-    const logFailure = (what: string) => (error: unknown) =>
-      LogUtils.e(`${what} not stored (${channelNoText(channel)}): ${errorText(error)}`);
-    prefs.setBodyPartType(channel, bodyPart).catch(logFailure("body part"));
-    prefs.setTreatmentTimeMin(minutes, channel).catch(logFailure("treatment time"));
-    prefs.setTreatmentCourseMode(mode, channel).catch(logFailure("mode"));
-    prefs
-      .setVerificationIdentifier(verificationIdentifier, channel)
-      .catch(logFailure("verification identifier"));
-    this._updatePadUsedCounter().catch(logFailure("pad count"));
-    await this._saveTreatmentHistory(verificationIdentifier);
-  }
-
-  private async _updatePadUsedCounter(): Promise<void> {
-    const prefs = SPrefPadUsedModel.instance();
-    const count = (await prefs.getPadUsedCount()) + 1;
-    if (count === ORIENTATION_GUIDANCE_PAD_COUNT) {
-      FirebaseManager.sendEventMessage(ORIENTATION_GUIDANCE_EVENT).catch(reportUncaughtError);
-    }
-    setPadCountCaches(count);
-    await prefs.setPadUsedCount(count);
-    this._updateUI({ allowUpdateUI: true });
-  }
-
-  private async _saveTreatmentHistory(verificationIdentifier: number): Promise<void> {
-    const model = this.settings;
-    const startDate = DateTimeUtils.getTimeTextByCurrentDate();
-    const entity = new TreatmentHistoryEntity();
-    entity.verificationIdentifier = verificationIdentifier;
-    entity.bodyPartType = model.bodyPartType;
-    entity.treatmentTimeMin = model.treatmentTimeMinute;
-    entity.startDate = startDate;
-    entity.courseModeHistories = [CourseModeHistoryEntity.of(this.currentMode, startDate)];
-    try {
-      if (await this.treatmentHistoryModel.saveTreatmentHistory(entity))
-        model.treatmentHistoryEntity = entity;
-    } catch (error) {
-      this._onStorageError(error);
-    }
-  }
-
   /** A storage failure shows the database error dialog; any other error is not ours to handle. */
-  private _onStorageError(error: unknown): void {
+  onStorageError(error: unknown): void {
     if (!(error instanceof DaoException)) throw error;
     this.page?.onDialogError(error);
-  }
-
-  /** "Therapy_start" for the first treatment ever, and for the first one a whole day after the previous. */
-  private async _savingInfoUsageZEDU(): Promise<void> {
-    const records = this.treatmentHistoryModel.records;
-    const oldest = records.length > 0 ? records[records.length - 1] : undefined;
-    const retention = SPrefRetentionEventModel.instance();
-    const stored = await retention.getKeyFirstTherapyStart();
-    LogUtils.i(`firstTherapyStart : ${stored}`);
-    if (stored === null || this._lastTreatmentStartDate === null) {
-      const first = DateTimeUtils.dateOfStoredTimeText(oldest?.startDate) ?? new Date(clock().now());
-      await retention.setKeyFirstTherapyStart(first);
-      await FirebaseManager.sendTherapyStart();
-      return;
-    }
-    if (Utility.compareOneDayWith(DateTimeUtils.dateOfStoredTimeText(this._lastTreatmentStartDate))) {
-      await FirebaseManager.sendTherapyStart();
-    }
-  }
-
-  private _registerPadFirstUseDateToSharedPref(): void {
-    const pads = PadMaintenanceModel.instance();
-    if (pads.padFirstUseDate !== null) return;
-    const now = new Date(clock().now());
-    SPrefPadUsedModel.instance()
-      .setPadFirstUseDate(now)
-      .catch((error: unknown) => LogUtils.e(`pad first use not stored: ${errorText(error)}`));
-    pads.padFirstUseDate = now;
   }
 }
