@@ -10,12 +10,7 @@
 import { reportUncaughtError } from "../../../platform/async";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { errorText } from "../../../platform/error_text";
-import type { AnimationStatus } from "../../../toolkit/animation_controller";
 import type { Orientation } from "../../../toolkit/media_data";
-import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
-import { FavoriteEntity, favoriteModeCode } from "../../data/databases/entities/favorite_entity";
-import { parseDecimalInt } from "../../data/databases/entities/record_values";
-import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { FavoriteModel } from "../../data/models/favorite_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
 import {
@@ -24,16 +19,19 @@ import {
   TreatmentRunningModel,
 } from "../../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
-import { SPrefPairedDeviceModel } from "../../data/shared_preferences/spref_device_model";
 import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
 import { CHANNELS, type ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
 import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
 import { TreatmentCourse } from "../../enums/treatment_course";
 import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
-import { TreatmentMode } from "../../enums/treatment_mode";
+import type { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
-import { isRunningTreatmentState as isRunningState, TreatmentState } from "../../enums/treatment_state";
+import {
+  isPausedTreatmentState,
+  isRunningTreatmentState as isRunningState,
+  TreatmentState,
+} from "../../enums/treatment_state";
 import { ViewState } from "../../enums/view_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { DaoException } from "../../exceptions/dao_exception";
@@ -43,10 +41,12 @@ import { AlarmManager } from "../../services/alarm_manager";
 import { THERAPY_PARAM_KEY_PREFIX, TherapyEventParam } from "../../services/firebase_events";
 import { FirebaseManager } from "../../services/firebase_manager";
 import { FirebaseScreenManager } from "../../services/firebase_screen_manager";
-import { DateTimeUtils } from "../../utils/date_time_utils";
 import { LogUtils } from "../../utils/log_utils";
 import type { BaseViewState } from "../base_view_state";
 import { BleBaseViewModel } from "../ble_base_view_model";
+import { TreatmentFavoritesAndHints } from "./treatment_favorites_and_hints";
+import { type ListModeAnimationStatus, TreatmentModeControls } from "./treatment_mode_controls";
+import { TreatmentRunControls } from "./treatment_run_controls";
 import { TreatmentStartRecords } from "./treatment_start_records";
 
 /** How long after the start was sent the device must have left `Standby`. */
@@ -56,8 +56,8 @@ export const COUNTDOWN_PERIOD_MS = 1000;
 /** From this difference on (in seconds) the countdown takes the device's remaining time. */
 export const RESYNC_THRESHOLD_SECONDS = 5;
 
-/** How long after an intensity command's answer the keys stay locked and the level is read back. */
-export const INTENSITY_SETTLE_MS = 1000;
+export type { ListModeAnimationStatus } from "./treatment_mode_controls";
+export { INTENSITY_SETTLE_MS } from "./treatment_run_controls";
 
 const FINISH_SCREEN_VIEW = "TreatmentChooseBodyView";
 
@@ -75,29 +75,8 @@ function reportedCount(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : null;
 }
 
-function isPaused(state: TreatmentState): boolean {
-  return state === TreatmentState.ZeduPaused || state === TreatmentState.MicroCurrentPaused;
-}
-
-/** The modes of the ZEDU course (the mode list and the mode wheel offer these). */
-function isZeduMode(mode: TreatmentMode): boolean {
-  return Number.isInteger(mode) && mode >= TreatmentMode.Knead && mode <= TreatmentMode.Tap;
-}
-
-/** A favourite's stored text read as an integer; a text that is none is null and matches nothing. */
-function favoriteNumber(text: string | undefined): number | null {
-  return text === undefined ? null : parseDecimalInt(text);
-}
-
-/** The slide status names of the mode list, as the screen's animation reports them. */
-export type ListModeAnimationStatus = keyof typeof AnimationStatus;
-
 /** The palette colour behind the running treatment. */
 export type TreatmentBackgroundColor = "zeduBackgroundColor" | "mensBackgroundColor";
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => clock().setTimeout(resolve, ms));
-}
 
 export class TreatmentViewModel extends BleBaseViewModel {
   readonly favoriteModel: FavoriteModel = FavoriteModel.instance();
@@ -112,26 +91,23 @@ export class TreatmentViewModel extends BleBaseViewModel {
   private _treatmentTimeSeconds = -1;
   private _treatmentScreenType: TreatmentScreenType = TreatmentScreenType.DEFAULT_VIEW;
   private _connectionState: ZeduConnectionState = ZeduConnectionState.connected;
-  protected _isListModeVisible = false;
-  protected _isListModeAnimating = false;
-  protected _isShowListTreatmentMode = false;
-  private _singleTaskKeyEnabled = true;
   private _alarmOnTheEndOfTreatment = false;
   private _isHandlingFinishTreatment = false;
   /** The finish of the treatment this page serves has run: it runs once, and later reports are stale. */
   private _isTreatmentFinished = false;
-  protected _isListModeRestored = false;
   private _isAppResumed = true;
   private _startTreatmentResult: boolean | null = null;
-  protected _guidanceTypeIntensity = false;
-  protected _isFavoriteGuidancePending = false;
-  /** The history write of the last mode change; the next one builds on its result. */
-  private _modeChangeRecording: Promise<void> = Promise.resolve();
 
   // ---- Channel and page --------------------------------------------------------------------------
 
   /** The records each start leaves. */
   private readonly _startRecords = new TreatmentStartRecords(this);
+  /** The intensity keys and the pause/start key, under one key lock. */
+  readonly runControls = new TreatmentRunControls(this);
+  /** The mode list and the mode changes. */
+  readonly modeControls = new TreatmentModeControls(this);
+  /** The favourites and the hints. */
+  readonly guidance = new TreatmentFavoritesAndHints(this);
 
   /** The channel this view model serves. */
   get channel(): ChannelNo {
@@ -192,16 +168,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The channel's mode and minutes are saved as a favourite. */
   isFavorite(channel: ChannelNo): boolean {
-    const model = TreatmentSettingModel.of(channel);
-    const minutes = model.treatmentTimeMinute;
-    const mode = favoriteModeCode(model.treatmentMode);
-    const favorite = this.favoriteModel.favoriteList.some(
-      (entry) =>
-        favoriteNumber(entry.treatmentTimeMin) === minutes &&
-        favoriteNumber(entry.treatmentCourseMode) === mode,
-    );
-    LogUtils.d(`get again ${favorite}`);
-    return favorite;
+    return this.guidance.isFavorite(channel);
   }
 
   currentIntensityValue(channel: ChannelNo): number {
@@ -226,17 +193,17 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   allowPressPlusButton(channel: ChannelNo): boolean {
     const model = TreatmentSettingModel.of(channel);
-    return model.intensity < MAX_INTENSITY && this._controlsEnabled(model);
+    return model.intensity < MAX_INTENSITY && this.runControls.intensityKeysEnabled(model);
   }
 
   allowPressMinusButton(channel: ChannelNo): boolean {
     const model = TreatmentSettingModel.of(channel);
-    return model.intensity > 0 && this._controlsEnabled(model);
+    return model.intensity > 0 && this.runControls.intensityKeysEnabled(model);
   }
 
   /** Enables the pause/start and the Quit button, in any state. */
   allowPressPauseButton(channel: ChannelNo): boolean {
-    return this._singleTaskKeyEnabled && TreatmentSettingModel.of(channel).isStartAnimationCompleted;
+    return this.runControls.keysEnabled && TreatmentSettingModel.of(channel).isStartAnimationCompleted;
   }
 
   /** Enables the favourite button, the switch-to-split button and the help icons of the device tabs. */
@@ -289,38 +256,37 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The ZEDU mode list is shown (or opening): intensity, pause and quit do nothing meanwhile. */
   get isShowListTreatmentMode(): boolean {
-    return this._isShowListTreatmentMode;
+    return this.modeControls.isShowListTreatmentMode;
   }
 
   /** The mode list is on screen (its slide has begun and not been dismissed). */
   get isListModeVisible(): boolean {
-    return this._isListModeVisible;
+    return this.modeControls.isListModeVisible;
   }
 
   /** The mode list's slide runs in the single layout: mode taps are ignored. */
   get isListModeAnimating(): boolean {
-    return this._isListModeAnimating;
+    return this.modeControls.isListModeAnimating;
   }
 
   /** The mode list comes back open after a rebuild of the page, without its slide. */
   get isListModeRestored(): boolean {
-    return this._isListModeRestored;
+    return this.modeControls.isListModeRestored;
   }
 
   /** The intensity hint is drawn: its setting was on when the page was built, and not dismissed since. */
   get isGuidanceIntensityShown(): boolean {
-    return this._guidanceTypeIntensity && !TreatmentSettingModel.flags.isGuidanceIntensityHidden;
-  }
-
-  private _controlsEnabled(model: TreatmentSettingModel): boolean {
-    return (
-      this._singleTaskKeyEnabled && isRunningState(model.treatmentState) && model.isStartAnimationCompleted
-    );
+    return this.guidance.isGuidanceIntensityShown;
   }
 
   /** No device command of the controls is in flight. */
   get singleTaskKeyEnabled(): boolean {
-    return this._singleTaskKeyEnabled;
+    return this.runControls.keysEnabled;
+  }
+
+  /** The finish of the treatment this page serves has run. */
+  get isTreatmentFinished(): boolean {
+    return this._isTreatmentFinished;
   }
 
   /** The start check is armed and has not fired yet. */
@@ -356,8 +322,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._connectionState =
       BleBaseViewModel.zeduConnectionState.get(channel) ?? ZeduConnectionState.disconnected;
     this._treatmentTimeSeconds = model.treatmentTimeMinute * 60;
-    this._isShowListTreatmentMode = model.isShowListTreatmentMode;
     this._countdownTime = model.remainingTreatmentTime;
+    this.modeControls.takeListFrom(model);
     this._startRecords.notePreviousStart();
 
     if (
@@ -376,10 +342,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
       this._isTreatmentFinished = false;
       model.isStartAnimationCompleted = true;
       model.isTreatmentActive = true;
-      if (model.isShowListTreatmentMode) {
-        this._isListModeRestored = true;
-        this._isListModeVisible = true;
-      }
+      this.modeControls.restoreOpenList(model);
       if (
         this.isRunning(model.treatmentState) &&
         this._alarmOnTheEndOfTreatment &&
@@ -393,13 +356,12 @@ export class TreatmentViewModel extends BleBaseViewModel {
       this._isTreatmentFinished = false;
       this._startTreatmentResult = true;
     }
-    if (!isPaused(model.treatmentState)) this._startCountDownTimer();
+    if (!isPausedTreatmentState(model.treatmentState)) this._startCountDownTimer();
   }
 
   private async _initializeData(): Promise<void> {
     const settings = SPrefSettingsDataModel.instance();
-    this._guidanceTypeIntensity = await settings.getGuidanceTypeIntensity();
-    this._isFavoriteGuidancePending = !this.settings.isZedu;
+    await this.guidance.initialize();
     this._alarmOnTheEndOfTreatment = await settings.getAlarmOnTheEndOfTreatment();
     TreatmentSettingModel.flags.alarmSoundSetting = await settings.getAlarmSound();
   }
@@ -534,7 +496,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
       if (state !== oldState) this._onRunningStateReported(oldState, state);
       return;
     }
-    if (isPaused(state)) {
+    if (isPausedTreatmentState(state)) {
       if (state === oldState) return;
       model.setIntensityValueWhenStopTreatment(previousIntensity);
       this._stopCountDownTimer();
@@ -678,7 +640,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
   /** The Quit button, and the start check that finds the channel in `Standby`. */
   async quitTreatment(): Promise<void> {
     LogUtils.i("Start");
-    if (this._isShowListTreatmentMode) return;
+    if (this.isShowListTreatmentMode) return;
     if (!this.isDeviceConnected()) return;
     const stopped = await this.stopTreatment(this.channel);
     if (stopped !== true) return;
@@ -690,331 +652,61 @@ export class TreatmentViewModel extends BleBaseViewModel {
     LogUtils.i("End");
   }
 
-  // ---- Intensity ---------------------------------------------------------------------------------
+  // ---- Controls --------------------------------------------------------------------------------
 
-  /**
-   * One step up from `level`: the plus buttons (manual) and the restore ramp after a pause or a mode
-   * change (automatic). With the maximum-intensity switch on, the step goes no higher than the
-   * stored maximum or the restore level, whichever is higher; never above the device's top level.
-   */
-  async increaseIntensity(level: number, options: { automatic?: boolean } = {}): Promise<void> {
-    const automatic = options.automatic ?? false;
-    LogUtils.d(`intensity : ${level}`);
-    if (this._isShowListTreatmentMode) return;
-    // The restore ramp follows the device's reports, a lost link's last one too: it ends quietly,
-    // without the disconnected dialog that a press gets.
-    const connected = automatic
-      ? this._connectionState === ZeduConnectionState.connected
-      : this.isDeviceConnected();
-    if (!connected) return;
-    const model = this.settings;
-    if (!this.isRunning(model.treatmentState)) return;
-    if (!automatic) {
-      if (!TreatmentSettingModel.flags.isGuidanceIntensityHidden) this._hideGuidanceIntensityPopup();
-      this._isFavoriteGuidancePending = true;
-    }
-    if (this._isKeyLocked()) return;
-    const restoreLevel = model.intensityValueWhenStopTreatment;
-    let ceiling: number;
-    try {
-      const settings = SPrefSettingsDataModel.instance();
-      const maximum = await settings.getMaximumIntensityValue();
-      const limited = await settings.getMaximumIntensity();
-      ceiling = limited ? Math.max(maximum, restoreLevel) : MAX_INTENSITY;
-    } catch (error) {
-      LogUtils.e(`maximum intensity not read, no step: ${errorText(error)}`);
-      return;
-    }
-    // Another press took the keys while the settings were read.
-    if (this._isKeyLocked()) return;
-    const allowed = Number.isInteger(level) && level >= 0 && level < MAX_INTENSITY && level < ceiling;
-    if (!allowed) {
-      LogUtils.i(`no step up from ${level} (up to ${ceiling})`);
-      return;
-    }
-    if (!automatic) {
-      model.setIntensityValueWhenStopTreatment(level);
-      this.setSingleTaskKeyEnabled(false);
-    }
-    await this._stepIntensity(level, level + 1, { countsAnswer: true });
+  /** One step up from `level`: a plus button (manual) or the restore ramp (automatic). */
+  increaseIntensity(level: number, options: { automatic?: boolean } = {}): Promise<void> {
+    return this.runControls.increaseIntensity(level, options);
   }
 
   /** One step down from `level` (1 to 20): the minus button. */
-  async decreaseIntensity(level: number): Promise<void> {
-    LogUtils.d(`intensity : ${level}`);
-    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
-    const model = this.settings;
-    if (!this.isRunning(model.treatmentState)) return;
-    if (!Number.isInteger(level) || level < 1 || level > MAX_INTENSITY) return;
-    if (this._isKeyLocked()) return;
-    this.setSingleTaskKeyEnabled(false);
-    model.setIntensityValueWhenStopTreatment(level - 1);
-    await this._stepIntensity(level, level - 1, { countsAnswer: false });
+  decreaseIntensity(level: number): Promise<void> {
+    return this.runControls.decreaseIntensity(level);
   }
 
-  /**
-   * Sends `target`, waits for the device to report it, sends the reported level to analytics when it
-   * moved (and, with `countsAnswer`, the device took the command), and unlocks the keys.
-   */
-  private async _stepIntensity(
-    level: number,
-    target: number,
-    options: { countsAnswer: boolean },
-  ): Promise<void> {
-    const channel = this.channel;
-    try {
-      const device = this.getDevice(channel);
-      const answer = device ? await device.setIntensity(target) : null;
-      await wait(INTENSITY_SETTLE_MS);
-      const reported = this.settings.intensity;
-      // A treatment that ended meanwhile has sent its analytics already.
-      if (!this._isTreatmentFinished && reported !== level && (!options.countsAnswer || answer === true)) {
-        FirebaseManager.updateIntensity(reported, channel).catch(reportUncaughtError);
-      }
-    } finally {
-      this.setSingleTaskKeyEnabled(true);
-    }
-  }
-
-  /** The keys are locked by a command in flight; the press is refused. */
-  private _isKeyLocked(): boolean {
-    if (this._singleTaskKeyEnabled) return false;
-    LogUtils.d(`Key locked! channelNo. ${channelNoText(this.channel)}`);
-    return true;
-  }
-
-  // ---- Pause and resume --------------------------------------------------------------------------
-
-  /**
-   * The pause/start button: pauses a running treatment, resumes a paused one. The keys stay locked
-   * until the device reports its new state, or until it refuses the command.
-   */
+  /** The pause/start button. */
   startAndStopTreatment(): void {
-    const model = this.settings;
-    const state = model.treatmentState;
-    LogUtils.i(`currentTreatmentState : TreatmentState.${TreatmentState[state]}`);
-    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
-    if (this._isKeyLocked()) return;
-    this.setSingleTaskKeyEnabled(false);
-    const channel = this.channel;
-    if (this.isRunning(state)) {
-      this._unlockWhenRefused(this.pauseTreatment(channel));
-      LogUtils.i("pauseTreatment");
-    } else if (isPaused(state)) {
-      this._unlockWhenRefused(this.restartTreatment(channel));
-      LogUtils.i("restartTreatment");
-    }
+    this.runControls.startAndStopTreatment();
   }
 
-  /** No report follows a command the device did not take: the keys are unlocked at once. */
-  private _unlockWhenRefused(command: Promise<boolean | null>): void {
-    command
-      .then((answer) => {
-        if (answer === true) return;
-        LogUtils.w(`command not taken by the device (${channelNoText(this.channel)})`);
-        this.setSingleTaskKeyEnabled(true);
-      })
-      .catch(reportUncaughtError);
+  /** A mode chosen in the ZEDU mode list or on the split page's mode wheel. */
+  changeZeduMode(mode: TreatmentMode): Promise<void> {
+    return this.modeControls.changeZeduMode(mode);
   }
 
-  // ---- Mode change -------------------------------------------------------------------------------
-
-  /**
-   * A mode chosen in the ZEDU mode list or on the split page's mode wheel. The change is shown and
-   * recorded at once; a device that refuses it gets the old mode and restore level back.
-   */
-  async changeZeduMode(mode: TreatmentMode): Promise<void> {
-    LogUtils.i(`isListModeAnimating : ${this._isListModeAnimating}`);
-    if (this._isListModeAnimating) return;
-    const model = this.settings;
-    const oldMode = this.currentMode;
-    const oldRestoreLevel = model.intensityValueWhenStopTreatment;
-    LogUtils.i(`TreatmentMode.${TreatmentMode[mode] ?? mode}`);
-    if (mode === oldMode) {
-      this.setShowListTreatmentMode(false);
-      return;
-    }
-    if (!this.isDeviceConnected() || !this.isRunning(model.treatmentState)) return;
-    if (!model.isZedu || !isZeduMode(mode)) {
-      LogUtils.e(`not a mode of the running course: ${mode}`);
-      return;
-    }
-    const channel = this.channel;
-    let listClosed = false;
-    let accepted = false;
-    try {
-      this._updateTreatmentMode(1, mode);
-      const device = this.getDevice(channel);
-      const answer = device ? device.changeMode(mode) : Promise.resolve(false);
-      this.setShowListTreatmentMode(false);
-      listClosed = true;
-      accepted = (await answer) === true;
-    } catch (error) {
-      LogUtils.e(`mode change failed: ${errorText(error)}`);
-      if (!listClosed) this.setShowListTreatmentMode(false);
-    }
-    if (!accepted) {
-      this._updateTreatmentMode(oldRestoreLevel, oldMode);
-      return;
-    }
-    FirebaseManager.updateTreatmentMode(mode, channel);
-    SPrefPairedDeviceModel.instance()
-      .setTreatmentCourseMode(mode, channel)
-      .catch((error: unknown) =>
-        LogUtils.e(`mode not stored (${channelNoText(channel)}): ${errorText(error)}`),
-      );
-  }
-
-  /** Shows `mode` with `restoreLevel` as the level to climb back to, and records the change. */
-  private _updateTreatmentMode(restoreLevel: number, mode: TreatmentMode): void {
-    this.currentMode = mode;
-    const model = this.settings;
-    model.treatmentMode = mode;
-    model.setIntensityValueWhenStopTreatment(restoreLevel);
-    this.updateTreatmentModeChangeData().catch(reportUncaughtError);
-    this._updateUI({ allowUpdateUI: true });
-  }
-
-  /**
-   * Appends the current mode, from now, as a new period of the channel's history record. Writes run
-   * one after another, each on the record the previous one left.
-   */
+  /** Appends the current mode, from now, as a new period of the channel's history record. */
   updateTreatmentModeChangeData(): Promise<void> {
-    const mode = this.currentMode;
-    const startDate = DateTimeUtils.getTimeTextByCurrentDate();
-    const recorded = this._modeChangeRecording.then(() => this._recordModeChange(mode, startDate));
-    this._modeChangeRecording = recorded.catch(() => undefined);
-    return recorded;
+    return this.modeControls.updateTreatmentModeChangeData();
   }
 
-  /**
-   * The copy with the new period becomes the channel's record, and lends its periods to the cached
-   * record, only once the store has taken it; until then both keep the periods they had.
-   */
-  private async _recordModeChange(mode: TreatmentMode, startDate: string): Promise<void> {
-    const model = this.settings;
-    const current = model.treatmentHistoryEntity;
-    const periods = current.courseModeHistories;
-    if (periods === undefined) {
-      LogUtils.w(`no history record to extend (${channelNoText(this.channel)})`);
-      return;
-    }
-    const copy = new TreatmentHistoryEntity();
-    copy.copyEntity(current);
-    copy.courseModeHistories = [...periods, CourseModeHistoryEntity.of(mode, startDate)];
-    try {
-      if (await this.treatmentHistoryModel.updateTreatmentModeChange(copy))
-        model.treatmentHistoryEntity = copy;
-    } catch (error) {
-      this.onStorageError(error);
-    }
-  }
-
-  // ---- Mode list ---------------------------------------------------------------------------------
-
-  /** Opens or closes the ZEDU mode list; in the single layout the list slides and survives a rebuild. */
+  /** Opens or closes the ZEDU mode list. */
   setShowListTreatmentMode(show: boolean): void {
-    this._isListModeRestored = false;
-    this._isShowListTreatmentMode = show;
-    if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
-      this.settings.isShowListTreatmentMode = show;
-      this._isListModeAnimating = true;
-    }
-    TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
-    this._updateUI({ allowUpdateUI: true });
+    this.modeControls.setShowListTreatmentMode(show);
   }
 
   /** The mode list's slide reports its status. */
   updateStatusAnimListMode(status: ListModeAnimationStatus): void {
-    LogUtils.i(`AnimationStatus.${status}`);
-    switch (status) {
-      case "completed":
-        this._isListModeAnimating = false;
-        break;
-      case "forward":
-        this._isListModeVisible = true;
-        break;
-      case "dismissed":
-        this._isListModeVisible = false;
-        this._updateUI({ allowUpdateUI: true });
-        break;
-      case "reverse":
-        break;
-    }
+    this.modeControls.updateStatusAnimListMode(status);
   }
 
-  // ---- Favourites --------------------------------------------------------------------------------
-
   /** Saves the channel's mode and minutes as a favourite: true when saved, false when it exists. */
-  async onPressButtonFavorite(): Promise<boolean> {
-    const model = this.settings;
-    const entity = FavoriteEntity.of({
-      treatmentCourseMode: String(favoriteModeCode(model.treatmentMode)),
-      date: String(clock().now()),
-      reserve: "",
-      treatmentTimeMin: String(model.treatmentTimeMinute),
-    });
-    return this._changeFavorites(() => this.favoriteModel.setFavoriteData(entity));
+  onPressButtonFavorite(): Promise<boolean> {
+    return this.guidance.onPressButtonFavorite();
   }
 
   /** Deletes the favourite of the current mode and minutes, after the user confirmed it. */
-  async agreeDeleteFavoriteData(): Promise<boolean> {
-    const mode = this.currentMode;
-    const entity = FavoriteEntity.of({
-      treatmentCourseMode: String(favoriteModeCode(mode)),
-      date: String(clock().now()),
-      reserve: String(mode),
-      treatmentTimeMin: String(this.settings.treatmentTimeMinute),
-    });
-    return this._changeFavorites(() => this.favoriteModel.removeFavoriteData(entity));
+  agreeDeleteFavoriteData(): Promise<boolean> {
+    return this.guidance.agreeDeleteFavoriteData();
   }
 
-  /** Rebuilds after a change the store took; a storage failure shows the database error dialog. */
-  private async _changeFavorites(change: () => Promise<boolean>): Promise<boolean> {
-    try {
-      const changed = await change();
-      if (changed) this._updateUI({ allowUpdateUI: true });
-      return changed;
-    } catch (error) {
-      this.onStorageError(error);
-      return false;
-    }
-  }
-
-  // ---- Hints -------------------------------------------------------------------------------------
-
-  /** The first manual increase dismisses the intensity hint, for this run and the later ones. */
-  private _hideGuidanceIntensityPopup(): void {
-    SPrefSettingsDataModel.instance()
-      .setGuidanceTypeIntensity()
-      .catch((error: unknown) => LogUtils.e(`intensity hint setting not stored: ${errorText(error)}`));
-    TreatmentSettingModel.flags.isGuidanceIntensityHidden = true;
-    this._guidanceTypeIntensity = false;
-  }
-
-  /**
-   * The favourite hint may show: hints are on, the treatment is active, the hint has not been shown
-   * in this run, the set-up is no favourite yet, the hint is due (at once for microcurrent, after
-   * the first manual increase for ZEDU), and the screen is in portrait.
-   */
+  /** The favourite hint may show (in portrait only). */
   allowDisplayFavoriteGuidancePopup(orientation: Orientation): boolean {
-    const flags = TreatmentSettingModel.flags;
-    return (
-      flags.isPopupGuidanceEnabled &&
-      this.settings.isTreatmentActive &&
-      !flags.isGuidanceFavoriteDisplayed &&
-      !this.isFavorite(this.channel) &&
-      this._isFavoriteGuidancePending &&
-      orientation === "portrait"
-    );
+    return this.guidance.allowDisplayFavoriteGuidancePopup(orientation);
   }
 
   /** The favourite hint was closed, or the favourite button pressed. */
   setDisplayFavoriteGuidancePopup(): void {
-    LogUtils.i("true");
-    this._isFavoriteGuidancePending = false;
-    TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
-    this._updateUI({ allowUpdateUI: true });
+    this.guidance.setDisplayFavoriteGuidancePopup();
   }
 
   // ---- Switch to the split screen ----------------------------------------------------------------
@@ -1040,9 +732,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** Locks (false) or unlocks the control keys, and rebuilds. */
   setSingleTaskKeyEnabled(enabled: boolean): void {
-    LogUtils.i(`(${enabled})`);
-    this._singleTaskKeyEnabled = enabled;
-    this._updateUI({ allowUpdateUI: true });
+    this.runControls.setKeysEnabled(enabled);
   }
 
   /** Rebuilds the page. */
