@@ -1,15 +1,12 @@
 /**
  * The logic behind one channel's running treatment, for the single running page of a channel and for
- * each channel of the split page. When the page has drawn its first frame it starts a new treatment
- * on the device or takes over one already under way; it counts the remaining time down once a second
- * in step with the device's reports, follows the device's state, keeps the end-of-treatment notice,
- * and ends the treatment when the device reports it or the user quits. Every start leaves its
- * records: the therapy analytics parameters, the reconnect data with the verification identifier,
- * the pad counter, the history record and the first-therapy event.
+ * each channel of the split page: the queries the running screen's parts call, and the commands they
+ * send. The view model hands its work to collaborators of its own: the run of the treatment
+ * (`TreatmentSession`: start or take-over, start check, countdown in step with the device, finish
+ * and quit, with the records each start leaves), the keys that send device commands
+ * (`TreatmentRunControls`), the mode list and mode changes (`TreatmentModeControls`), and the
+ * favourites with the hints (`TreatmentFavoritesAndHints`).
  */
-import { reportUncaughtError } from "../../../platform/async";
-import { clock, type TimerHandle } from "../../../platform/clock";
-import { errorText } from "../../../platform/error_text";
 import type { Orientation } from "../../../toolkit/media_data";
 import { FavoriteModel } from "../../data/models/favorite_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
@@ -22,58 +19,29 @@ import { TreatmentSettingModel } from "../../data/models/treatment_setting_model
 import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
 import { CHANNELS, type ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
-import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
-import { TreatmentCourse } from "../../enums/treatment_course";
-import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
 import type { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
-import {
-  isPausedTreatmentState,
-  isRunningTreatmentState as isRunningState,
-  TreatmentState,
-} from "../../enums/treatment_state";
+import { isRunningTreatmentState as isRunningState, type TreatmentState } from "../../enums/treatment_state";
 import { ViewState } from "../../enums/view_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { DaoException } from "../../exceptions/dao_exception";
 import { MAX_INTENSITY } from "../../plugins/BLEManager/zedu_status_field_models";
-import { type ZeduStatusMap, zeduStatusText } from "../../plugins/BLEManager/zedu_status_map";
-import { AlarmManager } from "../../services/alarm_manager";
-import { THERAPY_PARAM_KEY_PREFIX, TherapyEventParam } from "../../services/firebase_events";
-import { FirebaseManager } from "../../services/firebase_manager";
-import { FirebaseScreenManager } from "../../services/firebase_screen_manager";
+import type { ZeduStatusMap } from "../../plugins/BLEManager/zedu_status_map";
 import { LogUtils } from "../../utils/log_utils";
 import type { BaseViewState } from "../base_view_state";
 import { BleBaseViewModel } from "../ble_base_view_model";
 import { TreatmentFavoritesAndHints } from "./treatment_favorites_and_hints";
 import { type ListModeAnimationStatus, TreatmentModeControls } from "./treatment_mode_controls";
 import { TreatmentRunControls } from "./treatment_run_controls";
-import { TreatmentStartRecords } from "./treatment_start_records";
-
-/** How long after the start was sent the device must have left `Standby`. */
-export const START_CHECK_DELAY_MS = 2300;
-/** The countdown's period. */
-export const COUNTDOWN_PERIOD_MS = 1000;
-/** From this difference on (in seconds) the countdown takes the device's remaining time. */
-export const RESYNC_THRESHOLD_SECONDS = 5;
+import { connectionText, TreatmentSession } from "./treatment_session";
 
 export type { ListModeAnimationStatus } from "./treatment_mode_controls";
 export { INTENSITY_SETTLE_MS } from "./treatment_run_controls";
-
-const FINISH_SCREEN_VIEW = "TreatmentChooseBodyView";
-
-const connectionText = (state: ZeduConnectionState) => `ZeduConnectionState.${ZeduConnectionState[state]}`;
-
-/** A reported therapy state, or null when the value is not one. */
-function reportedState(value: unknown): TreatmentState | null {
-  return typeof value === "number" && Number.isInteger(value) && TreatmentState[value] !== undefined
-    ? (value as TreatmentState)
-    : null;
-}
-
-/** A reported count of seconds or a level: a whole number from 0 on, else null. */
-function reportedCount(value: unknown): number | null {
-  return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : null;
-}
+export {
+  COUNTDOWN_PERIOD_MS,
+  RESYNC_THRESHOLD_SECONDS,
+  START_CHECK_DELAY_MS,
+} from "./treatment_session";
 
 /** The palette colour behind the running treatment. */
 export type TreatmentBackgroundColor = "zeduBackgroundColor" | "mensBackgroundColor";
@@ -84,24 +52,15 @@ export class TreatmentViewModel extends BleBaseViewModel {
   readonly treatmentRunningModel: TreatmentRunningModel = TreatmentRunningModel.instance();
 
   private _currentTreatmentMode: TreatmentMode | undefined;
-  private _countDownTimer: TimerHandle | null = null;
-  private _checkStartTreatmentTimer: TimerHandle | null = null;
-  private _deviceRemainingTime = -1;
-  private _countdownTime = -1;
   private _treatmentTimeSeconds = -1;
   private _treatmentScreenType: TreatmentScreenType = TreatmentScreenType.DEFAULT_VIEW;
   private _connectionState: ZeduConnectionState = ZeduConnectionState.connected;
-  private _alarmOnTheEndOfTreatment = false;
-  private _isHandlingFinishTreatment = false;
-  /** The finish of the treatment this page serves has run: it runs once, and later reports are stale. */
-  private _isTreatmentFinished = false;
   private _isAppResumed = true;
-  private _startTreatmentResult: boolean | null = null;
 
   // ---- Channel and page --------------------------------------------------------------------------
 
-  /** The records each start leaves. */
-  private readonly _startRecords = new TreatmentStartRecords(this);
+  /** The run of the treatment: start or take-over, start check, countdown, finish and quit. */
+  readonly session = new TreatmentSession(this);
   /** The intensity keys and the pause/start key, under one key lock. */
   readonly runControls = new TreatmentRunControls(this);
   /** The mode list and the mode changes. */
@@ -154,9 +113,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The remaining seconds shown: the countdown, or the channel's stored value before it is set. */
   countdownTime(channel: ChannelNo): number {
-    return this._countdownTime < 0
-      ? TreatmentSettingModel.of(channel).remainingTreatmentTime
-      : this._countdownTime;
+    const counted = this.session.countdownTime;
+    return counted < 0 ? TreatmentSettingModel.of(channel).remainingTreatmentTime : counted;
   }
 
   /** The treatment length in seconds (the total of the progress bar). */
@@ -286,17 +244,17 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The finish of the treatment this page serves has run. */
   get isTreatmentFinished(): boolean {
-    return this._isTreatmentFinished;
+    return this.session.isFinished;
   }
 
   /** The start check is armed and has not fired yet. */
   get isStartCheckPending(): boolean {
-    return this._checkStartTreatmentTimer !== null;
+    return this.session.isStartCheckPending;
   }
 
   /** The start command's answer: null until it came; true for a treatment taken over. */
   get startTreatmentResult(): boolean | null {
-    return this._startTreatmentResult;
+    return this.session.startAnswer;
   }
 
   /** The channel's device is connected; otherwise the disconnected dialog shows and the answer is false. */
@@ -322,59 +280,20 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._connectionState =
       BleBaseViewModel.zeduConnectionState.get(channel) ?? ZeduConnectionState.disconnected;
     this._treatmentTimeSeconds = model.treatmentTimeMinute * 60;
-    this._countdownTime = model.remainingTreatmentTime;
     this.modeControls.takeListFrom(model);
-    this._startRecords.notePreviousStart();
-
-    if (
-      this._isStartTreatmentFromSetting() &&
-      this._connectionState === ZeduConnectionState.connected &&
-      !model.isStartTreatmentSent
-    ) {
-      model.isStartTreatmentSent = true;
-      model.isFinishTreatmentOnBackground = false;
-      this._isTreatmentFinished = false;
-      model.treatmentState = model.isZedu ? TreatmentState.ZeduRunning : TreatmentState.MicroCurrentRunning;
-      this._countdownTime = model.remainTime * 60;
-      void this._handleStartTreatment();
-    } else if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
-      // Taking over the treatment under way starts a new run: an earlier finish is not this one's.
-      this._isTreatmentFinished = false;
-      model.isStartAnimationCompleted = true;
-      model.isTreatmentActive = true;
-      this.modeControls.restoreOpenList(model);
-      if (
-        this.isRunning(model.treatmentState) &&
-        this._alarmOnTheEndOfTreatment &&
-        !AlarmManager.instance().isActiveAlarm(channel)
-      ) {
-        this._scheduleNotice();
-      }
-      this._startTreatmentResult = true;
-      this._updateUI({ allowUpdateUI: true });
-    } else {
-      this._isTreatmentFinished = false;
-      this._startTreatmentResult = true;
-    }
-    if (!isPausedTreatmentState(model.treatmentState)) this._startCountDownTimer();
+    this.session.open();
   }
 
   private async _initializeData(): Promise<void> {
-    const settings = SPrefSettingsDataModel.instance();
     await this.guidance.initialize();
-    this._alarmOnTheEndOfTreatment = await settings.getAlarmOnTheEndOfTreatment();
-    TreatmentSettingModel.flags.alarmSoundSetting = await settings.getAlarmSound();
-  }
-
-  private _isStartTreatmentFromSetting(): boolean {
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-    return this._countdownTime === 0;
+    await this.session.initialize();
+    TreatmentSettingModel.flags.alarmSoundSetting = await SPrefSettingsDataModel.instance().getAlarmSound();
   }
 
   /** Leaves the live list (no more device events), stops the countdown and marks the favourite hint. */
   override cancel(): void {
     super.cancel();
-    this._stopCountDownTimer();
+    this.session.stopCountDownTimer();
     TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
   }
 
@@ -383,163 +302,13 @@ export class TreatmentViewModel extends BleBaseViewModel {
     LogUtils.i("dispose is called");
     super.dispose();
     this.removeNotifier();
-    this._stopCountDownTimer();
+    this.session.stopCountDownTimer();
   }
 
-  // ---- Start -------------------------------------------------------------------------------------
-
-  private async _handleStartTreatment(): Promise<void> {
-    try {
-      this._checkStartTreatmentTimer = clock().setTimeout(
-        () => this._handleCheckStartTreatmentStatus(),
-        START_CHECK_DELAY_MS,
-      );
-      const model = this.settings;
-      const channel = this.channel;
-      const course = model.isZedu ? TreatmentCourse.Zedu : TreatmentCourse.MicroCurrent;
-      const setUp = {
-        mode: model.treatmentMode,
-        minutes: model.treatmentTimeMinute,
-        bodyPart: model.bodyPartType,
-      };
-      model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
-      this._startTreatmentResult = await this.startTreatment(channel, course, setUp.mode, setUp.minutes);
-      this._startRecords.saveAnalyticsParameters(channel, setUp).catch(reportUncaughtError);
-      if (this._startTreatmentResult !== true) {
-        LogUtils.w(`start not taken by the device (${channelNoText(channel)}): no start records`);
-        return;
-      }
-      const verificationIdentifier = this.getDevice(channel)?.sentVerificationIdentifier ?? null;
-      this._startRecords
-        .savePairedDeviceData(channel, setUp, verificationIdentifier)
-        .catch(reportUncaughtError);
-    } catch (error) {
-      LogUtils.e(`start sequence failed: ${errorText(error)}`);
-    }
-  }
-
-  private _handleCheckStartTreatmentStatus(): void {
-    this._checkStartTreatmentTimer = null;
-    const model = this.settings;
-    model.isStartTreatmentInProgress = false;
-    if (model.treatmentState === TreatmentState.Standby) {
-      void this.quitTreatment();
-      return;
-    }
-    this._startRecords.savingInfoUsageZEDU().catch(reportUncaughtError);
-    this._startRecords.registerPadFirstUseDate();
-    if (this._alarmOnTheEndOfTreatment) this._scheduleNotice();
-    else this._cancelNotice();
-  }
-
-  // ---- Countdown ---------------------------------------------------------------------------------
-
-  private _startCountDownTimer(): void {
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-    this._countDownTimer ??= clock().setInterval(() => this._onCountDownTick(), COUNTDOWN_PERIOD_MS);
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-  }
-
-  private _onCountDownTick(): void {
-    this._countdownTime -= 1;
-    if (this._countdownTime <= 0) {
-      this._countdownTime = 0;
-      this._stopCountDownTimer();
-    }
-    this.settings.setRemainTreatmentTime(this._countdownTime);
-    this.notifyListeners();
-  }
-
-  private _stopCountDownTimer(): void {
-    LogUtils.d("stopCountDownTimer called");
-    if (this._countDownTimer !== null) clock().clearInterval(this._countDownTimer);
-    this._countDownTimer = null;
-  }
-
-  /** Takes the device's remaining time when the two are 5 s or more apart; never restarts the timer. */
-  private _resynchronise(): void {
-    LogUtils.i(`remainingTime : ${this._deviceRemainingTime}`);
-    // A running device with nothing left is a map published half-way through a reply (the state
-    // is written before the time): taking it would stop the countdown for good. The end of a
-    // treatment comes as a Standby report.
-    if (
-      this._deviceRemainingTime > 0 &&
-      Math.abs(this._deviceRemainingTime - this._countdownTime) >= RESYNC_THRESHOLD_SECONDS
-    ) {
-      this._countdownTime = this._deviceRemainingTime;
-      if (this._countdownTime <= 0) this._stopCountDownTimer();
-    }
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-  }
-
-  // ---- Device events -----------------------------------------------------------------------------
+  // ---- Device events and quit --------------------------------------------------------------------
 
   override onStreamZeduStateCallback(channel: ChannelNo, status: ZeduStatusMap): void {
-    if (channel !== this.channel) return;
-    LogUtils.i(`${channelNoText(channel)}:[${zeduStatusText(status)}]`);
-    if (this._isTreatmentFinished) return;
-    const model = this.settings;
-    const state = reportedState(status.TreatmentState);
-    const remaining = reportedCount(status.RemainingTreatmentTime);
-    const reason = status.TreatmentFinishedReason;
-    const treatmentTime = status.TreatmentTime;
-    const intensity = reportedCount(status.Intensity);
-
-    const previousIntensity = model.intensity;
-    if (intensity !== null && intensity <= MAX_INTENSITY) model.setIntensity(intensity);
-    const oldState = model.treatmentState;
-    this._deviceRemainingTime = remaining ?? -1;
-    if (state === null) return;
-
-    if (this.isRunning(state)) {
-      this._resynchronise();
-      if (state !== oldState) this._onRunningStateReported(oldState, state);
-      return;
-    }
-    if (isPausedTreatmentState(state)) {
-      if (state === oldState) return;
-      model.setIntensityValueWhenStopTreatment(previousIntensity);
-      this._stopCountDownTimer();
-      this._cancelNotice();
-      model.treatmentState = state;
-      this.setSingleTaskKeyEnabled(true);
-      return;
-    }
-    LogUtils.d(
-      `[${channelNoText(channel)}: TreatmentState.StandBy] => [TreatmentFinishedReason.${
-        TreatmentFinishedReason[reason] ?? reason
-      }, ${connectionText(this._connectionState)}]`,
-    );
-    // What the device link publishes as soon as it has sent a start command. After a refused start
-    // nothing was sent: the same values are left from an earlier treatment, and the report ends it.
-    if (
-      reason === TreatmentFinishedReason.Unknown &&
-      treatmentTime !== 0 &&
-      this._startTreatmentResult !== false
-    ) {
-      return;
-    }
-    // A report from before the start command answered.
-    if (reason === TreatmentFinishedReason.Completed && this._startTreatmentResult === null) return;
-    const keepNotice = remaining === 0 && (this.countdownTime(channel) === 0 || !this._isAppResumed);
-    this._finishTreatment(status, { isCancelAlarm: !keepNotice });
-  }
-
-  private _onRunningStateReported(oldState: TreatmentState, state: TreatmentState): void {
-    this._startCountDownTimer();
-    SPrefSettingsDataModel.instance()
-      .getAlarmOnTheEndOfTreatment()
-      .then((alarmOn) => {
-        // A finish reported meanwhile has reset the channel: the report is stale.
-        if (this._isTreatmentFinished) return;
-        this._alarmOnTheEndOfTreatment = alarmOn;
-        if (alarmOn) this._scheduleNotice();
-        else this._cancelNotice();
-        this.settings.treatmentState = state;
-        this.setSingleTaskKeyEnabled(true);
-        this._updateUI({ oldValue: oldState, newValue: state });
-      })
-      .catch(reportUncaughtError);
+    if (channel === this.channel) this.session.onStatus(status);
   }
 
   override onStreamZeduConnectionStateCallback(
@@ -557,99 +326,9 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._updateUI({ allowUpdateUI: true });
   }
 
-  // ---- Finish and quit ---------------------------------------------------------------------------
-
-  private _finishTreatment(status: ZeduStatusMap, options: { isCancelAlarm?: boolean } = {}): void {
-    LogUtils.i("Start");
-    if (options.isCancelAlarm ?? false) this._cancelNotice();
-    this._handleFinishTreatmentWithScreenType({ zeduStateData: status });
-    LogUtils.i("End");
-  }
-
-  /**
-   * Ends the treatment on this page, once: the channel is reset, the page returns to the channel's
-   * start page (single layout) or keeps the split screen while the other channel still runs, the
-   * finish dialog is asked for, and the therapy event is sent.
-   */
-  private _handleFinishTreatmentWithScreenType(options: { zeduStateData?: ZeduStatusMap } = {}): void {
-    if (this._isHandlingFinishTreatment) return;
-    if (this._isTreatmentFinished) {
-      LogUtils.d("the finish of this treatment has been handled already");
-      return;
-    }
-    this._isHandlingFinishTreatment = true;
-    this._isTreatmentFinished = true;
-    LogUtils.d("[BEGIN] Handle treatment with ScreenType");
-    try {
-      const channel = this.channel;
-      const model = this.settings;
-      model.resetSettingWhenFinishTreatment();
-      this.page?.closeFullScreenGuidance();
-      if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
-        this.cancel();
-        this.treatmentRunningModel.resetAnimationTransition();
-        this.page?.openChooseStartView(channel);
-        void this.initVerificationIDDevice(channel);
-      } else {
-        const bothStandby = CHANNELS.every(
-          (ch) => TreatmentSettingModel.of(ch).treatmentState === TreatmentState.Standby,
-        );
-        if (bothStandby) {
-          this.treatmentRunningModel.updateTabSelected(channel);
-          model.isBackFromTreatmentFinishOrQuit = true;
-          this.treatmentRunningModel.updateTreatmentRunningViewType(
-            channel,
-            TreatmentScreenType.DEFAULT_VIEW,
-            {
-              animation: false,
-            },
-          );
-        } else {
-          this._stopCountDownTimer();
-        }
-        this._updateUI({ allowUpdateUI: true });
-        this.cancel();
-        void this.initVerificationIDDevice(channel);
-      }
-      const status = options.zeduStateData;
-      if (
-        (status === undefined || status.TreatmentFinishedFlag === true) &&
-        !model.isFinishTreatmentOnBackground
-      ) {
-        this.page?.showDialogFinishTreatmentMainView(channel);
-      }
-      this._sendFinishAnalytics(channel);
-    } finally {
-      LogUtils.d("[END] Handle treatment with ScreenType");
-      this._isHandlingFinishTreatment = false;
-    }
-  }
-
-  private _sendFinishAnalytics(channel: ChannelNo): void {
-    const favorite = this.isFavorite(channel) ? "TRUE" : "FALSE";
-    FirebaseManager.setTherapyEventParam(
-      THERAPY_PARAM_KEY_PREFIX[TherapyEventParam.FAVORITE],
-      favorite,
-      channel,
-    )
-      .then(() => FirebaseManager.sendTherapyEvent(channel))
-      .catch(reportUncaughtError);
-    FirebaseScreenManager.sendScreenEvent(FINISH_SCREEN_VIEW).catch(reportUncaughtError);
-  }
-
   /** The Quit button, and the start check that finds the channel in `Standby`. */
-  async quitTreatment(): Promise<void> {
-    LogUtils.i("Start");
-    if (this.isShowListTreatmentMode) return;
-    if (!this.isDeviceConnected()) return;
-    const stopped = await this.stopTreatment(this.channel);
-    if (stopped !== true) return;
-    this._cancelNotice();
-    // A page that has gone keeps its hands off the channel: whoever shows it now ends the treatment.
-    if (this.isDisposed) return;
-    this._handleFinishTreatmentWithScreenType();
-    this._updateUI({ allowUpdateUI: true });
-    LogUtils.i("End");
+  quitTreatment(): Promise<void> {
+    return this.session.quit();
   }
 
   // ---- Controls --------------------------------------------------------------------------------
@@ -747,18 +426,6 @@ export class TreatmentViewModel extends BleBaseViewModel {
     LogUtils.d("updateUI called");
     if (options.oldValue === options.newValue && !(options.allowUpdateUI ?? false)) return;
     this.setState(ViewState.SUCCESS);
-  }
-
-  private _scheduleNotice(): void {
-    this.page?.setNotificationAlarm(
-      this.channel,
-      TreatmentSettingModel.flags.alarmSoundSetting,
-      this._countdownTime,
-    );
-  }
-
-  private _cancelNotice(): void {
-    void AlarmManager.instance().cancelNotification(this.channel);
   }
 
   /** A storage failure shows the database error dialog; any other error is not ours to handle. */
