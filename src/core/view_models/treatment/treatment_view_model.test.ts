@@ -250,6 +250,38 @@ describe("the start check", () => {
   });
 });
 
+describe("the run's phase", () => {
+  it("idle until built, starting until the device answers, running, finished once by its end", async () => {
+    await connected(A);
+    pressStart(A);
+    const vm = new TreatmentViewModel();
+    vm.registerViewEvent(recordingView(calls));
+    vm.onInitView({ channelNo: A });
+    expect(vm.session.phase).toEqual({ kind: "idle" });
+    let answer: (value: boolean) => void = () => {};
+    vm.startTreatment = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await awaitWith(vm.onBuildComplete());
+    expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "starting" }, null]);
+    answer(true);
+    await settle();
+    expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "running" }, true]);
+    const completed = status({
+      TreatmentState: TreatmentState.Standby,
+      TreatmentFinishedReason: TreatmentFinishedReason.Completed,
+    });
+    vm.onStreamZeduStateCallback(A, completed);
+    vm.onStreamZeduStateCallback(A, completed);
+    expect(vm.session.phase).toEqual({ kind: "finished", answer: true });
+    expect(callsOf("openChooseStartView")).toHaveLength(1);
+    await settle(START_CHECK_DELAY_MS);
+  });
+
+  it("a page built for a treatment under way takes it over: running, the answer true", async () => {
+    const { vm } = await takenOver(A, 200);
+    expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "running" }, true]);
+  });
+});
+
 describe("countdown", () => {
   it.each<[string, number, number, number, number]>([
     // case, countdown, device, countdown after the report, countdown 1 s later
