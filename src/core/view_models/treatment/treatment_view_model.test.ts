@@ -250,17 +250,27 @@ describe("the start check", () => {
   });
 });
 
+/** A page on channel A whose start command answers only when the test says so; not yet built. */
+async function startAnsweredLater(): Promise<{
+  vm: TreatmentViewModel;
+  build: () => Promise<void>;
+  answer: (value: boolean) => void;
+}> {
+  await connected(A);
+  pressStart(A);
+  const vm = new TreatmentViewModel();
+  vm.registerViewEvent(recordingView(calls));
+  vm.onInitView({ channelNo: A });
+  let resolveAnswer: (value: boolean) => void = () => {};
+  vm.startTreatment = () => new Promise<boolean>((resolve) => (resolveAnswer = resolve));
+  return { vm, build: () => awaitWith(vm.onBuildComplete()), answer: (value) => resolveAnswer(value) };
+}
+
 describe("the run's phase", () => {
   it("idle until built, starting until the device answers, running, finished once by its end", async () => {
-    await connected(A);
-    pressStart(A);
-    const vm = new TreatmentViewModel();
-    vm.registerViewEvent(recordingView(calls));
-    vm.onInitView({ channelNo: A });
+    const { vm, build, answer } = await startAnsweredLater();
     expect(vm.session.phase).toEqual({ kind: "idle" });
-    let answer: (value: boolean) => void = () => {};
-    vm.startTreatment = () => new Promise<boolean>((resolve) => (answer = resolve));
-    await awaitWith(vm.onBuildComplete());
+    await build();
     expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "starting" }, null]);
     answer(true);
     await settle();
@@ -346,14 +356,8 @@ describe("device reports", () => {
   });
 
   it("Standby Completed before the start command answered is ignored", async () => {
-    await connected(A);
-    pressStart(A);
-    const vm = new TreatmentViewModel();
-    vm.registerViewEvent(recordingView(calls));
-    vm.onInitView({ channelNo: A });
-    let answer: (value: boolean) => void = () => {};
-    vm.startTreatment = () => new Promise<boolean>((resolve) => (answer = resolve));
-    await awaitWith(vm.onBuildComplete());
+    const { vm, build, answer } = await startAnsweredLater();
+    await build();
     const completed = standby({ TreatmentFinishedReason: TreatmentFinishedReason.Completed });
     vm.onStreamZeduStateCallback(A, completed);
     expect(callsOf("openChooseStartView")).toEqual([]);
