@@ -192,3 +192,76 @@ describe.each([
     FLOW_TIMEOUT,
   );
 });
+
+/** The buttons a screen reader reaches in the page's own accessibility tree: name and disabled state. */
+async function spokenButtons(page: Page): Promise<{ name: string; disabled: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === "button")
+      .map((node) => ({
+        name: String(node.name?.value ?? ""),
+        disabled: node.properties?.some((p) => p.name === "disabled" && p.value.value === true) ?? false,
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe("a pane quit on the split screen", () => {
+  it(
+    "becomes its channel's stand-in, whose quit and pause are shown and announced disabled and do nothing",
+    async () => {
+      const page = await openLabApp(browser, { platform: "ios", locale: "en_US", region: "US" });
+      const b = await bothRunning(page);
+      await enterSplit(page);
+
+      await pane(page, 0).getByTestId("treatment-quit").click();
+      await expect.poll(() => statusOf(page, US_UNIT), { timeout: 10_000 }).toContain("Standby");
+      await expect.poll(() => formOf(page, 0), { timeout: 10_000 }).toBe("placeholder");
+      const finishButton = page.locator('[data-testid="dialog-button"]:not([inert] *)').first();
+      await finishButton.waitFor({ timeout: 10_000 });
+      await finishButton.click();
+      await expect.poll(() => page.locator('[data-testid="dialog-button"]:not([inert] *)').count()).toBe(0);
+
+      const standIn = pane(page, 0);
+      expect(await standIn.getByTestId("remaining-time").textContent()).toMatch(/-:--:--/);
+      const names: string[] = [];
+      for (const id of ["treatment-quit", "treatment-pause"]) {
+        const button = standIn.getByTestId(id);
+        expect([
+          await button.getAttribute("aria-disabled"),
+          await button.getAttribute("data-tinted"),
+        ]).toEqual(["true", "true"]);
+        names.push((await button.getAttribute("aria-label")) ?? "");
+        // A tap does nothing: B runs on, and no dialog opens.
+        await button.click({ force: true });
+      }
+      await page.waitForTimeout(500);
+      expect(await page.locator('[data-testid="dialog-button"]:not([inert] *)').count()).toBe(0);
+      expect(await statusOf(page, b)).toContain("MicroCurrentRunning");
+      expect(await formOf(page, 1)).toBe("running");
+      // The stand-in's buttons are announced unavailable; B's running ones of the same names are not.
+      const spoken = await spokenButtons(page);
+      for (const name of names) {
+        expect(
+          spoken
+            .filter((button) => button.name === name)
+            .map((button) => button.disabled)
+            .sort(),
+        ).toEqual([false, true]);
+      }
+      await shootPhoneFrame(page, SHOTS, "en_US_quit_placeholder");
+      await page.close();
+    },
+    FLOW_TIMEOUT,
+  );
+});

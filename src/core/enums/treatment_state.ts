@@ -28,3 +28,8 @@ export function isRunningTreatmentState(state: TreatmentState): boolean {
     state === TreatmentState.MicroCurrentRunning
   );
 }
+
+/** The states in which a therapy is paused, on either course. */
+export function isPausedTreatmentState(state: TreatmentState): boolean {
+  return state === TreatmentState.ZeduPaused || state === TreatmentState.MicroCurrentPaused;
+}

@@ -67,7 +67,7 @@ describe("HomeViewModel.changeTab", () => {
     await connected(B);
     const model = home();
     model.changeTab(B);
-    await settle(CHANGE_TAB_LOCK_MS - 10);
+    await settle(1990);
     model.changeTab(A);
     expect(model.currentTabSelected).toBe(B);
     await settle(20);

@@ -39,6 +39,7 @@ import { PadMaintenanceViewModel } from "../pad_maintenance_view_model";
 import { recordingView, type ViewCall } from "../testing/recording_view";
 import { TreatmentHistoryDetailViewModel } from "./treatment_history_detail_view_model";
 import { TreatmentHistoryListViewModel } from "./treatment_history_list_view_model";
+import { TreatmentSplitViewModel } from "./treatment_split_view_model";
 import {
   INTENSITY_SETTLE_MS,
   RESYNC_THRESHOLD_SECONDS,
@@ -202,18 +203,28 @@ describe("start", () => {
   });
 });
 
-/** A page built for a treatment already under way on the channel (no device: nothing is started). */
-async function takenOver(
+/** The channel's model as it is while a treatment runs on its device. */
+function underWay(
   channel: ChannelNo,
   remaining: number,
   state: TreatmentState = TreatmentState.ZeduRunning,
-): Promise<{ vm: TreatmentViewModel; model: TreatmentSettingModel }> {
+): TreatmentSettingModel {
   const model = pressStart(channel);
   model.isStartTreatmentSent = true;
   model.isStartTreatmentInProgress = false;
   model.treatmentState = state;
   model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
   model.setRemainTreatmentTime(remaining);
+  return model;
+}
+
+/** A page built for a treatment already under way on the channel (no device: nothing is started). */
+async function takenOver(
+  channel: ChannelNo,
+  remaining: number,
+  state: TreatmentState = TreatmentState.ZeduRunning,
+): Promise<{ vm: TreatmentViewModel; model: TreatmentSettingModel }> {
+  const model = underWay(channel, remaining, state);
   const vm = await openPage(channel);
   return { vm, model };
 }
@@ -224,6 +235,62 @@ const running_ = (remaining: number) =>
     RemainingTreatmentTime: remaining,
     TreatmentTime: 900,
   });
+
+describe("the start check", () => {
+  it("fires 2300 ms after the start, and sets the end-of-treatment notice then", async () => {
+    await connected(A);
+    pressStart(A);
+    const vm = await openPage(A);
+    await settle(2299);
+    expect(vm.isStartCheckPending).toBe(true);
+    expect(callsOf("setNotificationAlarm")).toEqual([]);
+    await settle(1);
+    expect(vm.isStartCheckPending).toBe(false);
+    expect(callsOf("setNotificationAlarm")).toHaveLength(1);
+  });
+});
+
+/** A page on channel A whose start command answers only when the test says so; not yet built. */
+async function startAnsweredLater(): Promise<{
+  vm: TreatmentViewModel;
+  build: () => Promise<void>;
+  answer: (value: boolean) => void;
+}> {
+  await connected(A);
+  pressStart(A);
+  const vm = new TreatmentViewModel();
+  vm.registerViewEvent(recordingView(calls));
+  vm.onInitView({ channelNo: A });
+  let resolveAnswer: (value: boolean) => void = () => {};
+  vm.startTreatment = () => new Promise<boolean>((resolve) => (resolveAnswer = resolve));
+  return { vm, build: () => awaitWith(vm.onBuildComplete()), answer: (value) => resolveAnswer(value) };
+}
+
+describe("the run's phase", () => {
+  it("idle until built, starting until the device answers, running, finished once by its end", async () => {
+    const { vm, build, answer } = await startAnsweredLater();
+    expect(vm.session.phase).toEqual({ kind: "idle" });
+    await build();
+    expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "starting" }, null]);
+    answer(true);
+    await settle();
+    expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "running" }, true]);
+    const completed = status({
+      TreatmentState: TreatmentState.Standby,
+      TreatmentFinishedReason: TreatmentFinishedReason.Completed,
+    });
+    vm.onStreamZeduStateCallback(A, completed);
+    vm.onStreamZeduStateCallback(A, completed);
+    expect(vm.session.phase).toEqual({ kind: "finished", answer: true });
+    expect(callsOf("openChooseStartView")).toHaveLength(1);
+    await settle(START_CHECK_DELAY_MS);
+  });
+
+  it("a page built for a treatment under way takes it over: running, the answer true", async () => {
+    const { vm } = await takenOver(A, 200);
+    expect([vm.session.phase, vm.startTreatmentResult]).toEqual([{ kind: "running" }, true]);
+  });
+});
 
 describe("countdown", () => {
   it.each<[string, number, number, number, number]>([
@@ -289,14 +356,8 @@ describe("device reports", () => {
   });
 
   it("Standby Completed before the start command answered is ignored", async () => {
-    await connected(A);
-    pressStart(A);
-    const vm = new TreatmentViewModel();
-    vm.registerViewEvent(recordingView(calls));
-    vm.onInitView({ channelNo: A });
-    let answer: (value: boolean) => void = () => {};
-    vm.startTreatment = () => new Promise<boolean>((resolve) => (answer = resolve));
-    await awaitWith(vm.onBuildComplete());
+    const { vm, build, answer } = await startAnsweredLater();
+    await build();
     const completed = standby({ TreatmentFinishedReason: TreatmentFinishedReason.Completed });
     vm.onStreamZeduStateCallback(A, completed);
     expect(callsOf("openChooseStartView")).toEqual([]);
@@ -498,6 +559,39 @@ describe("finish", () => {
     );
     expect(callsOf("openChooseStartView")).toEqual([]);
     expect(await awaitWith(SPrefPairedDeviceModel.instance().getVerificationIdentifier(B))).toBe(0xffff);
+  });
+
+  it("split layout: a channel taken over again after its finish follows its device to the next finish", async () => {
+    const layout = TreatmentRunningModel.instance();
+    layout.updateTreatmentRunningViewType(A, TreatmentScreenType.SPLIT_VIEW, { animation: false });
+    const a = underWay(A, 300);
+    underWay(B, 300);
+    const split = new TreatmentSplitViewModel();
+    split.registerOnListenerEvent(recordingView(calls));
+    split.onInitView();
+    await settle();
+    const vm = split.getTreatmentViewModel(A);
+    const completed = status({
+      TreatmentState: TreatmentState.Standby,
+      TreatmentFinishedReason: TreatmentFinishedReason.Completed,
+      TreatmentFinishedFlag: true,
+    });
+    vm.onStreamZeduStateCallback(A, completed);
+    expect(a.treatmentState).toBe(TreatmentState.Standby);
+    expect(callsOf("showDialogFinishTreatmentMainView")).toHaveLength(1);
+
+    // The device comes back still running a treatment: the pane takes it over.
+    underWay(A, 200);
+    split.openTreatmentRunningOnReconnect(A);
+    await settle();
+    vm.onStreamZeduStateCallback(A, status({ TreatmentState: TreatmentState.ZeduPaused, Intensity: 4 }));
+    expect([a.treatmentState, a.intensity]).toEqual([TreatmentState.ZeduPaused, 4]);
+    vm.onStreamZeduStateCallback(A, completed);
+    expect(a.treatmentState).toBe(TreatmentState.Standby);
+    await settle();
+    expect(callsOf("showDialogFinishTreatmentMainView")).toHaveLength(2);
+    expect(therapyEvents()).toHaveLength(2);
+    split.dispose();
   });
 
   it("a quit while the mode list is shown does nothing", async () => {

@@ -1,24 +1,14 @@
 /**
  * The logic behind one channel's running treatment, for the single running page of a channel and for
- * each channel of the split page. When the page has drawn its first frame it starts a new treatment
- * on the device or takes over one already under way; it counts the remaining time down once a second
- * in step with the device's reports, follows the device's state, keeps the end-of-treatment notice,
- * and ends the treatment when the device reports it or the user quits. Every start leaves its
- * records: the therapy analytics parameters, the reconnect data with the verification identifier,
- * the pad counter, the history record and the first-therapy event.
+ * each channel of the split page: the queries the running screen's parts call, and the commands they
+ * send. The view model hands its work to collaborators of its own: the run of the treatment
+ * (`TreatmentSession`: start or take-over, start check, countdown in step with the device, finish
+ * and quit, with the records each start leaves), the keys that send device commands
+ * (`TreatmentRunControls`), the mode list and mode changes (`TreatmentModeControls`), and the
+ * favourites with the hints (`TreatmentFavoritesAndHints`).
  */
-import { reportUncaughtError } from "../../../platform/async";
-import { clock, type TimerHandle } from "../../../platform/clock";
-import { errorText } from "../../../platform/error_text";
-import type { AnimationStatus } from "../../../toolkit/animation_controller";
 import type { Orientation } from "../../../toolkit/media_data";
-import { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
-import { FavoriteEntity, favoriteModeCode } from "../../data/databases/entities/favorite_entity";
-import { parseDecimalInt } from "../../data/databases/entities/record_values";
-import { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import { FavoriteModel } from "../../data/models/favorite_model";
-import { setPadCountCaches } from "../../data/models/pad_count_caches";
-import { PadMaintenanceModel } from "../../data/models/pad_maintenance_model";
 import { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
 import {
   TransitionAnimationState,
@@ -26,86 +16,35 @@ import {
   TreatmentRunningModel,
 } from "../../data/models/treatment_running_model";
 import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
-import { SPrefPairedDeviceModel } from "../../data/shared_preferences/spref_device_model";
-import { SPrefPadUsedModel } from "../../data/shared_preferences/spref_pad_used_model";
-import { SPrefRetentionEventModel } from "../../data/shared_preferences/spref_retention_event_model";
 import { SPrefSettingsDataModel } from "../../data/shared_preferences/spref_settings_model";
-import type { BodyPartType } from "../../enums/body_part_type";
 import { CHANNELS, type ChannelNo } from "../../enums/channel_no";
 import { channelNoText } from "../../enums/channel_no_text";
-import { ChooseBodyViewType } from "../../enums/choose_body_view_type";
-import { TreatmentCourse } from "../../enums/treatment_course";
-import { TreatmentFinishedReason } from "../../enums/treatment_finished_reason";
-import { TreatmentMode } from "../../enums/treatment_mode";
+import type { TreatmentMode } from "../../enums/treatment_mode";
 import { TreatmentScreenType } from "../../enums/treatment_screen_type";
-import { isRunningTreatmentState as isRunningState, TreatmentState } from "../../enums/treatment_state";
+import { isRunningTreatmentState as isRunningState, type TreatmentState } from "../../enums/treatment_state";
 import { ViewState } from "../../enums/view_state";
 import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { DaoException } from "../../exceptions/dao_exception";
 import { MAX_INTENSITY } from "../../plugins/BLEManager/zedu_status_field_models";
-import { type ZeduStatusMap, zeduStatusText } from "../../plugins/BLEManager/zedu_status_map";
-import { AlarmManager } from "../../services/alarm_manager";
-import { THERAPY_PARAM_KEY_PREFIX, TherapyEventParam } from "../../services/firebase_events";
-import { FirebaseManager } from "../../services/firebase_manager";
-import { FirebaseScreenManager } from "../../services/firebase_screen_manager";
-import { DateTimeUtils } from "../../utils/date_time_utils";
+import type { ZeduStatusMap } from "../../plugins/BLEManager/zedu_status_map";
 import { LogUtils } from "../../utils/log_utils";
-import { Utility } from "../../utils/utility";
 import type { BaseViewState } from "../base_view_state";
 import { BleBaseViewModel } from "../ble_base_view_model";
+import { TreatmentFavoritesAndHints } from "./treatment_favorites_and_hints";
+import { type ListModeAnimationStatus, TreatmentModeControls } from "./treatment_mode_controls";
+import { TreatmentRunControls } from "./treatment_run_controls";
+import { connectionText, TreatmentSession } from "./treatment_session";
 
-/** How long after the start was sent the device must have left `Standby`. */
-export const START_CHECK_DELAY_MS = 2300;
-/** The countdown's period. */
-export const COUNTDOWN_PERIOD_MS = 1000;
-/** From this difference on (in seconds) the countdown takes the device's remaining time. */
-export const RESYNC_THRESHOLD_SECONDS = 5;
-/** The pad count at which the orientation guidance event is sent. */
-export const ORIENTATION_GUIDANCE_PAD_COUNT = 3;
-
-/** How long after an intensity command's answer the keys stay locked and the level is read back. */
-export const INTENSITY_SETTLE_MS = 1000;
-
-const ORIENTATION_GUIDANCE_EVENT = "orientation_guidance";
-const FINISH_SCREEN_VIEW = "TreatmentChooseBodyView";
-
-const connectionText = (state: ZeduConnectionState) => `ZeduConnectionState.${ZeduConnectionState[state]}`;
-
-/** A reported therapy state, or null when the value is not one. */
-function reportedState(value: unknown): TreatmentState | null {
-  return typeof value === "number" && Number.isInteger(value) && TreatmentState[value] !== undefined
-    ? (value as TreatmentState)
-    : null;
-}
-
-/** A reported count of seconds or a level: a whole number from 0 on, else null. */
-function reportedCount(value: unknown): number | null {
-  return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
-function isPaused(state: TreatmentState): boolean {
-  return state === TreatmentState.ZeduPaused || state === TreatmentState.MicroCurrentPaused;
-}
-
-/** The modes of the ZEDU course (the mode list and the mode wheel offer these). */
-function isZeduMode(mode: TreatmentMode): boolean {
-  return Number.isInteger(mode) && mode >= TreatmentMode.Knead && mode <= TreatmentMode.Tap;
-}
-
-/** A favourite's stored text read as an integer; a text that is none is null and matches nothing. */
-function favoriteNumber(text: string | undefined): number | null {
-  return text === undefined ? null : parseDecimalInt(text);
-}
-
-/** The slide status names of the mode list, as the screen's animation reports them. */
-export type ListModeAnimationStatus = keyof typeof AnimationStatus;
+export type { ListModeAnimationStatus } from "./treatment_mode_controls";
+export { INTENSITY_SETTLE_MS } from "./treatment_run_controls";
+export {
+  COUNTDOWN_PERIOD_MS,
+  RESYNC_THRESHOLD_SECONDS,
+  START_CHECK_DELAY_MS,
+} from "./treatment_session";
 
 /** The palette colour behind the running treatment. */
 export type TreatmentBackgroundColor = "zeduBackgroundColor" | "mensBackgroundColor";
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => clock().setTimeout(resolve, ms));
-}
 
 export class TreatmentViewModel extends BleBaseViewModel {
   readonly favoriteModel: FavoriteModel = FavoriteModel.instance();
@@ -113,42 +52,34 @@ export class TreatmentViewModel extends BleBaseViewModel {
   readonly treatmentRunningModel: TreatmentRunningModel = TreatmentRunningModel.instance();
 
   private _currentTreatmentMode: TreatmentMode | undefined;
-  private _countDownTimer: TimerHandle | null = null;
-  private _checkStartTreatmentTimer: TimerHandle | null = null;
-  private _deviceRemainingTime = -1;
-  private _countdownTime = -1;
   private _treatmentTimeSeconds = -1;
   private _treatmentScreenType: TreatmentScreenType = TreatmentScreenType.DEFAULT_VIEW;
   private _connectionState: ZeduConnectionState = ZeduConnectionState.connected;
-  protected _isListModeVisible = false;
-  protected _isListModeAnimating = false;
-  protected _isShowListTreatmentMode = false;
-  private _singleTaskKeyEnabled = true;
-  private _alarmOnTheEndOfTreatment = false;
-  private _isHandlingFinishTreatment = false;
-  /** The finish of the treatment this page serves has run: it runs once, and later reports are stale. */
-  private _isTreatmentFinished = false;
-  protected _isListModeRestored = false;
-  private _lastTreatmentStartDate: string | null = null;
   private _isAppResumed = true;
-  private _startTreatmentResult: boolean | null = null;
-  protected _guidanceTypeIntensity = false;
-  protected _isFavoriteGuidancePending = false;
-  /** The history write of the last mode change; the next one builds on its result. */
-  private _modeChangeRecording: Promise<void> = Promise.resolve();
 
   // ---- Channel and page --------------------------------------------------------------------------
 
-  private get channel(): ChannelNo {
+  /** The run of the treatment: start or take-over, start check, countdown, finish and quit. */
+  readonly session = new TreatmentSession(this);
+  /** The intensity keys and the pause/start key, under one key lock. */
+  readonly runControls = new TreatmentRunControls(this);
+  /** The mode list and the mode changes. */
+  readonly modeControls = new TreatmentModeControls(this);
+  /** The favourites and the hints. */
+  readonly guidance = new TreatmentFavoritesAndHints(this);
+
+  /** The channel this view model serves. */
+  get channel(): ChannelNo {
     return this.tabDevice;
   }
 
-  private get settings(): TreatmentSettingModel {
+  /** The channel's set-up and running state. */
+  get settings(): TreatmentSettingModel {
     return TreatmentSettingModel.of(this.channel);
   }
 
   /** The owning page while it is there: calls through it are skipped once it has gone. */
-  private get page(): BaseViewState | null {
+  get page(): BaseViewState | null {
     return this.isDisposed ? null : this.view;
   }
 
@@ -167,14 +98,14 @@ export class TreatmentViewModel extends BleBaseViewModel {
   }
 
   /** The mode as this view model knows it; set when the page is built. */
-  protected get currentMode(): TreatmentMode {
+  get currentMode(): TreatmentMode {
     if (this._currentTreatmentMode === undefined) {
       throw new Error("TreatmentViewModel: the current treatment mode is read before the page was built");
     }
     return this._currentTreatmentMode;
   }
 
-  protected set currentMode(mode: TreatmentMode) {
+  set currentMode(mode: TreatmentMode) {
     this._currentTreatmentMode = mode;
   }
 
@@ -182,9 +113,8 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The remaining seconds shown: the countdown, or the channel's stored value before it is set. */
   countdownTime(channel: ChannelNo): number {
-    return this._countdownTime < 0
-      ? TreatmentSettingModel.of(channel).remainingTreatmentTime
-      : this._countdownTime;
+    const counted = this.session.countdownTime;
+    return counted < 0 ? TreatmentSettingModel.of(channel).remainingTreatmentTime : counted;
   }
 
   /** The treatment length in seconds (the total of the progress bar). */
@@ -196,16 +126,7 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The channel's mode and minutes are saved as a favourite. */
   isFavorite(channel: ChannelNo): boolean {
-    const model = TreatmentSettingModel.of(channel);
-    const minutes = model.treatmentTimeMinute;
-    const mode = favoriteModeCode(model.treatmentMode);
-    const favorite = this.favoriteModel.favoriteList.some(
-      (entry) =>
-        favoriteNumber(entry.treatmentTimeMin) === minutes &&
-        favoriteNumber(entry.treatmentCourseMode) === mode,
-    );
-    LogUtils.d(`get again ${favorite}`);
-    return favorite;
+    return this.guidance.isFavorite(channel);
   }
 
   currentIntensityValue(channel: ChannelNo): number {
@@ -230,17 +151,17 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   allowPressPlusButton(channel: ChannelNo): boolean {
     const model = TreatmentSettingModel.of(channel);
-    return model.intensity < MAX_INTENSITY && this._controlsEnabled(model);
+    return model.intensity < MAX_INTENSITY && this.runControls.intensityKeysEnabled(model);
   }
 
   allowPressMinusButton(channel: ChannelNo): boolean {
     const model = TreatmentSettingModel.of(channel);
-    return model.intensity > 0 && this._controlsEnabled(model);
+    return model.intensity > 0 && this.runControls.intensityKeysEnabled(model);
   }
 
   /** Enables the pause/start and the Quit button, in any state. */
   allowPressPauseButton(channel: ChannelNo): boolean {
-    return this._singleTaskKeyEnabled && TreatmentSettingModel.of(channel).isStartAnimationCompleted;
+    return this.runControls.keysEnabled && TreatmentSettingModel.of(channel).isStartAnimationCompleted;
   }
 
   /** Enables the favourite button, the switch-to-split button and the help icons of the device tabs. */
@@ -293,48 +214,47 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** The ZEDU mode list is shown (or opening): intensity, pause and quit do nothing meanwhile. */
   get isShowListTreatmentMode(): boolean {
-    return this._isShowListTreatmentMode;
+    return this.modeControls.isShowListTreatmentMode;
   }
 
   /** The mode list is on screen (its slide has begun and not been dismissed). */
   get isListModeVisible(): boolean {
-    return this._isListModeVisible;
+    return this.modeControls.isListModeVisible;
   }
 
   /** The mode list's slide runs in the single layout: mode taps are ignored. */
   get isListModeAnimating(): boolean {
-    return this._isListModeAnimating;
+    return this.modeControls.isListModeAnimating;
   }
 
   /** The mode list comes back open after a rebuild of the page, without its slide. */
   get isListModeRestored(): boolean {
-    return this._isListModeRestored;
+    return this.modeControls.isListModeRestored;
   }
 
   /** The intensity hint is drawn: its setting was on when the page was built, and not dismissed since. */
   get isGuidanceIntensityShown(): boolean {
-    return this._guidanceTypeIntensity && !TreatmentSettingModel.flags.isGuidanceIntensityHidden;
-  }
-
-  private _controlsEnabled(model: TreatmentSettingModel): boolean {
-    return (
-      this._singleTaskKeyEnabled && isRunningState(model.treatmentState) && model.isStartAnimationCompleted
-    );
+    return this.guidance.isGuidanceIntensityShown;
   }
 
   /** No device command of the controls is in flight. */
   get singleTaskKeyEnabled(): boolean {
-    return this._singleTaskKeyEnabled;
+    return this.runControls.keysEnabled;
+  }
+
+  /** The finish of the treatment this page serves has run. */
+  get isTreatmentFinished(): boolean {
+    return this.session.isFinished;
   }
 
   /** The start check is armed and has not fired yet. */
   get isStartCheckPending(): boolean {
-    return this._checkStartTreatmentTimer !== null;
+    return this.session.isStartCheckPending;
   }
 
   /** The start command's answer: null until it came; true for a treatment taken over. */
   get startTreatmentResult(): boolean | null {
-    return this._startTreatmentResult;
+    return this.session.startAnswer;
   }
 
   /** The channel's device is connected; otherwise the disconnected dialog shows and the answer is false. */
@@ -360,60 +280,20 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._connectionState =
       BleBaseViewModel.zeduConnectionState.get(channel) ?? ZeduConnectionState.disconnected;
     this._treatmentTimeSeconds = model.treatmentTimeMinute * 60;
-    this._isShowListTreatmentMode = model.isShowListTreatmentMode;
-    this._countdownTime = model.remainingTreatmentTime;
-    this._lastTreatmentStartDate = this.treatmentHistoryModel.records[0]?.startDate ?? null;
-
-    if (
-      this._isStartTreatmentFromSetting() &&
-      this._connectionState === ZeduConnectionState.connected &&
-      !model.isStartTreatmentSent
-    ) {
-      model.isStartTreatmentSent = true;
-      model.isFinishTreatmentOnBackground = false;
-      this._isTreatmentFinished = false;
-      model.treatmentState = model.isZedu ? TreatmentState.ZeduRunning : TreatmentState.MicroCurrentRunning;
-      this._countdownTime = model.remainTime * 60;
-      void this._handleStartTreatment();
-    } else if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
-      model.isStartAnimationCompleted = true;
-      model.isTreatmentActive = true;
-      if (model.isShowListTreatmentMode) {
-        this._isListModeRestored = true;
-        this._isListModeVisible = true;
-      }
-      if (
-        this.isRunning(model.treatmentState) &&
-        this._alarmOnTheEndOfTreatment &&
-        !AlarmManager.instance().isActiveAlarm(channel)
-      ) {
-        this._scheduleNotice();
-      }
-      this._startTreatmentResult = true;
-      this._updateUI({ allowUpdateUI: true });
-    } else {
-      this._startTreatmentResult = true;
-    }
-    if (!isPaused(model.treatmentState)) this._startCountDownTimer();
+    this.modeControls.takeListFrom(model);
+    this.session.open();
   }
 
   private async _initializeData(): Promise<void> {
-    const settings = SPrefSettingsDataModel.instance();
-    this._guidanceTypeIntensity = await settings.getGuidanceTypeIntensity();
-    this._isFavoriteGuidancePending = !this.settings.isZedu;
-    this._alarmOnTheEndOfTreatment = await settings.getAlarmOnTheEndOfTreatment();
-    TreatmentSettingModel.flags.alarmSoundSetting = await settings.getAlarmSound();
-  }
-
-  private _isStartTreatmentFromSetting(): boolean {
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-    return this._countdownTime === 0;
+    await this.guidance.initialize();
+    await this.session.initialize();
+    TreatmentSettingModel.flags.alarmSoundSetting = await SPrefSettingsDataModel.instance().getAlarmSound();
   }
 
   /** Leaves the live list (no more device events), stops the countdown and marks the favourite hint. */
   override cancel(): void {
     super.cancel();
-    this._stopCountDownTimer();
+    this.session.stopCountDownTimer();
     TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
   }
 
@@ -422,161 +302,13 @@ export class TreatmentViewModel extends BleBaseViewModel {
     LogUtils.i("dispose is called");
     super.dispose();
     this.removeNotifier();
-    this._stopCountDownTimer();
+    this.session.stopCountDownTimer();
   }
 
-  // ---- Start -------------------------------------------------------------------------------------
-
-  private async _handleStartTreatment(): Promise<void> {
-    try {
-      this._checkStartTreatmentTimer = clock().setTimeout(
-        () => this._handleCheckStartTreatmentStatus(),
-        START_CHECK_DELAY_MS,
-      );
-      const model = this.settings;
-      const channel = this.channel;
-      const course = model.isZedu ? TreatmentCourse.Zedu : TreatmentCourse.MicroCurrent;
-      const mode = model.treatmentMode;
-      const minutes = model.treatmentTimeMinute;
-      const bodyPart = model.bodyPartType;
-      model.setChooseBodyViewType(ChooseBodyViewType.Treatment);
-      this._startTreatmentResult = await this.startTreatment(channel, course, mode, minutes);
-      this._saveDataFirebaseToSPref(bodyPart, channel, mode, minutes).catch(reportUncaughtError);
-      if (this._startTreatmentResult !== true) {
-        LogUtils.w(`start not taken by the device (${channelNoText(channel)}): no start records`);
-        return;
-      }
-      const verificationIdentifier = this.getDevice(channel)?.sentVerificationIdentifier ?? null;
-      this._saveDataPairedDeviceToSPref(bodyPart, channel, mode, minutes, verificationIdentifier).catch(
-        reportUncaughtError,
-      );
-    } catch (error) {
-      LogUtils.e(`start sequence failed: ${errorText(error)}`);
-    }
-  }
-
-  private _handleCheckStartTreatmentStatus(): void {
-    this._checkStartTreatmentTimer = null;
-    const model = this.settings;
-    model.isStartTreatmentInProgress = false;
-    if (model.treatmentState === TreatmentState.Standby) {
-      void this.quitTreatment();
-      return;
-    }
-    this._savingInfoUsageZEDU().catch(reportUncaughtError);
-    this._registerPadFirstUseDateToSharedPref();
-    if (this._alarmOnTheEndOfTreatment) this._scheduleNotice();
-    else this._cancelNotice();
-  }
-
-  // ---- Countdown ---------------------------------------------------------------------------------
-
-  private _startCountDownTimer(): void {
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-    this._countDownTimer ??= clock().setInterval(() => this._onCountDownTick(), COUNTDOWN_PERIOD_MS);
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-  }
-
-  private _onCountDownTick(): void {
-    this._countdownTime -= 1;
-    if (this._countdownTime <= 0) {
-      this._countdownTime = 0;
-      this._stopCountDownTimer();
-    }
-    this.settings.setRemainTreatmentTime(this._countdownTime);
-    this.notifyListeners();
-  }
-
-  private _stopCountDownTimer(): void {
-    LogUtils.d("stopCountDownTimer called");
-    if (this._countDownTimer !== null) clock().clearInterval(this._countDownTimer);
-    this._countDownTimer = null;
-  }
-
-  /** Takes the device's remaining time when the two are 5 s or more apart; never restarts the timer. */
-  private _resynchronise(): void {
-    LogUtils.i(`remainingTime : ${this._deviceRemainingTime}`);
-    // A running device with nothing left is a map published half-way through a reply (the state
-    // is written before the time): taking it would stop the countdown for good. The end of a
-    // treatment comes as a Standby report.
-    if (
-      this._deviceRemainingTime > 0 &&
-      Math.abs(this._deviceRemainingTime - this._countdownTime) >= RESYNC_THRESHOLD_SECONDS
-    ) {
-      this._countdownTime = this._deviceRemainingTime;
-      if (this._countdownTime <= 0) this._stopCountDownTimer();
-    }
-    LogUtils.i(`countdownTime : ${this._countdownTime}`);
-  }
-
-  // ---- Device events -----------------------------------------------------------------------------
+  // ---- Device events and quit --------------------------------------------------------------------
 
   override onStreamZeduStateCallback(channel: ChannelNo, status: ZeduStatusMap): void {
-    if (channel !== this.channel) return;
-    LogUtils.i(`${channelNoText(channel)}:[${zeduStatusText(status)}]`);
-    if (this._isTreatmentFinished) return;
-    const model = this.settings;
-    const state = reportedState(status.TreatmentState);
-    const remaining = reportedCount(status.RemainingTreatmentTime);
-    const reason = status.TreatmentFinishedReason;
-    const treatmentTime = status.TreatmentTime;
-    const intensity = reportedCount(status.Intensity);
-
-    const previousIntensity = model.intensity;
-    if (intensity !== null && intensity <= MAX_INTENSITY) model.setIntensity(intensity);
-    const oldState = model.treatmentState;
-    this._deviceRemainingTime = remaining ?? -1;
-    if (state === null) return;
-
-    if (this.isRunning(state)) {
-      this._resynchronise();
-      if (state !== oldState) this._onRunningStateReported(oldState, state);
-      return;
-    }
-    if (isPaused(state)) {
-      if (state === oldState) return;
-      model.setIntensityValueWhenStopTreatment(previousIntensity);
-      this._stopCountDownTimer();
-      this._cancelNotice();
-      model.treatmentState = state;
-      this.setSingleTaskKeyEnabled(true);
-      return;
-    }
-    LogUtils.d(
-      `[${channelNoText(channel)}: TreatmentState.StandBy] => [TreatmentFinishedReason.${
-        TreatmentFinishedReason[reason] ?? reason
-      }, ${connectionText(this._connectionState)}]`,
-    );
-    // What the device link publishes as soon as it has sent a start command. After a refused start
-    // nothing was sent: the same values are left from an earlier treatment, and the report ends it.
-    if (
-      reason === TreatmentFinishedReason.Unknown &&
-      treatmentTime !== 0 &&
-      this._startTreatmentResult !== false
-    ) {
-      return;
-    }
-    // A report from before the start command answered.
-    if (reason === TreatmentFinishedReason.Completed && this._startTreatmentResult === null) return;
-    const keepNotice = remaining === 0 && (this.countdownTime(channel) === 0 || !this._isAppResumed);
-    this._finishTreatment(status, { isCancelAlarm: !keepNotice });
-  }
-
-  private _onRunningStateReported(oldState: TreatmentState, state: TreatmentState): void {
-    this._startCountDownTimer();
-    SPrefSettingsDataModel.instance()
-      .getAlarmOnTheEndOfTreatment()
-      .then((alarmOn) => {
-        // A finish reported meanwhile has reset the channel: the report is stale.
-        if (this._isTreatmentFinished) return;
-        this._alarmOnTheEndOfTreatment = alarmOn;
-        if (alarmOn) this._scheduleNotice();
-        else this._cancelNotice();
-        this.settings.treatmentState = state;
-        this.setSingleTaskKeyEnabled(true);
-        this._updateUI({ oldValue: oldState, newValue: state });
-      })
-      .catch(reportUncaughtError);
+    if (channel === this.channel) this.session.onStatus(status);
   }
 
   override onStreamZeduConnectionStateCallback(
@@ -594,426 +326,66 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this._updateUI({ allowUpdateUI: true });
   }
 
-  // ---- Finish and quit ---------------------------------------------------------------------------
-
-  private _finishTreatment(status: ZeduStatusMap, options: { isCancelAlarm?: boolean } = {}): void {
-    LogUtils.i("Start");
-    if (options.isCancelAlarm ?? false) this._cancelNotice();
-    this._handleFinishTreatmentWithScreenType({ zeduStateData: status });
-    LogUtils.i("End");
-  }
-
-  /**
-   * Ends the treatment on this page, once: the channel is reset, the page returns to the channel's
-   * start page (single layout) or keeps the split screen while the other channel still runs, the
-   * finish dialog is asked for, and the therapy event is sent.
-   */
-  private _handleFinishTreatmentWithScreenType(options: { zeduStateData?: ZeduStatusMap } = {}): void {
-    if (this._isHandlingFinishTreatment) return;
-    if (this._isTreatmentFinished) {
-      LogUtils.d("the finish of this treatment has been handled already");
-      return;
-    }
-    this._isHandlingFinishTreatment = true;
-    this._isTreatmentFinished = true;
-    LogUtils.d("[BEGIN] Handle treatment with ScreenType");
-    try {
-      const channel = this.channel;
-      const model = this.settings;
-      model.resetSettingWhenFinishTreatment();
-      this.page?.closeFullScreenGuidance();
-      if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
-        this.cancel();
-        this.treatmentRunningModel.resetAnimationTransition();
-        this.page?.openChooseStartView(channel);
-        void this.initVerificationIDDevice(channel);
-      } else {
-        const bothStandby = CHANNELS.every(
-          (ch) => TreatmentSettingModel.of(ch).treatmentState === TreatmentState.Standby,
-        );
-        if (bothStandby) {
-          this.treatmentRunningModel.updateTabSelected(channel);
-          model.isBackFromTreatmentFinishOrQuit = true;
-          this.treatmentRunningModel.updateTreatmentRunningViewType(
-            channel,
-            TreatmentScreenType.DEFAULT_VIEW,
-            {
-              animation: false,
-            },
-          );
-        } else {
-          this._stopCountDownTimer();
-        }
-        this._updateUI({ allowUpdateUI: true });
-        this.cancel();
-        void this.initVerificationIDDevice(channel);
-      }
-      const status = options.zeduStateData;
-      if (
-        (status === undefined || status.TreatmentFinishedFlag === true) &&
-        !model.isFinishTreatmentOnBackground
-      ) {
-        this.page?.showDialogFinishTreatmentMainView(channel);
-      }
-      this._sendFinishAnalytics(channel);
-    } finally {
-      LogUtils.d("[END] Handle treatment with ScreenType");
-      this._isHandlingFinishTreatment = false;
-    }
-  }
-
-  private _sendFinishAnalytics(channel: ChannelNo): void {
-    const favorite = this.isFavorite(channel) ? "TRUE" : "FALSE";
-    FirebaseManager.setTherapyEventParam(
-      THERAPY_PARAM_KEY_PREFIX[TherapyEventParam.FAVORITE],
-      favorite,
-      channel,
-    )
-      .then(() => FirebaseManager.sendTherapyEvent(channel))
-      .catch(reportUncaughtError);
-    FirebaseScreenManager.sendScreenEvent(FINISH_SCREEN_VIEW).catch(reportUncaughtError);
-  }
-
   /** The Quit button, and the start check that finds the channel in `Standby`. */
-  async quitTreatment(): Promise<void> {
-    LogUtils.i("Start");
-    if (this._isShowListTreatmentMode) return;
-    if (!this.isDeviceConnected()) return;
-    const stopped = await this.stopTreatment(this.channel);
-    if (stopped !== true) return;
-    this._cancelNotice();
-    // A page that has gone keeps its hands off the channel: whoever shows it now ends the treatment.
-    if (this.isDisposed) return;
-    this._handleFinishTreatmentWithScreenType();
-    this._updateUI({ allowUpdateUI: true });
-    LogUtils.i("End");
+  quitTreatment(): Promise<void> {
+    return this.session.quit();
   }
 
-  // ---- Intensity ---------------------------------------------------------------------------------
+  // ---- Controls --------------------------------------------------------------------------------
 
-  /**
-   * One step up from `level`: the plus buttons (manual) and the restore ramp after a pause or a mode
-   * change (automatic). With the maximum-intensity switch on, the step goes no higher than the
-   * stored maximum or the restore level, whichever is higher; never above the device's top level.
-   */
-  async increaseIntensity(level: number, options: { automatic?: boolean } = {}): Promise<void> {
-    const automatic = options.automatic ?? false;
-    LogUtils.d(`intensity : ${level}`);
-    if (this._isShowListTreatmentMode) return;
-    // The restore ramp follows the device's reports, a lost link's last one too: it ends quietly,
-    // without the disconnected dialog that a press gets.
-    const connected = automatic
-      ? this._connectionState === ZeduConnectionState.connected
-      : this.isDeviceConnected();
-    if (!connected) return;
-    const model = this.settings;
-    if (!this.isRunning(model.treatmentState)) return;
-    if (!automatic) {
-      if (!TreatmentSettingModel.flags.isGuidanceIntensityHidden) this._hideGuidanceIntensityPopup();
-      this._isFavoriteGuidancePending = true;
-    }
-    if (this._isKeyLocked()) return;
-    const restoreLevel = model.intensityValueWhenStopTreatment;
-    let ceiling: number;
-    try {
-      const settings = SPrefSettingsDataModel.instance();
-      const maximum = await settings.getMaximumIntensityValue();
-      const limited = await settings.getMaximumIntensity();
-      ceiling = limited ? Math.max(maximum, restoreLevel) : MAX_INTENSITY;
-    } catch (error) {
-      LogUtils.e(`maximum intensity not read, no step: ${errorText(error)}`);
-      return;
-    }
-    // Another press took the keys while the settings were read.
-    if (this._isKeyLocked()) return;
-    const allowed = Number.isInteger(level) && level >= 0 && level < MAX_INTENSITY && level < ceiling;
-    if (!allowed) {
-      LogUtils.i(`no step up from ${level} (up to ${ceiling})`);
-      return;
-    }
-    if (!automatic) {
-      model.setIntensityValueWhenStopTreatment(level);
-      this.setSingleTaskKeyEnabled(false);
-    }
-    await this._stepIntensity(level, level + 1, { countsAnswer: true });
+  /** One step up from `level`: a plus button (manual) or the restore ramp (automatic). */
+  increaseIntensity(level: number, options: { automatic?: boolean } = {}): Promise<void> {
+    return this.runControls.increaseIntensity(level, options);
   }
 
   /** One step down from `level` (1 to 20): the minus button. */
-  async decreaseIntensity(level: number): Promise<void> {
-    LogUtils.d(`intensity : ${level}`);
-    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
-    const model = this.settings;
-    if (!this.isRunning(model.treatmentState)) return;
-    if (!Number.isInteger(level) || level < 1 || level > MAX_INTENSITY) return;
-    if (this._isKeyLocked()) return;
-    this.setSingleTaskKeyEnabled(false);
-    model.setIntensityValueWhenStopTreatment(level - 1);
-    await this._stepIntensity(level, level - 1, { countsAnswer: false });
+  decreaseIntensity(level: number): Promise<void> {
+    return this.runControls.decreaseIntensity(level);
   }
 
-  /**
-   * Sends `target`, waits for the device to report it, sends the reported level to analytics when it
-   * moved (and, with `countsAnswer`, the device took the command), and unlocks the keys.
-   */
-  private async _stepIntensity(
-    level: number,
-    target: number,
-    options: { countsAnswer: boolean },
-  ): Promise<void> {
-    const channel = this.channel;
-    try {
-      const device = this.getDevice(channel);
-      const answer = device ? await device.setIntensity(target) : null;
-      await wait(INTENSITY_SETTLE_MS);
-      const reported = this.settings.intensity;
-      // A treatment that ended meanwhile has sent its analytics already.
-      if (!this._isTreatmentFinished && reported !== level && (!options.countsAnswer || answer === true)) {
-        FirebaseManager.updateIntensity(reported, channel).catch(reportUncaughtError);
-      }
-    } finally {
-      this.setSingleTaskKeyEnabled(true);
-    }
-  }
-
-  /** The keys are locked by a command in flight; the press is refused. */
-  private _isKeyLocked(): boolean {
-    if (this._singleTaskKeyEnabled) return false;
-    LogUtils.d(`Key locked! channelNo. ${channelNoText(this.channel)}`);
-    return true;
-  }
-
-  // ---- Pause and resume --------------------------------------------------------------------------
-
-  /**
-   * The pause/start button: pauses a running treatment, resumes a paused one. The keys stay locked
-   * until the device reports its new state, or until it refuses the command.
-   */
+  /** The pause/start button. */
   startAndStopTreatment(): void {
-    const model = this.settings;
-    const state = model.treatmentState;
-    LogUtils.i(`currentTreatmentState : TreatmentState.${TreatmentState[state]}`);
-    if (this._isShowListTreatmentMode || !this.isDeviceConnected()) return;
-    if (this._isKeyLocked()) return;
-    this.setSingleTaskKeyEnabled(false);
-    const channel = this.channel;
-    if (this.isRunning(state)) {
-      this._unlockWhenRefused(this.pauseTreatment(channel));
-      LogUtils.i("pauseTreatment");
-    } else if (isPaused(state)) {
-      this._unlockWhenRefused(this.restartTreatment(channel));
-      LogUtils.i("restartTreatment");
-    }
+    this.runControls.startAndStopTreatment();
   }
 
-  /** No report follows a command the device did not take: the keys are unlocked at once. */
-  private _unlockWhenRefused(command: Promise<boolean | null>): void {
-    command
-      .then((answer) => {
-        if (answer === true) return;
-        LogUtils.w(`command not taken by the device (${channelNoText(this.channel)})`);
-        this.setSingleTaskKeyEnabled(true);
-      })
-      .catch(reportUncaughtError);
+  /** A mode chosen in the ZEDU mode list or on the split page's mode wheel. */
+  changeZeduMode(mode: TreatmentMode): Promise<void> {
+    return this.modeControls.changeZeduMode(mode);
   }
 
-  // ---- Mode change -------------------------------------------------------------------------------
-
-  /**
-   * A mode chosen in the ZEDU mode list or on the split page's mode wheel. The change is shown and
-   * recorded at once; a device that refuses it gets the old mode and restore level back.
-   */
-  async changeZeduMode(mode: TreatmentMode): Promise<void> {
-    LogUtils.i(`isListModeAnimating : ${this._isListModeAnimating}`);
-    if (this._isListModeAnimating) return;
-    const model = this.settings;
-    const oldMode = this.currentMode;
-    const oldRestoreLevel = model.intensityValueWhenStopTreatment;
-    LogUtils.i(`TreatmentMode.${TreatmentMode[mode] ?? mode}`);
-    if (mode === oldMode) {
-      this.setShowListTreatmentMode(false);
-      return;
-    }
-    if (!this.isDeviceConnected() || !this.isRunning(model.treatmentState)) return;
-    if (!model.isZedu || !isZeduMode(mode)) {
-      LogUtils.e(`not a mode of the running course: ${mode}`);
-      return;
-    }
-    const channel = this.channel;
-    let listClosed = false;
-    let accepted = false;
-    try {
-      this._updateTreatmentMode(1, mode);
-      const device = this.getDevice(channel);
-      const answer = device ? device.changeMode(mode) : Promise.resolve(false);
-      this.setShowListTreatmentMode(false);
-      listClosed = true;
-      accepted = (await answer) === true;
-    } catch (error) {
-      LogUtils.e(`mode change failed: ${errorText(error)}`);
-      if (!listClosed) this.setShowListTreatmentMode(false);
-    }
-    if (!accepted) {
-      this._updateTreatmentMode(oldRestoreLevel, oldMode);
-      return;
-    }
-    FirebaseManager.updateTreatmentMode(mode, channel);
-    SPrefPairedDeviceModel.instance()
-      .setTreatmentCourseMode(mode, channel)
-      .catch((error: unknown) =>
-        LogUtils.e(`mode not stored (${channelNoText(channel)}): ${errorText(error)}`),
-      );
-  }
-
-  /** Shows `mode` with `restoreLevel` as the level to climb back to, and records the change. */
-  private _updateTreatmentMode(restoreLevel: number, mode: TreatmentMode): void {
-    this.currentMode = mode;
-    const model = this.settings;
-    model.treatmentMode = mode;
-    model.setIntensityValueWhenStopTreatment(restoreLevel);
-    this.updateTreatmentModeChangeData().catch(reportUncaughtError);
-    this._updateUI({ allowUpdateUI: true });
-  }
-
-  /**
-   * Appends the current mode, from now, as a new period of the channel's history record. Writes run
-   * one after another, each on the record the previous one left.
-   */
+  /** Appends the current mode, from now, as a new period of the channel's history record. */
   updateTreatmentModeChangeData(): Promise<void> {
-    const mode = this.currentMode;
-    const startDate = DateTimeUtils.getTimeTextByCurrentDate();
-    const recorded = this._modeChangeRecording.then(() => this._recordModeChange(mode, startDate));
-    this._modeChangeRecording = recorded.catch(() => undefined);
-    return recorded;
+    return this.modeControls.updateTreatmentModeChangeData();
   }
 
-  /**
-   * The copy with the new period becomes the channel's record, and lends its periods to the cached
-   * record, only once the store has taken it; until then both keep the periods they had.
-   */
-  private async _recordModeChange(mode: TreatmentMode, startDate: string): Promise<void> {
-    const model = this.settings;
-    const current = model.treatmentHistoryEntity;
-    const periods = current.courseModeHistories;
-    if (periods === undefined) {
-      LogUtils.w(`no history record to extend (${channelNoText(this.channel)})`);
-      return;
-    }
-    const copy = new TreatmentHistoryEntity();
-    copy.copyEntity(current);
-    copy.courseModeHistories = [...periods, CourseModeHistoryEntity.of(mode, startDate)];
-    try {
-      if (await this.treatmentHistoryModel.updateTreatmentModeChange(copy))
-        model.treatmentHistoryEntity = copy;
-    } catch (error) {
-      this._onStorageError(error);
-    }
-  }
-
-  // ---- Mode list ---------------------------------------------------------------------------------
-
-  /** Opens or closes the ZEDU mode list; in the single layout the list slides and survives a rebuild. */
+  /** Opens or closes the ZEDU mode list. */
   setShowListTreatmentMode(show: boolean): void {
-    this._isListModeRestored = false;
-    this._isShowListTreatmentMode = show;
-    if (this._treatmentScreenType === TreatmentScreenType.DEFAULT_VIEW) {
-      this.settings.isShowListTreatmentMode = show;
-      this._isListModeAnimating = true;
-    }
-    TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
-    this._updateUI({ allowUpdateUI: true });
+    this.modeControls.setShowListTreatmentMode(show);
   }
 
   /** The mode list's slide reports its status. */
   updateStatusAnimListMode(status: ListModeAnimationStatus): void {
-    LogUtils.i(`AnimationStatus.${status}`);
-    switch (status) {
-      case "completed":
-        this._isListModeAnimating = false;
-        break;
-      case "forward":
-        this._isListModeVisible = true;
-        break;
-      case "dismissed":
-        this._isListModeVisible = false;
-        this._updateUI({ allowUpdateUI: true });
-        break;
-      case "reverse":
-        break;
-    }
+    this.modeControls.updateStatusAnimListMode(status);
   }
 
-  // ---- Favourites --------------------------------------------------------------------------------
-
   /** Saves the channel's mode and minutes as a favourite: true when saved, false when it exists. */
-  async onPressButtonFavorite(): Promise<boolean> {
-    const model = this.settings;
-    const entity = FavoriteEntity.of({
-      treatmentCourseMode: String(favoriteModeCode(model.treatmentMode)),
-      date: String(clock().now()),
-      reserve: "",
-      treatmentTimeMin: String(model.treatmentTimeMinute),
-    });
-    return this._changeFavorites(() => this.favoriteModel.setFavoriteData(entity));
+  onPressButtonFavorite(): Promise<boolean> {
+    return this.guidance.onPressButtonFavorite();
   }
 
   /** Deletes the favourite of the current mode and minutes, after the user confirmed it. */
-  async agreeDeleteFavoriteData(): Promise<boolean> {
-    const mode = this.currentMode;
-    const entity = FavoriteEntity.of({
-      treatmentCourseMode: String(favoriteModeCode(mode)),
-      date: String(clock().now()),
-      reserve: String(mode),
-      treatmentTimeMin: String(this.settings.treatmentTimeMinute),
-    });
-    return this._changeFavorites(() => this.favoriteModel.removeFavoriteData(entity));
+  agreeDeleteFavoriteData(): Promise<boolean> {
+    return this.guidance.agreeDeleteFavoriteData();
   }
 
-  /** Rebuilds after a change the store took; a storage failure shows the database error dialog. */
-  private async _changeFavorites(change: () => Promise<boolean>): Promise<boolean> {
-    try {
-      const changed = await change();
-      if (changed) this._updateUI({ allowUpdateUI: true });
-      return changed;
-    } catch (error) {
-      this._onStorageError(error);
-      return false;
-    }
-  }
-
-  // ---- Hints -------------------------------------------------------------------------------------
-
-  /** The first manual increase dismisses the intensity hint, for this run and the later ones. */
-  private _hideGuidanceIntensityPopup(): void {
-    SPrefSettingsDataModel.instance()
-      .setGuidanceTypeIntensity()
-      .catch((error: unknown) => LogUtils.e(`intensity hint setting not stored: ${errorText(error)}`));
-    TreatmentSettingModel.flags.isGuidanceIntensityHidden = true;
-    this._guidanceTypeIntensity = false;
-  }
-
-  /**
-   * The favourite hint may show: hints are on, the treatment is active, the hint has not been shown
-   * in this run, the set-up is no favourite yet, the hint is due (at once for microcurrent, after
-   * the first manual increase for ZEDU), and the screen is in portrait.
-   */
+  /** The favourite hint may show (in portrait only). */
   allowDisplayFavoriteGuidancePopup(orientation: Orientation): boolean {
-    const flags = TreatmentSettingModel.flags;
-    return (
-      flags.isPopupGuidanceEnabled &&
-      this.settings.isTreatmentActive &&
-      !flags.isGuidanceFavoriteDisplayed &&
-      !this.isFavorite(this.channel) &&
-      this._isFavoriteGuidancePending &&
-      orientation === "portrait"
-    );
+    return this.guidance.allowDisplayFavoriteGuidancePopup(orientation);
   }
 
   /** The favourite hint was closed, or the favourite button pressed. */
   setDisplayFavoriteGuidancePopup(): void {
-    LogUtils.i("true");
-    this._isFavoriteGuidancePending = false;
-    TreatmentSettingModel.updateGuidanceFavoriteDisplayed(this.channel);
-    this._updateUI({ allowUpdateUI: true });
+    this.guidance.setDisplayFavoriteGuidancePopup();
   }
 
   // ---- Switch to the split screen ----------------------------------------------------------------
@@ -1039,8 +411,11 @@ export class TreatmentViewModel extends BleBaseViewModel {
 
   /** Locks (false) or unlocks the control keys, and rebuilds. */
   setSingleTaskKeyEnabled(enabled: boolean): void {
-    LogUtils.i(`(${enabled})`);
-    this._singleTaskKeyEnabled = enabled;
+    this.runControls.setKeysEnabled(enabled);
+  }
+
+  /** Rebuilds the page. */
+  rebuild(): void {
     this._updateUI({ allowUpdateUI: true });
   }
 
@@ -1053,128 +428,9 @@ export class TreatmentViewModel extends BleBaseViewModel {
     this.setState(ViewState.SUCCESS);
   }
 
-  private _scheduleNotice(): void {
-    this.page?.setNotificationAlarm(
-      this.channel,
-      TreatmentSettingModel.flags.alarmSoundSetting,
-      this._countdownTime,
-    );
-  }
-
-  private _cancelNotice(): void {
-    void AlarmManager.instance().cancelNotification(this.channel);
-  }
-
-  // ---- Start records -----------------------------------------------------------------------------
-
-  /** The channel's therapy analytics parameters; the "Therapy" event itself is sent at the finish. */
-  private async _saveDataFirebaseToSPref(
-    bodyPart: BodyPartType,
-    channelIndex: number,
-    mode: TreatmentMode,
-    minutes: number,
-  ): Promise<void> {
-    const deviceName = await SPrefPairedDeviceModel.instance().getLocalName(channelIndex);
-    const registered = await this.connectDevicesModel.getNumberOfPairedDevices();
-    await FirebaseManager.setTreatmentEvent(
-      channelIndex,
-      registered,
-      this.isFavorite(this.channel),
-      deviceName,
-      mode,
-      bodyPart,
-      minutes,
-    );
-  }
-
-  /**
-   * The reconnect data of the channel's device slot under the identifier the device runs the
-   * treatment with (the device's start reserved it and advanced the counter), the pad count and the
-   * history record.
-   */
-  private async _saveDataPairedDeviceToSPref(
-    bodyPart: BodyPartType,
-    channel: ChannelNo,
-    mode: TreatmentMode,
-    minutes: number,
-    verificationIdentifier: number | null,
-  ): Promise<void> {
-    if (verificationIdentifier === null) {
-      LogUtils.e(`no verification identifier sent (${channelNoText(channel)}): no start records`);
-      return;
-    }
-    const prefs = SPrefPairedDeviceModel.instance();
-    const logFailure = (what: string) => (error: unknown) =>
-      LogUtils.e(`${what} not stored (${channelNoText(channel)}): ${errorText(error)}`);
-    prefs.setBodyPartType(channel, bodyPart).catch(logFailure("body part"));
-    prefs.setTreatmentTimeMin(minutes, channel).catch(logFailure("treatment time"));
-    prefs.setTreatmentCourseMode(mode, channel).catch(logFailure("mode"));
-    prefs
-      .setVerificationIdentifier(verificationIdentifier, channel)
-      .catch(logFailure("verification identifier"));
-    this._updatePadUsedCounter().catch(logFailure("pad count"));
-    await this._saveTreatmentHistory(verificationIdentifier);
-  }
-
-  private async _updatePadUsedCounter(): Promise<void> {
-    const prefs = SPrefPadUsedModel.instance();
-    const count = (await prefs.getPadUsedCount()) + 1;
-    if (count === ORIENTATION_GUIDANCE_PAD_COUNT) {
-      FirebaseManager.sendEventMessage(ORIENTATION_GUIDANCE_EVENT).catch(reportUncaughtError);
-    }
-    setPadCountCaches(count);
-    await prefs.setPadUsedCount(count);
-    this._updateUI({ allowUpdateUI: true });
-  }
-
-  private async _saveTreatmentHistory(verificationIdentifier: number): Promise<void> {
-    const model = this.settings;
-    const startDate = DateTimeUtils.getTimeTextByCurrentDate();
-    const entity = new TreatmentHistoryEntity();
-    entity.verificationIdentifier = verificationIdentifier;
-    entity.bodyPartType = model.bodyPartType;
-    entity.treatmentTimeMin = model.treatmentTimeMinute;
-    entity.startDate = startDate;
-    entity.courseModeHistories = [CourseModeHistoryEntity.of(this.currentMode, startDate)];
-    try {
-      if (await this.treatmentHistoryModel.saveTreatmentHistory(entity))
-        model.treatmentHistoryEntity = entity;
-    } catch (error) {
-      this._onStorageError(error);
-    }
-  }
-
   /** A storage failure shows the database error dialog; any other error is not ours to handle. */
-  private _onStorageError(error: unknown): void {
+  onStorageError(error: unknown): void {
     if (!(error instanceof DaoException)) throw error;
     this.page?.onDialogError(error);
-  }
-
-  /** "Therapy_start" for the first treatment ever, and for the first one a whole day after the previous. */
-  private async _savingInfoUsageZEDU(): Promise<void> {
-    const records = this.treatmentHistoryModel.records;
-    const oldest = records.length > 0 ? records[records.length - 1] : undefined;
-    const retention = SPrefRetentionEventModel.instance();
-    const stored = await retention.getKeyFirstTherapyStart();
-    LogUtils.i(`firstTherapyStart : ${stored}`);
-    if (stored === null || this._lastTreatmentStartDate === null) {
-      const first = DateTimeUtils.dateOfStoredTimeText(oldest?.startDate) ?? new Date(clock().now());
-      await retention.setKeyFirstTherapyStart(first);
-      await FirebaseManager.sendTherapyStart();
-      return;
-    }
-    if (Utility.compareOneDayWith(DateTimeUtils.dateOfStoredTimeText(this._lastTreatmentStartDate))) {
-      await FirebaseManager.sendTherapyStart();
-    }
-  }
-
-  private _registerPadFirstUseDateToSharedPref(): void {
-    const pads = PadMaintenanceModel.instance();
-    if (pads.padFirstUseDate !== null) return;
-    const now = new Date(clock().now());
-    SPrefPadUsedModel.instance()
-      .setPadFirstUseDate(now)
-      .catch((error: unknown) => LogUtils.e(`pad first use not stored: ${errorText(error)}`));
-    pads.padFirstUseDate = now;
   }
 }

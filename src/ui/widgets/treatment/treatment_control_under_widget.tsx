@@ -1,7 +1,8 @@
 /**
  * The lower part of a running channel's control panel: the bar of the elapsed treatment time and
  * the row with quit, the time left and pause/start. A compact panel (a split-screen pane whose
- * channel is not running) draws them still: an empty bar, "-:--:--" and buttons that never react.
+ * channel is not running) draws them still: an empty bar, "-:--:--" and buttons that never react,
+ * drawn and announced as disabled.
  */
 
 import type { ChannelNo } from "../../../core/enums/channel_no";
@@ -125,7 +126,7 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
           isZedu,
         )}
         size={dimens.pauseButtonSize}
-        enabled={allowed}
+        enabled={allowed && !isCompact}
         reacts={allowed && !isCompact}
         onPress={onQuit}
       />
@@ -135,7 +136,7 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
         label={running || isCompact ? strings.pauseTreatment : strings.start}
         picture={pausePicture}
         size={dimens.pauseButtonSize}
-        enabled={isCompact || allowed}
+        enabled={allowed && !isCompact}
         reacts={allowed && !isCompact}
         onPress={onPauseAndStart}
       />
