@@ -5,7 +5,9 @@
  * is missing and offers the settings page after a refusal; a later start never asks. Each pass ends
  * in the model's `onInitView`, or leaves the splash waiting for a dialog's answer or for the next
  * resume; the platform's permission dialog pauses the app, and the resume after it starts the next
- * pass. A request the platform answers without pausing the app starts the next pass itself.
+ * pass. A request the platform answers without pausing the app starts the next pass itself. What
+ * each step of a pass, each answer and each dialog button does with the permissions' states is
+ * decided by one table (`PERMISSION_TABLE`), the same for every kind of permission.
  */
 import { reportUncaughtError } from "../../platform/async";
 import { errorText } from "../../platform/error_text";
