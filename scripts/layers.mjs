@@ -1,6 +1,7 @@
 // Import rules between the folders of src/. Imports point down the layer table only.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
+import { CORE_WRITTEN_MODELS, membersOf, modelWritesOf } from "./model_writes.mjs";
 
 const PLUGINS = ["zedu_ble_plugin", "zedu_shared_preferences", "zedu_zip_archive"];
 
@@ -57,10 +58,16 @@ export function importsOf(source) {
   return out;
 }
 
-/** Returns the list of violations as "file: message" lines. */
+/** Returns the list of violations (imports against the table, ui writes of core's models) as "file: message" lines. */
 export function checkLayers(srcDir) {
   const root = resolve(srcDir);
   const problems = [];
+  const members = Object.fromEntries(
+    CORE_WRITTEN_MODELS.filter((m) => existsSync(join(root, m.path))).map((m) => [
+      m.className,
+      membersOf(readFileSync(join(root, m.path), "utf8")),
+    ]),
+  );
   for (const file of walk(root)) {
     const rel = relative(root, file);
     const from = layerOf(rel);
@@ -71,7 +78,11 @@ export function checkLayers(srcDir) {
       continue;
     }
     const testWiring = isTest(rel);
-    for (const { specifier, typeOnly } of importsOf(readFileSync(file, "utf8"))) {
+    const source = readFileSync(file, "utf8");
+    // Tests set the shared models up as they need; the screens only read them.
+    if (from === "ui" && !testWiring)
+      for (const p of modelWritesOf(source, members)) problems.push(`${rel}: ${p}`);
+    for (const { specifier, typeOnly } of importsOf(source)) {
       if (specifier.startsWith(".")) {
         const target = relative(root, resolve(dirname(file), specifier));
         if (target.startsWith("..")) {

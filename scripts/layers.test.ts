@@ -44,6 +44,87 @@ describe("layer check", () => {
     expect(checkLayers(root)).toEqual([]);
   });
 
+  const MODEL = "core/data/models/treatment_setting_model.ts";
+  const MODEL_SOURCE = [
+    "export interface TreatmentFlags {\n  isAllowDisplayTabB: boolean;\n}",
+    "export class TreatmentSettingModel {",
+    "  isZedu = true;",
+    "  private _minutes = 30;",
+    "  get treatmentTimeMinute(): number {\n    return this._minutes;\n  }",
+    "  setBodyPartType(part: number): void {}",
+    "  static of(channel: number): TreatmentSettingModel {}",
+    "}",
+  ].join("\n");
+  const ui = (code: string) => checkLayers(tree({ [MODEL]: MODEL_SOURCE, "ui/a.tsx": code })) as string[];
+
+  it.each([
+    [
+      "a field of an instance",
+      "TreatmentSettingModel.of(c).isZedu = true;",
+      "TreatmentSettingModel.of(c).isZedu =",
+    ],
+    ["a flag", "TreatmentSettingModel.flags.isAllowDisplayTabB = true;", ".flags.isAllowDisplayTabB ="],
+    [
+      "a mutator of a bound instance",
+      "const m = TreatmentSettingModel.of(c);\nm.setBodyPartType(p);",
+      "m.setBodyPartType(",
+    ],
+    ["a destructured flags record", "const { flags: f } = TreatmentSettingModel;\nf.x ||= true;", "f.x ||="],
+    ["a typed parameter", "function f(s: TreatmentSettingModel) {\n  s.intensity += 1;\n}", "s.intensity +="],
+    [
+      "a nested record, across lines",
+      "TreatmentSettingModel\n  .of(c)\n  .entity.part = 2;",
+      ".entity.part =",
+    ],
+    ["an increment", "TreatmentSettingModel.of(c).remaining++;", ".remaining++"],
+    ["Object.assign", "Object.assign(TreatmentSettingModel.of(c), { isZedu: false });", "Object.assign("],
+    [
+      "a static mutator",
+      "TreatmentSettingModel.updateGuidanceFavoriteDisplayed(c);",
+      ".updateGuidanceFavoriteDisplayed(",
+    ],
+    [
+      "an inferred callback parameter",
+      "stepTo(n, c, (settings) => {\n  settings.isZedu = false;\n});",
+      ".isZedu =",
+    ],
+    ["a mutator on any receiver", "handOut((s) => s.setBodyPartType(2));", ".setBodyPartType("],
+    ["a renamed import", 'import { TreatmentSettingModel as M } from "../core/x";', "under another name"],
+    [
+      "a namespace import",
+      'import * as models from "../core/data/models/treatment_setting_model";',
+      "as a namespace",
+    ],
+    ["a cast", "const f = x as TreatmentFlags;", "cast to TreatmentFlags"],
+  ])("refuses a ui write of the channel model: %s", (_case, code, message) => {
+    const problems = ui(code);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^ui\/a\.tsx: line \d+: /);
+    expect(problems[0]).toContain(message);
+  });
+
+  it("lets ui read the channel model, and tests and core write it", () => {
+    const reads = [
+      "const z = TreatmentSettingModel.of(c).isZedu;",
+      "if (TreatmentSettingModel.flags.isAllowDisplayTabB === true || m.isZedu !== z) go();",
+      "const m = TreatmentSettingModel.of(c);",
+      "const minutes = m.treatmentTimeMinute >= 5 ? m.treatmentTimeMinute : 0;",
+      "const stop = m.onStartAnimationChanged(() => draw());",
+      "// TreatmentSettingModel.of(c).isZedu = true; in a comment",
+      'const text = "m.isZedu = 1";',
+      "style.width = 3;",
+      "controller.destroy();",
+    ].join("\n");
+    const write = "TreatmentSettingModel.of(c).isZedu = false;";
+    const root = tree({
+      [MODEL]: MODEL_SOURCE,
+      "ui/a.tsx": reads,
+      "ui/a.test.tsx": write,
+      "core/b.ts": write,
+    });
+    expect(checkLayers(root)).toEqual([]);
+  });
+
   it("passes on the repository itself", () => {
     expect(checkLayers("src")).toEqual([]);
   });

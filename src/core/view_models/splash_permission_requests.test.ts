@@ -15,6 +15,10 @@ import { resetSingletons } from "../utils/singleton";
 import type { BaseViewState } from "./base_view_state";
 import {
   type DeniedDialogActions,
+  decidePermission,
+  PERMISSION_TABLE,
+  type PermissionEvent,
+  type PermissionOutcome,
   type SplashPermissionDialogs,
   SplashPermissionRequests,
 } from "./splash_permission_requests";
@@ -350,4 +354,125 @@ describe("around the requests", () => {
     expect(b.routes).toEqual(["tutorial"]);
     expect(b.flow.getPermissionState("bluetoothScan")).toBe(PermissionState.PermissionDeniedAndToSettings);
   });
+});
+
+describe("the table of a permission's states and events", () => {
+  const S = PermissionState;
+  const STATES = [
+    null,
+    S.PermissionThrough,
+    S.NonePermission,
+    S.PermissionGranted,
+    S.PermissionDeniedByUser,
+    S.PermissionDeniedAndToSettings,
+  ] as const;
+  /** A cell: the next state ("=" keeps it) and the outcome. */
+  type Cell = readonly [PermissionState | "=", PermissionOutcome];
+  const all = (cell: Cell): Cell[] => STATES.map(() => cell);
+  const T = S.PermissionThrough;
+  // One row an event, one column a state in the order of STATES.
+  const EXPECTED: Record<PermissionEvent, readonly Cell[]> = {
+    splashStarted: all([T, "goOn"]),
+    withoutRuntimePermissions: all([T, "routeOn"]),
+    statusRefused: [...all(["=", "consultNeverAskAgain"]).slice(0, 5), ["=", "routeOn"]],
+    statusGranted: all([S.PermissionGranted, "goOn"]),
+    aboutToCheck: [
+      [T, "ask"],
+      [T, "ask"],
+      [T, "ask"],
+      ["=", "ask"],
+      ["=", "wait"],
+      [T, "ask"],
+    ],
+    offeredWithRequest: [
+      ["=", "ask"],
+      ["=", "ask"],
+      ["=", "ask"],
+      ["=", "skip"],
+      ["=", "skip"],
+      ["=", "ask"],
+    ],
+    checkedNoneGranted: all([S.NonePermission, "wait"]),
+    checked: [
+      ["=", "wait"],
+      ["=", "wait"],
+      ["=", "wait"],
+      [T, "routeOn"],
+      ["=", "wait"],
+      ["=", "wait"],
+    ],
+    answeredGranted: all([S.PermissionGranted, "goOn"]),
+    answeredRefused: all([S.PermissionDeniedByUser, "goOn"]),
+    sentToSettings: all([S.PermissionDeniedAndToSettings, "goOn"]),
+  };
+
+  it("decides every state of one permission under every event", () => {
+    const events = [...new Set(PERMISSION_TABLE.map((row) => row.event))];
+    expect(events.sort()).toEqual(Object.keys(EXPECTED).sort());
+    for (const event of events) {
+      const cells = STATES.map((state) => {
+        const { next, outcome } = decidePermission(event, [state]);
+        return [next ?? "=", outcome];
+      });
+      expect([event, cells]).toEqual([event, EXPECTED[event]]);
+    }
+  });
+
+  it.each([
+    [
+      "a refusal after one of the pair went to the settings page",
+      "statusRefused",
+      [S.PermissionDeniedAndToSettings, T],
+      "routeOn",
+    ],
+    [
+      "the pair both refused in this run",
+      "aboutToCheck",
+      [S.PermissionDeniedByUser, S.PermissionDeniedByUser],
+      "wait",
+    ],
+    [
+      "one of the pair refused, the other granted: asked again, neither reset",
+      "aboutToCheck",
+      [S.PermissionGranted, S.PermissionDeniedByUser],
+      "ask",
+    ],
+    [
+      "one of the pair granted at the check: the answer of the other is awaited",
+      "checked",
+      [S.PermissionGranted, S.PermissionDeniedByUser],
+      "wait",
+    ],
+    ["both granted at the check", "checked", [S.PermissionGranted, S.PermissionGranted], "routeOn"],
+  ] as const)("for the Bluetooth pair: %s", (_case, event, states, outcome) => {
+    const decided = decidePermission(event, states);
+    expect(decided.outcome).toBe(outcome);
+    // A pair that is neither all granted nor all refused keeps its states.
+    if (outcome !== "routeOn" || event !== "checked") expect(decided.next).toBeNull();
+  });
+
+  it.each([
+    ["refused after the settings page", 34, S.PermissionDeniedAndToSettings, "permanentlyDenied", 1],
+    ["refused, answered in this run", 34, S.PermissionDeniedByUser, "denied", 0],
+    ["granted meanwhile", 34, S.PermissionDeniedByUser, "granted", 1],
+    ["location refused after the settings page", 30, S.PermissionDeniedAndToSettings, "denied", 1],
+    ["location refused, answered in this run", 30, S.PermissionDeniedByUser, "denied", 0],
+  ] as const)(
+    "a pass of a resume: %s (SDK %i) routes on %i time(s), asks nothing",
+    async (_case, sdk, state, status, routed) => {
+      const b = await start({ sdk, first: false });
+      const kind = sdk < 31 ? (["location"] as const) : BLE;
+      for (const p of kind) {
+        b.flow.setPermissionState(p, state);
+        b.host.permissions.setStatus(p, status);
+      }
+      // The notification permission granted: only the kind's own step can route on.
+      b.host.permissions.setStatus("notification", "granted");
+      const onInitView = vi.spyOn(b.model, "onInitView");
+      b.timeline.length = 0;
+      await b.flow.doProcessOnResume();
+      await settle();
+      expect([onInitView.mock.calls.length, b.timeline, b.open]).toEqual([routed, ["pass"], []]);
+    },
+  );
 });

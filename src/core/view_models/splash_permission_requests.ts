@@ -5,7 +5,9 @@
  * is missing and offers the settings page after a refusal; a later start never asks. Each pass ends
  * in the model's `onInitView`, or leaves the splash waiting for a dialog's answer or for the next
  * resume; the platform's permission dialog pauses the app, and the resume after it starts the next
- * pass. A request the platform answers without pausing the app starts the next pass itself.
+ * pass. A request the platform answers without pausing the app starts the next pass itself. What
+ * each step of a pass, each answer and each dialog button does with the permissions' states is
+ * decided by one table (`PERMISSION_TABLE`), the same for every kind of permission.
  */
 import { reportUncaughtError } from "../../platform/async";
 import { errorText } from "../../platform/error_text";
@@ -29,6 +31,7 @@ const LOCATION: Permission = "location";
 const SCAN: Permission = "bluetoothScan";
 const CONNECT: Permission = "bluetoothConnect";
 const NOTIFICATION: Permission = "notification";
+const BLUETOOTH: readonly Permission[] = [SCAN, CONNECT];
 
 /** A level above this one has runtime permissions. */
 const LAST_SDK_WITHOUT_RUNTIME_PERMISSIONS = 22;
@@ -58,6 +61,119 @@ export interface SplashPermissionDialogs {
   showBluetoothDeniedDialog(actions: DeniedDialogActions): void;
 }
 
+/** What the flow meets, for the permissions of one kind (location; Bluetooth scan and connect; notification). */
+export type PermissionEvent =
+  /** The first pass of a splash screen. */
+  | "splashStarted"
+  /** Below Android 6 nothing is asked at run time. */
+  | "withoutRuntimePermissions"
+  /** A pass reads a refusal of one of them. */
+  | "statusRefused"
+  /** A pass reads all of them granted. */
+  | "statusGranted"
+  /** The pass goes on to check them and ask for what is missing. */
+  | "aboutToCheck"
+  /** The notification permission may join the request of the Bluetooth ones. */
+  | "offeredWithRequest"
+  /** The check before asking found none of them granted. */
+  | "checkedNoneGranted"
+  /** The check before asking found one of them granted, at least. */
+  | "checked"
+  /** The platform's request answered it granted, or refused (or left it out). */
+  | "answeredGranted"
+  | "answeredRefused"
+  /** OPEN SETTINGS on the denied dialog. */
+  | "sentToSettings";
+
+/** What the flow does next, as the table decides it. */
+export type PermissionOutcome =
+  /** On to the pass's next step. */
+  | "goOn"
+  /** The start goes on to the routing. */
+  | "routeOn"
+  /** The stored "never ask again" flag decides: the denied dialog, the routing, or the next step. */
+  | "consultNeverAskAgain"
+  /** The pass ends: a dialog, a request's answer or the next resume carries on. */
+  | "wait"
+  /** The permissions are checked and the missing ones asked for. */
+  | "ask"
+  /** Not part of this request. */
+  | "skip";
+
+/** Which states of the kind's permissions a row applies to. */
+export type PermissionCondition =
+  | "any"
+  | { readonly some: PermissionState }
+  | { readonly every: PermissionState }
+  | { readonly none: PermissionState };
+
+export interface PermissionRow {
+  readonly event: PermissionEvent;
+  readonly when: PermissionCondition;
+  /** The state each permission of the kind takes; null keeps them as they are. */
+  readonly next: PermissionState | null;
+  readonly outcome: PermissionOutcome;
+}
+
+const S = PermissionState;
+
+/**
+ * The flow's table: for an event, the first row whose condition the kind's states meet decides the
+ * next states and the outcome. A pass meets the events in this order: the status read
+ * (`statusRefused` or `statusGranted`), `aboutToCheck` (with `offeredWithRequest` for the
+ * notification permission), then `checkedNoneGranted` or `checked`; a request's answer arrives as
+ * `answered…` for each permission asked, and the denied dialog's OPEN SETTINGS as `sentToSettings`.
+ */
+export const PERMISSION_TABLE: readonly PermissionRow[] = [
+  { event: "splashStarted", when: "any", next: S.PermissionThrough, outcome: "goOn" },
+  { event: "withoutRuntimePermissions", when: "any", next: S.PermissionThrough, outcome: "routeOn" },
+  // Back from the settings page and still refused: the start goes on without the permissions.
+  { event: "statusRefused", when: { some: S.PermissionDeniedAndToSettings }, next: null, outcome: "routeOn" },
+  { event: "statusRefused", when: "any", next: null, outcome: "consultNeverAskAgain" },
+  { event: "statusGranted", when: "any", next: S.PermissionGranted, outcome: "goOn" },
+  // The refusal was answered in this run: its dialog, or the next resume, carries on.
+  { event: "aboutToCheck", when: { every: S.PermissionDeniedByUser }, next: null, outcome: "wait" },
+  { event: "aboutToCheck", when: { none: S.PermissionGranted }, next: S.PermissionThrough, outcome: "ask" },
+  { event: "aboutToCheck", when: "any", next: null, outcome: "ask" },
+  { event: "offeredWithRequest", when: { some: S.PermissionGranted }, next: null, outcome: "skip" },
+  { event: "offeredWithRequest", when: { some: S.PermissionDeniedByUser }, next: null, outcome: "skip" },
+  { event: "offeredWithRequest", when: "any", next: null, outcome: "ask" },
+  { event: "checkedNoneGranted", when: "any", next: S.NonePermission, outcome: "wait" },
+  { event: "checked", when: { every: S.PermissionGranted }, next: S.PermissionThrough, outcome: "routeOn" },
+  // Granted at the check but not yet through the request: its answer carries on.
+  { event: "checked", when: "any", next: null, outcome: "wait" },
+  { event: "answeredGranted", when: "any", next: S.PermissionGranted, outcome: "goOn" },
+  { event: "answeredRefused", when: "any", next: S.PermissionDeniedByUser, outcome: "goOn" },
+  { event: "sentToSettings", when: "any", next: S.PermissionDeniedAndToSettings, outcome: "goOn" },
+];
+
+function meets(when: PermissionCondition, states: readonly (PermissionState | null)[]): boolean {
+  if (when === "any") return true;
+  if ("some" in when) return states.some((state) => state === when.some);
+  if ("every" in when) return states.every((state) => state === when.every);
+  return states.every((state) => state !== when.none);
+}
+
+/** The table's row for `event` at the kind's `states` (null: not yet set). */
+export function decidePermission(
+  event: PermissionEvent,
+  states: readonly (PermissionState | null)[],
+): Pick<PermissionRow, "next" | "outcome"> {
+  const row = PERMISSION_TABLE.find((r) => r.event === event && meets(r.when, states));
+  if (!row) throw new Error(`no permission row for ${event}`);
+  return { next: row.next, outcome: row.outcome };
+}
+
+/** The permissions the flow keeps one state for as a kind, with the kind's stored flag and dialog. */
+interface PermissionKind {
+  readonly permissions: readonly Permission[];
+  readonly name: "location" | "bluetooth";
+  getNeverAskAgain(): Promise<boolean>;
+  setNeverAskAgain(value: boolean): Promise<unknown>;
+  /** The kind's denied dialog. */
+  showDeniedDialog(sdk: number, message: string): void;
+}
+
 export class SplashPermissionRequests implements SplashPermissionFlow {
   /** The flow's memory between passes, for as long as the splash screen lives. */
   readonly permissionStates = new Map<Permission, PermissionState>();
@@ -72,11 +188,30 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
   private queue: Promise<void> = Promise.resolve();
   /** Passes started by answers that came without a pause since the last paused one. */
   private unpausedPasses = 0;
+  /** Below Android 12. */
+  private readonly location: PermissionKind;
+  /** From Android 12, with the notification permission from 13. */
+  private readonly bluetooth: PermissionKind;
 
   constructor(
     private readonly model: SplashProgressViewModel,
     private readonly dialogs: SplashPermissionDialogs,
-  ) {}
+  ) {
+    this.location = {
+      permissions: [LOCATION],
+      name: "location",
+      getNeverAskAgain: () => model.getPermissionNeverAskAgain(),
+      setNeverAskAgain: (value) => model.setPermissionNeverAskAgain(value),
+      showDeniedDialog: (sdk, message) => this.showConfirmPermissionDeniedDialog(sdk, message),
+    };
+    this.bluetooth = {
+      permissions: BLUETOOTH,
+      name: "bluetooth",
+      getNeverAskAgain: () => model.getPermissionBlueToothScanNeverAskAgain(),
+      setNeverAskAgain: (value) => model.setPermissionBlueToothScanNeverAskAgain(value),
+      showDeniedDialog: (_sdk, message) => this.showConfirmPermissionBlueToothScanDeniedDialog(message),
+    };
+  }
 
   getPermissionState(permission: Permission): PermissionState | null {
     return this.permissionStates.get(permission) ?? null;
@@ -87,19 +222,26 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
     this.permissionStates.set(permission, state);
   }
 
+  /** Meets `event` for the permissions of a kind: writes the table's next states, answers its outcome. */
+  private meet(event: PermissionEvent, permissions: readonly Permission[]): PermissionOutcome {
+    const { next, outcome } = decidePermission(
+      event,
+      permissions.map((permission) => this.getPermissionState(permission)),
+    );
+    if (next !== null) for (const permission of permissions) this.setPermissionState(permission, next);
+    return outcome;
+  }
+
   /** The initial states, at the first pass of a splash screen. */
   initPermissionState(): void {
     LogUtils.i("init permission state");
     const sdk = this.model.androidSdkVersion ?? 0;
     if (sdk < FIRST_SDK_WITH_BLUETOOTH_PERMISSIONS) {
-      this.setPermissionState(LOCATION, PermissionState.PermissionThrough);
+      this.meet("splashStarted", [LOCATION]);
       return;
     }
-    this.setPermissionState(SCAN, PermissionState.PermissionThrough);
-    this.setPermissionState(CONNECT, PermissionState.PermissionThrough);
-    if (sdk >= FIRST_SDK_WITH_NOTIFICATION_PERMISSION) {
-      this.setPermissionState(NOTIFICATION, PermissionState.PermissionThrough);
-    }
+    this.meet("splashStarted", BLUETOOTH);
+    if (sdk >= FIRST_SDK_WITH_NOTIFICATION_PERMISSION) this.meet("splashStarted", [NOTIFICATION]);
   }
 
   /** One pass, after every version check that lets the start go on. */
@@ -108,130 +250,68 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
       LogUtils.i("check permission");
       const os = await services().deviceInfo.os();
       const sdk = this.model.androidSdkVersion;
-      if (sdk !== null && sdk >= FIRST_SDK_WITH_BLUETOOTH_PERMISSIONS) await this.onProcessPermissionBLE(sdk);
-      else await this.onProcessPermissionLocation(os.sdkInt);
+      if (sdk !== null && sdk >= FIRST_SDK_WITH_BLUETOOTH_PERMISSIONS) {
+        await this.passFor(this.bluetooth, sdk);
+      } else if (os.sdkInt === null || os.sdkInt <= LAST_SDK_WITHOUT_RUNTIME_PERMISSIONS) {
+        this.meet("withoutRuntimePermissions", [LOCATION]);
+        this.model.onInitView();
+      } else {
+        await this.passFor(this.location, os.sdkInt);
+      }
     });
   }
 
-  /** Below Android 12: the location permission. */
-  private async onProcessPermissionLocation(sdk: number | null): Promise<void> {
-    if (sdk === null || sdk <= LAST_SDK_WITHOUT_RUNTIME_PERMISSIONS) {
-      this.setPermissionState(LOCATION, PermissionState.PermissionThrough);
-      this.startViewAfterAllowPermission();
-      return;
+  /**
+   * One pass over a kind: the statuses (a refusal decides, the rest is not read), the notification
+   * permission's status with the Bluetooth ones, then the check and the request of what is missing.
+   */
+  private async passFor(kind: PermissionKind, sdk: number): Promise<void> {
+    const statuses: PermissionStatus[] = [];
+    for (const permission of kind.permissions) {
+      const status = await this.status(permission);
+      statuses.push(status);
+      if (isDeniedStatus(status)) break;
     }
-    const status = await this.status(LOCATION);
-    if (isDeniedStatus(status)) {
+    if (statuses.some(isDeniedStatus)) {
       LogUtils.d("permission denied!!!");
-      if (this.getPermissionState(LOCATION) === PermissionState.PermissionDeniedAndToSettings) {
+      if (this.meet("statusRefused", kind.permissions) === "routeOn") {
         LogUtils.d("Move next screen with none permission granted!!!");
         this.model.onInitView();
         return;
       }
-      if (await this.model.getPermissionNeverAskAgain()) {
+      if (await kind.getNeverAskAgain()) {
         LogUtils.d("Show dialog confirm permission!!!");
         if (await this.model.isDisagreeUserPolicy()) {
           this.model.isPermissionDialogShown = true;
-          this.showConfirmPermissionDeniedDialog(sdk, "location never asked again");
+          kind.showDeniedDialog(sdk, `${kind.name} never asked again`);
         } else {
           this.model.onInitView();
         }
         return;
       }
-    } else if (isGranted(status)) {
+    } else if (statuses.length === kind.permissions.length && statuses.every(isGranted)) {
       LogUtils.d("permission granted!!!");
-      await this.model.setPermissionNeverAskAgain(false);
-      this.setPermissionState(LOCATION, PermissionState.PermissionGranted);
+      await kind.setNeverAskAgain(false);
+      this.meet("statusGranted", kind.permissions);
     }
-    if (this.getPermissionState(LOCATION) === PermissionState.PermissionDeniedByUser) {
-      LogUtils.d("permission denied by user!");
-      return;
-    }
-    if (this.getPermissionState(LOCATION) !== PermissionState.PermissionGranted) {
-      this.setPermissionState(LOCATION, PermissionState.PermissionThrough);
-    }
-    const granted = await this.requestPermissionsIfNeeded(sdk, [LOCATION]);
-    LogUtils.d(`permission alreadyGranted result => ${granted.join(", ")}`);
-    if (!granted.includes(LOCATION)) {
-      this.setPermissionState(LOCATION, PermissionState.NonePermission);
-      return;
-    }
-    if (this.getPermissionState(LOCATION) !== PermissionState.PermissionGranted) return;
-    LogUtils.d("permission granted");
-    this.setPermissionState(LOCATION, PermissionState.PermissionThrough);
-    this.startViewAfterAllowPermission();
-  }
-
-  /** From Android 12: the Bluetooth scan and connect permissions, and from 13 the notification one. */
-  private async onProcessPermissionBLE(sdk: number): Promise<void> {
-    const scan = await this.status(SCAN);
-    // The connect permission is read only when the scan permission does not already decide.
-    const connect = isDeniedStatus(scan) ? null : await this.status(CONNECT);
-    const refused = isDeniedStatus(scan) || (connect !== null && isDeniedStatus(connect));
-    if (refused) {
-      LogUtils.d("permission denied!!!");
-      if (
-        this.getPermissionState(SCAN) === PermissionState.PermissionDeniedAndToSettings ||
-        this.getPermissionState(CONNECT) === PermissionState.PermissionDeniedAndToSettings
-      ) {
-        LogUtils.d("Move next screen with none permission granted!!!");
-        this.model.onInitView();
-        return;
-      }
-      if (await this.model.getPermissionBlueToothScanNeverAskAgain()) {
-        LogUtils.d("Show dialog confirm permission!!!");
-        if (await this.model.isDisagreeUserPolicy()) {
-          this.model.isPermissionDialogShown = true;
-          this.showConfirmPermissionBlueToothScanDeniedDialog("bluetooth never asked again");
-        } else {
-          this.model.onInitView();
-        }
-        return;
-      }
-    } else if (isGranted(scan) && connect !== null && isGranted(connect)) {
-      LogUtils.d("permission granted!!!");
-      await this.model.setPermissionBlueToothScanNeverAskAgain(false);
-      this.setPermissionState(SCAN, PermissionState.PermissionGranted);
-      this.setPermissionState(CONNECT, PermissionState.PermissionGranted);
-    }
-    if (sdk >= FIRST_SDK_WITH_NOTIFICATION_PERMISSION && isGranted(await this.status(NOTIFICATION))) {
-      this.setPermissionState(NOTIFICATION, PermissionState.PermissionGranted);
+    const withNotification = kind === this.bluetooth && sdk >= FIRST_SDK_WITH_NOTIFICATION_PERMISSION;
+    if (withNotification && isGranted(await this.status(NOTIFICATION))) {
+      this.meet("statusGranted", [NOTIFICATION]);
       await this.model.enableAlarmOnTheEndOfTreatment();
     }
-    const both = (state: PermissionState) =>
-      this.getPermissionState(SCAN) === state && this.getPermissionState(CONNECT) === state;
-    if (both(PermissionState.PermissionDeniedByUser)) {
+    if (this.meet("aboutToCheck", kind.permissions) === "wait") {
       LogUtils.d("permission denied by user!");
       return;
     }
-    if (
-      this.getPermissionState(SCAN) !== PermissionState.PermissionGranted &&
-      this.getPermissionState(CONNECT) !== PermissionState.PermissionGranted
-    ) {
-      this.setPermissionState(SCAN, PermissionState.PermissionThrough);
-      this.setPermissionState(CONNECT, PermissionState.PermissionThrough);
-    }
-    const toCheck = [SCAN, CONNECT];
-    const notification = this.getPermissionState(NOTIFICATION);
-    if (
-      sdk >= FIRST_SDK_WITH_NOTIFICATION_PERMISSION &&
-      notification !== PermissionState.PermissionGranted &&
-      notification !== PermissionState.PermissionDeniedByUser
-    ) {
+    const toCheck = [...kind.permissions];
+    if (withNotification && this.meet("offeredWithRequest", [NOTIFICATION]) === "ask")
       toCheck.push(NOTIFICATION);
-    }
     const granted = await this.requestPermissionsIfNeeded(sdk, toCheck);
     LogUtils.d(`permission alreadyGranted result => ${granted.join(", ")}`);
-    if (!granted.includes(SCAN) && !granted.includes(CONNECT)) {
-      this.setPermissionState(SCAN, PermissionState.NonePermission);
-      this.setPermissionState(CONNECT, PermissionState.NonePermission);
-      return;
-    }
-    if (!both(PermissionState.PermissionGranted)) return;
+    const checked = kind.permissions.some((permission) => granted.includes(permission));
+    if (this.meet(checked ? "checked" : "checkedNoneGranted", kind.permissions) !== "routeOn") return;
     LogUtils.d("permission granted");
-    this.setPermissionState(SCAN, PermissionState.PermissionThrough);
-    this.setPermissionState(CONNECT, PermissionState.PermissionThrough);
-    this.startViewAfterAllowPermission();
+    this.model.onInitView();
   }
 
   /**
@@ -309,7 +389,8 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
   /**
    * Records the answer of each permission (one the platform left out counts as not granted). A
    * refusal, other than of the notification permission, shows the denied dialog while the platform
-   * would show a rationale, and otherwise stores that the user is not to be asked again.
+   * would show a rationale for each of the kind, and otherwise stores that the user is not to be
+   * asked again.
    */
   private async onRequestPermissionsResult(
     sdk: number,
@@ -321,34 +402,25 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
     let refused = false;
     for (const permission of answered) {
       const status = results[permission];
-      if (status !== undefined && isGranted(status)) {
-        this.setPermissionState(permission, PermissionState.PermissionGranted);
-      } else {
-        this.setPermissionState(permission, PermissionState.PermissionDeniedByUser);
-        if (permission !== NOTIFICATION) refused = true;
-      }
+      const granted = status !== undefined && isGranted(status);
+      this.meet(granted ? "answeredGranted" : "answeredRefused", [permission]);
+      if (!granted && permission !== NOTIFICATION) refused = true;
     }
     if (!refused) {
       LogUtils.d("request permission granted!");
       return;
     }
-    const permissions = services().permissions;
-    if (sdk < FIRST_SDK_WITH_BLUETOOTH_PERMISSIONS) {
-      if (await permissions.shouldShowRequestRationale(LOCATION)) {
-        this.showConfirmPermissionDeniedDialog(sdk, "location refused");
-      } else {
-        await this.model.setPermissionNeverAskAgain(true);
-      }
-      return;
+    const kind = sdk < FIRST_SDK_WITH_BLUETOOTH_PERMISSIONS ? this.location : this.bluetooth;
+    if (await this.showsRationale(kind.permissions)) kind.showDeniedDialog(sdk, `${kind.name} refused`);
+    else await kind.setNeverAskAgain(true);
+  }
+
+  /** Whether the platform would show a rationale for each of the permissions (asked in order, up to a no). */
+  private async showsRationale(permissions: readonly Permission[]): Promise<boolean> {
+    for (const permission of permissions) {
+      if (!(await services().permissions.shouldShowRequestRationale(permission))) return false;
     }
-    if (
-      (await permissions.shouldShowRequestRationale(SCAN)) &&
-      (await permissions.shouldShowRequestRationale(CONNECT))
-    ) {
-      this.showConfirmPermissionBlueToothScanDeniedDialog("bluetooth refused");
-    } else {
-      await this.model.setPermissionBlueToothScanNeverAskAgain(true);
-    }
+    return true;
   }
 
   /** Below Android 12: announces the location request; only its OK asks the platform. */
@@ -384,7 +456,7 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
       onOpenSettings: () => {
         LogUtils.d("positive button dialog click!!!");
         this.isLocationDialogShowing = false;
-        this.setPermissionState(LOCATION, PermissionState.PermissionDeniedAndToSettings);
+        this.meet("sentToSettings", [LOCATION]);
         this.openAppSettings();
       },
       onOk: () => {
@@ -423,8 +495,7 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
       onOpenSettings: () => {
         LogUtils.d("positive button dialog click!!!");
         this.isBluetoothDialogShowing = false;
-        this.setPermissionState(SCAN, PermissionState.PermissionDeniedAndToSettings);
-        this.setPermissionState(CONNECT, PermissionState.PermissionDeniedAndToSettings);
+        this.meet("sentToSettings", BLUETOOTH);
         this.openAppSettings();
       },
       onOk: () => {
@@ -453,20 +524,6 @@ export class SplashPermissionRequests implements SplashPermissionFlow {
           this.model.onInitView();
         },
       );
-  }
-
-  /** Leaves the flow for the routing, unless the permissions are still not granted after a request. */
-  private startViewAfterAllowPermission(): void {
-    const sdk = this.model.androidSdkVersion ?? 0;
-    if (sdk < FIRST_SDK_WITH_BLUETOOTH_PERMISSIONS) {
-      if (this.getPermissionState(LOCATION) === PermissionState.NonePermission) return;
-    } else if (
-      this.getPermissionState(SCAN) === PermissionState.NonePermission &&
-      this.getPermissionState(CONNECT) === PermissionState.NonePermission
-    ) {
-      return;
-    }
-    this.model.onInitView();
   }
 
   private status(permission: Permission): Promise<PermissionStatus> {

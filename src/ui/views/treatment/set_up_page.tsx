@@ -9,9 +9,7 @@ import { TreatmentRunningModel } from "../../../core/data/models/treatment_runni
 import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import type { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
-import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import type { BaseViewModel } from "../../../core/view_models/base_view_model";
-import type { NavigatorState } from "../../../toolkit/navigator_state";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { HexColors } from "../../shared/hex_colors";
 import { SwipeTabWidget } from "../../widgets/treatment/swipe_tab_widget";
@@ -32,22 +30,6 @@ export interface SetUpPageProps {
   readonly footer?: ReactNode;
   /** A page that lays itself out whole: drawn below the tab bar in place of title, body and footer. */
   readonly content?: ReactNode;
-}
-
-/**
- * Records the next page type of the channel and moves its navigator there; `afterType` writes what
- * goes between the two (the rest of a choice's set-up).
- */
-export function stepTo(
-  navigator: NavigatorState,
-  channel: ChannelNo,
-  type: ChooseBodyViewType,
-  afterType?: (settings: TreatmentSettingModel) => void,
-): void {
-  const settings = TreatmentSettingModel.of(channel);
-  settings.setChooseBodyViewType(type);
-  afterType?.(settings);
-  TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, type);
 }
 
 /** A set-up page: its content (title, body, footer) wrapped in the channel fling, with the tab bar over its top. */

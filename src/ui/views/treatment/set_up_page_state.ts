@@ -26,6 +26,7 @@ import { RouteObserverModel } from "../../../core/navigator/route_observer_model
 import { type ReconnectListener, TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import { LogUtils } from "../../../core/utils/log_utils";
 import type { BaseViewModel } from "../../../core/view_models/base_view_model";
+import { stepBack } from "../../../core/view_models/treatment/treatment_set_up_actions";
 import { TreatmentOnReconnect } from "../../../core/view_models/treatment_on_reconnect_mixin";
 import { services } from "../../../platform/services";
 import { useNavigator, usePopGuard, useRouteAware } from "../../../toolkit/navigator_hooks";
@@ -87,11 +88,7 @@ export function handleSystemBack(
 ): boolean {
   if (back.kind === "main-frame") return true;
   if (back.kind === "step-back" && platform === "android") {
-    const target = back.target(channel);
-    TreatmentSettingModel.of(channel).setChooseBodyViewType(target);
-    TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channel, target, {
-      isBack: true,
-    });
+    stepBack(navigator, channel, back.target(channel));
   }
   return false;
 }

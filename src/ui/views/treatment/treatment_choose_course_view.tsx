@@ -4,21 +4,15 @@
  * area's page on the two courses.
  */
 
-import {
-  DEFAULT_TREATMENT_TIME_MINUTE,
-  TreatmentSettingModel,
-} from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
-import { TreatmentMode } from "../../../core/enums/treatment_mode";
 import type { StringsContext } from "../../../core/l10n/strings";
 import { Strings } from "../../../core/l10n/strings";
 import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
-import { LogUtils } from "../../../core/utils/log_utils";
 import { TreatmentChooseCourseViewModel } from "../../../core/view_models/treatment/treatment_choose_view_models";
+import { courseChoices } from "../../../core/view_models/treatment/treatment_set_up_actions";
 import { reportUncaughtError } from "../../../platform/async";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
-import type { NavigatorState } from "../../../toolkit/navigator_state";
 import { DimensChooseCourseView } from "../../shared/dimens/dimens_choose_course_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
@@ -27,7 +21,7 @@ import { openTreatmentHelpPage } from "../../widgets/treatment/treatment_help_pa
 import { useStrings } from "../strings_scope";
 import { useViewModelSelect } from "../view_model_select";
 import { choosePageRow } from "./choose_page_row";
-import { SetUpPage, stepTo } from "./set_up_page";
+import { SetUpPage } from "./set_up_page";
 import { useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
@@ -59,31 +53,6 @@ export function TreatmentChooseCourseView({ channelNo }: PageProps) {
     </SetUpPage>
   );
 }
-
-/** Writes of the course choices on the channel's set-up, then the step to the next page. */
-export const courseChoices = {
-  /** ZEDU: the stored mode and minutes are kept. */
-  zedu(navigator: NavigatorState, channel: ChannelNo): void {
-    LogUtils.d("Press Zedu Course");
-    stepTo(navigator, channel, ChooseBodyViewType.ChooseMode, (settings) => {
-      settings.isZedu = true;
-    });
-  },
-  /** Microcurrent has no mode page and always starts with 30 minutes. */
-  microCurrent(navigator: NavigatorState, channel: ChannelNo): void {
-    LogUtils.d("Press MicroCurrent Course");
-    TreatmentSettingModel.of(channel).treatmentMode = TreatmentMode.MicroCurrent;
-    stepTo(navigator, channel, ChooseBodyViewType.ChooseTime, (settings) => {
-      settings.isZedu = false;
-      settings.setTreatmentTimeMinute(DEFAULT_TREATMENT_TIME_MINUTE);
-    });
-  },
-  /** The favourite page writes course, mode and minutes when a favourite is picked. */
-  favorite(navigator: NavigatorState, channel: ChannelNo): void {
-    LogUtils.d("Press Favorite Course");
-    stepTo(navigator, channel, ChooseBodyViewType.ChooseFavorite);
-  },
-};
 
 function CourseSelectionWidget({
   channelNo,

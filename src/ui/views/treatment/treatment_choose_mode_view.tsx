@@ -4,15 +4,13 @@
  */
 
 import type { ChannelNo } from "../../../core/enums/channel_no";
-import { channelNoText } from "../../../core/enums/channel_no_text";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentMode } from "../../../core/enums/treatment_mode";
 import { Strings } from "../../../core/l10n/strings";
-import { LogUtils } from "../../../core/utils/log_utils";
 import { treatmentModeOfListRow, Utility } from "../../../core/utils/utility";
 import { TreatmentChooseModeViewModel } from "../../../core/view_models/treatment/treatment_choose_view_models";
+import { onPressItemMode } from "../../../core/view_models/treatment/treatment_set_up_actions";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
-import type { NavigatorState } from "../../../toolkit/navigator_state";
 import { DimensChooseModeView } from "../../shared/dimens/dimens_choose_mode_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
@@ -20,23 +18,11 @@ import { ChoiceRow, ChoosePageTitle, HelpRow } from "../../widgets/treatment/cho
 import { openTreatmentHelpPage } from "../../widgets/treatment/treatment_help_page";
 import { useStrings } from "../strings_scope";
 import { choosePageRow } from "./choose_page_row";
-import { SetUpPage, stepTo } from "./set_up_page";
+import { SetUpPage } from "./set_up_page";
 import { useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
-}
-
-/** A mode row was tapped: the row's mode (not the row index) is stored, then the time page opens. */
-export function onPressItemMode(navigator: NavigatorState, channel: ChannelNo, row: number): void {
-  const mode = treatmentModeOfListRow(row);
-  LogUtils.methodIn({
-    message: `(ChannelNo : ${channelNoText(channel)} , TreatmentMode : TreatmentMode.${TreatmentMode[mode]})`,
-  });
-  stepTo(navigator, channel, ChooseBodyViewType.ChooseTime, (settings) => {
-    settings.treatmentMode = mode;
-  });
-  LogUtils.methodOut({});
 }
 
 export function TreatmentChooseModeView({ channelNo }: PageProps) {

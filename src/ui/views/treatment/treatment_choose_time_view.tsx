@@ -8,13 +8,10 @@ import { TreatmentSettingModel } from "../../../core/data/models/treatment_setti
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { Strings } from "../../../core/l10n/strings";
-import { FirebaseScreenManager } from "../../../core/services/firebase_screen_manager";
-import { LogUtils } from "../../../core/utils/log_utils";
 import { onSelectedTimeRowChanged, openingTimeRow, timeRows } from "../../../core/utils/treatment_time_rows";
 import { TreatmentChooseTimeViewModel } from "../../../core/view_models/treatment/treatment_choose_view_models";
-import { reportUncaughtError } from "../../../platform/async";
+import { onPressButtonOK } from "../../../core/view_models/treatment/treatment_set_up_actions";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
-import type { NavigatorState } from "../../../toolkit/navigator_state";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { WheelPicker } from "../../../toolkit/wheel_picker";
 import { DimensChooseTimeView } from "../../shared/dimens/dimens_choose_time_view";
@@ -23,19 +20,11 @@ import { HexColors } from "../../shared/hex_colors";
 import { ChoosePageTitle } from "../../widgets/treatment/choose_page_parts";
 import { useStrings } from "../strings_scope";
 import { choosePageRow } from "./choose_page_row";
-import { SetUpPage, stepTo } from "./set_up_page";
+import { SetUpPage } from "./set_up_page";
 import { timePageBackTarget, useSetUpPageState } from "./set_up_page_state";
 
 interface PageProps {
   readonly channelNo: ChannelNo;
-}
-
-/** SELECT: the minutes are those the wheel stored; on to the start page, and tab B may show. */
-export function onPressButtonOK(navigator: NavigatorState, channel: ChannelNo): void {
-  LogUtils.i("Button OK Is Clicked");
-  stepTo(navigator, channel, ChooseBodyViewType.ChooseStart);
-  TreatmentSettingModel.flags.isAllowDisplayTabB = true;
-  FirebaseScreenManager.sendScreenEvent("TreatmentChooseBodyView").catch(reportUncaughtError);
 }
 
 export function TreatmentChooseTimeView({ channelNo }: PageProps) {

@@ -12,8 +12,11 @@ import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { Strings } from "../../../core/l10n/strings";
 import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
-import { TabNavigatorRoutes } from "../../../core/navigator/tab_navigator_routes";
 import { TreatmentPadGuidanceViewModel } from "../../../core/view_models/treatment/treatment_pad_guidance_view_model";
+import {
+  closePadGuidance,
+  openPadGuidance,
+} from "../../../core/view_models/treatment/treatment_set_up_actions";
 import { useMediaSelect } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
 import { PageView } from "../../../toolkit/page_view";
@@ -79,11 +82,6 @@ export function padGuidanceCaution(strings: Strings, part: BodyPartType): string
   }
 }
 
-/** The page a guidance opened over a page of its own type steps back to. */
-function previousPage(type: ChooseBodyViewType): ChooseBodyViewType {
-  return type === ChooseBodyViewType.PadGuidance ? ChooseBodyViewType.ChooseBody : type;
-}
-
 export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
   const navigator = useNavigator();
   const strings = Strings.of(useStrings());
@@ -92,10 +90,7 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
   const { model } = useSetUpPageState(
     channelNo,
     () => {
-      // Read before the guidance records its own page type.
-      const settings = TreatmentSettingModel.of(channelNo);
-      prevViewType.current = previousPage(settings.chooseBodyViewType);
-      settings.setChooseBodyViewType(ChooseBodyViewType.PadGuidance);
+      prevViewType.current = openPadGuidance(channelNo);
       return new TreatmentPadGuidanceViewModel();
     },
     {
@@ -122,12 +117,7 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
   const onClose = () => {
     if (closed.current) return;
     closed.current = true;
-    const back = prevViewType.current;
-    TreatmentSettingModel.of(channelNo).setChooseBodyViewType(back);
-    BottomNavigationNavigatorRoutes.instance.onListenPadGuidanceDisplay(false);
-    TabNavigatorRoutes.instance.changeScreenWithChooseBodyViewType(navigator, channelNo, back, {
-      isBack: true,
-    });
+    closePadGuidance(navigator, channelNo, prevViewType.current);
   };
 
   const dimens = DimensManager.of(DimensTreatmentPadGuidanceView);

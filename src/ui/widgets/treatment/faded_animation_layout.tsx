@@ -6,10 +6,10 @@
  * channel whether its page has fully come in: the running page's controls and animations wait for it.
  */
 import { type ReactNode, useEffect } from "react";
-import { TreatmentSettingModel } from "../../../core/data/models/treatment_setting_model";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { LogUtils } from "../../../core/utils/log_utils";
+import { setStartAnimationCompleted } from "../../../core/view_models/treatment/treatment_set_up_actions";
 import { clock } from "../../../platform/clock";
 import { type Animation, AnimationStatus } from "../../../toolkit/animation_controller";
 import { Curves } from "../../../toolkit/curves";
@@ -52,7 +52,7 @@ function changeAnimationStatus(channel: ChannelNo, status: AnimationStatus): voi
   LogUtils.methodIn({
     message: `status AnimationStatus.${AnimationStatus[status]} duration ${new Date(clock().now()).toString()}`,
   });
-  TreatmentSettingModel.of(channel).isStartAnimationCompleted = status === AnimationStatus.completed;
+  setStartAnimationCompleted(channel, status === AnimationStatus.completed);
 }
 
 export interface FadedAnimationLayoutProps {

@@ -22,6 +22,12 @@ import { ChooseBodyViewType } from "../../../core/enums/choose_body_view_type";
 import { TreatmentScreenType } from "../../../core/enums/treatment_screen_type";
 import { Strings } from "../../../core/l10n/strings";
 import { Utility } from "../../../core/utils/utility";
+import {
+  backMenuTarget,
+  onPressBackMenu,
+  onPressClearButton,
+  onPressTab,
+} from "../../../core/view_models/treatment/treatment_tab_actions";
 import { reportUncaughtError } from "../../../platform/async";
 import { useMedia } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
@@ -40,13 +46,7 @@ import {
   TreatmentTabBatteryWidget,
   TreatmentTabLedWidget,
 } from "./treatment_tab/tab_device_icons";
-import {
-  backMenuTarget,
-  onPressBackMenu,
-  onPressClearButton,
-  onPressGuidanceButton,
-  onPressTab,
-} from "./treatment_tab/treatment_tab_actions";
+import { onPressGuidanceButton } from "./treatment_tab/treatment_tab_actions";
 
 export interface TreatmentTabWidgetProps {
   /** The tab this component draws. */

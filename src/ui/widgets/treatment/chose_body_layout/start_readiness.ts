@@ -8,7 +8,7 @@ import { useEffect, useState } from "react";
 import type { ChannelNo } from "../../../../core/enums/channel_no";
 import { PadState } from "../../../../core/enums/pad_state";
 import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
-import { followDevice } from "../treatment_tab/tab_device_followers";
+import { followDevice } from "../../../../core/view_models/treatment/tab_device_followers";
 
 export interface StartReadiness {
   readonly connected: boolean;

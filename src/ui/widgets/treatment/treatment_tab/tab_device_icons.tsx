@@ -10,10 +10,15 @@ import type { ChannelNo } from "../../../../core/enums/channel_no";
 import { ChooseBodyViewType } from "../../../../core/enums/choose_body_view_type";
 import { TreatmentState } from "../../../../core/enums/treatment_state";
 import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
+import {
+  batteryPicture,
+  followBattery,
+  followLed,
+  ledPicture,
+} from "../../../../core/view_models/treatment/tab_device_followers";
 import type { Color } from "../../../shared/hex_colors";
 import { HexColors } from "../../../shared/hex_colors";
 import { picturePath } from "../../../shared/pictures/picture_catalog";
-import { batteryPicture, followBattery, followLed, ledPicture } from "./tab_device_followers";
 
 const fitted = (height: number) => ({ height, width: "auto", objectFit: "contain" }) as const;
 

@@ -10,6 +10,11 @@ import { ConnectDeviceMode } from "../../../../core/enums/connect_device_mode";
 import { TreatmentMode } from "../../../../core/enums/treatment_mode";
 import { BottomNavigationNavigatorRoutes } from "../../../../core/navigator/bottom_navigation_navigator_routes";
 import { TabNavigatorRoutes } from "../../../../core/navigator/tab_navigator_routes";
+import {
+  onPressBackMenu,
+  onPressClearButton,
+  onPressTab,
+} from "../../../../core/view_models/treatment/treatment_tab_actions";
 import { createZeduDeviceTestBed, type ZeduDeviceTestBed } from "../../../../test_beds/zedu_device_test_bed";
 import type { NavigatorState } from "../../../../toolkit/navigator_state";
 import type { Route } from "../../../../toolkit/route";
@@ -17,7 +22,6 @@ import { HexColors } from "../../../shared/hex_colors";
 import { handleSystemBack, stepBackTo, timePageBackTarget } from "../../../views/treatment/set_up_page_state";
 import { isTabBAllowed, onSwipeEnd } from "../swipe_tab_widget";
 import { underlineColor } from "./tab_device_icons";
-import { onPressBackMenu, onPressClearButton, onPressTab } from "./treatment_tab_actions";
 
 const A = ChannelNo.DEVICE_A;
 const B = ChannelNo.DEVICE_B;

@@ -4,14 +4,15 @@
  * channel's model, so it survives rebuilds, tab changes and a disconnection) and the LED picture.
  * Each follower starts afresh when its icon is built and is cancelled when the icon goes.
  */
-import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
-import { BatteryLevel } from "../../../../core/enums/battery_level";
-import type { ChannelNo } from "../../../../core/enums/channel_no";
-import { TreatmentState } from "../../../../core/enums/treatment_state";
-import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
-import type { StandardZeduDevice } from "../../../../core/plugins/BLEManager/standard_zedu_device";
-import { BleStreamUtility } from "../../../../core/utils/ble_stream_utility";
-import type { StreamSubscription } from "../../../../platform/async";
+
+import type { StreamSubscription } from "../../../platform/async";
+import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
+import { BatteryLevel } from "../../enums/battery_level";
+import type { ChannelNo } from "../../enums/channel_no";
+import { TreatmentState } from "../../enums/treatment_state";
+import { ZeduConnectionState } from "../../enums/zedu_connection_state";
+import type { StandardZeduDevice } from "../../plugins/BLEManager/standard_zedu_device";
+import { BleStreamUtility } from "../../utils/ble_stream_utility";
 
 /** The battery picture of a level; none for `Unknown`. */
 export function batteryPicture(level: BatteryLevel): string | null {

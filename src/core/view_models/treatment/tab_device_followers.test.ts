@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { TreatmentSettingModel } from "../../../../core/data/models/treatment_setting_model";
-import { BatteryLevel } from "../../../../core/enums/battery_level";
-import { ChannelNo } from "../../../../core/enums/channel_no";
-import { TreatmentMode } from "../../../../core/enums/treatment_mode";
-import { TreatmentState } from "../../../../core/enums/treatment_state";
-import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_state";
-import { StimulatorBattery } from "../../../../host/ble/stimulator_codes";
-import { connectOnChannel, zeduDeviceTestBedPerTest } from "../../../../test_beds/zedu_device_test_bed";
+import { StimulatorBattery } from "../../../host/ble/stimulator_codes";
+import { connectOnChannel, zeduDeviceTestBedPerTest } from "../../../test_beds/zedu_device_test_bed";
+import { TreatmentSettingModel } from "../../data/models/treatment_setting_model";
+import { BatteryLevel } from "../../enums/battery_level";
+import { ChannelNo } from "../../enums/channel_no";
+import { TreatmentMode } from "../../enums/treatment_mode";
+import { TreatmentState } from "../../enums/treatment_state";
+import { ZeduConnectionState } from "../../enums/zedu_connection_state";
 import { batteryPicture, followBattery, followLed, ledPicture } from "./tab_device_followers";
 
 const A = ChannelNo.DEVICE_A;
