@@ -12,6 +12,7 @@ import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
 import { PhoneSystemScreens } from "./host/lab/system_screens";
 import { type Persona, personaFromStored } from "./host/persona";
 import { clearPhoneData } from "./host/phone_storage";
+import { systemTextsFor } from "./host/system_texts";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
 import { type MediaData, mediaData } from "./toolkit/media_data";
 import { main } from "./ui/views/app_main";
@@ -125,11 +126,12 @@ async function startLab(): Promise<void> {
     const running = main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle });
     running.catch((error: unknown) => showStartFailure(appElement, error));
     // The app closed itself: it is taken down, and the phone shows it closed.
+    const texts = systemTextsFor(host.persona.locale);
     host.appProcess.onClose(() => {
       running
         .then((stop) => stop())
         .catch(() => {})
-        .finally(() => showAppClosed(appElement, () => lab.restart()));
+        .finally(() => showAppClosed(appElement, texts, () => lab.restart()));
     });
   } catch (error) {
     showStartFailure(appElement, error);
@@ -148,7 +150,7 @@ async function startLab(): Promise<void> {
       host={host}
       appElement={appElement}
       sections={loadLabSections}
-      overlay={<PhoneSystemScreens host={host} />}
+      overlay={<PhoneSystemScreens host={host} appElement={appElement} />}
     />,
   );
 }

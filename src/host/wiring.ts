@@ -172,7 +172,13 @@ export function assembleHost(parts: HostParts): Host {
     deviceInfo: new HostDeviceInfo(callLog, persona),
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),
-    mailComposer: new RecordingMailComposer(callLog, log, fileSystem, store),
+    mailComposer: new RecordingMailComposer(
+      callLog,
+      log,
+      fileSystem,
+      store,
+      persona.platform === "android" ? lifecycle : null,
+    ),
     webView: parts.makeWebViews(callLog, log),
     appProcess: new RecordingAppProcess(callLog, log),
   };

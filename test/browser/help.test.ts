@@ -91,6 +91,15 @@ async function openHelp(phone: Phone, options: { stay?: boolean } = {}): Promise
 
 const shoot = (page: Page, name: string) => shootPhoneFrame(page, SHOTS, name);
 
+/** The phone's mail composer over the app, with the mail the app handed over. */
+const mailSheet = (page: Page) => frame(page).getByTestId("lab-mail-sheet");
+
+/** Answers the phone's mail composer with Send or Cancel; it closes. */
+async function answerMailSheet(page: Page, button: "send" | "cancel"): Promise<void> {
+  await mailSheet(page).getByTestId(`lab-mail-sheet-${button}`).click();
+  await mailSheet(page).waitFor({ state: "detached" });
+}
+
 /** The page's local day as "yyyyMMdd". */
 function today(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -135,8 +144,10 @@ describe.each([
       `[BREVANA ZEDU] ${text(phone, "contactUsOverviewMenu1Title")} [${day}0${n}]`;
     await help(page).getByTestId("helpTitleEmailUs").click();
     await expect.poll(() => mails(page).count(), { timeout: 10_000 }).toBe(1);
+    await answerMailSheet(page, "send");
     await help(page).getByTestId("helpTitleEmailUs").click();
     await expect.poll(() => mails(page).count(), { timeout: 10_000 }).toBe(2);
+    await answerMailSheet(page, "send");
     // The newest mail stands first.
     expect(await mails(page).getByTestId("lab-mail-subject").allTextContents()).toEqual([
       subject(2),
@@ -183,10 +194,41 @@ describe.each([
     await shoot(page, `${phone.locale}_US_${phone.platform}_issue`);
     await issuePage(page).getByTestId("contact-us-send").click();
     await expect.poll(() => mails(page).count(), { timeout: 10_000 }).toBe(1);
-    expect(await mails(page).getByTestId("lab-mail-subject").textContent()).toBe(
-      `[BREVANA ZEDU] ${text(phone, "contactUsOverviewMenu3Title")} [${await today(page)}01]`,
+    const subject = `[BREVANA ZEDU] ${text(phone, "contactUsOverviewMenu3Title")} [${await today(page)}01]`;
+    expect(await mails(page).getByTestId("lab-mail-subject").textContent()).toBe(subject);
+
+    // The phone opens its composer with the mail, in the phone's language; the app waits for it.
+    const sheet = mailSheet(page);
+    await sheet.waitFor({ timeout: 10_000 });
+    const german = phone.locale.startsWith("de");
+    expect(await sheet.locator("xpath=..").getAttribute("lang")).toBe(german ? "de" : "en");
+    expect(await sheet.getByRole("button").allTextContents()).toEqual(
+      german ? ["Abbrechen", "Senden"] : ["Cancel", "Send"],
+    );
+    expect(await sheet.getByTestId("lab-mail-sheet-to").textContent()).toBe(
+      await mails(page).getByTestId("lab-mail-to").textContent(),
+    );
+    expect(await sheet.getByTestId("lab-mail-sheet-subject").textContent()).toBe(subject);
+    expect(await sheet.getByTestId("lab-mail-sheet-body").textContent()).toBe(
+      await mails(page).getByTestId("lab-mail-body").textContent(),
+    );
+    expect(await sheet.getByTestId("lab-mail-sheet-attachment").textContent()).toMatch(
+      /^tenslog\d{14}\.zip$/,
+    );
+    // On Android the composer is the mail app: the app is paused behind it.
+    expect(await page.evaluate(() => window.__lab?.appState)).toBe(
+      phone.platform === "android" ? "background" : "foreground",
+    );
+    await shoot(page, `${phone.locale}_US_${phone.platform}_mail_composer`);
+    expect(await issuePage(page).count()).toBe(1);
+    // Sent or cancelled, the mail was handed over: the issue page closes.
+    const choice = phone.platform === "android" ? "send" : "cancel";
+    await answerMailSheet(page, choice);
+    expect(await mails(page).getByTestId("lab-mail-answer").textContent()).toContain(
+      choice === "send" ? "sent" : "cancelled",
     );
     await issuePage(page).waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.__lab?.appState)).toBe("foreground");
     expect(await contactUs(page).isVisible()).toBe(true);
 
     const tel = `tel:${SUPPORT_CONTACTS.supportPhoneUs}`;

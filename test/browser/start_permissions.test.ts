@@ -186,16 +186,38 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.__lab?.setFrameSize(390, 844));
 }
 
+/** What the phone's own screens say in the persona's language. */
+const PHONE_TEXTS = {
+  en_US: {
+    lang: "en",
+    location: "Allow ZEDU to access this device’s location?",
+    buttons: ["Allow", "Don’t allow"],
+    settings: ["Back", "App info", "Permissions", "Nearby devices", "Denied"],
+  },
+  de_DE: {
+    lang: "de",
+    location: "ZEDU Zugriff auf den Standort dieses Geräts erlauben?",
+    buttons: ["Zulassen", "Nicht zulassen"],
+    settings: ["Zurück", "App-Info", "Berechtigungen", "Geräte in der Nähe", "Nicht erlaubt"],
+  },
+} as const;
+
 describe.each([
   ["en_US", "US"],
   ["de_DE", "DE"],
-])("the dialogs of the start (%s)", (locale, region) => {
+] as const)("the dialogs of the start (%s)", (locale, region) => {
+  const phone = PHONE_TEXTS[locale];
+
   it("in advance, the phone's own dialog and denied, in portrait and landscape", async () => {
     const page = await open({ androidSdkLevel: 30, locale, region });
     await appDialogText(page).waitFor(WAIT);
     await shoot(page, `${locale}_in_advance`);
     await pressAppButton(page, /./);
     await systemDialog(page).waitFor(WAIT);
+    // The phone's own dialog speaks the phone's language.
+    expect(await systemDialog(page).locator("xpath=..").getAttribute("lang")).toBe(phone.lang);
+    expect(await systemDialog(page).locator("p").textContent()).toBe(phone.location);
+    expect(await systemDialog(page).getByRole("button").allTextContents()).toEqual(phone.buttons);
     await shoot(page, `${locale}_system_dialog`);
     await systemDialog(page).getByTestId("lab-permission-deny").click();
     await waitDeniedDialog(page);
@@ -206,6 +228,19 @@ describe.each([
     await answerSystemDialogs(ble, "deny");
     await waitDeniedDialog(ble);
     await shoot(ble, `${locale}_bluetooth_denied`);
+    // The way to the phone's settings page, which speaks the phone's language too.
+    await frame(ble).getByTestId("dialog-button").filter({ hasNotText: /^OK$/ }).click();
+    const settings = frame(ble).getByTestId("lab-settings-page");
+    await settings.waitFor(WAIT);
+    expect(await settings.getAttribute("lang")).toBe(phone.lang);
+    const [back, title, heading, group, state] = phone.settings;
+    expect(await settings.getByTestId("lab-settings-back").textContent()).toBe(back);
+    expect(await settings.locator("h2").textContent()).toBe(title);
+    expect(await settings.locator("h3").textContent()).toBe(heading);
+    expect(await settings.locator("label").first().textContent()).toBe(group);
+    const nearby = settings.getByTestId("lab-settings-permission-nearbyDevices");
+    expect(await nearby.locator("option:checked").textContent()).toBe(state);
+    await shoot(ble, `${locale}_settings_page`);
     await ble.close();
   });
 });

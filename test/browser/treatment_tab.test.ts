@@ -22,7 +22,15 @@ import {
   startAndWaitRunning,
   US_UNIT,
 } from "./support";
-import { openApp as openAppIn, pageOf, pairA, shown, statusOf } from "./treatment_steps";
+import {
+  openApp as openAppIn,
+  pageOf,
+  pairA,
+  pairBoth,
+  showChannel,
+  shown,
+  statusOf,
+} from "./treatment_steps";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -131,6 +139,18 @@ describe.each([
     await card(page, US_UNIT).getByTestId("lab-stimulator-time-left-set").click();
     await shown(page).getByTestId("treatment-choose-start").waitFor({ timeout: 20_000 });
     await expect.poll(() => dialogText(page), { timeout: 10_000 }).not.toBe("");
+    await page.close();
+  });
+
+  it("two units paired at the first start: tab B shows before A's set-up, and selects B's chooser", async () => {
+    const page = await openApp(persona);
+    await pairBoth(page);
+    await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+    expect(await shown(page).getAttribute("data-channel")).toBe("0");
+    await expect.poll(() => shown(page).getByTestId("tab-b").count(), { timeout: 5_000 }).toBe(1);
+    await shoot(page, `${locale}_both_paired_chooser`);
+    await showChannel(page, 1);
+    await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
     await page.close();
   });
 });

@@ -120,11 +120,12 @@ describe("pairing on a first start", () => {
     expect(model.registeredUuids.get(A)).toBe(a.id);
   });
 
-  it("pairs device A, offers device B and pairs it, with the retention events", async () => {
+  it("pairs device A, offers device B and pairs it, with the retention events; B registered lets tab B show", async () => {
     const { model, a } = await pairA();
     expect(await SPrefPairedDeviceModel.instance().getUUID(A)).toBe(a.id);
     expect(model.registeredUuids.get(A)).toBe(a.id);
     expect(events()).toEqual(["Retention_pairing1"]);
+    expect(TreatmentSettingModel.flags.isAllowDisplayTabB).toBe(false);
 
     const b = t.bed.lab.add({ serial: "B2" });
     model.onPressedButtonPairDeviceB();
@@ -137,6 +138,7 @@ describe("pairing on a first start", () => {
     expect(await SPrefPairedDeviceModel.instance().getUUID(B)).toBe(b.id);
     expect(events()).toEqual(["Retention_pairing1", "Retention_pairing_start", "Retention_pairing2"]);
     expect(pairingErrors()).toEqual([]);
+    expect(TreatmentSettingModel.flags.isAllowDisplayTabB).toBe(true);
 
     // "OK" after B: the start-device phase, device A flashing.
     model.goToTargetDeviceUseTreatmentScreen(B);

@@ -449,6 +449,8 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
         if (this.registeredUuids.get(channel) !== null) this.restore.startHandOver(channel);
         this.registeredUuids.set(channel, uuid);
       }
+      // A device registered on channel B lets tab B show, whatever channel A's set-up has reached.
+      if (channel === ChannelNo.DEVICE_B) TreatmentSettingModel.flags.isAllowDisplayTabB = true;
       if (this.pairingReconnectMode === ConnectDeviceMode.StartPairingMode) {
         if (this._viewType === ViewType.Flashing) this.flickerFlashLed(true);
         else this.updateViewType(ViewType.ConnectedRegistration);

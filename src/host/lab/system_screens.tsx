@@ -1,10 +1,13 @@
 /**
- * What the phone's own system shows over the app in the device lab (Android): the platform's
- * permission dialog while a request is open, and the app's page of the system settings. The app is
- * paused while either is up (the host's permissions do that) and resumed when it goes.
+ * What the phone's own system shows over the app in the device lab, in the phone's language: on
+ * Android the platform's permission dialog while a request is open and the app's page of the system
+ * settings (the app is paused while either is up; the host's permissions do that); on both
+ * platforms the mail composer with the mail the app handed over, until it is sent or cancelled.
  */
-import { useEffect, useId, useState } from "react";
-import type { PermissionAnswer, PermissionAsk, PermissionGroupId } from "../services/recording_permissions";
+import { useEffect, useId, useRef, useState } from "react";
+import type { HandedMail, MailComposerAnswer } from "../services/recording_mail_composer";
+import type { PermissionAnswer, PermissionAsk } from "../services/recording_permissions";
+import { type SystemTexts, systemTextsFor } from "../system_texts";
 import type { Host } from "../wiring";
 import { PermissionRows } from "./panels/phone_panel";
 
@@ -14,18 +17,19 @@ interface OpenRequest {
   readonly resolve: (answers: readonly PermissionAnswer[]) => void;
 }
 
-const QUESTIONS: Readonly<Record<PermissionGroupId, (app: string) => string>> = {
-  nearbyDevices: (app) =>
-    `Allow ${app} to find, connect to, and determine the relative position of nearby devices?`,
-  location: (app) => `Allow ${app} to access this device's location?`,
-  notification: (app) => `Allow ${app} to send you notifications?`,
-};
-
-export function PhoneSystemScreens({ host }: { host: Host | null }) {
-  return host?.persona.platform === "android" ? <SystemScreensOfHost host={host} /> : null;
+/** `appElement` is the app's element: out of reach while the composer covers it. */
+export function PhoneSystemScreens({ host, appElement }: { host: Host | null; appElement?: HTMLElement }) {
+  if (!host) return null;
+  const texts = systemTextsFor(host.persona.locale);
+  return (
+    <>
+      {host.persona.platform === "android" ? <SystemScreensOfHost host={host} texts={texts} /> : null}
+      <MailComposerOfHost host={host} texts={texts} appElement={appElement} />
+    </>
+  );
 }
 
-function SystemScreensOfHost({ host }: { host: Host }) {
+function SystemScreensOfHost({ host, texts }: { host: Host; texts: SystemTexts }) {
   const [request, setRequest] = useState<OpenRequest | null>(null);
   const [back, setBack] = useState<(() => void) | null>(null);
   useEffect(() => {
@@ -53,6 +57,7 @@ function SystemScreensOfHost({ host }: { host: Host }) {
       {back ? (
         <SettingsPage
           host={host}
+          texts={texts}
           onBack={() => {
             setBack(null);
             back();
@@ -62,6 +67,7 @@ function SystemScreensOfHost({ host }: { host: Host }) {
       {request ? (
         <PermissionDialog
           app={host.persona.appName}
+          texts={texts}
           ask={request.asks[request.answers.length]!}
           onAnswer={(choice) => answer(request, choice)}
         />
@@ -72,16 +78,18 @@ function SystemScreensOfHost({ host }: { host: Host }) {
 
 function PermissionDialog({
   app,
+  texts,
   ask,
   onAnswer,
 }: {
   readonly app: string;
+  readonly texts: SystemTexts;
   readonly ask: PermissionAsk;
   readonly onAnswer: (answer: PermissionAnswer) => void;
 }) {
   const titleId = useId();
   return (
-    <div className="zedu-system-barrier" lang="en">
+    <div className="zedu-system-barrier" lang={texts.lang}>
       <div
         className="zedu-system-dialog"
         role="dialog"
@@ -91,13 +99,13 @@ function PermissionDialog({
         data-group={ask.group.id}
       >
         <p id={titleId} className="zedu-system-question">
-          {QUESTIONS[ask.group.id](app)}
+          {texts.permissionQuestion[ask.group.id](app)}
         </p>
         <button type="button" data-testid="lab-permission-allow" onClick={() => onAnswer("granted")}>
-          Allow
+          {texts.allow}
         </button>
         <button type="button" data-testid="lab-permission-deny" onClick={() => onAnswer("denied")}>
-          Don’t allow
+          {texts.deny}
         </button>
         {ask.repeated ? (
           <button
@@ -105,7 +113,7 @@ function PermissionDialog({
             data-testid="lab-permission-never"
             onClick={() => onAnswer("permanentlyDenied")}
           >
-            Don’t ask again
+            {texts.neverAsk}
           </button>
         ) : null}
       </div>
@@ -113,7 +121,15 @@ function PermissionDialog({
   );
 }
 
-function SettingsPage({ host, onBack }: { readonly host: Host; readonly onBack: () => void }) {
+function SettingsPage({
+  host,
+  texts,
+  onBack,
+}: {
+  readonly host: Host;
+  readonly texts: SystemTexts;
+  readonly onBack: () => void;
+}) {
   const titleId = useId();
   return (
     <div
@@ -122,17 +138,150 @@ function SettingsPage({ host, onBack }: { readonly host: Host; readonly onBack: 
       aria-modal="true"
       aria-labelledby={titleId}
       data-testid="lab-settings-page"
-      lang="en"
+      lang={texts.lang}
     >
       <div className="zedu-system-settings-bar">
         <button type="button" data-testid="lab-settings-back" onClick={onBack}>
-          Back
+          {texts.back}
         </button>
-        <h2 id={titleId}>App info</h2>
+        <h2 id={titleId}>{texts.appInfo}</h2>
       </div>
       <p className="zedu-system-settings-app">{host.persona.appName}</p>
-      <h3>Permissions</h3>
-      <PermissionRows host={host} inPlace />
+      <h3>{texts.permissions}</h3>
+      <PermissionRows host={host} inPlace texts={texts} />
+    </div>
+  );
+}
+
+interface OpenMail {
+  readonly mail: HandedMail;
+  readonly answer: (answer: MailComposerAnswer) => void;
+}
+
+/** The phone's mail composer: each mail the app hands over, one after the other. */
+function MailComposerOfHost({
+  host,
+  texts,
+  appElement,
+}: {
+  host: Host;
+  texts: SystemTexts;
+  appElement: HTMLElement | undefined;
+}) {
+  const [open, setOpen] = useState<readonly OpenMail[]>([]);
+  useEffect(() => {
+    const { mailComposer } = host;
+    const waiting = new Set<OpenMail>();
+    mailComposer.setComposer(
+      (mail) =>
+        new Promise<MailComposerAnswer>((resolve) => {
+          const entry: OpenMail = {
+            mail,
+            answer: (answer) => {
+              waiting.delete(entry);
+              setOpen((list) => list.filter((other) => other !== entry));
+              resolve(answer);
+            },
+          };
+          waiting.add(entry);
+          setOpen((list) => [...list, entry]);
+        }),
+    );
+    return () => {
+      mailComposer.setComposer(null);
+      // A composer taken down unanswered gives the mail up, as closing the phone's composer would.
+      for (const entry of [...waiting]) entry.answer("cancelled");
+    };
+  }, [host]);
+  const first = open[0];
+  return first ? (
+    <MailComposerSheet key={first.mail.id} open={first} texts={texts} appElement={appElement} />
+  ) : null;
+}
+
+function MailComposerSheet({
+  open,
+  texts,
+  appElement,
+}: {
+  readonly open: OpenMail;
+  readonly texts: SystemTexts;
+  readonly appElement: HTMLElement | undefined;
+}) {
+  const titleId = useId();
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const { mail } = open;
+  // The composer covers the app: the app is out of reach until it closes, and the focus that was
+  // in the app comes back to it.
+  useEffect(() => {
+    const before = document.activeElement;
+    if (appElement) appElement.inert = true;
+    sheetRef.current?.focus();
+    return () => {
+      if (appElement) appElement.inert = false;
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [appElement]);
+  return (
+    <div className="zedu-system-barrier zedu-system-mail-barrier" lang={texts.lang}>
+      <div
+        ref={sheetRef}
+        className="zedu-system-mail"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        data-testid="lab-mail-sheet"
+      >
+        <div className="zedu-system-mail-bar">
+          <button type="button" data-testid="lab-mail-sheet-cancel" onClick={() => open.answer("cancelled")}>
+            {texts.mailCancel}
+          </button>
+          <h2 id={titleId}>{texts.mailTitle}</h2>
+          <button
+            type="button"
+            className="zedu-system-mail-send"
+            data-testid="lab-mail-sheet-send"
+            onClick={() => open.answer("sent")}
+          >
+            {texts.mailSend}
+          </button>
+        </div>
+        <dl className="zedu-system-mail-fields">
+          <MailField label={texts.mailTo} testId="lab-mail-sheet-to" value={mail.recipients.join(", ")} />
+          {mail.cc.length > 0 ? (
+            <MailField label={texts.mailCc} testId="lab-mail-sheet-cc" value={mail.cc.join(", ")} />
+          ) : null}
+          <MailField label={texts.mailSubject} testId="lab-mail-sheet-subject" value={mail.subject} />
+          {mail.attachments.map((attachment) => (
+            <MailField
+              key={attachment.path}
+              label={texts.mailAttachment}
+              testId="lab-mail-sheet-attachment"
+              value={attachment.name}
+            />
+          ))}
+        </dl>
+        {/* Focusable, so that a keyboard can scroll a long body. */}
+        <pre
+          className="zedu-system-mail-body"
+          data-testid="lab-mail-sheet-body"
+          tabIndex={0}
+          role="region"
+          aria-label={mail.subject}
+        >
+          {mail.body}
+        </pre>
+      </div>
+    </div>
+  );
+}
+
+function MailField({ label, testId, value }: { label: string; testId: string; value: string }) {
+  return (
+    <div className="zedu-system-mail-field">
+      <dt>{label}</dt>
+      <dd data-testid={testId}>{value}</dd>
     </div>
   );
 }

@@ -1,25 +1,21 @@
 import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewSource } from "../../platform/web_view";
 import type { HostLog } from "../host_log";
+import { systemTextsFor } from "../system_texts";
 import { BrowserWebView, type PageFetcher, type WebViewTexts } from "./browser_web_view";
 import { type HostWebViews, newestOpen } from "./host_web_views";
 import { RecordingService, type ServiceCallLog } from "./service_call_log";
 
-const TEXTS: Readonly<Record<"en" | "de", WebViewTexts>> = {
-  en: {
-    lang: "en",
-    loadFailed: "The page could not be loaded.",
-    standInTitle: "Web page",
-    standInNote: "Web pages are not loaded in this simulation.",
-    frameTitle: "Page",
-  },
-  de: {
-    lang: "de",
-    loadFailed: "Die Seite konnte nicht geladen werden.",
-    standInTitle: "Webseite",
-    standInNote: "Webseiten werden in dieser Simulation nicht geladen.",
-    frameTitle: "Seite",
-  },
-};
+/** The texts the web view draws itself, in the phone's language. */
+function webViewTexts(locale: string): WebViewTexts {
+  const texts = systemTextsFor(locale);
+  return {
+    lang: texts.lang,
+    loadFailed: texts.webPageLoadFailed,
+    standInTitle: texts.webPageStandInTitle,
+    standInNote: texts.webPageStandInNote,
+    frameTitle: texts.webPageFrameTitle,
+  };
+}
 
 export interface BrowserWebViewsOptions {
   readonly document: Document;
@@ -65,7 +61,7 @@ export class BrowserWebViews extends RecordingService implements HostWebViews {
       fetchPage:
         this.options.fetchPage ??
         ((address) => fetch(address, { cache: "no-cache", credentials: "same-origin" })),
-      texts: this.options.locale.toLowerCase().startsWith("de") ? TEXTS.de : TEXTS.en,
+      texts: webViewTexts(this.options.locale),
       log: this.log,
       record: (method, ...args) => this.record(method, ...args),
     });

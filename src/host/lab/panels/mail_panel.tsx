@@ -87,6 +87,11 @@ function MailItem({ mail }: { mail: HandedMail }) {
       <br />
       To: <span data-testid="lab-mail-to">{mail.recipients.join(", ")}</span>
       {mail.isHTML ? " (HTML)" : " (plain text)"}, {new Date(mail.time).toLocaleString()}
+      {mail.answer ? (
+        <span data-testid="lab-mail-answer">
+          {mail.answer === "sent" ? ", sent in the phone's composer" : ", cancelled in the phone's composer"}
+        </span>
+      ) : null}
       <pre data-testid="lab-mail-body" style={BODY}>
         {mail.body}
       </pre>

@@ -5,14 +5,12 @@ import {
   SETTINGS_PERMISSION_STATES,
   type SettingsPermissionState,
 } from "../../services/recording_permissions";
+import { type SystemTexts, systemTextsFor } from "../../system_texts";
 import type { Host } from "../../wiring";
 import { changePermission } from "../phone_controls";
 
-const STATE_LABELS: Readonly<Record<SettingsPermissionState, string>> = {
-  granted: "Granted",
-  denied: "Denied",
-  permanentlyDenied: "Denied for good",
-};
+/** The lab speaks English. */
+const LAB_TEXTS = systemTextsFor("en");
 
 /**
  * The phone's settings as far as the app meets them: its runtime permissions, changed as after a
@@ -26,9 +24,18 @@ export function PhonePanel({ host }: { host: Host | null }) {
 /**
  * The phone's runtime permissions with a choice of state each. By default a change is a visit to
  * the settings page (the app paused and resumed); with `inPlace` the change is made as it stands
- * (the settings page is already up).
+ * (the settings page is already up). Labelled in the lab's English unless `texts` are given (the
+ * phone's own settings page speaks the phone's language).
  */
-export function PermissionRows({ host, inPlace = false }: { host: Host; inPlace?: boolean }) {
+export function PermissionRows({
+  host,
+  inPlace = false,
+  texts = LAB_TEXTS,
+}: {
+  host: Host;
+  inPlace?: boolean;
+  texts?: SystemTexts;
+}) {
   const { permissions } = host;
   const statuses = useSyncExternalStore(
     (listener) => permissions.subscribe(listener),
@@ -43,12 +50,12 @@ export function PermissionRows({ host, inPlace = false }: { host: Host; inPlace?
   const prefix = inPlace ? "lab-settings-permission" : "lab-permission";
   return (
     <>
-      {groups.length === 0 ? <p>This phone grants every permission at install.</p> : null}
+      {groups.length === 0 ? <p>{texts.grantedAtInstall}</p> : null}
       {groups.map((group, index) => {
         const id = `${prefix}-${group.id}`;
         return (
           <div className="zedu-lab-row" key={group.id}>
-            <label htmlFor={id}>{group.label}</label>
+            <label htmlFor={id}>{texts.permissionGroups[group.id]}</label>
             <select
               id={id}
               data-testid={id}
@@ -62,7 +69,7 @@ export function PermissionRows({ host, inPlace = false }: { host: Host; inPlace?
             >
               {SETTINGS_PERMISSION_STATES.map((state) => (
                 <option key={state} value={state}>
-                  {STATE_LABELS[state]}
+                  {texts.permissionStates[state]}
                 </option>
               ))}
             </select>
