@@ -131,6 +131,7 @@ function TutorialPages({
     <main style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <PageView
+          label={strings.tutorialTitle}
           pages={TUTORIAL_PAGES.map((type) => (
             <TutorialPage
               key={type}

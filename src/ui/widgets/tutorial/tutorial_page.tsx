@@ -3,7 +3,7 @@
  * everything the title, the scrolling text and, on the first page, the note.
  */
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, useId } from "react";
 import type { Strings, StringsContext } from "../../../core/l10n/strings";
 import { ImageLanguageHelpers } from "../../../core/utils/image_language_helpers";
 import { Utility } from "../../../core/utils/utility";
@@ -57,6 +57,7 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
   const dimens = DimensManager.of(DimensTutorialView);
   const textWidth = BaseDimens.screenWidth - 2 * dimens.textSideMargin;
   const shrinking = { minFontSize: dimens.baseFontSize, maxLines: dimens.textMaxLines, width: textWidth };
+  const titleId = useId();
   return (
     <div
       data-testid="tutorial-page"
@@ -96,7 +97,7 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
         <div style={{ flex: "none", marginTop: dimens.titleTop }}>
           <TitleTextLocale
             child={
-              <h2 style={{ margin: 0 }}>
+              <h2 id={titleId} style={{ margin: 0 }}>
                 <FittedLines
                   {...shrinking}
                   text={strings[TITLES[type]] as string}
@@ -109,6 +110,9 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
         </div>
         <div
           className="tutorial-detail"
+          // The text scrolls: a tab stop of its own, announced as the page's text under its title.
+          role="region"
+          aria-labelledby={titleId}
           tabIndex={isCurrent ? 0 : -1}
           style={{
             flex: "1 1 0",
