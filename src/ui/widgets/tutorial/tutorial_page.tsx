@@ -16,6 +16,7 @@ import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensTutorialView } from "../../shared/dimens/dimens_tutorial_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
+import { readableTextColor } from "../../shared/readable_color";
 import { TitleTextLocale } from "../common/title_text_locale";
 
 type Text = keyof Strings;
@@ -136,7 +137,11 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
               fontSize={dimens.notesFontSize}
               style={{
                 fontWeight: "bold",
-                color: HexColors.tutorialTextColorRed.toCss(),
+                // The note's red, darkened just enough to read on the page's light grey.
+                color: readableTextColor(
+                  HexColors.tutorialTextColorRed,
+                  HexColors.tutorialBackgroundColor,
+                ).toCss(),
                 textAlign: "center",
               }}
             />
