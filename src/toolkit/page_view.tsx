@@ -28,8 +28,9 @@ export function pageForKey(key: string, current: number, count: number): number 
 
 /**
  * A horizontally paged view: one page per viewport width, turned by drags and flings, and from the
- * keyboard by the arrow keys (Home and End: the first and the last page) wherever the focus is in
- * it. The view is a tab stop of its own, so pages that hold nothing focusable turn too.
+ * keyboard by the arrow keys wherever the focus is in it (Home and End, on the view itself: the
+ * first and the last page). The view is a tab stop of its own, so pages that hold nothing
+ * focusable turn too.
  */
 export function PageView(props: PageViewProps) {
   const [own] = useState(() => new PageController(props.pages.length, props.initialPage ?? 0));
@@ -57,12 +58,15 @@ export function PageView(props: PageViewProps) {
   const width = size?.width ?? 0;
   const shown = Math.round(page);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Home and End belong to a scrolling text inside a page; they turn only from the view itself.
+    const own = event.target === ref.current;
+    if (!own && (event.key === "Home" || event.key === "End")) return;
     const target = pageForKey(event.key, controller.currentPage, controller.pageCount);
     if (target === null) return;
     event.preventDefault();
     if (target === controller.currentPage) return;
     // The page left becomes inert: the focus moves to the view before it would be dropped.
-    if (ref.current && event.target !== ref.current) ref.current.focus({ preventScroll: true });
+    if (!own) ref.current?.focus({ preventScroll: true });
     void controller.animateToPage(target);
   };
   return (
