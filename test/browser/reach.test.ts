@@ -151,10 +151,14 @@ describe("paged views turn from the keyboard", () => {
 });
 
 /** The diary's history in the body view, with `levels` stored as entries a day apart, newest first. */
-async function openHistory(levels: readonly (readonly number[])[], timezoneId = "America/New_York") {
+async function openHistory(
+  levels: readonly (readonly number[])[],
+  persona: { readonly locale: string; readonly region: string } = { locale: "en_US", region: "US" },
+  timezoneId = "America/New_York",
+) {
   const page = await newPhonePage(browser, {
     ...DESKTOP,
-    persona: { platform: "android", locale: "en_US", region: "US" },
+    persona: { platform: "android", ...persona },
     consent: true,
     timezoneId,
     permissions: { nearbyDevices: "granted", location: "granted", notification: "granted" },
@@ -209,35 +213,44 @@ describe("the pain history", () => {
     await page.waitForTimeout(400);
     await body.locator("[data-page]:not([inert])").getByTestId("pain-body-previous").click();
     await expect.poll(shownIndex).toBe("0");
+    await shootPhoneFrame(page, SHOTS, "pain_body");
     await page.close();
   });
 
-  it("the list view draws every body part name of its column at one size that fits them all", async () => {
-    // Left shoulder, lower back, right knee and the rest of the nine.
-    const { page, data } = await openHistory([painAt(0), painAt(4), painAt(6), painAt(1), painAt(8)]);
-    await data.getByTestId("pain-history-list-tab").click();
-    const names = data.locator('[data-testid="pain-list-view"] [data-testid="pain-list-part"]');
-    await names.first().waitFor();
-    const cells = await names.evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const text = [...node.querySelectorAll("*")].find((el) => el.children.length === 0) as HTMLElement;
-        return {
-          text: node.textContent,
-          size: getComputedStyle(text).fontSize,
-          fits: text.scrollWidth <= node.clientWidth + 1,
-        };
-      }),
-    );
-    expect(cells.map((c) => c.text)).toEqual(
-      expect.arrayContaining(["Shoulder (L)", "Lower Back", "Knee (R)"]),
-    );
-    expect(new Set(cells.map((c) => c.size)).size, JSON.stringify(cells)).toBe(1);
-    expect(
-      cells.every((c) => c.fits),
-      JSON.stringify(cells),
-    ).toBe(true);
-    await page.close();
-  });
+  it.each([
+    ["en_US", "US", ["Shoulder (L)", "Lower Back", "Knee (R)"]],
+    ["de_DE", "DE", ["Schulter (L)", "Unterer Rücken", "Knie (R)"]],
+  ] as const)(
+    "the list view in %s draws the body part names of its column at one size that fits them all",
+    async (locale, region, parts) => {
+      // Left shoulder, lower back, right knee, right shoulder and right calf.
+      const { page, data } = await openHistory([painAt(0), painAt(4), painAt(6), painAt(1), painAt(8)], {
+        locale,
+        region,
+      });
+      await data.getByTestId("pain-history-list-tab").click();
+      const names = data.locator('[data-testid="pain-list-view"] [data-testid="pain-list-part"]');
+      await names.first().waitFor();
+      const cells = await names.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const text = [...node.querySelectorAll("*")].find((el) => el.children.length === 0) as HTMLElement;
+          return {
+            text: node.textContent,
+            size: getComputedStyle(text).fontSize,
+            fits: text.scrollWidth <= node.clientWidth + 1,
+          };
+        }),
+      );
+      expect(cells.map((c) => c.text)).toEqual(expect.arrayContaining([...parts]));
+      expect(new Set(cells.map((c) => c.size)).size, JSON.stringify(cells)).toBe(1);
+      expect(
+        cells.every((c) => c.fits),
+        JSON.stringify(cells),
+      ).toBe(true);
+      await shootPhoneFrame(page, SHOTS, `${locale}_pain_list`);
+      await page.close();
+    },
+  );
 });
 
 /**
