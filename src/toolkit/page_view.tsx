@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { HorizontalDragDetector } from "./horizontal_drag_detector";
 import { PageController } from "./page_controller";
 import { useElementSize } from "./use_element_size";
@@ -11,9 +11,27 @@ export interface PageViewProps {
   /** Drive the view from outside; one is made for the view otherwise. */
   readonly controller?: PageController;
   readonly className?: string;
+  /** The name assistive technology announces for the paged view. */
+  readonly label: string;
 }
 
-/** A horizontally paged view: one page per viewport width, turned by drags and flings. */
+/** The page a key turns to from `current` of `count` pages, or null for a key that turns none. */
+export function pageForKey(key: string, current: number, count: number): number | null {
+  let target: number;
+  if (key === "ArrowLeft") target = current - 1;
+  else if (key === "ArrowRight") target = current + 1;
+  else if (key === "Home") target = 0;
+  else if (key === "End") target = count - 1;
+  else return null;
+  return Math.min(Math.max(0, target), Math.max(0, count - 1));
+}
+
+/**
+ * A horizontally paged view: one page per viewport width, turned by drags and flings, and from the
+ * keyboard by the arrow keys wherever the focus is in it (Home and End, on the view itself: the
+ * first and the last page). The view is a tab stop of its own, so pages that hold nothing
+ * focusable turn too.
+ */
 export function PageView(props: PageViewProps) {
   const [own] = useState(() => new PageController(props.pages.length, props.initialPage ?? 0));
   const controller = props.controller ?? own;
@@ -38,10 +56,27 @@ export function PageView(props: PageViewProps) {
     () => controller.page,
   );
   const width = size?.width ?? 0;
+  const shown = Math.round(page);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Home and End belong to a scrolling text inside a page; they turn only from the view itself.
+    const own = event.target === ref.current;
+    if (!own && (event.key === "Home" || event.key === "End")) return;
+    const target = pageForKey(event.key, controller.currentPage, controller.pageCount);
+    if (target === null) return;
+    event.preventDefault();
+    if (target === controller.currentPage) return;
+    // The page left becomes inert: the focus moves to the view before it would be dropped.
+    if (!own) ref.current?.focus({ preventScroll: true });
+    void controller.animateToPage(target);
+  };
   return (
     <div
       ref={ref}
       className={props.className}
+      role="group"
+      aria-label={props.label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       style={{ position: "relative", overflow: "hidden", width: "100%", height: "100%" }}
     >
       <HorizontalDragDetector
@@ -63,9 +98,11 @@ export function PageView(props: PageViewProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
               key={index}
               data-page={index}
-              aria-hidden={index !== Math.round(page) || undefined}
+              role="group"
+              aria-label={`${index + 1} / ${props.pages.length}`}
+              aria-hidden={index !== shown || undefined}
               // The pages beside the one shown are out of reach of focus and of assistive technology.
-              inert={index !== Math.round(page) || undefined}
+              inert={index !== shown || undefined}
               style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
             >
               {content}

@@ -154,8 +154,11 @@ describe("toasts in the browser", () => {
     await page.evaluate(() => window.__dialogs?.flush(600));
     await expect.poll(() => offset(page)).toBe(0);
 
-    // A tap sends it out within 0.5 s and the third comes.
-    await banners(page).click();
+    // A tap sends it out within 0.5 s and the third comes. The banner lets touches through to what
+    // lies beneath, so the tap is one at its place rather than a click on its element.
+    const box = await banners(page).boundingBox();
+    if (!box) throw new Error("no banner");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(() => window.__dialogs?.flush(520));
     await expect.poll(async () => (await banners(page).textContent()) ?? "").toContain("Device A");
     expect(await banners(page).count()).toBe(1);

@@ -17,6 +17,8 @@ export function contrastRatio(a: Color, b: Color): number {
 
 /** Normal-size text needs this contrast with its background. */
 export const TEXT_CONTRAST = 4.5;
+/** A graphic that carries meaning (a page dot, a control's outline) needs this contrast. */
+export const GRAPHIC_CONTRAST = 3;
 
 /**
  * `color` as a text colour on `background`: the colour itself when it is readable there, otherwise

@@ -15,6 +15,7 @@ import type { DeviceLocale, Locale } from "../../toolkit/locale";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { RouteObserver } from "../../toolkit/route_observer";
+import { FOCUS_RING_SCOPE, FocusRingStyle } from "../shared/focus_ring_style";
 import { StartFailureContext } from "./start_failure";
 import { StringsScope } from "./strings_scope";
 import { topScreenRouteBuilders } from "./top_screen_pages";
@@ -63,7 +64,8 @@ export function MyApp({
     document.documentElement.lang = localeName.replace(/_/g, "-");
   }, []);
   return (
-    <div data-testid="app-root" style={APP_ROOT_STYLE}>
+    <div data-testid="app-root" className={FOCUS_RING_SCOPE} style={APP_ROOT_STYLE}>
+      <FocusRingStyle />
       <StartFailureContext.Provider value={onStartFailure}>
         <LocalizationsScope device={deviceLocale} resolve={resolveAppLocale}>
           <StringsScope onLoaded={onLoaded}>

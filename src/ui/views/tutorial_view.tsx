@@ -22,6 +22,7 @@ import { BaseDimens } from "../shared/dimens/base_dimens";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DimensTutorialView } from "../shared/dimens/dimens_tutorial_view";
 import { HexColors } from "../shared/hex_colors";
+import { GRAPHIC_CONTRAST, readableTextColor } from "../shared/readable_color";
 import { AppBarWidget } from "../widgets/common/app_bar_widget";
 import { TutorialPage } from "../widgets/tutorial/tutorial_page";
 import { useStrings } from "./strings_scope";
@@ -131,6 +132,7 @@ function TutorialPages({
     <main style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <PageView
+          label={strings.tutorialTitle}
           pages={TUTORIAL_PAGES.map((type) => (
             <TutorialPage
               key={type}
@@ -151,6 +153,15 @@ function TutorialPages({
     </main>
   );
 }
+
+/** The rim of a white dot, in logical pixels. */
+const DOT_RIM = 1;
+/**
+ * The grey of that rim: the darker grey darkened until it stands 3:1 from the page's light grey
+ * even where its thin round line is smoothed into the grey around it.
+ */
+const DOT_RIM_COLOR = () =>
+  readableTextColor(HexColors.darkerGray, HexColors.tutorialBackgroundColor, 1.5 * GRAPHIC_CONTRAST).toCss();
 
 /** One dot per page, the current one black; drawn again only when the page changes. */
 function PageDots({ model }: { readonly model: TutorialViewModel }) {
@@ -178,8 +189,11 @@ function PageDots({ model }: { readonly model: TutorialViewModel }) {
             height: dimens.dotHeight,
             marginLeft: dimens.dotGap,
             marginRight: dimens.dotGap,
+            boxSizing: "border-box",
             borderRadius: "50%",
             background: (i === index ? HexColors.textBlack : HexColors.white).toCss(),
+            // A white dot stands out from the light grey by its rim.
+            border: i === index ? "none" : `${DOT_RIM}px solid ${DOT_RIM_COLOR()}`,
           }}
         />
       ))}

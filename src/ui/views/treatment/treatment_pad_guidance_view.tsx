@@ -162,6 +162,7 @@ export function TreatmentPadGuidanceView({ channelNo }: PageProps) {
         {images.length > 0 ? (
           <>
             <PageView
+              label={strings.howToAttachThePad}
               pages={images.map((src) => <GuidancePage key={src} src={src} caution={caution} />)}
               initialPage={model.positionDotIndex}
               onPageChanged={(index) => model.updatePositionDotImageByIndex(index)}

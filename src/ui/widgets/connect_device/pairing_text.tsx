@@ -4,7 +4,7 @@ import { shrinkToFit } from "../../../toolkit/shrink_to_fit";
 
 /** The pairing screen's font; the texts are measured in it. */
 export const PAIRING_FONT_FAMILY = "system-ui, sans-serif";
-const LINE_HEIGHT = 1.2;
+export const PAIRING_LINE_HEIGHT = 1.2;
 
 export interface PairingTextProps {
   readonly text: string;
@@ -49,7 +49,7 @@ export function PairingText(props: PairingTextProps) {
         wrapWords: props.wrapWords ?? true,
         width: props.width,
         height: limit !== undefined && Number.isFinite(limit) ? limit : undefined,
-        lineHeight: LINE_HEIGHT,
+        lineHeight: PAIRING_LINE_HEIGHT,
         textScale,
         fontFamily: PAIRING_FONT_FAMILY,
         fontWeight: props.fontWeight,
@@ -88,7 +88,7 @@ export function PairingText(props: PairingTextProps) {
           fontFamily: PAIRING_FONT_FAMILY,
           fontWeight: props.fontWeight,
           fontSize: fit.fontSize,
-          lineHeight: LINE_HEIGHT,
+          lineHeight: PAIRING_LINE_HEIGHT,
           color: props.color,
           textAlign: props.align ?? "center",
           whiteSpace: "pre",

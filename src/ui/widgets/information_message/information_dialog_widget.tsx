@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { AnimationStatus } from "../../../toolkit/animation_controller";
 import { Curves } from "../../../toolkit/curves";
 import { useMedia } from "../../../toolkit/media_scope";
@@ -73,7 +73,64 @@ export interface InformationDialogWidgetProps {
   readonly onDismissed: () => void;
 }
 
-/** The toast banner: slides in, stays, slides out; a tap sends it out early, a swipe up at once. */
+/**
+ * Follows the pointer over the banner's box from the window, so that the banner and its layer let
+ * every touch through to what lies beneath, as a phone's toasts do: a tap on the banner's place
+ * lands there and also sends the banner out (`onTap`), a swipe upward from it dismisses it
+ * (`onSwipe`).
+ */
+function useTouchesOver(
+  banner: { readonly current: HTMLElement | null },
+  onTap: () => void,
+  onSwipe: () => void,
+): void {
+  const latest = useRef({ onTap, onSwipe });
+  latest.current = { onTap, onSwipe };
+  useEffect(() => {
+    let start: { id: number; y: number; swiped: boolean } | null = null;
+    const down = (event: PointerEvent) => {
+      const box = banner.current?.getBoundingClientRect();
+      const inside =
+        !!box &&
+        event.clientX >= box.left &&
+        event.clientX <= box.right &&
+        event.clientY >= box.top &&
+        event.clientY <= box.bottom;
+      start = inside ? { id: event.pointerId, y: event.clientY, swiped: false } : null;
+    };
+    const move = (event: PointerEvent) => {
+      if (!start || start.id !== event.pointerId || start.swiped) return;
+      if (start.y - event.clientY < SWIPE_DISTANCE) return;
+      start.swiped = true;
+      latest.current.onSwipe();
+    };
+    const up = (event: PointerEvent) => {
+      const ended = start;
+      if (!ended || ended.id !== event.pointerId) return;
+      start = null;
+      if (!ended.swiped) latest.current.onTap();
+    };
+    const cancel = () => {
+      start = null;
+    };
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener("pointerdown", down, options);
+    window.addEventListener("pointermove", move, options);
+    window.addEventListener("pointerup", up, options);
+    window.addEventListener("pointercancel", cancel, options);
+    return () => {
+      window.removeEventListener("pointerdown", down, options);
+      window.removeEventListener("pointermove", move, options);
+      window.removeEventListener("pointerup", up, options);
+      window.removeEventListener("pointercancel", cancel, options);
+    };
+  }, [banner]);
+}
+
+/**
+ * The toast banner: slides in, stays, slides out; a tap sends it out early, a swipe up at once.
+ * Touches pass through the banner and its layer to what lies beneath.
+ */
 export function InformationDialogWidget({
   colorType,
   text,
@@ -83,7 +140,8 @@ export function InformationDialogWidget({
   const tweenInOut = useMemo(slideInOutPlan, []);
   const tweenOut = useMemo(slideOutPlan, []);
   const [slideInOut, setSlideInOut] = useState(true);
-  const drag = useRef<{ y: number; swiped: boolean } | null>(null);
+  const banner = useRef<HTMLDivElement>(null);
+  useTouchesOver(banner, () => setSlideInOut(false), onDismissed);
   const media = useMedia();
   DimensManager.allowCalculatorSize("InformationDialogWidget", media);
   const dimens = DimensManager.of(DimensInformationDialogWidget);
@@ -91,7 +149,16 @@ export function InformationDialogWidget({
   const look = LOOKS[colorType];
   const fontSize = dimens.bannerFontSize * media.textScaleFactor;
   return (
-    <div style={{ position: "absolute", left: 0, top: 0, width: dimens.bannerWidth, zIndex: 1000 }}>
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: dimens.bannerWidth,
+        zIndex: 1000,
+        pointerEvents: "none",
+      }}
+    >
       <SlideInToastMessageAnimation
         key={slideInOut ? "in-out" : "out"}
         plan={slideInOut ? tweenInOut : tweenOut}
@@ -101,21 +168,8 @@ export function InformationDialogWidget({
         <div
           data-testid="information-banner"
           data-color-type={ColorType[colorType]}
+          ref={banner}
           role="status"
-          onPointerDown={(event) => {
-            drag.current = { y: event.clientY, swiped: false };
-          }}
-          onPointerMove={(event) => {
-            const start = drag.current;
-            if (!start || start.swiped || start.y - event.clientY < SWIPE_DISTANCE) return;
-            start.swiped = true;
-            onDismissed();
-          }}
-          onPointerUp={() => {
-            const start = drag.current;
-            drag.current = null;
-            if (start && !start.swiped) setSlideInOut(false);
-          }}
           style={{
             boxSizing: "border-box",
             marginTop: dimens.bannerTop,
@@ -128,7 +182,6 @@ export function InformationDialogWidget({
             display: "flex",
             flexDirection: "row",
             alignItems: "center",
-            touchAction: "none",
             userSelect: "none",
           }}
         >

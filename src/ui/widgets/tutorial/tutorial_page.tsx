@@ -3,7 +3,7 @@
  * everything the title, the scrolling text and, on the first page, the note.
  */
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, useId } from "react";
 import type { Strings, StringsContext } from "../../../core/l10n/strings";
 import { ImageLanguageHelpers } from "../../../core/utils/image_language_helpers";
 import { Utility } from "../../../core/utils/utility";
@@ -16,6 +16,7 @@ import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensTutorialView } from "../../shared/dimens/dimens_tutorial_view";
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
+import { readableTextColor } from "../../shared/readable_color";
 import { TitleTextLocale } from "../common/title_text_locale";
 
 type Text = keyof Strings;
@@ -57,6 +58,7 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
   const dimens = DimensManager.of(DimensTutorialView);
   const textWidth = BaseDimens.screenWidth - 2 * dimens.textSideMargin;
   const shrinking = { minFontSize: dimens.baseFontSize, maxLines: dimens.textMaxLines, width: textWidth };
+  const titleId = useId();
   return (
     <div
       data-testid="tutorial-page"
@@ -96,7 +98,7 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
         <div style={{ flex: "none", marginTop: dimens.titleTop }}>
           <TitleTextLocale
             child={
-              <h2 style={{ margin: 0 }}>
+              <h2 id={titleId} style={{ margin: 0 }}>
                 <FittedLines
                   {...shrinking}
                   text={strings[TITLES[type]] as string}
@@ -109,6 +111,9 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
         </div>
         <div
           className="tutorial-detail"
+          // The text scrolls: a tab stop of its own, announced as the page's text under its title.
+          role="region"
+          aria-labelledby={titleId}
           tabIndex={isCurrent ? 0 : -1}
           style={{
             flex: "1 1 0",
@@ -132,7 +137,11 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
               fontSize={dimens.notesFontSize}
               style={{
                 fontWeight: "bold",
-                color: HexColors.tutorialTextColorRed.toCss(),
+                // The note's red, darkened just enough to read on the page's light grey.
+                color: readableTextColor(
+                  HexColors.tutorialTextColorRed,
+                  HexColors.tutorialBackgroundColor,
+                ).toCss(),
                 textAlign: "center",
               }}
             />

@@ -64,6 +64,7 @@ export function PainHistoryBodyWidget({ viewModel, screen }: PainHistoryBodyWidg
     showDatabaseError: (error) => latest.current.showDatabaseError(error),
   });
 
+  const strings = stringsOf(useStrings());
   const entries = viewModel.listPainBodyView;
   if (entries.length === 0) return <PainHistoryEmptyText testId="pain-body-view" />;
 
@@ -109,6 +110,7 @@ export function PainHistoryBodyWidget({ viewModel, screen }: PainHistoryBodyWidg
   return (
     <div data-testid="pain-body-view" data-count={count} style={{ width: "100%", height: "100%" }}>
       <PageView
+        label={strings.painHistory}
         controller={pageController}
         onPageChanged={onPageBodyViewChanged}
         pages={entries.map((entity, index) => (

@@ -3,9 +3,11 @@
  * time, body part, face and level. Scrolling near the end reads the next older entries.
  */
 
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import type { PainHistoryViewModel } from "../../../../core/view_models/pain_history_view_model";
 import { LazyVerticalList, type ScrollPosition } from "../../../../toolkit/lazy_vertical_list";
+import { useMediaSelect } from "../../../../toolkit/media_scope";
+import { shrinkToFit } from "../../../../toolkit/shrink_to_fit";
 import { BaseDimens } from "../../../shared/dimens/base_dimens";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
 import { DimensPainHistoryView } from "../../../shared/dimens/dimens_pain_history_view";
@@ -13,13 +15,13 @@ import { HexColors } from "../../../shared/hex_colors";
 import { readableTextColor } from "../../../shared/readable_color";
 import { useStrings } from "../../../views/strings_scope";
 import { useViewModelNotices } from "../../../views/use_view_model_notices";
-import { PairingText } from "../../connect_device/pairing_text";
+import { PAIRING_FONT_FAMILY, PAIRING_LINE_HEIGHT, PairingText } from "../../connect_device/pairing_text";
 import { stringsOf } from "../../dialog/screen_context";
 import { PainPicture } from "../pain_text";
 import { reportStorageFailure } from "../register_panel_actions";
 import { PainHistoryEmptyText, viewAreaStyle } from "./pain_history_empty_text";
 import type { PainHistoryScreen } from "./pain_history_screen";
-import { type PainListRow, painListRows } from "./pain_history_texts";
+import { type PainListRow, painListPartNames, painListRows } from "./pain_history_texts";
 
 /** Corner radius of the list's scroll bar. */
 const SCROLLBAR_RADIUS = 5;
@@ -38,11 +40,36 @@ export function PainHistoryListWidget({ viewModel, screen }: PainHistoryListWidg
   const latest = useRef(screen);
   latest.current = screen;
   const d = DimensManager.of(DimensPainHistoryView);
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
+  const rowHeight = d.listRowMinHeight;
+  const nameWidth = partNameWidth(d);
+  // The names of a column share one size: the largest at which every body part's name fits.
+  const nameFontSize = useMemo(
+    () =>
+      Math.min(
+        ...painListPartNames({ strings }).map(
+          (name) =>
+            shrinkToFit({
+              text: name,
+              fontSize: d.rowFontSize,
+              minFontSize: d.baseFontSize,
+              step: 1,
+              maxLines: 1,
+              wrapWords: false,
+              width: nameWidth,
+              height: rowHeight - d.rowDividerWidth,
+              lineHeight: PAIRING_LINE_HEIGHT,
+              textScale,
+              fontFamily: PAIRING_FONT_FAMILY,
+            }).fontSize / textScale,
+        ),
+      ),
+    [strings, d.rowFontSize, d.baseFontSize, nameWidth, rowHeight, d.rowDividerWidth, textScale],
+  );
 
   const entries = viewModel.listPainListView;
   if (entries.length === 0) return <PainHistoryEmptyText testId="pain-list-view" />;
   const rows = painListRows(entries, { strings });
-  const rowHeight = d.listRowMinHeight;
 
   const scrollListener = ({ extentAfter }: ScrollPosition) => {
     if (extentAfter >= LOAD_MORE_ROWS * rowHeight) return;
@@ -64,17 +91,15 @@ export function PainHistoryListWidget({ viewModel, screen }: PainHistoryListWidg
       style={viewAreaStyle()}
       renderItem={(index) => {
         const row = rows[index];
-        return row ? <PainItem row={row} height={rowHeight} /> : null;
+        return row ? <PainItem row={row} height={rowHeight} nameFontSize={nameFontSize} /> : null;
       }}
     />
   );
 }
 
-function PainItem({ row, height }: { readonly row: PainListRow; readonly height: number }) {
-  const d = DimensManager.of(DimensPainHistoryView);
-  const white = HexColors.backgroundWhite;
-  const inner = height - d.rowDividerWidth;
-  const nameWidth = Math.max(
+/** The width the body part's name takes: what the row's other cells leave. */
+function partNameWidth(d: DimensPainHistoryView): number {
+  return Math.max(
     0,
     BaseDimens.screenWidth -
       2 * d.rowPaddingH -
@@ -86,11 +111,34 @@ function PainItem({ row, height }: { readonly row: PainListRow; readonly height:
       d.rowPainIconWidth -
       d.rowLevelWidth,
   );
-  const text = (testId: string, value: string, width: number, color: string, align: "left" | "center") => (
+}
+
+function PainItem({
+  row,
+  height,
+  nameFontSize,
+}: {
+  readonly row: PainListRow;
+  readonly height: number;
+  /** The size every body part's name is drawn at. */
+  readonly nameFontSize: number;
+}) {
+  const d = DimensManager.of(DimensPainHistoryView);
+  const white = HexColors.backgroundWhite;
+  const inner = height - d.rowDividerWidth;
+  const nameWidth = partNameWidth(d);
+  const text = (
+    testId: string,
+    value: string,
+    width: number,
+    color: string,
+    align: "left" | "center",
+    fontSize = d.rowFontSize,
+  ) => (
     <div data-testid={testId} style={{ width, flex: "none" }}>
       <PairingText
         text={value}
-        fontSize={d.rowFontSize}
+        fontSize={fontSize}
         minFontSize={d.baseFontSize}
         maxLines={1}
         wrapWords={false}
@@ -131,7 +179,7 @@ function PainItem({ row, height }: { readonly row: PainListRow; readonly height:
       )}
       {icon(row.icon, d.rowPartIconWidth, d.rowPartIconHeight, d.rowCellPaddingLeft, "pain-list-part-icon")}
       <div style={{ marginLeft: d.rowNamePaddingLeft, flex: "1 1 auto", minWidth: 0 }}>
-        {text("pain-list-part", row.bodyPart, nameWidth, HexColors.textBlack.toCss(), "left")}
+        {text("pain-list-part", row.bodyPart, nameWidth, HexColors.textBlack.toCss(), "left", nameFontSize)}
       </div>
       {icon(row.face, d.rowPainIconWidth, d.rowPainIconHeight, d.rowCellPaddingLeft, "pain-list-face")}
       <div style={{ marginLeft: d.rowCellPaddingLeft }}>

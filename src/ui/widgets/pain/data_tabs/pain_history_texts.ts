@@ -57,6 +57,13 @@ export function bodyPageDate(entity: PainHistoryEntity, context: StringsContext)
     : DateTimeUtils.convertDateTime(date, Strings.of(context).painHistoryDateFormat);
 }
 
+/** The names of every body part the list view can show, in the persona's language. */
+export function painListPartNames(context: StringsContext): string[] {
+  return Array.from({ length: PAIN_LEVEL_COUNT }, (_, part) =>
+    Utility.getBodyPartTypeStringId(part, context),
+  );
+}
+
 /** The list view's rows: per entry in order, per body part 0 to 8 whose level is not "no pain". */
 export function painListRows(entries: readonly PainHistoryEntity[], context: StringsContext): PainListRow[] {
   const pattern = Strings.of(context).treatmentHistoryDateFormat;

@@ -1,7 +1,9 @@
 /**
  * The intensity hint over the running ZEDU panel: a ring on the plus button, the arrow pointing
  * down at it and the bubble above, growing to the left from the plus button's right edge. The
- * ring's tap area is the plus button's whole square and makes a manual increase.
+ * ring's tap area is the plus button's whole square and makes a manual increase. The ring is a
+ * picture of the plus button: the keyboard and assistive technology reach the button itself, so
+ * the ring is neither a tab stop nor a node of the accessibility tree.
  */
 
 import type { ChannelNo } from "../../../../core/enums/channel_no";
@@ -37,10 +39,9 @@ export function IntensityGuidancePopup({ treatmentViewModel, channelNo }: Intens
   };
   return (
     <div data-testid="intensity-hint" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      <button
-        type="button"
+      <div
         data-testid="intensity-hint-ring"
-        aria-label={strings.enhance}
+        aria-hidden="true"
         onClick={onPress}
         style={{
           ...hintButtonStyle,
@@ -54,7 +55,7 @@ export function IntensityGuidancePopup({ treatmentViewModel, channelNo }: Intens
           src={picturePath("pop_focus")}
           style={{ width: ring, height: ring, margin: (button - ring) / 2 }}
         />
-      </button>
+      </div>
       <div
         style={{
           position: "absolute",
