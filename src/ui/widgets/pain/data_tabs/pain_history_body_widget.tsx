@@ -110,6 +110,7 @@ export function PainHistoryBodyWidget({ viewModel, screen }: PainHistoryBodyWidg
     <div data-testid="pain-body-view" data-count={count} style={{ width: "100%", height: "100%" }}>
       <PageView
         controller={pageController}
+        mountAround={1}
         onPageChanged={onPageBodyViewChanged}
         pages={entries.map((entity, index) => (
           <BodyPage
