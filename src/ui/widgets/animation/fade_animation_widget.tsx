@@ -1,13 +1,14 @@
 /** A layer whose opacity follows a track, looping the whole timeline after an optional delay. */
-import { type ApplyTrack, TimelineLayer, type TimelineLayerProps } from "./timeline_layer";
+import { TimelineLayer, type TimelineLayerProps, type TrackStyle } from "./timeline_layer";
 
-const fade: ApplyTrack = (style, value) => {
-  style.opacity = String(value);
-};
+/** A track's value as the box's opacity. */
+export const FADE: TrackStyle = { property: "opacity", format: String };
 
 export function FadeAnimationWidget({
   delay = 0,
   ...props
 }: TimelineLayerProps & { readonly delay?: number }) {
-  return <TimelineLayer {...props} options={{ play: "loop", delay }} apply={fade} testId="fade-animation" />;
+  return (
+    <TimelineLayer {...props} options={{ play: "loop", delay }} trackStyle={FADE} testId="fade-animation" />
+  );
 }

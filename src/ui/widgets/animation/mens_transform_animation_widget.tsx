@@ -12,9 +12,7 @@ export function MensTransformAnimationWidget({
     <TimelineLayer
       {...props}
       options={LOOP}
-      apply={(style, value) => {
-        style.transform = `translateX(${value * (endX - startX)}px)`;
-      }}
+      trackStyle={{ property: "transform", format: (value) => `translateX(${value * (endX - startX)}px)` }}
       testId="transform-animation"
     />
   );

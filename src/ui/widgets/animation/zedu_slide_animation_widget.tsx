@@ -33,9 +33,7 @@ export function ZeduSlideAnimationWidget({
     <TimelineLayer
       {...props}
       options={options}
-      apply={(style, value) => {
-        style.transform = `translateY(${value * (endY - startY)}px)`;
-      }}
+      trackStyle={{ property: "transform", format: (value) => `translateY(${value * (endY - startY)}px)` }}
       testId="slide-animation"
     />
   );
