@@ -1,14 +1,13 @@
 /** A layer whose opacity follows a track, looping the whole timeline after an optional delay. */
-import { TimelineLayer, type TimelineLayerProps, type TrackStyle } from "./timeline_layer";
+import { type ApplyTrack, TimelineLayer, type TimelineLayerProps } from "./timeline_layer";
 
-/** A track's value as the box's opacity. */
-export const FADE: TrackStyle = { property: "opacity", format: String };
+const fade: ApplyTrack = (style, value) => {
+  style.opacity = String(value);
+};
 
 export function FadeAnimationWidget({
   delay = 0,
   ...props
 }: TimelineLayerProps & { readonly delay?: number }) {
-  return (
-    <TimelineLayer {...props} options={{ play: "loop", delay }} trackStyle={FADE} testId="fade-animation" />
-  );
+  return <TimelineLayer {...props} options={{ play: "loop", delay }} apply={fade} testId="fade-animation" />;
 }

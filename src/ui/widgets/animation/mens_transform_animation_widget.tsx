@@ -12,7 +12,9 @@ export function MensTransformAnimationWidget({
     <TimelineLayer
       {...props}
       options={LOOP}
-      trackStyle={{ property: "transform", format: (value) => `translateX(${value * (endX - startX)}px)` }}
+      apply={(style, value) => {
+        style.transform = `translateX(${value * (endX - startX)}px)`;
+      }}
       testId="transform-animation"
     />
   );

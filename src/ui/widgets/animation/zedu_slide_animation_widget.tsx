@@ -33,7 +33,9 @@ export function ZeduSlideAnimationWidget({
     <TimelineLayer
       {...props}
       options={options}
-      trackStyle={{ property: "transform", format: (value) => `translateY(${value * (endY - startY)}px)` }}
+      apply={(style, value) => {
+        style.transform = `translateY(${value * (endY - startY)}px)`;
+      }}
       testId="slide-animation"
     />
   );

@@ -18,7 +18,6 @@ import { HexColors } from "../../shared/hex_colors";
 import { controlBalloon, controlLineShadow, picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
 import { useViewModelSelect } from "../../views/view_model_select";
-import { FADE } from "../animation/fade_animation_widget";
 import { MensMarqueeTextAnimationWidget } from "../animation/mens_marquee_text_animation_widget";
 import { TimelineLayer } from "../animation/timeline_layer";
 import {
@@ -209,7 +208,9 @@ export function IntensityBubbleAnimationWidget(props: {
       tween={props.tween}
       trackName={props.trackName}
       options={{ play: "once" }}
-      trackStyle={FADE}
+      apply={(style, value) => {
+        style.opacity = String(value);
+      }}
       testId="intensity-balloon"
       child={
         <img
