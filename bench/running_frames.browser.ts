@@ -39,24 +39,44 @@ function launch(): Promise<Browser> {
   });
 }
 
-/** The CPU time, in s, that all the browser's processes have used so far. */
-async function cpuSeconds(browser: Browser): Promise<number> {
+/** The CPU time, in s, that the browser's processes have used so far, by process id. */
+async function cpuSeconds(browser: Browser): Promise<Map<string, { type: string; seconds: number }>> {
   const session = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = await session.send("SystemInfo.getProcessInfo");
-    return processInfo.reduce((sum, process) => sum + process.cpuTime, 0);
+    return new Map(processInfo.map((p) => [`${p.type}:${p.id}`, { type: p.type, seconds: p.cpuTime }]));
   } finally {
     await session.detach();
   }
 }
 
-/** The cores the browser keeps busy over `ms`: its CPU time over the wall time. */
-async function coresOver(browser: Browser, ms: number): Promise<number> {
-  const cpuStart = await cpuSeconds(browser);
+/**
+ * The cores the browser keeps busy over `ms`: its CPU time over the wall time, in all and by
+ * process type (the browser process draws the compositor's frames when there is no GPU; the
+ * renderer runs the page).
+ */
+async function coresOver(
+  browser: Browser,
+  ms: number,
+): Promise<{ total: number; byType: Map<string, number> }> {
+  const start = await cpuSeconds(browser);
   const wallStart = performance.now();
   await new Promise((resolve) => setTimeout(resolve, ms));
-  const cpuEnd = await cpuSeconds(browser);
-  return (cpuEnd - cpuStart) / ((performance.now() - wallStart) / 1000);
+  const end = await cpuSeconds(browser);
+  const wall = (performance.now() - wallStart) / 1000;
+  const byType = new Map<string, number>();
+  for (const [id, { type, seconds }] of end) {
+    byType.set(type, (byType.get(type) ?? 0) + (seconds - (start.get(id)?.seconds ?? 0)) / wall);
+  }
+  return { total: [...byType.values()].reduce((sum, cores) => sum + cores, 0), byType };
+}
+
+/** The median cores of each process type over the windows. */
+function byTypeText(windows: readonly { byType: Map<string, number> }[]): string {
+  const types = [...new Set(windows.flatMap((w) => [...w.byType.keys()]))];
+  return types
+    .map((type) => `${type} ${spreadOf(windows.map((w) => w.byType.get(type) ?? 0)).median.toFixed(3)}`)
+    .join(", ");
 }
 
 /** The gaps between animation frames over `ms`, in ms. */
@@ -110,20 +130,23 @@ it.each(["zedu", "microcurrent"] as const)(
       await setUp(running, "LowerBack", course);
       await startSetUp(running, course, US_UNIT);
 
-      const runningCores: number[] = [];
-      const idleCores: number[] = [];
+      const runningWindows: Awaited<ReturnType<typeof coresOver>>[] = [];
+      const idleWindows: typeof runningWindows = [];
       for (let i = 0; i < WINDOWS; i++) {
         const sides = [
-          async () => runningCores.push(await coresOver(runningBrowser, WINDOW_MS)),
-          async () => idleCores.push(await coresOver(idleBrowser, WINDOW_MS)),
+          async () => runningWindows.push(await coresOver(runningBrowser, WINDOW_MS)),
+          async () => idleWindows.push(await coresOver(idleBrowser, WINDOW_MS)),
         ];
         if (i % 2 === 1) sides.reverse();
         for (const side of sides) await side();
       }
+      const runningCores = runningWindows.map((w) => w.total);
+      const idleCores = idleWindows.map((w) => w.total);
       const ratio = spreadOf(runningCores).median / spreadOf(idleCores).median;
       console.log(
         `Running ${course} page, headless Chromium, phone 390 x 844, ${WINDOWS} windows of ${WINDOW_MS / 1000} s per side, interleaved:\n` +
           `  CPU of the browser's processes: running ${cores(runningCores)}, idle treatment tab ${cores(idleCores)}\n` +
+          `  by process (median cores): running ${byTypeText(runningWindows)}; idle ${byTypeText(idleWindows)}\n` +
           `  ratio running / idle ${ratio.toFixed(1)} (goal at most ${CPU_GOAL}: ${verdict(ratio <= CPU_GOAL)})`,
       );
 
