@@ -1,8 +1,10 @@
 /**
  * Side-by-side benchmarks: each one measures the application's own work against a baseline doing the
  * same job a plain way, in one process, interleaved (the two alternate sample by sample, in alternating
- * order), after a warm-up, and reports the ratio of their median times. Absolute times are printed for
- * reading only; nothing passes or fails on them.
+ * order), after a warm-up, and reports the ratio of their median times with its spread over the
+ * samples (the ratios of the pairs measured side by side: quartiles and min-max), so that a ratio near
+ * its goal shows whether the goal is met. Absolute times are printed for reading only; nothing passes
+ * or fails on them.
  */
 
 export interface BenchSide {
@@ -30,6 +32,15 @@ export interface BenchOptions {
   readonly warmupMs: number;
 }
 
+/** How samples spread: quartiles and extremes. */
+export interface Spread {
+  readonly min: number;
+  readonly q1: number;
+  readonly median: number;
+  readonly q3: number;
+  readonly max: number;
+}
+
 export interface BenchResult {
   readonly name: string;
   readonly subjectName: string;
@@ -37,7 +48,12 @@ export interface BenchResult {
   /** Median time of one operation, in ms. */
   readonly subjectMs: number;
   readonly baselineMs: number;
+  /** Times of one operation over the samples, in ms. */
+  readonly subjectSpread: Spread;
+  readonly baselineSpread: Spread;
   readonly ratio: number;
+  /** The ratios of the samples measured side by side (subject / baseline of the same round). */
+  readonly ratioSpread: Spread;
   readonly goal: number | undefined;
 }
 
@@ -87,10 +103,23 @@ async function warmUpAndCalibrate(
   return { count, async };
 }
 
-function median(values: number[]): number {
+/** The value at share `p` (0 to 1) of the sorted values, interpolated between neighbours. */
+function quantile(sorted: readonly number[], p: number): number {
+  const at = (sorted.length - 1) * p;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+export function spreadOf(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return {
+    min: sorted[0]!,
+    q1: quantile(sorted, 0.25),
+    median: quantile(sorted, 0.5),
+    q3: quantile(sorted, 0.75),
+    max: sorted[sorted.length - 1]!,
+  };
 }
 
 export async function runBenchmark(
@@ -118,15 +147,18 @@ export async function runBenchmark(
         await measureSubject();
       }
     }
-    const subjectMs = median(subjectTimes);
-    const baselineMs = median(baselineTimes);
+    const subjectSpread = spreadOf(subjectTimes);
+    const baselineSpread = spreadOf(baselineTimes);
     return {
       name: benchmark.name,
       subjectName: benchmark.subject.name,
       baselineName: benchmark.baseline.name,
-      subjectMs,
-      baselineMs,
-      ratio: subjectMs / baselineMs,
+      subjectMs: subjectSpread.median,
+      baselineMs: baselineSpread.median,
+      subjectSpread,
+      baselineSpread,
+      ratio: subjectSpread.median / baselineSpread.median,
+      ratioSpread: spreadOf(subjectTimes.map((time, i) => time / baselineTimes[i]!)),
       goal: benchmark.goal,
     };
   } finally {
@@ -141,15 +173,33 @@ function formatTime(ms: number): string {
   return `${(ms * 1e6).toFixed(1)} ns`;
 }
 
+/** "median unit (IQR q1–q3, min–max min–max)" of a spread, each figure written by `format`. */
+export function formatSpread(spread: Spread, format: (value: number) => string, unit = ""): string {
+  return (
+    `${format(spread.median)}${unit} (IQR ${format(spread.q1)}–${format(spread.q3)}, ` +
+    `min–max ${format(spread.min)}–${format(spread.max)})`
+  );
+}
+
+/**
+ * Where the goal stands against the spread: met by the median, and whether the upper quartile
+ * (most samples) and the slowest sample meet it too.
+ */
+function goalVerdict(ratio: number, spread: Spread, goal: number): string {
+  if (ratio > goal) return spread.q1 > goal ? "not met" : "not met (median above, some samples below)";
+  if (spread.max <= goal) return "met by every sample";
+  return spread.q3 <= goal ? "met (three quarters of the samples or more)" : "met by the median only";
+}
+
 export function formatResult(result: BenchResult): string {
   const goal =
     result.goal === undefined
       ? ""
-      : `  goal ≤ ${result.goal.toFixed(2)}: ${result.ratio <= result.goal ? "met" : "not met"}`;
+      : `  goal ≤ ${result.goal.toFixed(2)}: ${goalVerdict(result.ratio, result.ratioSpread, result.goal)}`;
   return [
     `${result.name}`,
-    `  ${result.subjectName}: ${formatTime(result.subjectMs)}/op`,
-    `  ${result.baselineName}: ${formatTime(result.baselineMs)}/op`,
-    `  ratio ${result.ratio.toFixed(3)}${goal}`,
+    `  ${result.subjectName}: ${formatSpread(result.subjectSpread, formatTime, "/op")}`,
+    `  ${result.baselineName}: ${formatSpread(result.baselineSpread, formatTime, "/op")}`,
+    `  ratio ${result.ratio.toFixed(3)}, per round ${formatSpread(result.ratioSpread, (r) => r.toFixed(3))}${goal}`,
   ].join("\n");
 }

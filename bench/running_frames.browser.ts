@@ -1,45 +1,82 @@
-// `npm run bench:running-frames`: frame times of the running page in headless Chromium, with the
-// phone at 390 x 844. For a running ZEDU and a running microcurrent treatment (the simulated
-// stimulator of the device lab), it records the time between animation frames for 10 s once the
-// body animations play and prints p50, p95 and p95 as a share of the 16.7 ms frame of 60 Hz (the
-// goal is p95 within it). The control panel plays meanwhile: on ZEDU a plus press every 1.5 s
-// replays the intensity balloon, on microcurrent the explanation text scrolls. It prints; it never
-// fails on the figures.
-import type { Page } from "playwright-core";
-import { it } from "vitest";
-import { launchBrowser, US_UNIT } from "../test/browser/support";
-import { openApp, pairA, shown, statusOf } from "../test/browser/treatment_steps";
+// `npm run bench:running-frames`: what the running page costs the browser, in headless Chromium
+// through the device lab (the phone frame 390 x 844), for a running ZEDU and a running microcurrent
+// treatment of the simulated stimulator.
+//
+// - CPU: two browsers side by side in one run, one on the running page, one on the idle treatment
+//   tab (paired, the body chooser showing). Windows of 20 s alternate between them (running first,
+//   then idle first, ...); in each, the CPU time of all the browser's processes over the window's
+//   wall time gives its cores. Printed: the median cores of each side with their spread, and the
+//   ratio of the medians (goal at most 5).
+// - Frames: 60 s of the running page with the control panel playing (on ZEDU the plus button
+//   tapped every 1.5 s as a user taps it, on whatever lies on top of it, so the intensity hint's
+//   ring takes the first tap; on microcurrent the explanation text scrolls). Printed: the share of
+//   the 60 Hz frames delivered (goal at least 99 %) and the frame time p50 / p99 (goal p99 at most
+//   33 ms), with the frames over 25 ms.
+//
+// It prints; it never fails on the figures. RUNNING_FRAMES_WINDOWS (default 3) sets the windows
+// per side, RUNNING_FRAMES_SECONDS (default 60) the frame measurement.
+import { type Browser, chromium, type Page } from "playwright-core";
+import { inject, it } from "vitest";
+import { US_UNIT } from "../test/browser/support";
+import { type Course, openApp, pairA, setUp, shown, startSetUp } from "../test/browser/treatment_steps";
+import { formatSpread, spreadOf } from "./harness";
 
-const BUDGET_MS = 1000 / 60;
-// Frame stamps follow the display's 60 Hz beat, so a gap is never shorter than the budget and
-// wobbles around it by a fraction of a millisecond; a gap counts as within the budget up to that
-// wobble. A missed frame shows as a gap of two beats or more.
-const JITTER_MS = 0.5;
-const MEASURE_MS = 10_000;
+const FRAME_MS = 1000 / 60;
+const WINDOW_MS = 20_000;
+const WINDOWS = Number(process.env.RUNNING_FRAMES_WINDOWS ?? 3);
+const FRAMES_MS = Number(process.env.RUNNING_FRAMES_SECONDS ?? 60) * 1000;
+const CPU_GOAL = 5;
+const DELIVERED_GOAL = 0.99;
+const P99_GOAL_MS = 33;
+const LONG_FRAME_MS = 25;
+const TAP_EVERY_MS = 1500;
 
-type Course = "zedu" | "microcurrent";
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject("chromiumPath"),
+    args: inject("chromiumArgs"),
+    headless: true,
+  });
+}
 
-async function startRunning(page: Page, course: Course): Promise<void> {
-  await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
-  await shown(page).getByTestId("region-LowerBack").click();
-  await shown(page).getByTestId("next-button").click();
-  await shown(page).getByTestId(`course-${course}`).click();
-  if (course === "zedu") await shown(page).getByTestId("mode-Knead").click();
-  await shown(page).getByTestId("time-select").click();
-  const start = shown(page).getByTestId("start-button");
-  await page.waitForFunction(
-    (el) => el?.getAttribute("aria-disabled") === "false",
-    await start.elementHandle(),
-    {
-      timeout: 10_000,
-    },
-  );
-  await start.click();
-  // The animations play once the fade into the page has ended.
-  await shown(page).locator("[data-track]").nth(1).waitFor({ timeout: 15_000 });
-  const state = course === "zedu" ? "ZeduRunning" : "MicroCurrentRunning";
-  for (let i = 0; i < 50 && !(await statusOf(page, US_UNIT))?.includes(state); i++)
-    await page.waitForTimeout(200);
+/** The CPU time, in s, that the browser's processes have used so far, by process id. */
+async function cpuSeconds(browser: Browser): Promise<Map<string, { type: string; seconds: number }>> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = await session.send("SystemInfo.getProcessInfo");
+    return new Map(processInfo.map((p) => [`${p.type}:${p.id}`, { type: p.type, seconds: p.cpuTime }]));
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * The cores the browser keeps busy over `ms`: its CPU time over the wall time, in all and by
+ * process type (the browser process draws the compositor's frames when there is no GPU; the
+ * renderer runs the page).
+ */
+async function coresOver(
+  browser: Browser,
+  ms: number,
+): Promise<{ total: number; byType: Map<string, number> }> {
+  const start = await cpuSeconds(browser);
+  const wallStart = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const end = await cpuSeconds(browser);
+  const wall = (performance.now() - wallStart) / 1000;
+  const byType = new Map<string, number>();
+  for (const [id, { type, seconds }] of end) {
+    byType.set(type, (byType.get(type) ?? 0) + (seconds - (start.get(id)?.seconds ?? 0)) / wall);
+  }
+  return { total: [...byType.values()].reduce((sum, cores) => sum + cores, 0), byType };
+}
+
+/** The median cores of each process type over the windows. */
+function byTypeText(windows: readonly { byType: Map<string, number> }[]): string {
+  const types = [...new Set(windows.flatMap((w) => [...w.byType.keys()]))];
+  return types
+    .map((type) => `${type} ${spreadOf(windows.map((w) => w.byType.get(type) ?? 0)).median.toFixed(3)}`)
+    .join(", ");
 }
 
 /** The gaps between animation frames over `ms`, in ms. */
@@ -59,41 +96,80 @@ function frameGaps(page: Page, ms: number): Promise<number[]> {
   );
 }
 
-/** Presses plus every 1.5 s for `ms`, each press a new level and so a new balloon. */
-async function pressPlusMeanwhile(page: Page, ms: number): Promise<void> {
+/**
+ * Taps the middle of the plus button every 1.5 s for `ms`, as a finger does: whatever lies on top
+ * of it there (the intensity hint's ring at first) takes the tap. Each tap raises the level and so
+ * shows a new balloon, until the highest level.
+ */
+async function tapPlusMeanwhile(page: Page, ms: number): Promise<void> {
   const plus = shown(page).getByTestId("intensity-plus");
-  for (let elapsed = 0; elapsed + 1500 < ms; elapsed += 1500) {
-    await page.waitForTimeout(1500);
-    if ((await plus.getAttribute("aria-disabled")) === "false") await plus.click();
+  for (let elapsed = 0; elapsed + TAP_EVERY_MS < ms; elapsed += TAP_EVERY_MS) {
+    await page.waitForTimeout(TAP_EVERY_MS);
+    const box = await plus.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
 
-const percentile = (sorted: readonly number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+const sorted = (values: readonly number[]) => [...values].sort((a, b) => a - b);
+const percentile = (ascending: readonly number[], p: number) =>
+  ascending[Math.min(ascending.length - 1, Math.floor((p / 100) * ascending.length))]!;
+const cores = (values: readonly number[]) => formatSpread(spreadOf(values), (v) => v.toFixed(3), " cores");
+const verdict = (met: boolean) => (met ? "met" : "not met");
 
 it.each(["zedu", "microcurrent"] as const)(
-  "running %s page: frame times",
-  async (course) => {
-    const browser = await launchBrowser();
-    const page = await openApp(browser, { locale: "en_US", region: "US" });
-    await pairA(page);
-    await startRunning(page, course);
-    const [measured] = await Promise.all([
-      frameGaps(page, MEASURE_MS),
-      course === "zedu" ? pressPlusMeanwhile(page, MEASURE_MS) : Promise.resolve(),
-    ]);
-    const gaps = measured.sort((a, b) => a - b);
-    const [p50, p95] = [percentile(gaps, 50), percentile(gaps, 95)];
-    const share = p95 / BUDGET_MS;
-    const missed = gaps.filter((gap) => gap > 1.5 * BUDGET_MS).length;
-    const met = p95 <= BUDGET_MS + JITTER_MS;
-    console.log(
-      `Running ${course} page, headless Chromium, phone 390 x 844, ${gaps.length} frames in ${MEASURE_MS / 1000} s: ` +
-        `frame time p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms = ${(share * 100).toFixed(0)}% of the ` +
-        `${BUDGET_MS.toFixed(1)} ms budget of 60 Hz, ${missed} frames missed ` +
-        `(goal p95 within the budget${met ? ", met" : ", not met"})`,
-    );
-    await page.close();
+  "running %s page: CPU against the idle tab, and frames",
+  async (course: Course) => {
+    const [runningBrowser, idleBrowser] = await Promise.all([launch(), launch()]);
+    try {
+      const [running, idle] = await Promise.all([
+        openApp(runningBrowser, { locale: "en_US", region: "US" }),
+        openApp(idleBrowser, { locale: "en_US", region: "US" }),
+      ]);
+      await Promise.all([pairA(running), pairA(idle)]);
+      await shown(idle).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+      await setUp(running, "LowerBack", course);
+      await startSetUp(running, course, US_UNIT);
+
+      const runningWindows: Awaited<ReturnType<typeof coresOver>>[] = [];
+      const idleWindows: typeof runningWindows = [];
+      for (let i = 0; i < WINDOWS; i++) {
+        const sides = [
+          async () => runningWindows.push(await coresOver(runningBrowser, WINDOW_MS)),
+          async () => idleWindows.push(await coresOver(idleBrowser, WINDOW_MS)),
+        ];
+        if (i % 2 === 1) sides.reverse();
+        for (const side of sides) await side();
+      }
+      const runningCores = runningWindows.map((w) => w.total);
+      const idleCores = idleWindows.map((w) => w.total);
+      const ratio = spreadOf(runningCores).median / spreadOf(idleCores).median;
+      console.log(
+        `Running ${course} page, headless Chromium, phone 390 x 844, ${WINDOWS} windows of ${WINDOW_MS / 1000} s per side, interleaved:\n` +
+          `  CPU of the browser's processes: running ${cores(runningCores)}, idle treatment tab ${cores(idleCores)}\n` +
+          `  by process (median cores): running ${byTypeText(runningWindows)}; idle ${byTypeText(idleWindows)}\n` +
+          `  ratio running / idle ${ratio.toFixed(1)} (goal at most ${CPU_GOAL}: ${verdict(ratio <= CPU_GOAL)})`,
+      );
+
+      const [measured] = await Promise.all([
+        frameGaps(running, FRAMES_MS),
+        course === "zedu" ? tapPlusMeanwhile(running, FRAMES_MS) : Promise.resolve(),
+      ]);
+      const gaps = sorted(measured);
+      const span = measured.reduce((sum, gap) => sum + gap, 0);
+      // Frames follow the display's 60 Hz beat: a frame of the beat was delivered for each gap, and
+      // the beats the span holds are the frames there were to deliver.
+      const delivered = gaps.length / Math.round(span / FRAME_MS);
+      const [p50, p99] = [percentile(gaps, 50), percentile(gaps, 99)];
+      const long = gaps.filter((gap) => gap > LONG_FRAME_MS).length;
+      console.log(
+        `  frames over ${(span / 1000).toFixed(0)} s with the control panel playing: ` +
+          `${(delivered * 100).toFixed(1)} % of the 60 Hz frames delivered (goal at least ${DELIVERED_GOAL * 100} %: ` +
+          `${verdict(delivered >= DELIVERED_GOAL)}), frame time p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms ` +
+          `(goal at most ${P99_GOAL_MS} ms: ${verdict(p99 <= P99_GOAL_MS)}), ${long} frames over ${LONG_FRAME_MS} ms`,
+      );
+    } finally {
+      await Promise.all([runningBrowser.close(), idleBrowser.close()]);
+    }
   },
-  90_000,
+  (WINDOWS * 2 * WINDOW_MS + FRAMES_MS) * 1.5 + 120_000,
 );

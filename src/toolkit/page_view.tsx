@@ -13,6 +13,12 @@ export interface PageViewProps {
   readonly className?: string;
   /** The name assistive technology announces for the paged view. */
   readonly label: string;
+  /**
+   * Only the pages this many either side of the one shown (and of the two a drag lies between)
+   * exist; the others are not built, so the view's size does not grow with the pages. All pages
+   * exist without it.
+   */
+  readonly mountAround?: number;
 }
 
 /** The page a key turns to from `current` of `count` pages, or null for a key that turns none. */
@@ -69,6 +75,10 @@ export function PageView(props: PageViewProps) {
     if (!own) ref.current?.focus({ preventScroll: true });
     void controller.animateToPage(target);
   };
+  const around = props.mountAround;
+  const first = around === undefined ? 0 : Math.max(0, Math.floor(page) - around);
+  const end =
+    around === undefined ? props.pages.length : Math.min(props.pages.length, Math.ceil(page) + around + 1);
   return (
     <div
       ref={ref}
@@ -93,21 +103,27 @@ export function PageView(props: PageViewProps) {
             transform: `translateX(${-page * 100}%)`,
           }}
         >
-          {props.pages.map((content, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-              key={index}
-              data-page={index}
-              role="group"
-              aria-label={`${index + 1} / ${props.pages.length}`}
-              aria-hidden={index !== shown || undefined}
-              // The pages beside the one shown are out of reach of focus and of assistive technology.
-              inert={index !== shown || undefined}
-              style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
-            >
-              {content}
-            </div>
-          ))}
+          {first > 0 ? (
+            // Holds the place of the pages before the first one built.
+            <div aria-hidden={true} style={{ flex: `0 0 ${first * 100}%` }} />
+          ) : null}
+          {props.pages.slice(first, end).map((content, offset) => {
+            const index = first + offset;
+            return (
+              <div
+                key={index}
+                data-page={index}
+                role="group"
+                aria-label={`${index + 1} / ${props.pages.length}`}
+                aria-hidden={index !== shown || undefined}
+                // The pages beside the one shown are out of reach of focus and of assistive technology.
+                inert={index !== shown || undefined}
+                style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
+              >
+                {content}
+              </div>
+            );
+          })}
         </div>
       </HorizontalDragDetector>
     </div>

@@ -145,6 +145,11 @@ async function openHistory(page: Page): Promise<void> {
 const shownIndex = async (page: Page) => Number(await shownPage(page).getAttribute("data-index"));
 const shownDate = (page: Page) => shownPage(page).getAttribute("data-date");
 const bodyCount = async (page: Page) => Number(await bodyView(page).getAttribute("data-count"));
+/** The dates of the body pages built, in order. */
+const mountedDates = (page: Page) =>
+  bodyView(page)
+    .locator('[data-testid="pain-body-page"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-date")));
 const buttonsShown = async (page: Page) => ({
   previous: await shownPage(page).getByTestId("pain-body-previous").count(),
   next: await shownPage(page).getByTestId("pain-body-next").count(),
@@ -259,16 +264,17 @@ describe.each([
     expect(await bodyCount(page)).toBe(20);
 
     // The buttons go on; page 18 reads the last five; the next button goes only on the 25th.
+    const paged = [await shownDate(page)];
     while ((await shownIndex(page)) < 24) {
       expect(await buttonsShown(page)).toEqual({ previous: 1, next: 1 });
       await next(page);
+      paged.push(await shownDate(page));
     }
     expect(await bodyCount(page)).toBe(25);
     expect(await buttonsShown(page)).toEqual({ previous: 1, next: 0 });
-    const dates = await bodyView(page)
-      .locator('[data-testid="pain-body-page"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-date")));
-    expect(dates).toEqual(all.map(stamp));
+    expect(paged).toEqual(all.slice(8).map(stamp));
+    // Only the page shown and its neighbour are built.
+    expect(await mountedDates(page)).toEqual(all.slice(23).map(stamp));
 
     // The list view: its first two pages, one row per part with pain, shoulder before calf.
     await data(page).getByTestId("pain-history-list-tab").click();
@@ -386,10 +392,11 @@ describe.each([
     await listView(page).locator('[data-testid="pain-list-row"]').first().waitFor();
     await data(page).getByTestId("pain-history-body-tab").click();
     await expect.poll(() => bodyCount(page)).toBe(10);
-    while ((await buttonsShown(page)).next > 0) await next(page);
-    const dates = await bodyView(page)
-      .locator('[data-testid="pain-body-page"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-date")));
+    const dates = [await shownDate(page)];
+    while ((await buttonsShown(page)).next > 0) {
+      await next(page);
+      dates.push(await shownDate(page));
+    }
     expect(dates).toEqual(list.slice(1, 11).map(stamp));
     await page.close();
   });

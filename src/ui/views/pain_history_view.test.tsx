@@ -71,10 +71,13 @@ describe("the pain history in the main frame", () => {
     return path;
   }
 
+  /** The dates of the body pages built: the one shown and its neighbours. */
   const shownDates = () =>
     [...bed.container.querySelectorAll('[data-testid="pain-body-page"]')].map((n) =>
       n.getAttribute("data-date"),
     );
+  const entriesHeld = () =>
+    bed.container.querySelector('[data-testid="pain-body-view"]')?.getAttribute("data-count");
   const dialogTexts = () =>
     [...bed.container.ownerDocument.querySelectorAll('[data-testid="dialog-text"]')].map(
       (n) => n.textContent,
@@ -105,7 +108,8 @@ describe("the pain history in the main frame", () => {
     await openDiary();
     const path = await seedStore(3);
     await tap(byTestId("pain-tab-history"));
-    expect(shownDates()).toEqual([NEWEST, NEWEST - 3600_000, NEWEST - 7200_000].map(String));
+    expect(shownDates()).toEqual([NEWEST, NEWEST - 3600_000].map(String));
+    expect(entriesHeld()).toBe("3");
 
     // The store lost the newest entry behind the view's back: the deletion answers false.
     await bed.host!.fileSystem.writeText(
@@ -119,6 +123,7 @@ describe("the pain history in the main frame", () => {
     expect(dialogTexts()).toEqual(["Delete this record?"]);
     await tap(dialogButton(/^ok$/i));
     expect(dialogTexts()).toEqual([]);
-    expect(shownDates()).toHaveLength(3);
+    expect(shownDates()).toEqual([NEWEST, NEWEST - 3600_000].map(String));
+    expect(entriesHeld()).toBe("3");
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { BaseViewModel } from "../../core/view_models/base_view_model";
 
 /**
@@ -28,4 +28,37 @@ export function useViewModelSelectEqual<M extends BaseViewModel, T>(
     drawn.current = { value: next };
     return next;
   });
+}
+
+/**
+ * One value of a view model written straight into an element, for a part that changes often (a
+ * countdown): `write` runs before the first paint, after every draw of the part, and at each
+ * notification that brings a value other than the one written last; a notification never draws
+ * the part again. Attach the answered ref to the element, and leave what `write` sets out of what
+ * the part draws.
+ */
+export function useViewModelWrite<M extends BaseViewModel, T, E extends Element>(
+  model: M,
+  select: (model: M) => T,
+  write: (element: E, value: T) => void,
+): RefObject<E | null> {
+  const element = useRef<E>(null);
+  const latest = useRef({ select, write });
+  latest.current = { select, write };
+  const written = useRef<{ value: T } | null>(null);
+  const update = useCallback(
+    (always: boolean) => {
+      const target = element.current;
+      if (!target) return;
+      const value = latest.current.select(model);
+      if (!always && written.current && Object.is(written.current.value, value)) return;
+      written.current = { value };
+      latest.current.write(target, value);
+    },
+    [model],
+  );
+  // A draw may bring another `write` (new texts, a new size): it writes again.
+  useLayoutEffect(() => update(true));
+  useLayoutEffect(() => model.addListener(() => update(false)), [model, update]);
+  return element;
 }

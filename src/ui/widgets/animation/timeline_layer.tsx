@@ -1,7 +1,9 @@
 /**
  * The common body of the layer blocks: a box filling its parent whose one visual property follows
  * one track of a timeline. Each frame writes that property straight to the box, which is already
- * laid out, so a frame neither renders the page again nor lays anything out.
+ * laid out, so a frame neither renders the page again nor lays anything out. The box is kept on
+ * a compositor layer of its own, so that a frame only moves or blends that layer and repaints
+ * nothing.
  */
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { Timeline } from "../../../toolkit/timeline";
@@ -49,7 +51,7 @@ export function TimelineLayer({
       ref={box}
       data-testid={testId}
       data-track={trackName}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", willChange: "opacity, transform" }}
     >
       {child}
     </div>

@@ -19,7 +19,7 @@ import { DimensTreatmentControlWidget } from "../../shared/dimens/dimens_treatme
 import { HexColors } from "../../shared/hex_colors";
 import { picturePath } from "../../shared/pictures/picture_catalog";
 import { useStrings } from "../../views/strings_scope";
-import { useViewModelSelect } from "../../views/view_model_select";
+import { useViewModelSelect, useViewModelWrite } from "../../views/view_model_select";
 import { PanelButton, usePanelLabels } from "./panel_button";
 import { useChannelSelect } from "./zedu_animation_layout/running_layers";
 
@@ -67,20 +67,27 @@ interface PartProps {
   readonly isCompact: boolean;
 }
 
+/** The bar of the elapsed time; a countdown tick writes its fill without drawing the panel again. */
 export function TreatmentProgressBar({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
   const height = DimensManager.of(DimensTreatmentControlWidget).progressBarHeight;
-  const total = useViewModelSelect(viewModel, (m) => (isCompact ? 0 : m.treatmentTimeMin(channelNo)));
-  const left = useViewModelSelect(viewModel, (m) => (isCompact ? 0 : m.countdownTime(channelNo)));
-  const fraction = isCompact ? 0 : progressFraction(total, left);
+  const bar = useViewModelWrite(
+    viewModel,
+    (m) => (isCompact ? 0 : progressFraction(m.treatmentTimeMin(channelNo), m.countdownTime(channelNo))),
+    (element: HTMLDivElement, fraction) => {
+      element.dataset.fraction = String(fraction);
+      const fill = element.firstElementChild as HTMLElement | null;
+      if (fill) fill.style.width = `${fraction * 100}%`;
+    },
+  );
   const track = !isCompact && !isZedu ? HexColors.white : HexColors.backgroundProgressBarLine;
-  const bar = isZedu ? HexColors.zeduPink : HexColors.mensGreen;
+  const fill = isZedu ? HexColors.zeduPink : HexColors.mensGreen;
   return (
     <div
+      ref={bar}
       data-testid="treatment-progress"
-      data-fraction={fraction}
       style={{ height: Math.max(1, height), background: track.toCss(), position: "relative" }}
     >
-      <div style={{ position: "absolute", inset: 0, width: `${fraction * 100}%`, background: bar.toCss() }} />
+      <div style={{ position: "absolute", inset: 0, background: fill.toCss() }} />
     </div>
   );
 }
@@ -144,33 +151,40 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
   );
 }
 
-/** The time left; the only part of the panel that a countdown tick draws again. */
+/**
+ * The time left. A countdown tick writes its text (and the size that fits it) without drawing the
+ * panel again; only a new text scale or a new catalog draws it.
+ */
 function RemainingTime({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
   const strings = Strings.of(useStrings());
   const textScale = useMediaSelect((m) => m.textScaleFactor);
   const dimens = DimensManager.of(DimensTreatmentControlWidget);
-  const seconds = useViewModelSelect(viewModel, (m) => (isCompact ? -1 : m.countdownTime(channelNo)));
-  const text = isCompact ? strings.remainTimeNone : remainTimeText(strings, seconds);
   const width = Math.max(0, dimens.panelWidth - 2 * dimens.pauseButtonSize - 4 * dimens.outerMargin);
   const wanted = dimens.remainTimeFontSize * textScale;
-  const measured = textMeasurer().measure(text, { fontSize: wanted, fontWeight: 100 });
-  const fontSize = measured > width && measured > 0 ? (wanted * width) / measured : wanted;
+  const time = useViewModelWrite(
+    viewModel,
+    (m) => (isCompact ? -1 : m.countdownTime(channelNo)),
+    (element: HTMLTimeElement, seconds) => {
+      const text = isCompact ? strings.remainTimeNone : remainTimeText(strings, seconds);
+      const measured = textMeasurer().measure(text, { fontSize: wanted, fontWeight: 100 });
+      element.textContent = text;
+      element.style.fontSize = `${measured > width && measured > 0 ? (wanted * width) / measured : wanted}px`;
+    },
+  );
   const ink = !isCompact && isZedu ? HexColors.textWhite : HexColors.textBlack;
   return (
     <div style={{ width, textAlign: "center", overflow: "hidden" }}>
       <time
+        ref={time}
         data-testid="remaining-time"
         style={{
           color: ink.toCss(),
-          fontSize,
           fontWeight: 100,
           fontFeatureSettings: '"tnum"',
           fontVariantNumeric: "tabular-nums",
           whiteSpace: "nowrap",
         }}
-      >
-        {text}
-      </time>
+      />
     </div>
   );
 }

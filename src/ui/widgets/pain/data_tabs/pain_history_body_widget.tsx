@@ -112,6 +112,7 @@ export function PainHistoryBodyWidget({ viewModel, screen }: PainHistoryBodyWidg
       <PageView
         label={strings.painHistory}
         controller={pageController}
+        mountAround={1}
         onPageChanged={onPageBodyViewChanged}
         pages={entries.map((entity, index) => (
           <BodyPage

@@ -3,7 +3,7 @@
  * time, body part, face and level. Scrolling near the end reads the next older entries.
  */
 
-import { useMemo, useRef } from "react";
+import { useMemo, useRef, useState } from "react";
 import type { PainHistoryViewModel } from "../../../../core/view_models/pain_history_view_model";
 import { LazyVerticalList, type ScrollPosition } from "../../../../toolkit/lazy_vertical_list";
 import { useMediaSelect } from "../../../../toolkit/media_scope";
@@ -21,7 +21,7 @@ import { PainPicture } from "../pain_text";
 import { reportStorageFailure } from "../register_panel_actions";
 import { PainHistoryEmptyText, viewAreaStyle } from "./pain_history_empty_text";
 import type { PainHistoryScreen } from "./pain_history_screen";
-import { type PainListRow, painListPartNames, painListRows } from "./pain_history_texts";
+import { type PainListRow, PainListRowsCache, painListPartNames } from "./pain_history_texts";
 
 /** Corner radius of the list's scroll bar. */
 const SCROLLBAR_RADIUS = 5;
@@ -67,9 +67,12 @@ export function PainHistoryListWidget({ viewModel, screen }: PainHistoryListWidg
     [strings, d.rowFontSize, d.baseFontSize, nameWidth, rowHeight, d.rowDividerWidth, textScale],
   );
 
+  // A page read on makes only its own rows.
+  const [rowsCache] = useState(() => new PainListRowsCache());
+
   const entries = viewModel.listPainListView;
   if (entries.length === 0) return <PainHistoryEmptyText testId="pain-list-view" />;
-  const rows = painListRows(entries, { strings });
+  const rows = rowsCache.rowsOf(entries, { strings });
 
   const scrollListener = ({ extentAfter }: ScrollPosition) => {
     if (extentAfter >= LOAD_MORE_ROWS * rowHeight) return;

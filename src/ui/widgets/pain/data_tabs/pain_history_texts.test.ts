@@ -5,7 +5,7 @@ import { Strings } from "../../../../core/l10n/strings";
 import type { PlatformKind } from "../../../../platform/device_info";
 import { storageFixture } from "../../../../test_beds/database_fixture";
 import { HexColors } from "../../../shared/hex_colors";
-import { bodyPageDate, bodyPageFaces, painListRows } from "./pain_history_texts";
+import { bodyPageDate, bodyPageFaces, PainListRowsCache, painListRows } from "./pain_history_texts";
 
 async function phone(platform: PlatformKind, language: "en" | "de" = "en"): Promise<{ strings: Strings }> {
   storageFixture(platform);
@@ -105,5 +105,36 @@ describe("a body page", () => {
       "pain_icon_level_5_on.png",
       ...Array(8).fill(OFF),
     ]);
+  });
+});
+
+describe("the list view's rows kept across draws", () => {
+  const one = (part: number, minutesAgo: number) => {
+    const levels = Array<number>(9).fill(-1);
+    levels[part] = 2;
+    return entry(levels, AT_MS - minutesAgo * 60_000);
+  };
+
+  it("makes only the rows of entries appended behind, and all anew after any other change", async () => {
+    const context = await phone("android");
+    const cache = new PainListRowsCache();
+    const list = [one(0, 0), one(1, 1)];
+    const first = [...cache.rowsOf(list, context)];
+
+    // A page read on: the rows made before are the same objects, the new ones follow, as made whole.
+    list.push(one(2, 2), one(3, 3));
+    const appended = cache.rowsOf(list, context);
+    expect(appended.slice(0, 2)).toEqual(first);
+    expect(appended[0]).toBe(first[0]);
+    expect(appended).toEqual(painListRows(list, context));
+
+    // A deletion in place, an entry replaced, other texts: everything is made from the list as it is.
+    list.splice(1, 1);
+    expect(cache.rowsOf(list, context)).toEqual(painListRows(list, context));
+    list[0] = one(5, 0);
+    expect(cache.rowsOf(list, context)).toEqual(painListRows(list, context));
+    const german = await phone("android", "de");
+    expect(cache.rowsOf(list, german)).toEqual(painListRows(list, german));
+    expect(cache.rowsOf([], german)).toEqual([]);
   });
 });

@@ -66,9 +66,21 @@ export function painListPartNames(context: StringsContext): string[] {
 
 /** The list view's rows: per entry in order, per body part 0 to 8 whose level is not "no pain". */
 export function painListRows(entries: readonly PainHistoryEntity[], context: StringsContext): PainListRow[] {
-  const pattern = Strings.of(context).treatmentHistoryDateFormat;
   const rows: PainListRow[] = [];
-  entries.forEach((entity, position) => {
+  appendPainListRows(rows, entries, 0, context);
+  return rows;
+}
+
+/** Appends to `rows` those of `entries` from `from` on. */
+function appendPainListRows(
+  rows: PainListRow[],
+  entries: readonly PainHistoryEntity[],
+  from: number,
+  context: StringsContext,
+): void {
+  const pattern = Strings.of(context).treatmentHistoryDateFormat;
+  for (let position = from; position < entries.length; position++) {
+    const entity = entries[position]!;
     const date = usableDate(entity.date);
     const dateText = date === null ? NO_DATE_TEXT : DateTimeUtils.splitDateTime(date, pattern, true);
     const timeText = date === null ? NO_DATE_TEXT : DateTimeUtils.splitDateTime(date, pattern, false);
@@ -86,6 +98,37 @@ export function painListRows(entries: readonly PainHistoryEntity[], context: Str
         levelColor: painLevelColor(level),
       });
     }
-  });
-  return rows;
+  }
+}
+
+/**
+ * The list view's rows, kept from one draw to the next: when the entries are those already made,
+ * in the same places, with more behind them (a page read on), only the new entries' rows are made
+ * and the rows made before stay the same objects. Anything else (a reload, a deletion, other
+ * texts) makes them all anew.
+ */
+export class PainListRowsCache {
+  private made: PainHistoryEntity[] = [];
+  private rows: PainListRow[] = [];
+  private strings: Strings | null = null;
+
+  rowsOf(entries: readonly PainHistoryEntity[], context: StringsContext): readonly PainListRow[] {
+    const strings = Strings.of(context);
+    if (strings !== this.strings || !this.isPrefixOf(entries)) {
+      this.strings = strings;
+      this.made = [];
+      this.rows = [];
+    }
+    if (entries.length > this.made.length) {
+      appendPainListRows(this.rows, entries, this.made.length, context);
+      this.made.push(...entries.slice(this.made.length));
+    }
+    return this.rows;
+  }
+
+  private isPrefixOf(entries: readonly PainHistoryEntity[]): boolean {
+    if (entries.length < this.made.length) return false;
+    for (let i = 0; i < this.made.length; i++) if (entries[i] !== this.made[i]) return false;
+    return true;
+  }
 }
