@@ -154,6 +154,15 @@ export class MainViewModel extends BleBaseViewModel {
     }
   }
 
+  /**
+   * Joins the live list. A scan started before the first frame (by `onInitMainView`, or one that
+   * runs already) reports each device once: what it found before the frame heard of it is judged now.
+   */
+  override onBuildComplete(): void {
+    super.onBuildComplete();
+    this.judgeFoundByRunningScan();
+  }
+
   /** After the frame's first frame: owed finish dialogs, A first so that B's lies on top. */
   onFrameBuildCompleted(context: object): void {
     for (const channel of CHANNELS) this.onDialogFinishTreatmentByChannelNo(channel);
@@ -481,6 +490,8 @@ export class MainViewModel extends BleBaseViewModel {
           if (uuid === null) return;
           this.isNeedReconnect.set(channel, this.connectDevicesModel.getConnectDevice(channel) === null);
           this.startScanReconnect(channel);
+          // A running scan may have reported the device before the channel wanted it.
+          if (this.isLive) this.judgeFoundByRunningScan();
         })
         .catch((error: unknown) => reportUncaughtError(error));
     }
@@ -551,6 +562,12 @@ export class MainViewModel extends BleBaseViewModel {
         return;
       }
     }
+  }
+
+  /** Judges the devices the running scan has reported so far, as if reported now. */
+  private judgeFoundByRunningScan(): void {
+    const found = this.foundByRunningScan();
+    if (found.size > 0) this.onStreamScanResultCallback(found);
   }
 
   /**

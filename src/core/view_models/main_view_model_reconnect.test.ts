@@ -22,6 +22,7 @@ import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area
 import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../services/alarm_manager";
 import type { BaseViewState } from "./base_view_state";
+import { BleBaseViewModel } from "./ble_base_view_model";
 import { type MainFrameView, MainViewModel } from "./main_view_model";
 import { recordingView, type ViewCall } from "./testing/recording_view";
 
@@ -238,6 +239,42 @@ describe("scanning for the registered devices", () => {
 
     model.onStreamScanResultCallback(new Map());
     expect(t.lines).toContain("I/ List<BleDevice> == null");
+  });
+
+  // The simulated scanner reports each device once per 60 s scan.
+  it("connects a device the scan reported before the frame's first frame at its first frame", async () => {
+    const b = await registered(B);
+    const model = new MainViewModel();
+    model.registerViewEvent(frameScreen(() => model));
+    await awaited(model.initializeData());
+    // The pairing screen before it followed the device link already.
+    model.initBleViewModel();
+    await settle(10);
+    model.onInitView();
+    await settle(1_000);
+    expect(scans()).toBe(1);
+    expect(connected(B)).toBeUndefined();
+    model.onBuildComplete();
+    await settle(3_000);
+    expect(connected(B)).toBe(b.id);
+    expect(scans()).toBe(1);
+  });
+
+  it("connects a device a running scan reported before the channel wanted it", async () => {
+    const b = await registered(B);
+    const model = new MainViewModel();
+    model.registerViewEvent(frameScreen(() => model));
+    model.onBuildComplete();
+    model.initBleViewModel();
+    await settle(10);
+    // Another screen's scan finds B before the frame arms its reconnect.
+    BleBaseViewModel.prototype.startScan.call(model);
+    await settle(1_000);
+    expect(connected(B)).toBeUndefined();
+    model.onInitMainView();
+    await settle(3_000);
+    expect(connected(B)).toBe(b.id);
+    expect(scans()).toBe(1);
   });
 
   it("never connects a device already connected on either channel", async () => {
