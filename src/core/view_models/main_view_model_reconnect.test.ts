@@ -142,10 +142,16 @@ function frameScreen(model: () => MainViewModel): BaseViewState {
   });
 }
 
-/** The main frame as its screen starts it: data loaded, started, live after its first frame. */
-async function openFrame(): Promise<MainViewModel> {
+/** A main frame with its screen, not yet started. */
+function newFrame(): MainViewModel {
   const model = new MainViewModel();
   model.registerViewEvent(frameScreen(() => model));
+  return model;
+}
+
+/** The main frame as its screen starts it: data loaded, started, live after its first frame. */
+async function openFrame(): Promise<MainViewModel> {
+  const model = newFrame();
   model.frame = recordingView(calls) as unknown as MainFrameView;
   await awaited(model.initializeData());
   model.onInitView();
@@ -242,36 +248,35 @@ describe("scanning for the registered devices", () => {
   });
 
   // The simulated scanner reports each device once per 60 s scan.
-  it("connects a device the scan reported before the frame's first frame at its first frame", async () => {
+  it.each<[string, (model: MainViewModel) => Promise<void>, (model: MainViewModel) => void]>([
+    [
+      "before the frame's first frame, at that frame",
+      async (model) => {
+        await awaited(model.initializeData());
+        model.onInitView();
+      },
+      (model) => model.onBuildComplete(),
+    ],
+    [
+      "before the channel wanted it, once the reconnect is armed",
+      async (model) => {
+        model.onBuildComplete();
+        // Another screen's scan finds B.
+        BleBaseViewModel.prototype.startScan.call(model);
+      },
+      (model) => model.onInitMainView(),
+    ],
+  ])("connects a device the running scan reported %s", async (_name, early, late) => {
     const b = await registered(B);
-    const model = new MainViewModel();
-    model.registerViewEvent(frameScreen(() => model));
-    await awaited(model.initializeData());
+    const model = newFrame();
     // The pairing screen before it followed the device link already.
     model.initBleViewModel();
     await settle(10);
-    model.onInitView();
+    await early(model);
     await settle(1_000);
     expect(scans()).toBe(1);
     expect(connected(B)).toBeUndefined();
-    model.onBuildComplete();
-    await settle(3_000);
-    expect(connected(B)).toBe(b.id);
-    expect(scans()).toBe(1);
-  });
-
-  it("connects a device a running scan reported before the channel wanted it", async () => {
-    const b = await registered(B);
-    const model = new MainViewModel();
-    model.registerViewEvent(frameScreen(() => model));
-    model.onBuildComplete();
-    model.initBleViewModel();
-    await settle(10);
-    // Another screen's scan finds B before the frame arms its reconnect.
-    BleBaseViewModel.prototype.startScan.call(model);
-    await settle(1_000);
-    expect(connected(B)).toBeUndefined();
-    model.onInitMainView();
+    late(model);
     await settle(3_000);
     expect(connected(B)).toBe(b.id);
     expect(scans()).toBe(1);
