@@ -17,8 +17,8 @@ const outcomeText = (stored: boolean) => (stored ? "success" : "failure[Query er
  * its start. Identifiers repeat (the counter wraps; a restore brings records of another installation,
  * or removes the running treatment's own), so the start of each treatment stored in this run is kept
  * here, whatever the cache is replaced with. The cache changes only after the store has taken the
- * change. A `DaoException` of the store fails the operation's result and leaves
- * the cache as it was. Listeners hear of every change of the cache, after it.
+ * change. A `DaoException` of the store fails the operation's result and leaves the cache as it was.
+ * Listeners hear of every change of the cache, after it.
  */
 export class TreatmentHistoryModel {
   static readonly instance = singleton(() => new TreatmentHistoryModel(TreatmentHistoryManager.create));
