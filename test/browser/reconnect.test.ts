@@ -1,7 +1,8 @@
 // The main frame's automatic reconnect with the device lab: two paired stimulators, B running and
 // out of range over a restart of the app; once the frame shows, B comes back and the frame
 // reconnects it and restores its running page, or announces once the treatment that ended while B
-// was away. B lost while the frame shows brings the lost-connection toast. Screenshots go to
+// was away. B lost while the frame shows brings the lost-connection toast. A restart while A runs
+// brings A's running page back and connects the idle B at once. Screenshots go to
 // test-results/reconnect/.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
@@ -19,7 +20,7 @@ import {
   stimulatorStatus,
   US_UNIT,
 } from "./support";
-import { expectPhase, pairBoth, setOutOfRange, turnTimeWheelTo } from "./treatment_steps";
+import { expectPhase, pairBoth, setOutOfRange, startTreatment, turnTimeWheelTo } from "./treatment_steps";
 
 const SHOTS = "test-results/reconnect";
 const FLOW_TIMEOUT = 240_000;
@@ -166,6 +167,29 @@ describe.each([
         expect(await page.getByTestId("dialog-text").count()).toBe(0);
         expect((await banners(page)).join(" | ")).not.toMatch(finishText);
       }
+      await page.close();
+    },
+    FLOW_TIMEOUT,
+  );
+});
+
+describe.each([
+  ["en_US", "en_US"],
+  ["de", "de_DE"],
+] as const)("restart while A runs (%s)", (name, locale) => {
+  it(
+    "brings A's running page back and connects the idle B within seconds",
+    async () => {
+      const page = await openLabApp(browser, { platform: "ios", locale, region: "US" });
+      const b = await pairBoth(page);
+      await startTreatment(page, "LowerBack", "zedu");
+      await restartApp(page);
+      await shown(page).getByTestId("treatment-view").waitFor({ timeout: 20_000 });
+      expect(await shown(page).getAttribute("data-channel")).toBe("0");
+      // B, paired, idle and in range, is connected after one report of the scan, not a minute on.
+      await expect.poll(() => statusOf(page, b), { timeout: 8_000 }).toMatch(/^linked/);
+      expect(await statusOf(page, US_UNIT)).toContain("ZeduRunning");
+      await shootPhoneFrame(page, SHOTS, `${name}_restart_while_a_runs`);
       await page.close();
     },
     FLOW_TIMEOUT,

@@ -1,19 +1,18 @@
 /**
  * The main frame's view model: the selected bottom tab and its rules, the bar's look, incoming app
  * links, the Android permission checks, the return to the foreground, the finish announcement of
- * both channels with the store-review prompt, and the automatic reconnect of the registered devices.
+ * both channels with the store-review prompt, and the device link's hooks, whose automatic reconnect
+ * of the registered devices and restore of their treatments is `MainViewReconnect`'s part.
  */
 import { reportUncaughtError } from "../../platform/async";
 import { clock } from "../../platform/clock";
 import { errorText } from "../../platform/error_text";
 import { services } from "../../platform/services";
-import type { AppLifecycleState } from "../../toolkit/app_lifecycle";
 import { FlavorConfig } from "../config/flavor_config";
 import { ANDROID_APP_STORE_URL } from "../config/flavor_values";
 import { ConnectDevicesModel } from "../data/models/connect_devices_model";
 import { HelpModel } from "../data/models/help_model";
 import { HomeSettingModel } from "../data/models/home_setting_model";
-import { InformationDialogModel } from "../data/models/information_dialog_model";
 import { PadMaintenanceModel } from "../data/models/pad_maintenance_model";
 import { SettingModel } from "../data/models/setting_model";
 import { TreatmentRunningModel } from "../data/models/treatment_running_model";
@@ -27,35 +26,26 @@ import { BottomTabItem } from "../enums/bottom_tab_item";
 import { CHANNELS, ChannelNo, otherChannel } from "../enums/channel_no";
 import { channelNoText } from "../enums/channel_no_text";
 import { ChooseBodyViewType } from "../enums/choose_body_view_type";
-import { PadState } from "../enums/pad_state";
-import { isRunningTreatmentState, isTreatmentState, TreatmentState } from "../enums/treatment_state";
 import { ViewState } from "../enums/view_state";
 import { RouteObserverModel } from "../navigator/route_observer_model";
-import { TabNavigatorRoutes } from "../navigator/tab_navigator_routes";
 import { BluetoothState } from "../plugins/BLEManager/bluetooth_state";
-import { ScanState } from "../plugins/BLEManager/scan_state";
-import { type ZeduStatusMap, zeduStatusText } from "../plugins/BLEManager/zedu_status_map";
-import { AlarmManager } from "../services/alarm_manager";
+import type { ScanState } from "../plugins/BLEManager/scan_state";
+import type { ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";
 import { FirebaseManager } from "../services/firebase_manager";
 import { FirebaseScreenManager } from "../services/firebase_screen_manager";
-import { runInBackground } from "../utils/background_step";
 import { LogUtils } from "../utils/log_utils";
+import { isPadMaintenanceLink } from "./app_link_parameter";
 import { BaseViewModel } from "./base_view_model";
-import { BleBaseViewModel, REGISTERED_PREFIX } from "./ble_base_view_model";
-import { readStoredSetUp, takeOverRunningTreatment } from "./stored_set_up";
+import { BleBaseViewModel } from "./ble_base_view_model";
+import { MainViewReconnect } from "./main_view_reconnect";
+import { isReviewIntervalOver, isReviewPromptDue, midnight } from "./review_prompt";
 
-/** The one app-link parameter the frame acts on, and the value that opens pad maintenance. */
-export const APP_LINK_PARAMETER = "custom_param";
-export const PAD_MAINTENANCE_LINK_VALUE = "pad_management_from_dialog";
-/** An app link's parameter is logged at most this long. */
-const LOGGED_LINK_VALUE_LENGTH = 64;
+export { APP_LINK_PARAMETER, PAD_MAINTENANCE_LINK_VALUE } from "./app_link_parameter";
 
 /** The analytics event of a permission dialog the frame shows. */
 const AUTHORITY_SETTINGS_DIALOG = "Authority_settings_dialog";
-/** The review prompt needs at least this many counted use dates. */
-export const REVIEW_MIN_USE_DATES = 10;
-/** The review prompt comes back this many calendar months after it was shown. */
-export const REVIEW_INTERVAL_MONTHS = 6;
+
+export { REVIEW_INTERVAL_MONTHS, REVIEW_MIN_USE_DATES } from "./review_prompt";
 
 /** The palette colour of the treatment tab's icon when selected. */
 export type FooterIconColor = "footerIconColorRed" | "footerIconColorGreen" | "footerIconColorWhite";
@@ -70,20 +60,7 @@ export interface MainFrameView {
   showReviewDialogIOS(): void;
 }
 
-/** The lifecycle state of an app in front. */
-const APP_RESUMED: AppLifecycleState.resumed = 0;
-
-/** A scan result for the log: "{id: name, ...}". */
-function devicesText(devices: ReadonlyMap<string, string>): string {
-  return `{${[...devices].map(([uuid, name]) => `${uuid}: ${name}`).join(", ")}}`;
-}
-
 export const bottomTabText = (tab: BottomTabItem) => `BottomTabItem.${BottomTabItem[tab]}`;
-
-/** Local midnight of the date's day. */
-function midnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 function isAndroid(): boolean {
   return services().deviceInfo.platform === "android";
@@ -99,10 +76,27 @@ export class MainViewModel extends BleBaseViewModel {
   private _isPadGuidanceDisplay = false;
   private _appLifecycleState: number | null = null;
   private _inAppMessageLinkSubscription: (() => void) | null = null;
-  /** The slot swap under way; the next one waits for it. */
-  private swapCheck: Promise<void> = Promise.resolve();
   /** The frame's own screen operations; absent until the frame registers them. */
   frame: MainFrameView | null = null;
+  /** The automatic reconnect of the registered devices and the restore of their treatments. */
+  private readonly reconnect: MainViewReconnect;
+
+  constructor() {
+    super();
+    this.reconnect = new MainViewReconnect({
+      registeredUUIDs: this.registeredUUIDs,
+      isNeedReconnect: this.isNeedReconnect,
+      isJustConnected: this.isJustConnected,
+      connectDevicesModel: this.connectDevicesModel,
+      frame: this,
+      startScan: () => this.startScan(),
+      stopScan: () => this.stopScan(),
+      allowConnectDevice: (channel, uuid) => this.allowConnectDevice(channel, uuid),
+      foundByRunningScan: () => this.foundByRunningScan(),
+      updateIsPadGuidanceDisplay: (shown) => this.updateIsPadGuidanceDisplay(shown),
+      rebuild: () => this.setState(ViewState.SUCCESS),
+    });
+  }
 
   get currentBottomTab(): BottomTabItem {
     return this._currentBottomTab;
@@ -154,6 +148,15 @@ export class MainViewModel extends BleBaseViewModel {
     }
   }
 
+  /**
+   * Joins the live list. A scan started before the first frame (by `onInitMainView`, or one that
+   * runs already) reports each device once: what it found before the frame heard of it is judged now.
+   */
+  override onBuildComplete(): void {
+    super.onBuildComplete();
+    this.reconnect.judgeFoundByRunningScan();
+  }
+
   /** After the frame's first frame: owed finish dialogs, A first so that B's lies on top. */
   onFrameBuildCompleted(context: object): void {
     for (const channel of CHANNELS) this.onDialogFinishTreatmentByChannelNo(channel);
@@ -163,7 +166,7 @@ export class MainViewModel extends BleBaseViewModel {
   /** Arms the automatic reconnect: loads the stored identifiers, then follows the device link. */
   onInitMainView(): void {
     LogUtils.i(`[${channelNoText(ChannelNo.DEVICE_A)}] int call ...`);
-    this.getDataSharedPreferences();
+    this.reconnect.getDataSharedPreferences();
     this.initBleViewModel();
   }
 
@@ -251,18 +254,7 @@ export class MainViewModel extends BleBaseViewModel {
 
   /** Only "custom_param" equal to "pad_management_from_dialog" acts: it opens pad maintenance. */
   handleInAppMessageLinks(link: string): void {
-    let query: URLSearchParams;
-    try {
-      query = new URL(link).searchParams;
-    } catch {
-      LogUtils.w("_handleInAppMessageLinks: not a link");
-      return;
-    }
-    if (query.size === 0) return;
-    const value = query.get(APP_LINK_PARAMETER);
-    const logged = value === null ? "null" : JSON.stringify(value.slice(0, LOGGED_LINK_VALUE_LENGTH));
-    LogUtils.i(`_handleInAppMessageLinks ${logged}`);
-    if (value !== PAD_MAINTENANCE_LINK_VALUE) return;
+    if (!isPadMaintenanceLink(link)) return;
     FirebaseManager.setPadCountDialogStatus(true).catch(reportUncaughtError);
     PadMaintenanceModel.instance().isShowPadDialog = true;
     if (this._currentBottomTab === BottomTabItem.PadMaintenanceView) this.setState(ViewState.SUCCESS);
@@ -410,7 +402,7 @@ export class MainViewModel extends BleBaseViewModel {
   async showReviewDialogHandler(channel: ChannelNo, show: () => void): Promise<boolean> {
     LogUtils.i(`(${channelNoText(channel)})`);
     if (this.isTreatmentRunningOtherChannel(channel)) return false;
-    if (!(await this.checkNeedDisplayReviewDialog())) return false;
+    if (!(await isReviewPromptDue())) return false;
     SPrefReviewInduceModel.instance()
       .setIntervalFromPreDisp(midnight(new Date(clock().now())))
       .catch(reportUncaughtError);
@@ -418,19 +410,9 @@ export class MainViewModel extends BleBaseViewModel {
     return true;
   }
 
-  private async checkNeedDisplayReviewDialog(): Promise<boolean> {
-    const prefs = SPrefReviewInduceModel.instance();
-    if ((await prefs.getPreCountUsesDate()).length < REVIEW_MIN_USE_DATES) return false;
-    const shown = await prefs.getIntervalFromPreDisp();
-    return shown === null || this.compareDay(shown);
-  }
-
   /** Whether today's date six calendar months back (overflow rolled over) is on or after `shown`'s. */
   compareDay(shown: Date): boolean {
-    const last = midnight(shown);
-    const now = new Date(clock().now());
-    const bound = new Date(now.getFullYear(), now.getMonth() - REVIEW_INTERVAL_MONTHS, now.getDate());
-    return bound.getTime() >= last.getTime();
+    return isReviewIntervalOver(shown);
   }
 
   private isTreatmentRunningOtherChannel(channel: ChannelNo): boolean {
@@ -457,43 +439,21 @@ export class MainViewModel extends BleBaseViewModel {
     }
   }
 
-  // ---- Reconnect -----------------------------------------------------------------------------------
+  // ---- The device link's hooks: the reconnect and the restore are `MainViewReconnect`'s -----------
 
   /** Scans while Bluetooth is on and a registered device is missing. */
   override startScan(): void {
     try {
       if (this.isBluetoothOff()) return;
-      if (!this.isNeedReconnect.get(ChannelNo.DEVICE_A) && !this.isNeedReconnect.get(ChannelNo.DEVICE_B))
-        return;
+      if (!this.reconnect.isReconnectNeeded) return;
       super.startScan();
     } catch (error) {
       LogUtils.e(`startScan failed: ${errorText(error)}`);
     }
   }
 
-  private getDataSharedPreferences(): void {
-    const prefs = SPrefPairedDeviceModel.instance();
-    for (const channel of CHANNELS) {
-      prefs
-        .getUUID(channel)
-        .then((uuid) => {
-          this.registeredUUIDs.set(channel, uuid);
-          if (uuid === null) return;
-          this.isNeedReconnect.set(channel, this.connectDevicesModel.getConnectDevice(channel) === null);
-          this.startScanReconnect(channel);
-        })
-        .catch((error: unknown) => reportUncaughtError(error));
-    }
-  }
-
-  private startScanReconnect(channel: ChannelNo): void {
-    LogUtils.i(`ChannelNo Disconnect: ${channelNoText(channel)}`);
-    if (BleBaseViewModel.lastScanState === ScanState.stopped) this.startScan();
-  }
-
-  /** A scan ended (stopped or timed out): the next one starts while a registered device is missing. */
   override onStreamScanStateCallback(state: ScanState): void {
-    if (state === ScanState.stopped || state === ScanState.stopped_timeout) this.startScan();
+    this.reconnect.onScanState(state);
   }
 
   override onBluetoothOn(): void {
@@ -501,228 +461,22 @@ export class MainViewModel extends BleBaseViewModel {
   }
 
   override onDisconnectedZeduDevice(channel: ChannelNo, uuid: string): void {
-    const name = channelNoText(channel);
-    LogUtils.i(`[${name}] disconnected => ${name}:${uuid}`);
-    this.startScanOnDisconnect(channel);
+    this.reconnect.onDisconnected(channel, uuid);
   }
 
-  private startScanOnDisconnect(channel: ChannelNo): void {
-    this.isNeedReconnect.set(channel, true);
-    this.startScanReconnect(channel);
-  }
-
-  /** The device is back: its first status decides the restore; the scan goes on for the other channel. */
   override onConnectedZeduDevice(channel: ChannelNo, uuid: string): void {
-    LogUtils.i(`connected => ${channelNoText(channel)}:${uuid}`);
-    this.isNeedReconnect.set(channel, false);
-    this.isJustConnected.set(channel, true);
-    if (BleBaseViewModel.lastScanState === ScanState.stopped) this.startScan();
+    this.reconnect.onConnected(channel, uuid);
   }
 
   override onShowMessageDisconnected(channel: ChannelNo): void {
     this.showLostConnection(channel);
   }
 
-  /**
-   * Connects the first registered device of the scan that a channel misses. Any nearby device shows
-   * up here: only an identifier stored for one of the slots, advertising the registered name and
-   * connected on neither channel, is taken.
-   */
   override onStreamScanResultCallback(devices: ReadonlyMap<string, string>): void {
-    LogUtils.i(` List<BleDevice> : ${devicesText(devices)}`);
-    if (devices.size === 0) {
-      LogUtils.i(" List<BleDevice> == null");
-      return;
-    }
-    const registered = CHANNELS.map((channel) => this.registeredUUIDs.get(channel)).filter(
-      (uuid): uuid is string => typeof uuid === "string",
-    );
-    for (const channel of CHANNELS) {
-      if (!this.isNeedReconnect.get(channel)) continue;
-      for (const [uuid, name] of devices) {
-        if (!registered.includes(uuid)) continue;
-        if (!name.startsWith(REGISTERED_PREFIX)) continue;
-        LogUtils.i(`(${channelNoText(channel)})`);
-        if (this.connectDevicesModel.getConnectDevice(channel) !== null || this.isUUIDConnected(uuid))
-          continue;
-        const chosen = this.channelToConnect(channel, uuid);
-        this.stopScan();
-        this.allowConnectDevice(chosen, uuid);
-        return;
-      }
-    }
+    this.reconnect.onScanResult(devices);
   }
 
-  /**
-   * The channel a found device connects on: the one that misses it on a fresh start (no device
-   * connected yet in this run), afterwards A only for the device last connected on A.
-   */
-  private channelToConnect(missing: ChannelNo, uuid: string): ChannelNo {
-    const last = this.connectDevicesModel.connectedUuids;
-    if (CHANNELS.every((channel) => last.get(channel) == null)) return missing;
-    return last.get(ChannelNo.DEVICE_A) === uuid ? ChannelNo.DEVICE_A : ChannelNo.DEVICE_B;
-  }
-
-  private isUUIDConnected(uuid: string): boolean {
-    return CHANNELS.some((channel) => this.connectDevicesModel.getConnectDevice(channel)?.device.id === uuid);
-  }
-
-  // ---- Status of a connected device ----------------------------------------------------------------
-
-  /**
-   * Every status of a connected device: the pad toast; on the first status after a connection the
-   * restore of what the device did while away; on later ones, the drop of an alarm no longer due.
-   */
   override onStreamZeduStateCallback(channel: ChannelNo, status: ZeduStatusMap): void {
-    LogUtils.i(`ChannelNo: ${channelNoText(channel)}  treatmentData : ${zeduStatusText(status)}`);
-    this.showInformationPad(channel, status.PadStatus);
-    const model = TreatmentSettingModel.of(channel);
-    const alarms = AlarmManager.instance();
-    if (!this.isJustConnected.get(channel)) {
-      if (
-        alarms.isActiveAlarm(channel) &&
-        this.isAppResumed &&
-        model.chooseBodyViewType !== ChooseBodyViewType.Treatment &&
-        status.TreatmentState === TreatmentState.Standby
-      ) {
-        this.cancelAlarm(channel);
-      }
-      return;
-    }
-    // Cleared before any wait, so that a status arriving during the restore cannot start another.
-    this.isJustConnected.set(channel, false);
-    if (model.chooseBodyViewType === ChooseBodyViewType.Treatment) return;
-    const state: unknown = status.TreatmentState;
-    if (!isTreatmentState(state)) return;
-    // The device goes on writing into its one map: the restore works on what this status said.
-    const reported = { ...status };
-    const name = channelNoText(channel);
-    switch (state) {
-      case TreatmentState.ZeduRunning:
-      case TreatmentState.ZeduPaused:
-      case TreatmentState.ZeduMute:
-        runInBackground(`restore of the treatment of ${name}`, () =>
-          this.setUpDataTreatmentReconnect(channel, reported, true),
-        );
-        return;
-      case TreatmentState.MicroCurrentRunning:
-      case TreatmentState.MicroCurrentPaused:
-        runInBackground(`restore of the treatment of ${name}`, () =>
-          this.setUpDataTreatmentReconnect(channel, reported, false),
-        );
-        return;
-      case TreatmentState.Standby:
-        this.cancelAlarm(channel);
-        LogUtils.i("reconnect success setup data for treatment setting");
-        if (reported.TreatmentFinishedFlag !== true) return;
-        runInBackground(`restore of the finished treatment of ${name}`, async () => {
-          const stored = await SPrefPairedDeviceModel.instance().getVerificationIdentifier(channel);
-          if (stored === reported.VerificationID) await this.setUpDataTreatmentWaitingOnReconnect(channel);
-        });
-        return;
-    }
-  }
-
-  /** The app is in front (it was never reported otherwise since the frame started). */
-  private get isAppResumed(): boolean {
-    return this._appLifecycleState === null || this._appLifecycleState === APP_RESUMED;
-  }
-
-  private cancelAlarm(channel: ChannelNo): void {
-    runInBackground(`cancel of the end-of-treatment notice of ${channelNoText(channel)}`, () =>
-      AlarmManager.instance().cancelNotification(channel),
-    );
-  }
-
-  /**
-   * The pad-fitted toast once per change to on. Right after a pairing from tab B, A's next change is
-   * skipped once and its item left as it was, so the same state counts as a change again.
-   */
-  private showInformationPad(channel: ChannelNo, pad: PadState): void {
-    const item = InformationDialogModel.of(channel).padFittedItem;
-    const on = pad === PadState.On;
-    if (item.restricted === on) return;
-    const flags = TreatmentSettingModel.flags;
-    if (channel === ChannelNo.DEVICE_A && flags.isSkipPadFittedMessageA) {
-      flags.isSkipPadFittedMessageA = false;
-      return;
-    }
-    if (on) {
-      item.setRestriction();
-      this.view?.showInformationMessagePadStatus(channel);
-    } else if (pad === PadState.Off) {
-      item.removeRestriction();
-    }
-  }
-
-  // ---- Restores --------------------------------------------------------------------------------------
-
-  /** The device still runs (or holds paused) the channel's treatment: the channel takes it over. */
-  private async setUpDataTreatmentReconnect(
-    channel: ChannelNo,
-    status: ZeduStatusMap,
-    isZedu: boolean,
-  ): Promise<void> {
-    this.updateIsPadGuidanceDisplay(false);
-    await this.handleSwapData(channel);
-    const stored = await readStoredSetUp(channel);
-    const verificationId = await SPrefPairedDeviceModel.instance().getVerificationIdentifier(channel);
-    const model = takeOverRunningTreatment(channel, status, stored, verificationId, isZedu);
-    model.isStartAnimationCompleted = true;
-    const alarms = AlarmManager.instance();
-    if (isRunningTreatmentState(status.TreatmentState) && !alarms.isActiveAlarm(channel)) {
-      if (SettingModel.instance().alarmOnTheEndOfTreatment) {
-        this.view?.setNotificationAlarm(
-          channel,
-          TreatmentSettingModel.flags.alarmSoundSetting,
-          status.RemainingTreatmentTime,
-        );
-      } else {
-        this.cancelAlarm(channel);
-      }
-    }
-    TabNavigatorRoutes.instance.openTreatmentRunningOnReconnect(channel);
-    this.setState(ViewState.SUCCESS);
-  }
-
-  /**
-   * When the device connected on `channel` is the one stored for the other channel, the stored slots
-   * and the two identifiers are exchanged. One check runs at a time, so that two devices that came
-   * back swapped exchange the slots once. A failure is logged.
-   */
-  private handleSwapData(channel: ChannelNo): Promise<void> {
-    const check = this.swapCheck.then(async () => {
-      LogUtils.i(`(${channelNoText(channel)})`);
-      try {
-        const uuid = this.connectDevicesModel.connectedUuids.get(channel) ?? null;
-        const stored = CHANNELS.find((c) => uuid !== null && this.registeredUUIDs.get(c) === uuid);
-        if (stored === undefined) {
-          LogUtils.e(`no registered device ${uuid} for ${channelNoText(channel)}: nothing swapped`);
-          return;
-        }
-        if (stored === channel) return;
-        await SPrefPairedDeviceModel.instance().swapDeviceNo();
-        const a = this.registeredUUIDs.get(ChannelNo.DEVICE_A) ?? null;
-        this.registeredUUIDs.set(ChannelNo.DEVICE_A, this.registeredUUIDs.get(ChannelNo.DEVICE_B) ?? null);
-        this.registeredUUIDs.set(ChannelNo.DEVICE_B, a);
-      } catch (error) {
-        LogUtils.e(`slot swap of ${channelNoText(channel)} failed: ${errorText(error)}`);
-      }
-    });
-    this.swapCheck = check;
-    return check;
-  }
-
-  /** The device finished the channel's treatment while away: its set-up waits and the finish is told. */
-  private async setUpDataTreatmentWaitingOnReconnect(channel: ChannelNo): Promise<void> {
-    this.updateIsPadGuidanceDisplay(false);
-    const setUp = await readStoredSetUp(channel);
-    const model = TreatmentSettingModel.of(channel);
-    model.setChannelTreatmentStandbyData(setUp.bodyPart, channel, true, setUp.mode, setUp.minutes);
-    model.setChooseBodyViewType(ChooseBodyViewType.ChooseStart);
-    TreatmentSettingModel.flags.isAllowDisplayTabB = true;
-    this.view?.showDialogFinishTreatmentMainView(channel);
-    TabNavigatorRoutes.instance.openTreatmentWaitingOnReconnect(channel);
-    this.setState(ViewState.SUCCESS);
+    this.reconnect.onStatus(channel, status);
   }
 }

@@ -22,6 +22,7 @@ import { ZeduDestinationArea } from "../plugins/BLEManager/zedu_destination_area
 import { INITIAL_ZEDU_STATUS, type ZeduStatusMap } from "../plugins/BLEManager/zedu_status_map";
 import { AlarmManager } from "../services/alarm_manager";
 import type { BaseViewState } from "./base_view_state";
+import { BleBaseViewModel } from "./ble_base_view_model";
 import { type MainFrameView, MainViewModel } from "./main_view_model";
 import { recordingView, type ViewCall } from "./testing/recording_view";
 
@@ -141,10 +142,16 @@ function frameScreen(model: () => MainViewModel): BaseViewState {
   });
 }
 
-/** The main frame as its screen starts it: data loaded, started, live after its first frame. */
-async function openFrame(): Promise<MainViewModel> {
+/** A main frame with its screen, not yet started. */
+function newFrame(): MainViewModel {
   const model = new MainViewModel();
   model.registerViewEvent(frameScreen(() => model));
+  return model;
+}
+
+/** The main frame as its screen starts it: data loaded, started, live after its first frame. */
+async function openFrame(): Promise<MainViewModel> {
+  const model = newFrame();
   model.frame = recordingView(calls) as unknown as MainFrameView;
   await awaited(model.initializeData());
   model.onInitView();
@@ -238,6 +245,41 @@ describe("scanning for the registered devices", () => {
 
     model.onStreamScanResultCallback(new Map());
     expect(t.lines).toContain("I/ List<BleDevice> == null");
+  });
+
+  // The simulated scanner reports each device once per 60 s scan.
+  it.each<[string, (model: MainViewModel) => Promise<void>, (model: MainViewModel) => void]>([
+    [
+      "before the frame's first frame, at that frame",
+      async (model) => {
+        await awaited(model.initializeData());
+        model.onInitView();
+      },
+      (model) => model.onBuildComplete(),
+    ],
+    [
+      "before the channel wanted it, once the reconnect is armed",
+      async (model) => {
+        model.onBuildComplete();
+        // Another screen's scan finds B.
+        BleBaseViewModel.prototype.startScan.call(model);
+      },
+      (model) => model.onInitMainView(),
+    ],
+  ])("connects a device the running scan reported %s", async (_name, early, late) => {
+    const b = await registered(B);
+    const model = newFrame();
+    // The pairing screen before it followed the device link already.
+    model.initBleViewModel();
+    await settle(10);
+    await early(model);
+    await settle(1_000);
+    expect(scans()).toBe(1);
+    expect(connected(B)).toBeUndefined();
+    late(model);
+    await settle(3_000);
+    expect(connected(B)).toBe(b.id);
+    expect(scans()).toBe(1);
   });
 
   it("never connects a device already connected on either channel", async () => {

@@ -254,12 +254,10 @@ describe("Notify when finished and Sounds", () => {
 });
 
 describe("Session Log subtitle", () => {
-  async function withNewest(startDate: string | undefined): Promise<string | null> {
-    const entity = new TreatmentHistoryEntity();
-    entity.startDate = startDate;
-    vi.spyOn(TreatmentHistoryModel.prototype, "records", "get").mockReturnValue(
-      startDate === null ? [] : [entity],
-    );
+  /** The subtitle over a cached history with these starts, newest first as the cache keeps it. */
+  async function withNewest(...startDates: (string | undefined)[]): Promise<string | null> {
+    const records = startDates.map((startDate) => Object.assign(new TreatmentHistoryEntity(), { startDate }));
+    vi.spyOn(TreatmentHistoryModel.prototype, "records", "get").mockReturnValue(records);
     const strings = await Strings.load(new Locale("en", "US"));
     return settingsPage().latestStartDateSubtitle(strings);
   }
@@ -267,6 +265,13 @@ describe("Session Log subtitle", () => {
   it("shows the newest start in the current zone", async () => {
     const at = new Date(2025, 2, 15, 9, 5).getTime();
     expect(await withNewest(String(at))).toBe("Latest log data and time: Mar. 15 2025 9:05 AM");
+  });
+
+  it("of several records shows the newest one's start", async () => {
+    const starts = [new Date(2025, 2, 15, 9, 5), new Date(2025, 1, 2, 18, 30), new Date(2024, 11, 24, 7, 0)];
+    expect(await withNewest(...starts.map((d) => String(d.getTime())))).toBe(
+      "Latest log data and time: Mar. 15 2025 9:05 AM",
+    );
   });
 
   it.each([["abc"], [""], ["12x"]])("a start of %j gives no subtitle and a Warn line", async (text) => {

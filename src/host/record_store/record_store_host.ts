@@ -34,7 +34,8 @@ interface TableFile {
  * each table a JSON file in the support directory, read at every call and replaced atomically after
  * every change, so a restored file is what the next call sees and a failed write changes nothing.
  * Calls run one at a time. Replies follow the store's rules: stamps are whole milliseconds, lists come
- * newest first as JSON text, updates by verification identifier touch only the newest record with it.
+ * newest first as JSON text, an update touches only the newest record with its verification identifier
+ * and start.
  */
 export class RecordStoreHost {
   private tail: Promise<unknown> = Promise.resolve();
@@ -157,9 +158,10 @@ export class RecordStoreHost {
     const map = argumentMap(args);
     const mode = optionalInteger(map.courseMode, "courseMode");
     const id = optionalInteger(map.verificationIdentifier, "verificationIdentifier");
+    const startDate = optionalInteger(map.startDate, "startDate");
     if (mode === null || id === null) return false;
     return this.change("treatmentHistory", (file) => {
-      const record = newestWith(file, id);
+      const record = newestWith(file, id, startDate);
       if (!record) return false;
       const periods = Array.isArray(record.courseModeHistories) ? record.courseModeHistories : [];
       record.courseModeHistories = [
@@ -173,6 +175,7 @@ export class RecordStoreHost {
   private async finish(args: unknown): Promise<boolean> {
     const map = argumentMap(args);
     const id = optionalInteger(map.verificationIdentifier, "verificationIdentifier");
+    const startDate = optionalInteger(map.startDate, "startDate");
     if (id === null) return false;
     const values: Record<string, number> = {};
     for (const key of ["finishedReason", "runDurationSeconds", "intensity", "deviceStatus"]) {
@@ -180,7 +183,7 @@ export class RecordStoreHost {
       if (value !== null) values[key] = value;
     }
     return this.change("treatmentHistory", (file) => {
-      const record = newestWith(file, id);
+      const record = newestWith(file, id, startDate);
       if (!record) return false;
       Object.assign(record, values);
       return true;
@@ -262,11 +265,20 @@ function removeWhere(file: TableFile, match: (record: Stored) => boolean): boole
   return file.records.length < before;
 }
 
-/** The newest record (highest key) with the identifier: identifiers repeat after a wrap or a restore. */
-function newestWith(file: TableFile, verificationIdentifier: number): Stored | undefined {
+/**
+ * The newest record (highest key) with the identifier and, when the caller names one, the start:
+ * identifiers repeat after a wrap or a restore, and the start tells the treatments apart.
+ */
+function newestWith(
+  file: TableFile,
+  verificationIdentifier: number,
+  startDate: number | null,
+): Stored | undefined {
   let newest: Stored | undefined;
   for (const r of file.records) {
-    if (r.verificationIdentifier === verificationIdentifier && (!newest || r.id > newest.id)) newest = r;
+    if (r.verificationIdentifier !== verificationIdentifier) continue;
+    if (startDate !== null && r.startDate !== startDate) continue;
+    if (!newest || r.id > newest.id) newest = r;
   }
   return newest;
 }

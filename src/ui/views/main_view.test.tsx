@@ -99,6 +99,15 @@ describe("the pad maintenance spotlight", () => {
     expect(spotlight()).toBeNull();
   });
 
+  it("lasts 3 s, to a frame or two", async () => {
+    await startFresh();
+    act(() => mainModel().handleInAppMessageLinks("zedu://open?custom_param=pad_management_from_dialog"));
+    await pass(2_950);
+    expect(spotlight()).not.toBeNull();
+    await pass(100);
+    expect(spotlight()).toBeNull();
+  });
+
   it.each([
     ["inside the usable height", 300, 60, 700, { y: 300, h: 60 }],
     ["partly below it", 680, 60, 700, { y: 680, h: 20 }],

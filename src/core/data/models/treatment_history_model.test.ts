@@ -5,10 +5,11 @@ import { TreatmentHistoryEntity } from "../databases/entities/treatment_history_
 import type { TreatmentHistoryManagerMixin } from "../databases/managers/treatment_history_manager";
 import { TreatmentHistoryModel } from "./treatment_history_model";
 
-function record(verificationIdentifier: number): TreatmentHistoryEntity {
+function record(verificationIdentifier: number, startDate = "1000"): TreatmentHistoryEntity {
   const entity = new TreatmentHistoryEntity();
   entity.verificationIdentifier = verificationIdentifier;
   entity.treatmentTimeMin = 30;
+  entity.startDate = startDate;
   return entity;
 }
 
@@ -24,13 +25,24 @@ function finish(verificationIdentifier: number): TreatmentHistoryEntity {
   return entity;
 }
 
-/** A cache over a store whose updates (finish and mode change) answer `answer`. */
-function modelAnswering(answer: () => Promise<boolean | null>, stored: TreatmentHistoryEntity[]) {
+/**
+ * A cache over a store whose updates (finish and mode change) answer `answer`; `sent` holds the
+ * entities the updates were sent.
+ */
+function modelAnswering(
+  answer: () => Promise<boolean | null>,
+  stored: TreatmentHistoryEntity[],
+  sent: TreatmentHistoryEntity[] = [],
+) {
+  const update = (entity: TreatmentHistoryEntity) => {
+    sent.push(entity);
+    return answer();
+  };
   const manager: TreatmentHistoryManagerMixin = {
     saveTreatmentHistoryData: async () => true,
-    getTreatmentHistoriesData: async () => stored,
-    updateTreatmentModeChangeData: answer,
-    updateTreatmentFinishedData: answer,
+    getTreatmentHistoriesData: async () => [...stored],
+    updateTreatmentModeChangeData: update,
+    updateTreatmentFinishedData: update,
     setWriteProtect: () => {},
   };
   return new TreatmentHistoryModel(manager);
@@ -43,8 +55,8 @@ const ANSWERS_THAT_CHANGE_NOTHING: [string, () => Promise<boolean | null>][] = [
 
 describe("TreatmentHistoryModel.updateTreatmentFinishedData", () => {
   it("copies the four finish values into the newest cached record with the identifier once stored", async () => {
-    const newer = record(5);
-    const older = record(5);
+    const newer = record(5, "2000");
+    const older = record(5, "1000");
     const model = modelAnswering(async () => true, [newer, older, record(6)]);
     await model.onInit();
     await expect(model.updateTreatmentFinishedData(finish(5))).resolves.toBe(true);
@@ -85,9 +97,10 @@ describe("TreatmentHistoryModel.updateTreatmentModeChange", () => {
     return entity;
   }
 
-  it("once stored, the newest cached record with the identifier takes the periods of the record passed", async () => {
+  it("once stored, the cached record with the identifier and start takes the periods of the record passed", async () => {
     const newer = withPeriods(5, TreatmentMode.Knead);
     const older = withPeriods(5, TreatmentMode.Tap);
+    older.startDate = "900";
     const model = modelAnswering(async () => true, [newer, older]);
     await model.onInit();
     const changed = withPeriods(5, TreatmentMode.Knead, TreatmentMode.Arm);
@@ -109,5 +122,52 @@ describe("TreatmentHistoryModel.updateTreatmentModeChange", () => {
       .catch(() => false);
     expect(cached.courseModeHistories).toBe(periods);
     expect(periods?.map((p) => p.courseMode)).toEqual([TreatmentMode.Knead]);
+  });
+});
+
+describe("TreatmentHistoryModel: a treatment's updates reach only its own record", () => {
+  it("sends the start of the treatment this run stored, also after a restore replaced the cache", async () => {
+    const archive = record(5, "1000");
+    const stored: TreatmentHistoryEntity[] = [];
+    const sent: TreatmentHistoryEntity[] = [];
+    const model = modelAnswering(async () => false, stored, sent);
+    await model.onInit();
+    const own = record(5, "3000");
+    own.courseModeHistories = [CourseModeHistoryEntity.of(TreatmentMode.Knead, "3000")];
+    expect(await model.saveTreatmentHistory(own)).toBe(true);
+    stored.push(archive);
+    await model.onInit();
+    expect(model.findTreatmentRecord(5)).toBeNull();
+    expect(model.takeOverTreatmentRecord(5)).toBeNull();
+    await expect(model.updateTreatmentFinishedData(finish(5))).resolves.toBe(false);
+    expect(sent.map((e) => [e.verificationIdentifier, e.startDate, e.finishedReason])).toEqual([
+      [5, "3000", 2],
+    ]);
+    expect(archive.finishedReason).toBeUndefined();
+  });
+
+  it("takes over the newest record of a treatment stored before and keeps to it after a restore", async () => {
+    const taken = record(5, "2000");
+    const stored = [taken, record(5, "1000")];
+    const sent: TreatmentHistoryEntity[] = [];
+    const model = modelAnswering(async () => true, stored, sent);
+    await model.onInit();
+    expect(model.takeOverTreatmentRecord(5)).toBe(taken);
+    stored.splice(0, 2, record(5, "4000"));
+    await model.onInit();
+    await expect(model.updateTreatmentFinishedData(finish(5))).resolves.toBe(true);
+    expect(sent.map((e) => e.startDate)).toEqual(["2000"]);
+    expect(model.records[0]!.finishedReason).toBeUndefined();
+  });
+
+  it("sends nothing for a treatment without an identifier or any record", async () => {
+    const sent: TreatmentHistoryEntity[] = [];
+    const model = modelAnswering(async () => true, [record(6)], sent);
+    await model.onInit();
+    await expect(model.updateTreatmentFinishedData(finish(5))).resolves.toBe(false);
+    const noIdentifier = finish(5);
+    noIdentifier.verificationIdentifier = undefined;
+    await expect(model.updateTreatmentFinishedData(noIdentifier)).resolves.toBe(false);
+    expect(sent).toEqual([]);
   });
 });

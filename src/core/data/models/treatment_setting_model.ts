@@ -251,7 +251,7 @@ export class TreatmentSettingModel {
   /**
    * Takes over a treatment that a reconnected device reports as running: set-up from the stored
    * data, remaining time, intensity and state from the status map, and the cached history record
-   * of the verification identifier when there is one.
+   * of the treatment when there is one.
    */
   setChannelTreatmentRunningData(
     status: ZeduStatusMap,
@@ -272,7 +272,7 @@ export class TreatmentSettingModel {
     this.setIntensity(status.Intensity);
     this.treatmentState = status.TreatmentState;
     this.isTreatmentActive = true;
-    const record = this.treatmentHistoryModel.findByVerificationIdentifier(verificationIdentifier);
+    const record = this.treatmentHistoryModel.takeOverTreatmentRecord(verificationIdentifier);
     if (record) this.treatmentHistoryEntity = record;
   }
 

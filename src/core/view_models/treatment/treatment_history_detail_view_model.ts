@@ -5,7 +5,7 @@
  * older treatment. An update in place keeps both, so a running treatment's changes show.
  */
 import type { CourseModeHistoryEntity } from "../../data/databases/entities/course_mode_history_entity";
-import { parseDecimalNumber } from "../../data/databases/entities/record_values";
+import { sameStartText } from "../../data/databases/entities/record_values";
 import type { TreatmentHistoryEntity } from "../../data/databases/entities/treatment_history_entity";
 import type { TreatmentHistoryModel } from "../../data/models/treatment_history_model";
 import { FirebaseScreenManager } from "../../services/firebase_screen_manager";
@@ -15,14 +15,6 @@ import {
   TREATMENT_HISTORY_LIST_VIEW,
   type TreatmentHistoryKey,
 } from "./treatment_history_list_view_model";
-
-/** Two start texts name one moment: equal texts, or equal numbers ("1705309200" and "1705309200.0"). */
-function sameStart(a: string | undefined, b: string | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  const value = parseDecimalNumber(a);
-  return value !== null && value === parseDecimalNumber(b);
-}
 
 export class TreatmentHistoryDetailViewModel extends BaseViewModel {
   readonly verificationIdentifier: number | undefined;
@@ -44,7 +36,7 @@ export class TreatmentHistoryDetailViewModel extends BaseViewModel {
     const id = this.verificationIdentifier;
     if (id === undefined) return undefined;
     return this._treatmentHistoryModel.records.find(
-      (r) => r.verificationIdentifier === id && sameStart(r.startDate, this.startDate),
+      (r) => r.verificationIdentifier === id && sameStartText(r.startDate, this.startDate),
     );
   }
 

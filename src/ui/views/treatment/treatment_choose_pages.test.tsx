@@ -70,6 +70,20 @@ describe("the course page", () => {
     expect(lines()).toContain("I/(30)");
   });
 
+  // Values the microcurrent wheel has a row for: only the course page's write makes them 30.
+  it.each([60, 90, 120, 150, 180])(
+    "microcurrent replaces a stored %i minutes with 30, and the time page opens at 30",
+    async (minutes) => {
+      Object.assign(settings(), { isZedu: false, treatmentMode: TreatmentMode.MicroCurrent });
+      settings().setTreatmentTimeMinute(minutes);
+      await click("course-microcurrent");
+      await pass(100);
+      expect([top(), settings().treatmentTimeMinute]).toEqual(["treatment_choose_time", 30]);
+      const wheel = onTop("time-wheel")!.querySelector('[role="listbox"]')!;
+      expect(wheel.querySelector('[aria-selected="true"]')?.textContent).toBe("30min.");
+    },
+  );
+
   it("a back step undoes nothing the earlier choice wrote", async () => {
     await click("course-microcurrent");
     await systemBack();

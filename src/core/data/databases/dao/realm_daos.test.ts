@@ -129,7 +129,7 @@ describe("record store replies", () => {
         courseMode: 4,
         startDate: 1705309200000,
       },
-      { verificationIdentifier: 3, courseMode: 0 },
+      { verificationIdentifier: 3, courseMode: 0, startDate: 1705309200000 },
     ]);
   });
 
@@ -211,6 +211,54 @@ describe("data managers with the host's record store", () => {
     expect(older).toMatchObject({ finishedReason: 6, intensity: 0, runDurationSeconds: 0, deviceStatus: 0 });
     expect(older!.courseModeHistories!.map((p) => p.courseMode)).toEqual([TreatmentMode.Steady]);
   });
+
+  it.each(["android", "ios"] as const)(
+    "%s: a treatment's updates reach only the record with its identifier and start",
+    async (persona) => {
+      storageFixture(persona);
+      const history = TreatmentHistoryManager.create;
+      const ended = (id: number, start: string, reason: number, seconds: number) =>
+        Object.assign(treatment(id, start, []), {
+          finishedReason: reason,
+          runDurationSeconds: seconds,
+          intensity: 9,
+          deviceStatus: 0,
+        });
+      // A restored record of another installation and an older one of this: both carry identifier 1.
+      expect(
+        await history.saveTreatmentHistoryData(treatment(1, "1705309200000", [TreatmentMode.Steady])),
+      ).toBe(true);
+      expect(await history.saveTreatmentHistoryData(treatment(1, "1705312800000", [TreatmentMode.Tap]))).toBe(
+        true,
+      );
+      expect(await history.updateTreatmentFinishedData(ended(1, "1705312800000", 0, 1800))).toBe(true);
+      // The running treatment (started at another moment) lost its record: its updates change none.
+      const running = "1705316400000";
+      expect(await history.updateTreatmentFinishedData(ended(1, running, 2, 95))).toBe(false);
+      expect(
+        await history.updateTreatmentModeChangeData(
+          treatment(1, running, [TreatmentMode.Tap, TreatmentMode.Arm]),
+        ),
+      ).toBe(false);
+      const withoutStart = ended(1, running, 2, 95);
+      withoutStart.startDate = undefined;
+      expect(await history.updateTreatmentFinishedData(withoutStart)).toBe(false);
+      // The older record is reached by its own start, the newer one keeps its data.
+      expect(await history.updateTreatmentFinishedData(ended(1, "1705309200000", 3, 60))).toBe(true);
+      const listed = await history.getTreatmentHistoriesData();
+      expect(
+        listed.map((t) => [
+          Number(t.startDate),
+          t.finishedReason,
+          t.runDurationSeconds,
+          t.courseModeHistories!.map((p) => p.courseMode),
+        ]),
+      ).toEqual([
+        [1705312800000, 0, 1800, [TreatmentMode.Tap]],
+        [1705309200000, 3, 60, [TreatmentMode.Steady]],
+      ]);
+    },
+  );
 
   it("fails a write whose store file cannot be written and keeps the earlier records", async () => {
     const fixture = storageFixture("android");

@@ -48,9 +48,12 @@ export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
       if (refusedByWriteProtect(this.writeProtect, "updateTreatmentModeChangeData", entity)) return false;
       const periods = required(entity.courseModeHistories, "courseModeHistories");
+      const startDate = startOf(entity);
+      if (startDate === null) return false;
       return this.store.callForOptionalBoolean("updateTreatmentModeChangeData", {
         verificationIdentifier: entity.verificationIdentifier ?? null,
         courseMode: periods[periods.length - 1]?.courseMode ?? null,
+        startDate,
       });
     });
   }
@@ -58,13 +61,24 @@ export class RealmTreatmentHistoryDao implements TreatmentHistoryManagerMixin {
   updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean | null> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
       if (refusedByWriteProtect(this.writeProtect, "updateTreatmentFinishedData", entity)) return false;
+      const startDate = startOf(entity);
+      if (startDate === null) return false;
       return this.store.callForOptionalBoolean("updateTreatmentFinishedData", {
         verificationIdentifier: entity.verificationIdentifier ?? null,
         finishedReason: entity.finishedReason ?? null,
         runDurationSeconds: entity.runDurationSeconds ?? null,
         intensity: entity.intensity ?? null,
         deviceStatus: entity.deviceStatus ?? null,
+        startDate,
       });
     });
   }
+}
+
+/**
+ * The start stamp that, with the verification identifier, names the record an update is for; null
+ * when the entity has none the store could hold, and then no record matches.
+ */
+function startOf(entity: TreatmentHistoryEntity): number | null {
+  return entity.startDate === undefined ? null : parseDecimalInt(entity.startDate);
 }

@@ -25,10 +25,11 @@ function treatment(id: number, start: string, periods: [TreatmentMode, string][]
   return entity;
 }
 
-function finish(id: number, reason: number): TreatmentHistoryEntity {
+function finish(id: number, reason: number, start: string): TreatmentHistoryEntity {
   const entity = new TreatmentHistoryEntity();
   Object.assign(entity, {
     verificationIdentifier: id,
+    startDate: start,
     deviceStatus: 1,
     finishedReason: reason,
     intensity: 12,
@@ -162,7 +163,7 @@ describe("TreatmentHistoryDao", () => {
     expect(older!.startDate).toBe("1705309200.5");
   });
 
-  it("writes every period of a mode change and changes only the newest record with the identifier", async () => {
+  it("writes every period of a mode change into the record with the identifier and the start", async () => {
     storageFixture("ios");
     const db = AppDatabase.instance();
     const dao = new TreatmentHistoryDao(db);
@@ -173,7 +174,7 @@ describe("TreatmentHistoryDao", () => {
       [TreatmentMode.Knead, "260.25"],
     ]);
     expect(await dao.updateTreatmentModeChangeData(change)).toBe(true);
-    expect(await dao.updateTreatmentFinishedData(finish(7, 0))).toBe(true);
+    expect(await dao.updateTreatmentFinishedData(finish(7, 0, "200.0"))).toBe(true);
     const { rows } = await db.execute(
       "SELECT ZCOURSEMODE, ZCOURSEMODESTARTDATE, ZFINISHEDREASON, ZDEVICESTATUS FROM ZTREATMENTHISTORY ORDER BY Z_PK",
     );
@@ -181,7 +182,7 @@ describe("TreatmentHistoryDao", () => {
       { ZCOURSEMODE: "0", ZCOURSEMODESTARTDATE: "100", ZFINISHEDREASON: 6, ZDEVICESTATUS: null },
       { ZCOURSEMODE: "4, 0", ZCOURSEMODESTARTDATE: "200, 260.25", ZFINISHEDREASON: 0, ZDEVICESTATUS: 1 },
     ]);
-    expect(await dao.updateTreatmentFinishedData(finish(8, 0))).toBe(false);
+    expect(await dao.updateTreatmentFinishedData(finish(8, 0, "200"))).toBe(false);
     const noIdentifier = treatment(7, "200", [[TreatmentMode.Tap, "200"]]);
     noIdentifier.verificationIdentifier = undefined;
     expect(await dao.updateTreatmentModeChangeData(noIdentifier)).toBe(false);
@@ -203,7 +204,7 @@ describe("TreatmentHistoryDao", () => {
     expect(await dao.updateTreatmentModeChangeData(treatment(1, "100", [[TreatmentMode.Tap, "100"]]))).toBe(
       false,
     );
-    expect(await dao.updateTreatmentFinishedData(finish(1, 0))).toBe(false);
+    expect(await dao.updateTreatmentFinishedData(finish(1, 0, "100"))).toBe(false);
     expect(infoLines.filter((l) => l.includes("write-protected"))).toEqual([
       expect.stringContaining(
         "saveTreatmentHistoryData refused while write-protected: verificationIdentifier 2",
@@ -219,7 +220,7 @@ describe("TreatmentHistoryDao", () => {
     expect(listed).toHaveLength(1);
     expect(listed[0]!.finishedReason).toBe(6);
     dao.setWriteProtect(false);
-    expect(await dao.updateTreatmentFinishedData(finish(1, 0))).toBe(true);
+    expect(await dao.updateTreatmentFinishedData(finish(1, 0, "100"))).toBe(true);
   });
 
   it.each([

@@ -86,7 +86,7 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
       const starts = periods.map((p: CourseModeHistoryEntity) =>
         required(p.courseModeStartDate, "courseModeStartDate"),
       );
-      return this.updateNewest(entity.verificationIdentifier, {
+      return this.updateOwnRecord(entity, {
         ZCOURSEMODE: modes.join(LIST_SEPARATOR),
         ZCOURSEMODESTARTDATE: starts.join(LIST_SEPARATOR),
       });
@@ -96,7 +96,7 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
   updateTreatmentFinishedData(entity: TreatmentHistoryEntity): Promise<boolean> {
     return daoCall(`(treatmentHistoryEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
       if (refusedByWriteProtect(this.writeProtect, "updateTreatmentFinishedData", entity)) return false;
-      return this.updateNewest(entity.verificationIdentifier, {
+      return this.updateOwnRecord(entity, {
         ZDEVICESTATUS: required(entity.deviceStatus, "deviceStatus"),
         ZFINISHEDREASON: required(entity.finishedReason, "finishedReason"),
         ZINTENSITY: required(entity.intensity, "intensity"),
@@ -106,14 +106,18 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
   }
 
   /**
-   * Updates the newest record (highest key) with the identifier: identifiers come back after the
-   * counter wraps or a restore, and an older treatment must keep its own data.
+   * Updates the record of the entity's treatment: the one with both its verification identifier and
+   * its start. Identifiers repeat (the counter wraps, a restore brings another installation's), so
+   * the identifier alone could name another treatment; without either value no record matches.
    */
-  private async updateNewest(
-    verificationIdentifier: number | undefined,
+  private async updateOwnRecord(
+    entity: TreatmentHistoryEntity,
     changes: Updateable<AppSchema["ZTREATMENTHISTORY"]>,
   ): Promise<boolean> {
+    const verificationIdentifier = entity.verificationIdentifier;
     if (verificationIdentifier === undefined || verificationIdentifier === null) return false;
+    const start = entity.startDate === undefined ? null : parseDecimalNumber(entity.startDate);
+    if (start === null) return false;
     treatmentHistoryTable.checkChanges({ ...changes, ZVERIFICATIONIDENTIFIER: verificationIdentifier });
     const kysely = await this.database.queryBuilder();
     const result = await kysely
@@ -123,7 +127,8 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
         eb
           .selectFrom(TABLE)
           .select((inner) => inner.fn.max("Z_PK").as("newest"))
-          .where("ZVERIFICATIONIDENTIFIER", "=", verificationIdentifier),
+          .where("ZVERIFICATIONIDENTIFIER", "=", verificationIdentifier)
+          .where("ZSTARTDATE", "=", start),
       )
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;

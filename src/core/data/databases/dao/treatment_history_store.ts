@@ -2,10 +2,11 @@ import { LogUtils } from "../../../utils/log_utils";
 import type { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
 
 /**
- * The treatment-history store. Updates find the record by its verification identifier; identifiers
- * repeat after the counter wraps or a restore, so only the newest record with it changes. While write
- * protection is on, inserts and updates answer false and change nothing. Failures arrive as
- * `DaoException` on the result; the record store may answer null where a boolean is expected.
+ * The treatment-history store. Updates find the record by its verification identifier and its start
+ * (`startDate` of the entity): identifiers repeat after the counter wraps or a restore, and a
+ * treatment whose record is gone changes no other. While write protection is on, inserts and
+ * updates answer false and change nothing. Failures arrive as `DaoException` on the result; the
+ * record store may answer null where a boolean is expected.
  */
 export interface TreatmentHistoryManagerMixin {
   saveTreatmentHistoryData(entity: TreatmentHistoryEntity): Promise<boolean | null>;

@@ -46,6 +46,14 @@ export function parseDecimalNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** Whether two start texts name one moment: equal texts, or equal numbers ("1705309200" and "1705309200.0"). */
+export function sameStartText(a: string | undefined, b: string | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const value = parseDecimalNumber(a);
+  return value !== null && value === parseDecimalNumber(b);
+}
+
 /** The text of a number or text value: integers in decimal, reals as `realToText`, texts unchanged. */
 export function valueText(value: RecordValue): string | null {
   if (typeof value === "string") return value;

@@ -116,14 +116,25 @@ describe("ZEDU body area", () => {
   });
 
   it("animates without rendering: a frame writes only the layers' opacity and transform", async () => {
-    await started(ZeduAnimationLayout);
-    await pass(100);
+    const { vm } = await started(ZeduAnimationLayout);
+    let reports = 0;
+    const following = vm.getDevice(A)!.zedu_state.listen(() => reports++);
+    const time = () => bed.container.querySelector('[data-testid="remaining-time"]')?.textContent;
     const light = opacity("AnimBackLightAlpha");
-    const before = bed.commits;
-    await pass(3000);
+    // Frame by frame for 3 s: only the countdown's second ticks and the device's reports may draw.
+    let frames = 0;
+    let drawnByFrames = 0;
+    for (let frame = 0; frame < 190; frame++) {
+      const [commits, shown, reported] = [bed.commits, time(), reports];
+      await pass(16);
+      if (time() !== shown || reports !== reported) continue;
+      frames++;
+      drawnByFrames += bed.commits - commits;
+    }
+    await following.cancel();
     expect(opacity("AnimBackLightAlpha")).not.toBe(light);
-    // About 180 frames went by; only the countdown's second ticks drew the panel's time again.
-    expect(bed.commits - before).toBeLessThanOrEqual(4);
+    expect(frames).toBeGreaterThan(150);
+    expect(drawnByFrames).toBe(0);
   });
 
   it("goes on animating while muted", async () => {
