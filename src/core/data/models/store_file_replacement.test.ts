@@ -124,6 +124,22 @@ describe("StoreFileReplacement", () => {
     expect(seen.size).toBe(2);
   });
 
+  it("a committed replacement whose set-aside files cannot be deleted is complete, and blocks the next one", async () => {
+    const { fs, replacement } = await setUp();
+    await fs.writeText(`${ASIDE}/C`, "c-1");
+    await fs.writeText(JOURNAL, JSON.stringify({ present: ["C"], committed: true }));
+    const remove = fs.delete.bind(fs);
+    fs.delete = async (path) => {
+      if (path.startsWith(ASIDE)) throw new Error("the set-aside files cannot be deleted");
+      return remove(path);
+    };
+    expect(await replacement.recover()).toBe(true);
+    expect(await stores(fs)).toEqual(BEFORE);
+    // The set-aside C is an earlier replacement's: a roll-back of this one must not put it back.
+    expect(await replacement.replace("/support/tmp", refuses)).toMatchObject({ kind: "kept" });
+    expect(await stores(fs)).toEqual(BEFORE);
+  });
+
   it("a folder without a readable journal is put back and nothing is deleted", async () => {
     const { fs, replacement } = await setUp();
     await fs.writeText(`${ASIDE}/A`, "a-1");
