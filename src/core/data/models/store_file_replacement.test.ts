@@ -140,6 +140,18 @@ describe("StoreFileReplacement", () => {
     expect(await stores(fs)).toEqual(BEFORE);
   });
 
+  it("a leftover folder that holds no set-aside store and cannot be removed does not stop a replacement", async () => {
+    const { fs, replacement } = await setUp();
+    await fs.writeText(JOURNAL, JSON.stringify({ present: ["A", "B", "C"], committed: false }));
+    const remove = fs.delete.bind(fs);
+    fs.delete = async (path) => {
+      if (path === ASIDE) throw new Error("the folder cannot be removed");
+      return remove(path);
+    };
+    expect(await replacement.replace("/support/tmp", passes)).toEqual({ kind: "replaced" });
+    expect(await stores(fs)).toEqual(AFTER);
+  });
+
   it("a folder without a readable journal is put back and nothing is deleted", async () => {
     const { fs, replacement } = await setUp();
     await fs.writeText(`${ASIDE}/A`, "a-1");

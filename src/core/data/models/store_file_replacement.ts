@@ -55,8 +55,10 @@ export class StoreFileReplacement {
   async replace(source: string, check: () => Promise<void>): Promise<StoreReplacement> {
     try {
       await this.recover();
-      // Files an earlier restore left set aside would be taken for this one's.
-      if (await this.fs.exists(this.aside)) throw new Error("an earlier restore's files are still set aside");
+      // Files an earlier replacement left set aside would be taken for this one's.
+      for (const name of this.names) {
+        if (await this.isFile(this.setAside(name))) throw new Error(`an earlier ${name} is still set aside`);
+      }
     } catch (error) {
       return { kind: "kept", error };
     }
