@@ -1,6 +1,7 @@
 // The pixels of a screenshot and the contrast of colours as WCAG 2.1 measures them: a small PNG
 // decoder for what Chromium writes (8 bits per channel, RGB or RGBA, not interlaced).
 import { inflateSync } from "node:zlib";
+import { Color } from "../../src/ui/shared/hex_colors";
 
 export interface Pixels {
   readonly width: number;
@@ -80,17 +81,11 @@ export function pixelAt(pixels: Pixels, x: number, y: number): Rgb {
   return [pixels.rgba[at]!, pixels.rgba[at + 1]!, pixels.rgba[at + 2]!];
 }
 
-/** The relative luminance of an sRGB colour. */
-export function luminance([r, g, b]: Rgb): number {
-  const linear = (c: number) => {
-    const v = c / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+/** The contrast ratio of two colours, from 1 to 21, as the app's own colours measure it. */
+export function contrast(a: Rgb, b: Rgb): number {
+  return opaque(a).contrastWith(opaque(b));
 }
 
-/** The contrast ratio of two colours, from 1 to 21. */
-export function contrast(a: Rgb, b: Rgb): number {
-  const [la, lb] = [luminance(a), luminance(b)];
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+function opaque([r, g, b]: Rgb): Color {
+  return new Color((0xff000000 | (r << 16) | (g << 8) | b) >>> 0);
 }

@@ -124,6 +124,34 @@ describe("StoreFileReplacement", () => {
     expect(seen.size).toBe(2);
   });
 
+  it("a committed replacement whose set-aside files cannot be deleted is complete, and blocks the next one", async () => {
+    const { fs, replacement } = await setUp();
+    await fs.writeText(`${ASIDE}/C`, "c-1");
+    await fs.writeText(JOURNAL, JSON.stringify({ present: ["C"], committed: true }));
+    const remove = fs.delete.bind(fs);
+    fs.delete = async (path) => {
+      if (path.startsWith(ASIDE)) throw new Error("the set-aside files cannot be deleted");
+      return remove(path);
+    };
+    expect(await replacement.recover()).toBe(true);
+    expect(await stores(fs)).toEqual(BEFORE);
+    // The set-aside C is an earlier replacement's: a roll-back of this one must not put it back.
+    expect(await replacement.replace("/support/tmp", refuses)).toMatchObject({ kind: "kept" });
+    expect(await stores(fs)).toEqual(BEFORE);
+  });
+
+  it("a leftover folder that holds no set-aside store and cannot be removed does not stop a replacement", async () => {
+    const { fs, replacement } = await setUp();
+    await fs.writeText(JOURNAL, JSON.stringify({ present: ["A", "B", "C"], committed: false }));
+    const remove = fs.delete.bind(fs);
+    fs.delete = async (path) => {
+      if (path === ASIDE) throw new Error("the folder cannot be removed");
+      return remove(path);
+    };
+    expect(await replacement.replace("/support/tmp", passes)).toEqual({ kind: "replaced" });
+    expect(await stores(fs)).toEqual(AFTER);
+  });
+
   it("a folder without a readable journal is put back and nothing is deleted", async () => {
     const { fs, replacement } = await setUp();
     await fs.writeText(`${ASIDE}/A`, "a-1");

@@ -55,6 +55,10 @@ export class StoreFileReplacement {
   async replace(source: string, check: () => Promise<void>): Promise<StoreReplacement> {
     try {
       await this.recover();
+      // Files an earlier replacement left set aside would be taken for this one's.
+      for (const name of this.names) {
+        if (await this.isFile(this.setAside(name))) throw new Error(`an earlier ${name} is still set aside`);
+      }
     } catch (error) {
       return { kind: "kept", error };
     }
@@ -85,14 +89,19 @@ export class StoreFileReplacement {
 
   /**
    * Ends a replacement that was left unfinished: completes a committed one, rolls back any other.
-   * Answers whether there was one; throws when a store cannot be put back (the rest are).
+   * Answers whether there was one; throws when a store cannot be put back (the rest are). A committed
+   * one whose set-aside files cannot be deleted is complete all the same: its stores are in place.
    */
   async recover(): Promise<boolean> {
     if (!(await this.fs.exists(this.aside))) return false;
     const journal = await this.readJournal();
     if (journal?.committed) {
       LogUtils.i("[Restore] completing an unfinished restore");
-      await this.discardSetAside();
+      try {
+        await this.discardSetAside();
+      } catch (error) {
+        LogUtils.w(`[Restore] the previous records were not deleted: ${errorText(error)}`);
+      }
       return true;
     }
     LogUtils.w("[Restore] rolling back an unfinished restore");
