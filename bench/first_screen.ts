@@ -10,7 +10,8 @@
 //   - the compressed (gzip) JavaScript fetched until then (goal: at most 1.5 times the peer's), with
 //     the wasm fetched beside it.
 // A screen can be used from the second frame after its control is in the page, shown and not inert.
-// Each figure is printed with the spread of its run-by-run ratios. Options: --runs=N (default 7).
+// Each figure is printed with the spread of its run-by-run ratios. Options: --runs=N (default 7),
+// --platform=ios (the app's phone; Android by default).
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -22,7 +23,7 @@ import { build } from "vite";
 import { runBuildSteps } from "../scripts/build_steps.mjs";
 import { startStaticServer } from "../scripts/static_server.mjs";
 import { LAB_PERSONA_KEY } from "../src/host/lab/lab_storage";
-import { createPersona } from "../src/host/persona";
+import { createPersona, type PersonaPlatform } from "../src/host/persona";
 import { phoneStorageOf } from "../src/host/phone_storage";
 import { storedConsentText, USER_POLICY_FILE } from "../src/host/preferences/testing/stored_consent";
 import { PERMISSIONS_KEY, permissionGroupsOf } from "../src/host/services/recording_permissions";
@@ -37,7 +38,8 @@ const SIZE_GOAL = 1.5;
 /** The splash of a second start lasts at least this long, in the app and in the peer. */
 const SPLASH_MINIMUM_MS = 1000;
 const US_UNIT = "D0:5A:00:00:00:03";
-const PLATFORM = "android";
+/** The app's phone (--platform=ios for the one that keeps its records in SQLite). */
+const PLATFORM: PersonaPlatform = process.argv.includes("--platform=ios") ? "ios" : "android";
 
 interface Load {
   /** When the screen could be used, in ms since the navigation began. */
@@ -260,10 +262,23 @@ async function load(side: Side, start: Start, base: string): Promise<Load> {
           .getEntriesByType("resource")
           .map((e) => e as PerformanceResourceTiming)
           .filter((e) => e.responseEnd <= until)
-          .map((e) => ({ path: new URL(e.name).pathname, size: e.decodedBodySize })),
+          .map((e) => ({
+            path: new URL(e.name).pathname,
+            size: e.decodedBodySize,
+            at: `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+          })),
       usableMs,
     );
     const scripts = fetched.filter((f) => f.path.endsWith(".js"));
+    if (process.env.BENCH_DEBUG) {
+      const listed = fetched.map(
+        (f) =>
+          `${f.at} ${f.path} ${f.path.endsWith(".js") ? kib(gzipSize(side.outDir, side.path, f.path)) : ""}`,
+      );
+      console.log(
+        `[${side.name}] ${start.name} usable at ${usableMs.toFixed(0)} ms:\n  ${listed.join("\n  ")}`,
+      );
+    }
     return {
       usableMs,
       scripts: scripts.length,
@@ -357,7 +372,7 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      `First screen a person can use, headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, ` +
+      `First screen a person can use, ${PLATFORM} phone, headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, ` +
         `${runs} interleaved cold loads each (medians, with their range)`,
     );
     const [app, peer] = sides as [Side, Side];
