@@ -332,7 +332,7 @@ function report(start: Start, app: readonly Load[], peer: readonly Load[]): void
     `  JavaScript fetched until then: app ${kib(appJs)} compressed (${kib(median(app.map((l) => l.scriptBytes)))} raw, ` +
       `${median(app.map((l) => l.scripts))} files), peer ${kib(peerJs)} compressed -> ` +
       ratioLine(gzip(app), gzip(peer), SIZE_GOAL) +
-      `; wasm: app ${kib(median(app.map((l) => l.wasmBytes)))}, peer ${kib(median(peer.map((l) => l.wasmBytes)))}`,
+      `; wasm (uncompressed): app ${kib(median(app.map((l) => l.wasmBytes)))}, peer ${kib(median(peer.map((l) => l.wasmBytes)))}`,
   );
 }
 
