@@ -1,3 +1,5 @@
+// First: it starts fetching what the start needs next while the rest of this chunk is evaluated.
+import "./start_ahead";
 import { createRoot } from "react-dom/client";
 import { ChannelNo } from "./core/enums/channel_no";
 import { ChooseBodyViewType } from "./core/enums/choose_body_view_type";

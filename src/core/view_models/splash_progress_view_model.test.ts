@@ -59,6 +59,8 @@ interface Screen {
   /** How often the splash closed the force-update dialog. */
   closed: number;
   forceUpdateShowing: boolean;
+  /** The routes the start told the screen it expects to open. */
+  readonly prepared: string[];
   readonly screen: SplashScreen;
 }
 
@@ -85,7 +87,9 @@ function screen(): Screen {
     forceUpdateOk: [],
     closed: 0,
     forceUpdateShowing: false,
+    prepared: [],
     screen: {
+      prepareScreen: (route) => s.prepared.push(route),
       showDialogDatabaseError: (onOk) => s.databaseErrorOk.push(onOk),
       isForceVersionUpDialogShowing: () => s.forceUpdateShowing,
       showForceVersionUpDialog: (onOk) => {
@@ -397,6 +401,10 @@ describe("routing of the start", () => {
     const waits = want.to === "/" || want.to === "connect_device";
     if (waits) expect(s.opened[0]!.at).toBe(1000);
     else expect(s.opened[0]!.at).toBeLessThan(1000);
+    // The screen to fetch ahead, told once while the splash shows: by the stored consent and devices.
+    const firstStart = c.user === "" && c.privacy === "" && !c.legacy;
+    const foreseen = firstStart ? "tutorial" : c.slotA === "none" ? "/" : "connect_device";
+    expect(s.prepared).toEqual([foreseen]);
   });
 
   it("routes at once after a start slower than 1 s", async () => {

@@ -32,6 +32,7 @@ import { SPrefVerificationIdentifierModel } from "../data/shared_preferences/spr
 import { ChannelNo } from "../enums/channel_no";
 import { DaoException } from "../exceptions/dao_exception";
 import type { StringsContext } from "../l10n/strings";
+import { TopRoutes } from "../navigator/top_screen_navigator_routes";
 import { AlarmManager } from "../services/alarm_manager";
 import { FirebaseManager } from "../services/firebase_manager";
 import { StoreVersionCheck } from "../services/store_version_check";
@@ -62,6 +63,11 @@ export interface SplashScreen {
   showForceVersionUpDialog(onOk: () => void): void;
   /** Closes the force-update dialog. */
   closeForceVersionUpDialog(): void;
+  /**
+   * The route the start is expected to open, told once as soon as the preferences are loaded, so
+   * that the screen's code can be fetched while the splash shows. The routing still decides.
+   */
+  prepareScreen?(route: string): void;
 }
 
 /**
@@ -237,6 +243,9 @@ export class SplashProgressViewModel extends BaseViewModel {
     this.startCountTime();
     this.initSingletonClass();
     await this.initSharedPreference();
+    this.announceFirstScreen().catch((error: unknown) =>
+      LogUtils.d(`first screen not foreseen: ${errorText(error)}`),
+    );
     await this.switchCrashReportsOnWhenTracking();
     try {
       await this.initDatabase();
@@ -249,6 +258,28 @@ export class SplashProgressViewModel extends BaseViewModel {
     await FirebaseManager.settingSendTracking();
     await this.initConfiguration();
     return "ready";
+  }
+
+  /**
+   * Tells the screen the route the start will most likely open, by the stored state the routing
+   * reads: the tutorial at a first start, else the pairing screen when a device is stored for
+   * channel A, else the main frame.
+   */
+  private async announceFirstScreen(): Promise<void> {
+    const screen = this._screen;
+    if (!screen?.prepareScreen) return;
+    const policy = SPrefUserPolicyStatusModel.instance();
+    const [user, privacy, agreed] = await Promise.all([
+      policy.getUserPolicyVersion(),
+      policy.getPrivacyPolicyVersion(),
+      SPrefSettingsDataModel.instance().getUserPolicyAgreement(),
+    ]);
+    let route: string = TopRoutes.tutorial;
+    if (user !== "" || privacy !== "" || agreed) {
+      const paired = (await SPrefPairedDeviceModel.instance().getUUID(ChannelNo.DEVICE_A)) !== null;
+      route = paired ? TopRoutes.connectDevice : TopRoutes.main;
+    }
+    if (!this.isDisposed) screen.prepareScreen(route);
   }
 
   startCountTime(): void {

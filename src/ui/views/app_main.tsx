@@ -16,6 +16,7 @@ import { DeviceLocale, parseLocale } from "../../toolkit/locale";
 import { MediaScope } from "../../toolkit/media_scope";
 import { type MediaSource, setMediaSource } from "../../toolkit/media_source";
 import { MyApp } from "./my_app";
+import { loadSplashStart } from "./splash_progress_view";
 import { StartFailure } from "./start_failure";
 
 export interface MainOptions {
@@ -39,6 +40,8 @@ export interface MainOptions {
 
 /** Starts the app; answers a function that takes it down again (tests, a restart in the lab). */
 export async function main(options: MainOptions): Promise<() => void> {
+  // The start's code is fetched while the first page is set up; the splash reports a failure.
+  loadSplashStart().catch(() => {});
   setUpFlavor();
   LoggerManager.instance().start();
   // A failure here ends the start before any page is shown.

@@ -11,8 +11,11 @@ import { StartFailureContext } from "./start_failure";
 
 let startCode: Promise<ComponentType> | null = null;
 
-/** The start's component, fetched once; a failed fetch is tried again by the next splash. */
-function loadSplashStart(): Promise<ComponentType> {
+/**
+ * The start's component, fetched once; a failed fetch is tried again by the next splash. The app's
+ * entry asks for it before the first page is drawn, so that it arrives beside the first frame.
+ */
+export function loadSplashStart(): Promise<ComponentType> {
   if (!startCode) {
     const loading = import("./splash_start").then((m) => m.SplashStart);
     startCode = loading;

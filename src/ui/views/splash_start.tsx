@@ -29,6 +29,7 @@ import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
 import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
+import { prefetchTopPage } from "./top_screen_pages";
 import { useBaseViewState } from "./use_base_view_state";
 
 // The dialog bodies are fetched when one is first shown.
@@ -60,6 +61,7 @@ function splashScreen(context: () => ScreenContext): SplashScreen {
     closeForceVersionUpDialog: () => {
       DialogWidget.closeAlertDialog(FORCE_UPDATE);
     },
+    prepareScreen: prefetchTopPage,
   };
 }
 

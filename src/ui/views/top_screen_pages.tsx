@@ -8,6 +8,7 @@ import { type ReactNode, useState } from "react";
 import { Strings } from "../../core/l10n/strings";
 import { TopRoutes, TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { LogUtils } from "../../core/utils/log_utils";
+import { errorText } from "../../platform/error_text";
 import { lazyComponent } from "../../toolkit/lazy_component";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { pageRoute, type Route, type RouteSettings } from "../../toolkit/route";
@@ -26,6 +27,28 @@ const ConnectDeviceView = lazyComponent(() =>
 );
 const MainView = lazyComponent(() => import("./main_view").then((m) => m.MainView));
 const HelpView = lazyComponent(() => import("./help_view").then((m) => m.HelpView));
+
+/** The pages whose code is fetched on first need, by route name. */
+const FETCHED_PAGES: Readonly<Record<string, { preload(): Promise<void> }>> = {
+  [TopRoutes.tutorial]: TutorialView,
+  [TopRoutes.areaSelect]: AreaSelectView,
+  [TopRoutes.terms]: TermsView,
+  [TopRoutes.userPolicy]: UserPolicyView,
+  [TopRoutes.connectDevice]: ConnectDeviceView,
+  [TopRoutes.main]: MainView,
+  [TopRoutes.help]: HelpView,
+};
+
+/**
+ * Fetches the code of the page of that route ahead of its opening (the splash knows early which
+ * page comes next). A failed fetch is only logged: opening the page fetches it again.
+ */
+export function prefetchTopPage(name: string): void {
+  if (!Object.hasOwn(FETCHED_PAGES, name)) return;
+  FETCHED_PAGES[name]
+    ?.preload()
+    .catch((error: unknown) => LogUtils.d(`page ${name} not fetched ahead: ${errorText(error)}`));
+}
 
 export type TopPageBuilder = (settings: RouteSettings) => ReactNode;
 

@@ -8,7 +8,7 @@ import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
 import type { StatementRunner } from "./app_database_dialect";
 import { APP_TABLES, type AppSchema } from "./app_tables";
-import { SqliteEngine, type StatementResult } from "./sqlite_engine";
+import { loadSqlite, SqliteEngine, type StatementResult } from "./sqlite_engine";
 import { WriteBackQueue } from "./write_back_queue";
 
 export interface AppDatabaseOptions {
@@ -72,6 +72,15 @@ export class AppDatabase implements StatementRunner {
       });
     }
     return this.builder;
+  }
+
+  /**
+   * Starts fetching what the first statement needs (the engine with its wasm, and the query
+   * builder), so that it finds them ready; the file itself is opened by that statement. A fetch
+   * that fails here is tried again by the statement.
+   */
+  prepare(): Promise<void> {
+    return Promise.all([loadSqlite(), this.queryBuilder()]).then(() => {});
   }
 
   /** Runs one statement after those issued before it, opening the file first if needed. */

@@ -282,7 +282,12 @@ function StimulatorsOfLab({ lab, region }: { lab: StimulatorLab; region: string 
         onChange={setModel}
       />
       <div className="zedu-lab-buttons">
-        <button type="button" data-testid="lab-stimulator-add" onClick={() => lab.add({ modelCode: model })}>
+        <button
+          type="button"
+          data-testid="lab-stimulator-add"
+          // Like the fresh lab's units, a new one pairs only once its pairing button is pressed.
+          onClick={() => lab.add({ modelCode: model, pairingMode: false })}
+        >
           Add stimulator
         </button>
       </div>
