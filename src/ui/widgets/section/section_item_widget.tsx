@@ -3,8 +3,9 @@
  * dividers between them, and one more under the last row when the section closes the list.
  */
 
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
+import { useWordFit } from "../../../toolkit/use_word_fit";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensSectionItemWidget } from "../../shared/dimens/dimens_section_item_widget";
@@ -31,6 +32,28 @@ function Divider({ thickness }: { readonly thickness: number }) {
       aria-hidden="true"
       style={{ flex: "none", height: thickness, background: HexColors.divider.toCss() }}
     />
+  );
+}
+
+/** The header's title: wraps within the band, and a word too long for it is drawn smaller. */
+function SectionHeading({ title, fontSize }: { readonly title: string; readonly fontSize: number }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const fitted = useWordFit(ref, fontSize, title);
+  return (
+    <h2
+      ref={ref}
+      style={{
+        flex: "1 1 auto",
+        minWidth: 0,
+        margin: 0,
+        fontWeight: "normal",
+        textAlign: "left",
+        color: HEADER_TEXT_COLOR,
+        fontSize: fitted,
+      }}
+    >
+      {title}
+    </h2>
   );
 }
 
@@ -61,19 +84,7 @@ export function SectionItemWidget({ title, children, isLast = false, testId }: S
       >
         {title !== undefined ? (
           <TitleTextLocale
-            child={
-              <h2
-                style={{
-                  margin: 0,
-                  fontWeight: "normal",
-                  textAlign: "left",
-                  color: HEADER_TEXT_COLOR,
-                  fontSize: dimens.itemFontSize * media.textScaleFactor,
-                }}
-              >
-                {title}
-              </h2>
-            }
+            child={<SectionHeading title={title} fontSize={dimens.itemFontSize * media.textScaleFactor} />}
           />
         ) : null}
       </div>

@@ -143,6 +143,9 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
   );
 }
 
+/** The height of a line's font box as a share of the font size (its ascent and descent). */
+const FONT_BOX_HEIGHT = 1.2;
+
 /** The time left; the only part of the panel that a countdown tick draws again. */
 function RemainingTime({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
   const strings = Strings.of(useStrings());
@@ -153,7 +156,10 @@ function RemainingTime({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
   const width = Math.max(0, dimens.panelWidth - 2 * dimens.pauseButtonSize - 4 * dimens.outerMargin);
   const wanted = dimens.remainTimeFontSize * textScale;
   const measured = textMeasurer().measure(text, { fontSize: wanted, fontWeight: 100 });
-  const fontSize = measured > width && measured > 0 ? (wanted * width) / measured : wanted;
+  const byWidth = measured > width && measured > 0 ? (wanted * width) / measured : wanted;
+  // Never taller than its row either: at a large text scale in landscape the row is lower than the
+  // text would be, and the bottom bar would cut the digits.
+  const fontSize = Math.min(byWidth, dimens.underRowHeight / FONT_BOX_HEIGHT);
   const ink = !isCompact && isZedu ? HexColors.textWhite : HexColors.textBlack;
   return (
     <div style={{ width, textAlign: "center", overflow: "hidden" }}>
