@@ -1,12 +1,14 @@
 /**
- * What the phone's own system shows over the app in the device lab (Android): the platform's
- * permission dialog while a request is open, and the app's page of the system settings. The app is
+ * What the phone's own system shows over the app in the device lab, in the phone's language: the
+ * platform's permission dialog while a request is open (Android's, or iOS's notification alert),
+ * and the app's page of the system settings (Android). The app is
  * paused while either is up (the host's permissions do that) and resumed when it goes.
  */
 import { useEffect, useId, useState } from "react";
-import type { PermissionAnswer, PermissionAsk, PermissionGroupId } from "../services/recording_permissions";
+import type { PermissionAnswer, PermissionAsk } from "../services/recording_permissions";
 import type { Host } from "../wiring";
 import { PermissionRows } from "./panels/phone_panel";
+import { type SystemTexts, systemTextsOf } from "./system_texts";
 
 interface OpenRequest {
   readonly asks: readonly PermissionAsk[];
@@ -14,15 +16,8 @@ interface OpenRequest {
   readonly resolve: (answers: readonly PermissionAnswer[]) => void;
 }
 
-const QUESTIONS: Readonly<Record<PermissionGroupId, (app: string) => string>> = {
-  nearbyDevices: (app) =>
-    `Allow ${app} to find, connect to, and determine the relative position of nearby devices?`,
-  location: (app) => `Allow ${app} to access this device's location?`,
-  notification: (app) => `Allow ${app} to send you notifications?`,
-};
-
 export function PhoneSystemScreens({ host }: { host: Host | null }) {
-  return host?.persona.platform === "android" ? <SystemScreensOfHost host={host} /> : null;
+  return host ? <SystemScreensOfHost host={host} /> : null;
 }
 
 function SystemScreensOfHost({ host }: { host: Host }) {
@@ -62,6 +57,8 @@ function SystemScreensOfHost({ host }: { host: Host }) {
       {request ? (
         <PermissionDialog
           app={host.persona.appName}
+          ios={host.persona.platform === "ios"}
+          texts={systemTextsOf(host.persona)}
           ask={request.asks[request.answers.length]!}
           onAnswer={(choice) => answer(request, choice)}
         />
@@ -72,42 +69,69 @@ function SystemScreensOfHost({ host }: { host: Host }) {
 
 function PermissionDialog({
   app,
+  ios,
+  texts,
   ask,
   onAnswer,
 }: {
   readonly app: string;
+  /** iOS draws its own alert: a title, a text and two buttons side by side. */
+  readonly ios: boolean;
+  readonly texts: SystemTexts;
   readonly ask: PermissionAsk;
   readonly onAnswer: (answer: PermissionAnswer) => void;
 }) {
   const titleId = useId();
+  const deny = (
+    <button type="button" data-testid="lab-permission-deny" onClick={() => onAnswer("denied")}>
+      {ios ? texts.iosDeny : texts.deny}
+    </button>
+  );
+  const allow = (
+    <button type="button" data-testid="lab-permission-allow" onClick={() => onAnswer("granted")}>
+      {ios ? texts.iosAllow : texts.allow}
+    </button>
+  );
   return (
-    <div className="zedu-system-barrier" lang="en">
+    <div className="zedu-system-barrier" lang={texts.lang}>
       <div
-        className="zedu-system-dialog"
+        className={ios ? "zedu-system-dialog zedu-system-alert" : "zedu-system-dialog"}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         data-testid="lab-permission-dialog"
         data-group={ask.group.id}
+        data-platform={ios ? "ios" : "android"}
       >
-        <p id={titleId} className="zedu-system-question">
-          {QUESTIONS[ask.group.id](app)}
-        </p>
-        <button type="button" data-testid="lab-permission-allow" onClick={() => onAnswer("granted")}>
-          Allow
-        </button>
-        <button type="button" data-testid="lab-permission-deny" onClick={() => onAnswer("denied")}>
-          Don’t allow
-        </button>
-        {ask.repeated ? (
-          <button
-            type="button"
-            data-testid="lab-permission-never"
-            onClick={() => onAnswer("permanentlyDenied")}
-          >
-            Don’t ask again
-          </button>
-        ) : null}
+        {ios ? (
+          <>
+            <p id={titleId} className="zedu-system-question">
+              <strong>{texts.iosNotificationTitle(app)}</strong>
+            </p>
+            <p className="zedu-system-text">{texts.iosNotificationText}</p>
+            <div className="zedu-system-alert-buttons">
+              {deny}
+              {allow}
+            </div>
+          </>
+        ) : (
+          <>
+            <p id={titleId} className="zedu-system-question">
+              {texts.question[ask.group.id](app)}
+            </p>
+            {allow}
+            {deny}
+            {ask.repeated ? (
+              <button
+                type="button"
+                data-testid="lab-permission-never"
+                onClick={() => onAnswer("permanentlyDenied")}
+              >
+                {texts.never}
+              </button>
+            ) : null}
+          </>
+        )}
       </div>
     </div>
   );
@@ -115,6 +139,7 @@ function PermissionDialog({
 
 function SettingsPage({ host, onBack }: { readonly host: Host; readonly onBack: () => void }) {
   const titleId = useId();
+  const texts = systemTextsOf(host.persona);
   return (
     <div
       className="zedu-system-settings"
@@ -122,17 +147,17 @@ function SettingsPage({ host, onBack }: { readonly host: Host; readonly onBack: 
       aria-modal="true"
       aria-labelledby={titleId}
       data-testid="lab-settings-page"
-      lang="en"
+      lang={texts.lang}
     >
       <div className="zedu-system-settings-bar">
         <button type="button" data-testid="lab-settings-back" onClick={onBack}>
-          Back
+          {texts.back}
         </button>
-        <h2 id={titleId}>App info</h2>
+        <h2 id={titleId}>{texts.appInfo}</h2>
       </div>
       <p className="zedu-system-settings-app">{host.persona.appName}</p>
-      <h3>Permissions</h3>
-      <PermissionRows host={host} inPlace />
+      <h3>{texts.permissions}</h3>
+      <PermissionRows host={host} inPlace labels={texts.groups} />
     </div>
   );
 }

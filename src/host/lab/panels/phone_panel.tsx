@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { errorText } from "../../../platform/error_text";
 import {
+  type PermissionGroupId,
   permissionGroupsOf,
   SETTINGS_PERMISSION_STATES,
   type SettingsPermissionState,
@@ -28,7 +29,16 @@ export function PhonePanel({ host }: { host: Host | null }) {
  * the settings page (the app paused and resumed); with `inPlace` the change is made as it stands
  * (the settings page is already up).
  */
-export function PermissionRows({ host, inPlace = false }: { host: Host; inPlace?: boolean }) {
+export function PermissionRows({
+  host,
+  inPlace = false,
+  labels,
+}: {
+  host: Host;
+  inPlace?: boolean;
+  /** The groups' names as the phone's settings show them; the lab's English ones by default. */
+  labels?: Readonly<Record<PermissionGroupId, string>>;
+}) {
   const { permissions } = host;
   const statuses = useSyncExternalStore(
     (listener) => permissions.subscribe(listener),
@@ -48,7 +58,7 @@ export function PermissionRows({ host, inPlace = false }: { host: Host; inPlace?
         const id = `${prefix}-${group.id}`;
         return (
           <div className="zedu-lab-row" key={group.id}>
-            <label htmlFor={id}>{group.label}</label>
+            <label htmlFor={id}>{labels?.[group.id] ?? group.label}</label>
             <select
               id={id}
               data-testid={id}
