@@ -22,7 +22,7 @@ import {
   startAndWaitRunning,
   US_UNIT,
 } from "./support";
-import { openApp as openAppIn, pageOf, pairA, shown, statusOf } from "./treatment_steps";
+import { openApp as openAppIn, pageOf, pairA, pairBoth, shown, statusOf } from "./treatment_steps";
 
 const SHOTS = "test-results/treatment_tab";
 
@@ -251,6 +251,19 @@ describe("treatment tab (en_US)", () => {
 });
 
 describe.each(["android", "ios"] as const)("the channel tab bar (%s)", (platform) => {
+  it("shows tab B on A's chooser once two units are paired at the first start, and B's chooser behind it", async () => {
+    const page = await openApp({ locale: "en_US", region: "US", platform });
+    await pairBoth(page);
+    await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+    expect(await shown(page).getAttribute("data-channel")).toBe("0");
+    await expect.poll(() => shown(page).getByTestId("tab-b").count()).toBe(1);
+    await page.waitForTimeout(2_200);
+    await shown(page).getByTestId("tab-b").click();
+    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("1");
+    await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+    await page.close();
+  });
+
   it("shows tab B once a second tab is allowed; tab B pairs a second unit; flings and taps switch channels", async () => {
     const page = await openApp({ locale: "en_US", region: "US", platform });
     await pairA(page);

@@ -125,6 +125,8 @@ describe("pairing on a first start", () => {
     expect(await SPrefPairedDeviceModel.instance().getUUID(A)).toBe(a.id);
     expect(model.registeredUuids.get(A)).toBe(a.id);
     expect(events()).toEqual(["Retention_pairing1"]);
+    // Only a device on channel B lets its tab show.
+    expect(TreatmentSettingModel.flags.isAllowDisplayTabB).toBe(false);
 
     const b = t.bed.lab.add({ serial: "B2" });
     model.onPressedButtonPairDeviceB();
@@ -135,6 +137,7 @@ describe("pairing on a first start", () => {
     expect(model.viewType).toBe(ViewType.ConnectedRegistration);
     expect(model.getDevice(B)?.id).toBe(b.id);
     expect(await SPrefPairedDeviceModel.instance().getUUID(B)).toBe(b.id);
+    expect(TreatmentSettingModel.flags.isAllowDisplayTabB).toBe(true);
     expect(events()).toEqual(["Retention_pairing1", "Retention_pairing_start", "Retention_pairing2"]);
     expect(pairingErrors()).toEqual([]);
 

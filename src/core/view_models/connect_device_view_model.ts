@@ -448,6 +448,8 @@ export class ConnectDeviceViewModel extends BleBaseViewModel {
       if (!this.isRegistered(uuid)) {
         if (this.registeredUuids.get(channel) !== null) this.restore.startHandOver(channel);
         this.registeredUuids.set(channel, uuid);
+        // A device registered on channel B: its tab may show from now on.
+        if (channel === ChannelNo.DEVICE_B) TreatmentSettingModel.flags.isAllowDisplayTabB = true;
       }
       if (this.pairingReconnectMode === ConnectDeviceMode.StartPairingMode) {
         if (this._viewType === ViewType.Flashing) this.flickerFlashLed(true);
