@@ -17,6 +17,7 @@ import {
   DESKTOP,
   dialogButton,
   dialogText,
+  expectAccessible,
   labFrame as frame,
   launchBrowser,
   loadAllCatalogs,
@@ -57,6 +58,25 @@ const pushed = (page: Page) => frame(page).getByTestId("help-view-pushed");
 const webPage = (page: Page) => frame(page).getByTestId("help-web-view");
 const titleOf = (screen: Locator) => screen.getByTestId("app-bar-title").first().textContent();
 const mails = (page: Page) => page.getByTestId("lab-section-mail").getByTestId("lab-mail-item");
+const mailSheet = (page: Page) => frame(page).getByTestId("lab-mail-sheet");
+
+/**
+ * The phone's composer sheet shows the mail the app prepared, in the phone's language, with its
+ * recipients, subject, text and the zipped logs; `answer` sends or cancels it, which closes it.
+ */
+async function answerMailSheet(page: Page, phone: Phone, subject: string, answer: "send" | "cancel") {
+  const sheet = mailSheet(page);
+  await sheet.waitFor({ timeout: 10_000 });
+  expect(await sheet.getAttribute("lang")).toBe(phone.locale.slice(0, 2));
+  expect(await sheet.getByTestId("lab-mail-sheet-subject").textContent()).toBe(subject);
+  expect(await sheet.getByTestId("lab-mail-sheet-to").textContent()).toContain("@");
+  expect((await sheet.getByTestId("lab-mail-sheet-body").textContent())?.length).toBeGreaterThan(0);
+  expect(await sheet.getByTestId("lab-mail-sheet-attachments").textContent()).toMatch(/\.zip$/);
+  await expectAccessible(page, '[data-testid="lab-frame"]', "mail composer sheet");
+  await sheet.getByTestId(`lab-mail-sheet-${answer}`).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
 const launched = (page: Page) =>
   page
     .getByTestId("lab-web-view")
@@ -135,8 +155,10 @@ describe.each([
       `[BREVANA ZEDU] ${text(phone, "contactUsOverviewMenu1Title")} [${day}0${n}]`;
     await help(page).getByTestId("helpTitleEmailUs").click();
     await expect.poll(() => mails(page).count(), { timeout: 10_000 }).toBe(1);
+    await answerMailSheet(page, phone, subject(1), "send");
     await help(page).getByTestId("helpTitleEmailUs").click();
     await expect.poll(() => mails(page).count(), { timeout: 10_000 }).toBe(2);
+    await answerMailSheet(page, phone, subject(2), "cancel");
     // The newest mail stands first.
     expect(await mails(page).getByTestId("lab-mail-subject").allTextContents()).toEqual([
       subject(2),
@@ -183,9 +205,11 @@ describe.each([
     await shoot(page, `${phone.locale}_US_${phone.platform}_issue`);
     await issuePage(page).getByTestId("contact-us-send").click();
     await expect.poll(() => mails(page).count(), { timeout: 10_000 }).toBe(1);
-    expect(await mails(page).getByTestId("lab-mail-subject").textContent()).toBe(
-      `[BREVANA ZEDU] ${text(phone, "contactUsOverviewMenu3Title")} [${await today(page)}01]`,
-    );
+    const subject = `[BREVANA ZEDU] ${text(phone, "contactUsOverviewMenu3Title")} [${await today(page)}01]`;
+    expect(await mails(page).getByTestId("lab-mail-subject").textContent()).toBe(subject);
+    // The issue page waits under the phone's composer until the mail is sent.
+    expect(await issuePage(page).count()).toBe(1);
+    await answerMailSheet(page, phone, subject, "send");
     await issuePage(page).waitFor({ state: "detached" });
     expect(await contactUs(page).isVisible()).toBe(true);
 

@@ -1,10 +1,12 @@
 /**
  * What the phone's own system shows over the app in the device lab, in the phone's language: the
  * platform's permission dialog while a request is open (Android's, or iOS's notification alert),
- * and the app's page of the system settings (Android). The app is
+ * the mail composer with the mail the app prepared, and the app's page of the system settings
+ * (Android). The app is
  * paused while either is up (the host's permissions do that) and resumed when it goes.
  */
-import { useEffect, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
+import type { HandedMail, MailSheetAnswer } from "../services/recording_mail_composer";
 import type { PermissionAnswer, PermissionAsk } from "../services/recording_permissions";
 import type { Host } from "../wiring";
 import { PermissionRows } from "./panels/phone_panel";
@@ -20,16 +22,24 @@ export function PhoneSystemScreens({ host }: { host: Host | null }) {
   return host ? <SystemScreensOfHost host={host} /> : null;
 }
 
+interface OpenMail {
+  readonly mail: HandedMail;
+  readonly resolve: (answer: MailSheetAnswer) => void;
+}
+
 function SystemScreensOfHost({ host }: { host: Host }) {
   const [request, setRequest] = useState<OpenRequest | null>(null);
   const [back, setBack] = useState<(() => void) | null>(null);
+  const [mail, setMail] = useState<OpenMail | null>(null);
   useEffect(() => {
-    const { permissions } = host;
+    const { permissions, mailComposer } = host;
     permissions.setPrompter((asks) => new Promise((resolve) => setRequest({ asks, answers: [], resolve })));
     permissions.setSettingsPage(() => new Promise<void>((resolve) => setBack(() => resolve)));
+    mailComposer.setSheet((handed) => new Promise((resolve) => setMail({ mail: handed, resolve })));
     return () => {
       permissions.setPrompter(null);
       permissions.setSettingsPage(null);
+      mailComposer.setSheet(null);
     };
   }, [host]);
 
@@ -51,6 +61,16 @@ function SystemScreensOfHost({ host }: { host: Host }) {
           onBack={() => {
             setBack(null);
             back();
+          }}
+        />
+      ) : null}
+      {mail ? (
+        <MailSheet
+          mail={mail.mail}
+          texts={systemTextsOf(host.persona)}
+          onAnswer={(answer) => {
+            setMail(null);
+            mail.resolve(answer);
           }}
         />
       ) : null}
@@ -137,18 +157,83 @@ function PermissionDialog({
   );
 }
 
+/** A full-screen page of the phone over the app, named by the element `titleId`. */
+function SystemPage({
+  className,
+  titleId,
+  testId,
+  lang,
+  children,
+}: {
+  readonly className?: string;
+  readonly titleId: string;
+  readonly testId: string;
+  readonly lang: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      className={className ? `zedu-system-settings ${className}` : "zedu-system-settings"}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid={testId}
+      lang={lang}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The phone's mail composer with the prepared mail: its recipients, subject, text and attachments. */
+function MailSheet({
+  mail,
+  texts,
+  onAnswer,
+}: {
+  readonly mail: HandedMail;
+  readonly texts: SystemTexts;
+  readonly onAnswer: (answer: MailSheetAnswer) => void;
+}) {
+  const titleId = useId();
+  return (
+    <SystemPage className="zedu-system-mail" titleId={titleId} testId="lab-mail-sheet" lang={texts.lang}>
+      <div className="zedu-system-settings-bar">
+        <button type="button" data-testid="lab-mail-sheet-cancel" onClick={() => onAnswer("cancelled")}>
+          {texts.mail.cancel}
+        </button>
+        <button type="button" data-testid="lab-mail-sheet-send" onClick={() => onAnswer("sent")}>
+          {texts.mail.send}
+        </button>
+      </div>
+      <p data-testid="lab-mail-sheet-to">
+        {texts.mail.to}: {mail.recipients.join(", ")}
+      </p>
+      {mail.cc.length > 0 ? (
+        <p data-testid="lab-mail-sheet-cc">
+          {texts.mail.cc}: {mail.cc.join(", ")}
+        </p>
+      ) : null}
+      <h2 id={titleId} data-testid="lab-mail-sheet-subject">
+        {mail.subject}
+      </h2>
+      <p data-testid="lab-mail-sheet-body" className="zedu-system-mail-body">
+        {mail.body}
+      </p>
+      <ul data-testid="lab-mail-sheet-attachments">
+        {mail.attachments.map((attachment) => (
+          <li key={attachment.path}>{attachment.name}</li>
+        ))}
+      </ul>
+    </SystemPage>
+  );
+}
+
 function SettingsPage({ host, onBack }: { readonly host: Host; readonly onBack: () => void }) {
   const titleId = useId();
   const texts = systemTextsOf(host.persona);
   return (
-    <div
-      className="zedu-system-settings"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      data-testid="lab-settings-page"
-      lang={texts.lang}
-    >
+    <SystemPage titleId={titleId} testId="lab-settings-page" lang={texts.lang}>
       <div className="zedu-system-settings-bar">
         <button type="button" data-testid="lab-settings-back" onClick={onBack}>
           {texts.back}
@@ -158,6 +243,6 @@ function SettingsPage({ host, onBack }: { readonly host: Host; readonly onBack: 
       <p className="zedu-system-settings-app">{host.persona.appName}</p>
       <h3>{texts.permissions}</h3>
       <PermissionRows host={host} inPlace labels={texts.groups} />
-    </div>
+    </SystemPage>
   );
 }

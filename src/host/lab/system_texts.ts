@@ -23,6 +23,14 @@ export interface SystemTexts {
   readonly appInfo: string;
   readonly permissions: string;
   readonly groups: Readonly<Record<PermissionGroupId, string>>;
+  /** The mail composer sheet: its fields and buttons. */
+  readonly mail: {
+    readonly to: string;
+    readonly cc: string;
+    readonly subject: string;
+    readonly send: string;
+    readonly cancel: string;
+  };
 }
 
 const EN: SystemTexts = {
@@ -45,6 +53,7 @@ const EN: SystemTexts = {
   appInfo: "App info",
   permissions: "Permissions",
   groups: { nearbyDevices: "Nearby devices", location: "Location", notification: "Notifications" },
+  mail: { to: "To", cc: "Cc", subject: "Subject", send: "Send", cancel: "Cancel" },
 };
 
 const BY_LANGUAGE: Readonly<Record<string, SystemTexts>> = {
@@ -69,6 +78,7 @@ const BY_LANGUAGE: Readonly<Record<string, SystemTexts>> = {
     appInfo: "App-Info",
     permissions: "Berechtigungen",
     groups: { nearbyDevices: "Geräte in der Nähe", location: "Standort", notification: "Benachrichtigungen" },
+    mail: { to: "An", cc: "Kopie", subject: "Betreff", send: "Senden", cancel: "Abbrechen" },
   },
   fr: {
     lang: "fr",
@@ -90,6 +100,7 @@ const BY_LANGUAGE: Readonly<Record<string, SystemTexts>> = {
     appInfo: "Infos sur l'appli",
     permissions: "Autorisations",
     groups: { nearbyDevices: "Appareils à proximité", location: "Position", notification: "Notifications" },
+    mail: { to: "À", cc: "Cc", subject: "Objet", send: "Envoyer", cancel: "Annuler" },
   },
   es: {
     lang: "es",
@@ -111,6 +122,7 @@ const BY_LANGUAGE: Readonly<Record<string, SystemTexts>> = {
     appInfo: "Información de la aplicación",
     permissions: "Permisos",
     groups: { nearbyDevices: "Dispositivos cercanos", location: "Ubicación", notification: "Notificaciones" },
+    mail: { to: "Para", cc: "Cc", subject: "Asunto", send: "Enviar", cancel: "Cancelar" },
   },
   it: {
     lang: "it",
@@ -136,6 +148,7 @@ const BY_LANGUAGE: Readonly<Record<string, SystemTexts>> = {
       location: "Posizione",
       notification: "Notifiche",
     },
+    mail: { to: "A", cc: "Cc", subject: "Oggetto", send: "Invia", cancel: "Annulla" },
   },
   nl: {
     lang: "nl",
@@ -157,6 +170,7 @@ const BY_LANGUAGE: Readonly<Record<string, SystemTexts>> = {
     appInfo: "App-info",
     permissions: "Rechten",
     groups: { nearbyDevices: "Apparaten in de buurt", location: "Locatie", notification: "Meldingen" },
+    mail: { to: "Aan", cc: "Cc", subject: "Onderwerp", send: "Stuur", cancel: "Annuleer" },
   },
 };
 

@@ -26,6 +26,12 @@ export interface HandedMail extends Email {
   readonly attachments: readonly MailAttachment[];
 }
 
+/** What the user does with the phone's composer sheet. */
+export type MailSheetAnswer = "sent" | "cancelled";
+
+/** Shows a mail as the phone's composer sheet; resolves when the user sends or cancels it. */
+export type MailSheetPresenter = (mail: HandedMail) => Promise<MailSheetAnswer>;
+
 /** Mails kept for the lab and tests, newest last; older ones are dropped first. */
 const KEPT_MAILS = 20;
 const NO_ACCOUNT_KEY = "mailComposer.noAccount";
@@ -39,6 +45,7 @@ export class RecordingMailComposer extends RecordingService implements MailCompo
   private readonly mails: HandedMail[] = [];
   private readonly listeners = new Set<() => void>();
   private handed = 0;
+  private sheet: MailSheetPresenter | null = null;
 
   constructor(
     callLog: ServiceCallLog,
@@ -73,11 +80,21 @@ export class RecordingMailComposer extends RecordingService implements MailCompo
     };
   }
 
+  /** The phone's composer sheet (the device lab); null hands the mail over without one. */
+  setSheet(presenter: MailSheetPresenter | null): void {
+    this.sheet = presenter;
+  }
+
+  /**
+   * Keeps the mail, then shows it in the phone's composer sheet where there is one and answers
+   * once the user has sent or cancelled it, as the phone's composer does; without a sheet it
+   * answers at once.
+   */
   async send(email: Email): Promise<void> {
     this.record("send", email);
     if (!this.available) throw new MailComposerException("No e-mail account is set up");
     const attachments = await Promise.all(email.attachmentPaths.map((path) => this.copyOf(path)));
-    this.mails.push({
+    const mail: HandedMail = {
       ...email,
       recipients: [...email.recipients],
       cc: [...email.cc],
@@ -86,10 +103,15 @@ export class RecordingMailComposer extends RecordingService implements MailCompo
       id: ++this.handed,
       time: clock().now(),
       attachments,
-    });
+    };
+    this.mails.push(mail);
     if (this.mails.length > KEPT_MAILS) this.mails.splice(0, this.mails.length - KEPT_MAILS);
     this.log.info("mail", `composer opened: "${email.subject}" with ${attachments.length} attachment(s)`);
     this.changed();
+    const sheet = this.sheet;
+    if (!sheet) return;
+    const answer = await sheet(mail);
+    this.log.info("mail", `composer closed: mail ${mail.id} ${answer}`);
   }
 
   clear(): void {

@@ -4,7 +4,7 @@ import { DIALOG_LABEL_ATTRIBUTE } from "../../../toolkit/dialog";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { useElementSize } from "../../../toolkit/use_element_size";
-import { useWordFit } from "../../../toolkit/use_word_fit";
+import { useWordFit } from "../../../toolkit/word_fit";
 import { DimensDialogWidget } from "../../shared/dimens/dimens_dialog_widget";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";

@@ -3,9 +3,9 @@
  * dividers between them, and one more under the last row when the section closes the list.
  */
 
-import { Fragment, type ReactNode, useRef } from "react";
+import { Fragment, type ReactNode } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
-import { useWordFit } from "../../../toolkit/use_word_fit";
+import { WordFitText } from "../../../toolkit/word_fit";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensSectionItemWidget } from "../../shared/dimens/dimens_section_item_widget";
@@ -32,28 +32,6 @@ function Divider({ thickness }: { readonly thickness: number }) {
       aria-hidden="true"
       style={{ flex: "none", height: thickness, background: HexColors.divider.toCss() }}
     />
-  );
-}
-
-/** The header's title: wraps within the band, and a word too long for it is drawn smaller. */
-function SectionHeading({ title, fontSize }: { readonly title: string; readonly fontSize: number }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  const fitted = useWordFit(ref, fontSize, title);
-  return (
-    <h2
-      ref={ref}
-      style={{
-        flex: "1 1 auto",
-        minWidth: 0,
-        margin: 0,
-        fontWeight: "normal",
-        textAlign: "left",
-        color: HEADER_TEXT_COLOR,
-        fontSize: fitted,
-      }}
-    >
-      {title}
-    </h2>
   );
 }
 
@@ -84,7 +62,22 @@ export function SectionItemWidget({ title, children, isLast = false, testId }: S
       >
         {title !== undefined ? (
           <TitleTextLocale
-            child={<SectionHeading title={title} fontSize={dimens.itemFontSize * media.textScaleFactor} />}
+            child={
+              // Wraps within the band; a word too long for it is drawn smaller.
+              <WordFitText
+                as="h2"
+                text={title}
+                fontSize={dimens.itemFontSize * media.textScaleFactor}
+                style={{
+                  flex: "1 1 auto",
+                  minWidth: 0,
+                  margin: 0,
+                  fontWeight: "normal",
+                  textAlign: "left",
+                  color: HEADER_TEXT_COLOR,
+                }}
+              />
+            }
           />
         ) : null}
       </div>

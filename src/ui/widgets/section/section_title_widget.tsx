@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
-import { useWordFit } from "../../../toolkit/use_word_fit";
+import { useWordFit } from "../../../toolkit/word_fit";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensSectionTitleWidget } from "../../shared/dimens/dimens_section_title_widget";
 import { HexColors } from "../../shared/hex_colors";

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from "react";
+import { type CSSProperties, createElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 
 /** The smallest share of its font size that a text shrinks to, so that it stays a text. */
 const SMALLEST_SHARE = 0.4;
@@ -67,4 +67,21 @@ export function useWordFit(ref: RefObject<HTMLElement | null>, fontSize: number,
     return () => observer.disconnect();
   }, [ref, fontSize, text]);
   return fitted;
+}
+
+/** A text drawn at `fontSize`, or smaller where one of its words would not fit its box (see `useWordFit`). */
+export function WordFitText({
+  as: Tag = "span",
+  text,
+  fontSize,
+  style,
+}: {
+  readonly as?: "span" | "h2" | "p";
+  readonly text: string;
+  readonly fontSize: number;
+  readonly style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  const fitted = useWordFit(ref, fontSize, text);
+  return createElement(Tag, { ref, style: { ...style, fontSize: fitted } }, text);
 }
