@@ -13,6 +13,11 @@ export interface SystemTexts {
   readonly allow: string;
   readonly deny: string;
   readonly neverAsk: string;
+  /** iOS's notification alert: its title with the app's name, its text and its two buttons. */
+  readonly iosNotificationTitle: (app: string) => string;
+  readonly iosNotificationText: string;
+  readonly iosAllow: string;
+  readonly iosDeny: string;
   readonly back: string;
   readonly appInfo: string;
   readonly permissions: string;
@@ -36,6 +41,11 @@ export interface SystemTexts {
 
 const EN: SystemTexts = {
   lang: "en",
+  iosNotificationTitle: (app) => `“${app}” Would Like to Send You Notifications`,
+  iosNotificationText:
+    "Notifications may include alerts, sounds, and icon badges. These can be configured in Settings.",
+  iosAllow: "Allow",
+  iosDeny: "Don’t Allow",
   permissionQuestion: {
     nearbyDevices: (app) =>
       `Allow ${app} to find, connect to, and determine the relative position of nearby devices?`,
@@ -68,6 +78,11 @@ const EN: SystemTexts = {
 
 const DE: SystemTexts = {
   lang: "de",
+  iosNotificationTitle: (app) => `„${app}“ möchte dir Mitteilungen senden`,
+  iosNotificationText:
+    "Mitteilungen können Hinweise, Töne und Kennzeichensymbole enthalten. Diese können in „Einstellungen“ konfiguriert werden.",
+  iosAllow: "Erlauben",
+  iosDeny: "Nicht erlauben",
   permissionQuestion: {
     nearbyDevices: (app) =>
       `${app} erlauben, Geräte in der Nähe zu finden, sich mit ihnen zu verbinden und ihre relative Position zu bestimmen?`,
@@ -104,6 +119,11 @@ const DE: SystemTexts = {
 
 const FR: SystemTexts = {
   lang: "fr",
+  iosNotificationTitle: (app) => `« ${app} » souhaite vous envoyer des notifications`,
+  iosNotificationText:
+    "Les notifications peuvent inclure des alertes, des sons et des pastilles. Vous pouvez les configurer dans Réglages.",
+  iosAllow: "Autoriser",
+  iosDeny: "Refuser",
   permissionQuestion: {
     nearbyDevices: (app) =>
       `Autoriser ${app} à trouver les appareils à proximité, à s’y connecter et à déterminer leur position relative\u00a0?`,
@@ -140,6 +160,11 @@ const FR: SystemTexts = {
 
 const NL: SystemTexts = {
   lang: "nl",
+  iosNotificationTitle: (app) => `'${app}' wil je berichten sturen`,
+  iosNotificationText:
+    "Berichten kunnen meldingen, geluiden en symboolbadges bevatten. Dit kun je configureren in Instellingen.",
+  iosAllow: "Sta toe",
+  iosDeny: "Sta niet toe",
   permissionQuestion: {
     nearbyDevices: (app) =>
       `${app} toestaan apparaten in de buurt te vinden, er verbinding mee te maken en hun relatieve positie te bepalen?`,
@@ -176,6 +201,11 @@ const NL: SystemTexts = {
 
 const IT: SystemTexts = {
   lang: "it",
+  iosNotificationTitle: (app) => `“${app}” vorrebbe inviarti delle notifiche`,
+  iosNotificationText:
+    "Le notifiche potrebbero includere avvisi, suoni e badge. Puoi configurarle in Impostazioni.",
+  iosAllow: "Consenti",
+  iosDeny: "Non consentire",
   permissionQuestion: {
     nearbyDevices: (app) =>
       `Consentire a ${app} di trovare i dispositivi nelle vicinanze, connettersi a essi e determinarne la posizione relativa?`,
@@ -212,6 +242,11 @@ const IT: SystemTexts = {
 
 const ES: SystemTexts = {
   lang: "es",
+  iosNotificationTitle: (app) => `“${app}” quiere enviarte notificaciones`,
+  iosNotificationText:
+    "Las notificaciones pueden incluir alertas, sonidos y globos en los iconos. Puedes configurarlas en Ajustes.",
+  iosAllow: "Permitir",
+  iosDeny: "No permitir",
   permissionQuestion: {
     nearbyDevices: (app) =>
       `¿Permitir que ${app} encuentre dispositivos cercanos, se conecte a ellos y determine su posición relativa?`,

@@ -159,8 +159,9 @@ export function assembleHost(parts: HostParts): Host {
   const { persona, fileSystem, store, log } = parts;
   const callLog = new ServiceCallLog();
   const pair = createMessengerPair();
-  const notifications = new RecordingNotifications(callLog, persona, log);
   const lifecycle = new HostLifecycle(log);
+  const permissions = new RecordingPermissions(callLog, persona, store, lifecycle);
+  const notifications = new RecordingNotifications(callLog, persona, log, permissions);
   // The services as the host holds them (with their recording extras), and as the app sees them.
   const own = {
     fileSystem,
@@ -168,7 +169,7 @@ export function assembleHost(parts: HostParts): Host {
     crashReporter: new RecordingCrashReporter(callLog, store),
     analytics: new RecordingAnalytics(callLog, store),
     notifications,
-    permissions: new RecordingPermissions(callLog, persona, store, lifecycle),
+    permissions,
     deviceInfo: new HostDeviceInfo(callLog, persona),
     urlLauncher: new RecordingUrlLauncher(callLog, log, parts.opener),
     appLinks: new RecordingAppLinks(callLog, log, parts.initialLink),

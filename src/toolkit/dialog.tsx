@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { useMediaSelect } from "./media_scope";
 import type { NavigatorState } from "./navigator_state";
 import { fadeTransition } from "./page_transitions";
 import { Route, type RouteSettings } from "./route";
@@ -22,12 +23,31 @@ export const DIALOG_LABEL_ATTRIBUTE = "data-dialog-label";
 let nextLabelId = 0;
 
 /**
+ * The box a dialog's content is laid out in: never larger than the screen the dialog covers (not
+ * the browser window, which may be larger than the phone's screen). It is a column, so that content
+ * made of flex boxes shrinks into it (a text that scrolls above buttons that stay); content that
+ * cannot shrink scrolls within it instead of running off the screen.
+ */
+const DIALOG_VERTICAL_MARGIN = 24;
+
+const DIALOG_BODY_STYLE = {
+  pointerEvents: "auto",
+  display: "flex",
+  flexDirection: "column",
+  maxWidth: "100%",
+  maxHeight: "100%",
+  minHeight: 0,
+  overflowY: "auto",
+} as const;
+
+/**
  * The dialog's own element: named by its title or its message (the first element marked with
  * `DIALOG_LABEL_ATTRIBUTE`, a "title" before a "message"), focused when it opens, and handing the
  * focus back to where it was when it closes.
  */
 function DialogShell({ children }: { readonly children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const insets = useMediaSelect((m) => m.padding);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
@@ -56,6 +76,10 @@ function DialogShell({ children }: { readonly children: ReactNode }) {
       style={{
         position: "absolute",
         inset: 0,
+        boxSizing: "border-box",
+        // Clear of the status bar and the home indicator, with a margin above and below.
+        paddingTop: insets.top + DIALOG_VERTICAL_MARGIN,
+        paddingBottom: insets.bottom + DIALOG_VERTICAL_MARGIN,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -63,7 +87,7 @@ function DialogShell({ children }: { readonly children: ReactNode }) {
         outline: "none",
       }}
     >
-      <div style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}>{children}</div>
+      <div style={DIALOG_BODY_STYLE}>{children}</div>
     </div>
   );
 }

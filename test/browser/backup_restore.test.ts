@@ -202,6 +202,8 @@ describe.each([
       text: storedConsentText(platform),
     });
     await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.__lab?.restart())]);
+    // A fresh install on iOS asks for the notifications again.
+    if (platform === "ios") await labFrame(page).getByTestId("lab-permission-allow").click();
     await mainFrameReady(page);
     await openBackupPage(page);
     await expect.poll(() => screen(page).getByTestId("backup-time").count(), { timeout: 15_000 }).toBe(1);

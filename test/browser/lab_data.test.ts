@@ -59,7 +59,14 @@ describe("the phone's data in the lab", () => {
     await screen(page).waitFor({ timeout: 15_000 });
     await pairDeviceA(page);
 
-    await restarting(page, () => page.evaluate(() => window.__lab?.setPersona({ platform: "ios" })));
+    // The iOS phone asks for the app's notifications as the app starts.
+    await restarting(
+      page,
+      () => page.evaluate(() => window.__lab?.setPersona({ platform: "ios" })),
+      app(page).getByTestId("lab-permission-dialog"),
+    );
+    await app(page).getByTestId("lab-permission-deny").click();
+    await screen(page).waitFor({ timeout: 15_000 });
     expect(await modeOf(page)).toBe("StartPairingMode");
     expect(await permissionsOf(page)).toEqual({ location: "denied", notification: "denied" });
 

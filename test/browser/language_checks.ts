@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { MessageLookup } from "../../src/core/l10n/message_lookup";
 import { FORMATTER_PARAMS, MESSAGE_NAMES } from "../../src/core/l10n/message_names";
 import { _findExact } from "../../src/core/l10n/messages_all";
+import { LAB_FRAME_KEY } from "../../src/host/lab/lab_storage";
 import {
   expectAccessible,
   labFrame as frame,
@@ -34,6 +35,25 @@ export async function prepareLanguageWalk(): Promise<Browser> {
   return launchBrowser();
 }
 
+/** Long languages walked at the largest text scale. */
+export const LONG_LANGUAGES = [
+  ["de", "de_DE", "DE"],
+  ["fr", "fr_FR", "FR"],
+] as const;
+
+type Language = readonly [catalog: string, deviceLocale: string, region: string];
+
+/** The lab's frame in portrait at that text scale, stored before the first load. */
+export const textScaleStorage = (textScaleFactor: number): Record<string, string> => ({
+  [LAB_FRAME_KEY]: JSON.stringify({ width: 390, height: 844, textScaleFactor }),
+});
+
+export interface WalkOptions {
+  readonly languages?: readonly Language[];
+  /** The lab's text scale (1 by default); above 1 every screen is also checked for cut texts. */
+  readonly textScale?: number;
+}
+
 /** What a walk in one language is given. */
 export interface LanguageWalk {
   readonly language: string;
@@ -51,12 +71,15 @@ export function walkEachLanguage(
   title: string,
   walk: (w: LanguageWalk) => Promise<void>,
   timeout: number,
+  options: WalkOptions = {},
 ): void {
+  const scale = options.textScale ?? 1;
+  const suffix = scale === 1 ? "" : `_x${scale}`;
   let browser: Browser;
   beforeAll(async () => {
     browser = await prepareLanguageWalk();
   });
-  describe.each(LANGUAGES)("the app in %s", (language, deviceLocale, region) => {
+  describe.each(options.languages ?? LANGUAGES)("the app in %s", (language, deviceLocale, region) => {
     it(
       title,
       async () => {
@@ -64,9 +87,15 @@ export function walkEachLanguage(
         await walk({
           language,
           browser,
-          open: () => openLabApp(browser, { locale: deviceLocale, region }),
+          open: () =>
+            openLabApp(
+              browser,
+              { locale: deviceLocale, region },
+              scale === 1 ? undefined : textScaleStorage(scale),
+            ),
           t: (name) => textOf(catalog, name),
-          inLanguage: (page, name, reopen) => checkLanguage(page, catalog, `${language}_${name}`, reopen),
+          inLanguage: (page, name, reopen) =>
+            checkLanguage(page, catalog, `${language}_${name}${suffix}`, reopen, { nothingCut: scale > 1 }),
         });
       },
       timeout,
@@ -121,12 +150,34 @@ async function turnFrame(page: Page, width: number, height: number): Promise<voi
 
 export type Reopen = (() => Promise<void>) | "portrait only";
 
+export interface CheckOptions {
+  /** Also fails on a text cut or outside the screen (see `cutTexts`). */
+  readonly nothingCut?: boolean;
+}
+
+/** The set-up pages' titles end in "…" when they need more than two lines, as they should. */
+const KEPT_CUT = ["choose-page-title", "choose-body-title"];
+
+async function expectNothingCut(page: Page, name: string, options: CheckOptions): Promise<void> {
+  // A banner sliding in or out is outside the screen for a moment: only what stays counts.
+  if (options.nothingCut) {
+    await expect
+      .poll(() => cutTexts(page, KEPT_CUT), { message: `texts cut on ${name}`, timeout: 3_000 })
+      .toEqual([]);
+  }
+}
+
 /**
- * Accessibility check once the texts have faded in, then the frame in portrait and in landscape;
- * `reopen` brings back, after each turn, what the turn closed (a list or wheel opens per orientation);
- * what shows only in portrait is shot in portrait alone.
+ * Accessibility check once the texts have faded in, then the frame in portrait and in landscape
+ * (checked again there); `reopen` brings back, after each turn, what the turn closed (a list or
+ * wheel opens per orientation); what shows only in portrait is shot and checked in portrait alone.
  */
-export async function check(page: Page, name: string, reopen?: Reopen): Promise<void> {
+export async function check(
+  page: Page,
+  name: string,
+  reopen?: Reopen,
+  options: CheckOptions = {},
+): Promise<void> {
   // The splash may route on just after the texts settled: a finding is checked again once the
   // next page's fade has ended, and only a lasting one fails.
   for (let attempt = 1; ; attempt++) {
@@ -140,13 +191,14 @@ export async function check(page: Page, name: string, reopen?: Reopen): Promise<
     }
   }
   await frame(page).screenshot({ path: `${SHOTS}/${name}_portrait.png`, animations: "disabled" });
+  await expectNothingCut(page, name, options);
   if (reopen === "portrait only") return;
   await turnFrame(page, 844, 390);
-  if (reopen) {
-    await reopen();
-    await expectAccessible(page, FRAME, `${name} landscape`);
-  }
+  if (reopen) await reopen();
+  await expect.poll(() => textsSettled(page, FRAME)).toBe(true);
   await frame(page).screenshot({ path: `${SHOTS}/${name}_landscape.png`, animations: "disabled" });
+  await expectAccessible(page, FRAME, `${name} landscape`);
+  await expectNothingCut(page, `${name} landscape`, options);
   await turnFrame(page, 390, 844);
   if (typeof reopen === "function") await reopen();
 }
@@ -162,7 +214,108 @@ export async function checkLanguage(
   catalog: MessageLookup,
   name: string,
   reopen?: Reopen,
+  options: CheckOptions = {},
 ): Promise<void> {
   expect(await englishShown(page, catalog)).toEqual([]);
-  await check(page, name, reopen);
+  await check(page, name, reopen, options);
+}
+
+/**
+ * The texts of the phone frame that are cut or drawn outside the phone's screen, as
+ * "text (why)": a text outside the screen or outside a box that clips it (a scrolling box lets it
+ * scroll into view), a text its own box cuts (a word running past its box's edge, or more lines
+ * than the box shows), and a dialog button off the screen. Hidden and inert parts are left out, and
+ * so are the texts `kept` names by test id (a title the screen ends in "…" on purpose).
+ */
+export function cutTexts(page: Page, kept: readonly string[] = []): Promise<string[]> {
+  return frame(page)
+    .getByTestId("app-root")
+    .evaluate((root, kept) => {
+      const screen = root.getBoundingClientRect();
+      const found: string[] = [];
+      const name = (el: Element) => (el.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 60);
+      const shownElement = (el: Element) => {
+        if (el.closest("[inert], [aria-hidden='true']")) return false;
+        for (let at: Element | null = el; at && at !== root.parentElement; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.display === "none" || style.visibility === "hidden" || Number(style.opacity) < 0.05) {
+            return false;
+          }
+        }
+        return true;
+      };
+      const clips = (style: CSSStyleDeclaration) =>
+        style.overflowX !== "visible" || style.overflowY !== "visible";
+      const scrolls = (style: CSSStyleDeclaration) =>
+        /auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY);
+      const outside = (r: DOMRect, box: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        (r.left < box.left - 1 ||
+          r.right > box.right + 1 ||
+          r.top < box.top - 1 ||
+          r.bottom > box.bottom + 1);
+      /**
+       * Whether a part of `rects` (of `el`) cannot be seen: it lies outside a box that clips it or
+       * outside the screen. A scrolling box may hold it below or above its edge (it scrolls into
+       * view), not beside it; the scrolling box itself must then be on the screen.
+       */
+      const where = (r: DOMRect) =>
+        `${Math.round(r.left - screen.left)},${Math.round(r.top - screen.top)} to ${Math.round(r.right - screen.left)},${Math.round(r.bottom - screen.top)}`;
+      const hiddenPart = (el: Element, rects: DOMRect[]): string | null => {
+        let seen = rects;
+        const beyond = (box: DOMRect, sidesOnly: boolean) => {
+          const r = seen.find((r) =>
+            sidesOnly ? r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1) : outside(r, box),
+          );
+          return r ? `at ${where(r)}, outside ${where(box)}` : null;
+        };
+        for (let at: Element | null = el; at && at !== root; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (!clips(style)) continue;
+          const box = at.getBoundingClientRect();
+          const cut = beyond(box, scrolls(style));
+          if (cut) return cut;
+          if (scrolls(style)) seen = [box];
+        }
+        return beyond(screen, false);
+      };
+      for (const el of root.querySelectorAll("*")) {
+        const texts = [...el.childNodes].filter(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        if (texts.length === 0 || !shownElement(el)) continue;
+        if (kept.some((id) => el.closest(`[data-testid="${id}"]`))) continue;
+        let reported = false;
+        for (const text of texts) {
+          // The words' boxes: a space that hangs past the end of a line is not drawn.
+          const words = [...(text.textContent ?? "").matchAll(/\S+/g)].flatMap((word) => {
+            const range = document.createRange();
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            return [...range.getClientRects()];
+          });
+          const cut = hiddenPart(el, words);
+          if (cut) {
+            found.push(`${name(el)} (${cut})`);
+            reported = true;
+            break;
+          }
+        }
+        if (reported) continue;
+        const style = getComputedStyle(el);
+        const html = el as HTMLElement;
+        if (clips(style) && !scrolls(style)) {
+          if (html.scrollWidth > html.clientWidth + 1) found.push(`${name(el)} (cut at its box's side)`);
+          else if (html.scrollHeight > html.clientHeight + 1)
+            found.push(`${name(el)} (more lines than its box)`);
+        }
+      }
+      for (const button of root.querySelectorAll('[data-testid="dialog-button"]')) {
+        if (!shownElement(button)) continue;
+        if (outside(button.getBoundingClientRect(), screen))
+          found.push(`${name(button)} (dialog button off the screen)`);
+      }
+      return found;
+    }, kept);
 }

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { bannerGone, openDialogButton, walkEachLanguage } from "./language_checks";
 import { barItem, shownChannel as channel, dialogText, mainView, stimulatorCard, US_UNIT } from "./support";
-import { openModeList, pairA, startSetUp, toFavoritePage } from "./treatment_steps";
+import { openModeList, pairA, startSetUp, toFavoritePage, walkSetUpPages } from "./treatment_steps";
 
 const card = (page: Page) => stimulatorCard(page, US_UNIT);
 
@@ -16,21 +16,11 @@ walkEachLanguage(
   async ({ open, t, inLanguage }) => {
     const page = await open();
     await pairA(page);
-    await channel(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
-    await channel(page).getByTestId("region-KneeLeft").click();
-    // The pad's banner of the first page slides away before the chooser is shot.
-    await bannerGone(page);
-    await inLanguage(page, "choose_body");
-    for (const [button, next] of [
-      ["next-button", "course"],
-      ["course-zedu", "mode"],
-      ["mode-Knead", "time"],
-      ["time-select", "start"],
-    ] as const) {
-      await channel(page).getByTestId(button).click();
-      await channel(page).getByTestId(`treatment-choose-${next}`).waitFor();
-      await inLanguage(page, next);
-    }
+    await walkSetUpPages(page, async (name) => {
+      // The pad's banner of the first page slides away before the chooser is shot.
+      if (name === "choose_body") await bannerGone(page);
+      await inLanguage(page, name);
+    });
 
     await startSetUp(page, "zedu");
     await channel(page).getByTestId("intensity-hint").waitFor({ timeout: 10_000 });

@@ -152,6 +152,8 @@ describe.each([
     await register(page).click();
     await expect.poll(() => diary(page).getAttribute("data-tab")).toBe("history");
     await guidance(page).waitFor();
+    // Its close control is named in the app's language.
+    expect(await guidance(page).getAttribute("aria-label")).toBe(locale === "de" ? "SCHLIESSEN" : "CLOSE");
     expect(await diary(page).getByTestId("pain-tab-history").getAttribute("data-selected")).toBe("true");
     await shoot(page, `${prefix}_guidance`);
     // It lies over the tab, with the main frame's bar dimmed; a tap over the register tab's

@@ -44,7 +44,8 @@ export interface PhonePageOptions {
   readonly persona?: Partial<Persona>;
   /**
    * Runtime permissions of the persona's phone as they stand before the first load (the others
-   * start denied), e.g. { nearbyDevices: "granted" }.
+   * start denied, never asked), e.g. { nearbyDevices: "granted" }. An iOS phone has allowed the
+   * app's notifications unless `notification` is given: only the tests of that prompt meet it.
    */
   readonly permissions?: Partial<Record<PermissionGroupId, SettingsPermissionState>>;
   /** The browser's time zone (the machine's by default). */
@@ -70,11 +71,15 @@ export const hostStoreKey = (platform: PersonaPlatform, key: string) =>
 function seededEntries(options: PhonePageOptions): [string, string][] {
   const entries: [string, string][] = [];
   if (options.persona) entries.push([LAB_PERSONA_KEY, JSON.stringify(options.persona)]);
-  if (options.permissions) {
-    const persona = createPersona(options.persona);
+  const persona = createPersona(options.persona);
+  const permissions =
+    persona.platform === "ios"
+      ? { notification: "granted" as const, ...options.permissions }
+      : options.permissions;
+  if (permissions) {
     const statuses: Record<string, SettingsPermissionState> = {};
     for (const group of permissionGroupsOf(persona)) {
-      const state = options.permissions[group.id];
+      const state = permissions[group.id];
       if (state) for (const permission of group.permissions) statuses[permission] = state;
     }
     entries.push([phoneStorageOf(persona.platform).hostPrefix + PERMISSIONS_KEY, JSON.stringify(statuses)]);

@@ -193,3 +193,23 @@ export async function toFavoritePage(page: Page): Promise<void> {
   await shown(page).getByTestId("course-favorite").click();
   await shown(page).getByTestId("treatment-favorite").waitFor({ timeout: 5_000 });
 }
+
+/**
+ * From the chooser (Knee (L) chosen) through the course, mode and time pages to the start page of
+ * a ZEDU course with KNEAD, calling `atEach` on each page with its name.
+ */
+export async function walkSetUpPages(page: Page, atEach: (name: string) => Promise<void>): Promise<void> {
+  await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
+  await shown(page).getByTestId("region-KneeLeft").click();
+  await atEach("choose_body");
+  for (const [button, next] of [
+    ["next-button", "course"],
+    ["course-zedu", "mode"],
+    ["mode-Knead", "time"],
+    ["time-select", "start"],
+  ] as const) {
+    await shown(page).getByTestId(button).click();
+    await shown(page).getByTestId(`treatment-choose-${next}`).waitFor();
+    await atEach(next);
+  }
+}

@@ -55,9 +55,8 @@ export function changeIosNotifications(
   options: PermissionChangeOptions = {},
 ): Promise<void> {
   if (host.persona.platform !== "ios") return Promise.reject(new RangeError("not an iOS phone"));
-  const change = () => {
-    host.notifications.iosPermissionAnswer = allowed;
-  };
+  const group = permissionGroupsOf(host.persona).find((g) => g.id === "notification")!;
+  const change = () => host.permissions.setGroupStatus(group, allowed ? "granted" : "denied");
   if (options.visit === false) {
     change();
     return Promise.resolve();

@@ -1,7 +1,7 @@
 /**
- * What the phone's own system shows over the app in the device lab, in the phone's language: on
- * Android the platform's permission dialog while a request is open and the app's page of the system
- * settings (the app is paused while either is up; the host's permissions do that); on both
+ * What the phone's own system shows over the app in the device lab, in the phone's language: the
+ * platform's permission dialog while a request is open (Android's, or iOS's notification alert), the
+ * app's page of the system settings (the app is paused while either is up; the host's permissions do that); on both
  * platforms the mail composer with the mail the app handed over, until it is sent or cancelled.
  */
 import { useEffect, useId, useRef, useState } from "react";
@@ -23,7 +23,7 @@ export function PhoneSystemScreens({ host, appElement }: { host: Host | null; ap
   const texts = systemTextsFor(host.persona.locale);
   return (
     <>
-      {host.persona.platform === "android" ? <SystemScreensOfHost host={host} texts={texts} /> : null}
+      <SystemScreensOfHost host={host} texts={texts} />
       <MailComposerOfHost host={host} texts={texts} appElement={appElement} />
     </>
   );
@@ -67,6 +67,7 @@ function SystemScreensOfHost({ host, texts }: { host: Host; texts: SystemTexts }
       {request ? (
         <PermissionDialog
           app={host.persona.appName}
+          ios={host.persona.platform === "ios"}
           texts={texts}
           ask={request.asks[request.answers.length]!}
           onAnswer={(choice) => answer(request, choice)}
@@ -78,44 +79,69 @@ function SystemScreensOfHost({ host, texts }: { host: Host; texts: SystemTexts }
 
 function PermissionDialog({
   app,
+  ios,
   texts,
   ask,
   onAnswer,
 }: {
   readonly app: string;
+  /** iOS draws its own alert: a title, a text and two buttons side by side. */
+  readonly ios: boolean;
   readonly texts: SystemTexts;
   readonly ask: PermissionAsk;
   readonly onAnswer: (answer: PermissionAnswer) => void;
 }) {
   const titleId = useId();
+  const deny = (
+    <button type="button" data-testid="lab-permission-deny" onClick={() => onAnswer("denied")}>
+      {ios ? texts.iosDeny : texts.deny}
+    </button>
+  );
+  const allow = (
+    <button type="button" data-testid="lab-permission-allow" onClick={() => onAnswer("granted")}>
+      {ios ? texts.iosAllow : texts.allow}
+    </button>
+  );
   return (
     <div className="zedu-system-barrier" lang={texts.lang}>
       <div
-        className="zedu-system-dialog"
+        className={ios ? "zedu-system-dialog zedu-system-alert" : "zedu-system-dialog"}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         data-testid="lab-permission-dialog"
         data-group={ask.group.id}
+        data-platform={ios ? "ios" : "android"}
       >
-        <p id={titleId} className="zedu-system-question">
-          {texts.permissionQuestion[ask.group.id](app)}
-        </p>
-        <button type="button" data-testid="lab-permission-allow" onClick={() => onAnswer("granted")}>
-          {texts.allow}
-        </button>
-        <button type="button" data-testid="lab-permission-deny" onClick={() => onAnswer("denied")}>
-          {texts.deny}
-        </button>
-        {ask.repeated ? (
-          <button
-            type="button"
-            data-testid="lab-permission-never"
-            onClick={() => onAnswer("permanentlyDenied")}
-          >
-            {texts.neverAsk}
-          </button>
-        ) : null}
+        {ios ? (
+          <>
+            <p id={titleId} className="zedu-system-question">
+              <strong>{texts.iosNotificationTitle(app)}</strong>
+            </p>
+            <p className="zedu-system-text">{texts.iosNotificationText}</p>
+            <div className="zedu-system-alert-buttons">
+              {deny}
+              {allow}
+            </div>
+          </>
+        ) : (
+          <>
+            <p id={titleId} className="zedu-system-question">
+              {texts.permissionQuestion[ask.group.id](app)}
+            </p>
+            {allow}
+            {deny}
+            {ask.repeated ? (
+              <button
+                type="button"
+                data-testid="lab-permission-never"
+                onClick={() => onAnswer("permanentlyDenied")}
+              >
+                {texts.neverAsk}
+              </button>
+            ) : null}
+          </>
+        )}
       </div>
     </div>
   );

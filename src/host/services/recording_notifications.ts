@@ -8,6 +8,7 @@ import type {
 } from "../../platform/notifications";
 import type { HostLog } from "../host_log";
 import type { Persona } from "../persona";
+import type { RecordingPermissions } from "./recording_permissions";
 import { RecordingService, type ServiceCallLog } from "./service_call_log";
 
 export interface DeliveredNotification extends PendingNotification {
@@ -55,7 +56,10 @@ export class RecordingNotifications extends RecordingService implements LocalNot
   private readonly channelMap = new Map<string, AndroidNotificationChannel>();
   private onTap: ((payload: string | null) => void) | null = null;
   private readonly changeListeners = new Set<() => void>();
-  /** What the user answers to the iOS permission request. */
+  /**
+   * What the user answers to the iOS permission request where the phone shows no prompt of its own
+   * (tests); with the phone's permissions attached it is asked once and its settings answer after.
+   */
   iosPermissionAnswer = true;
   /** Shows each notice as it falls due, besides keeping it in `delivered`. */
   presenter: NoticePresenter | null = browserNoticePresenter;
@@ -64,6 +68,7 @@ export class RecordingNotifications extends RecordingService implements LocalNot
     callLog: ServiceCallLog,
     private readonly persona: Persona,
     private readonly log: HostLog,
+    private readonly permissions: RecordingPermissions | null = null,
   ) {
     super(callLog, "notifications");
   }
@@ -110,7 +115,9 @@ export class RecordingNotifications extends RecordingService implements LocalNot
 
   async requestIosPermissions(options: { alert: boolean; sound: boolean; badge: boolean }): Promise<boolean> {
     this.record("requestIosPermissions", options);
-    return this.persona.platform === "ios" && this.iosPermissionAnswer;
+    if (this.persona.platform !== "ios") return false;
+    if (!this.permissions) return this.iosPermissionAnswer;
+    return this.permissions.requestIosNotifications(this.iosPermissionAnswer ? "granted" : "denied");
   }
 
   async zonedSchedule(request: NotificationRequest, at: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HostAppState } from "../../platform/host_lifecycle";
 import { createTestHost } from "../test_host";
-import type { PermissionAsk } from "./recording_permissions";
+import { type PermissionAsk, permissionGroupsOf } from "./recording_permissions";
 
 /** An Android host whose app-lifecycle changes are recorded. */
 function phone(androidSdkLevel = 34, platform: "android" | "ios" = "android") {
@@ -77,5 +77,53 @@ describe("the host's permission requests", () => {
     back();
     await tick();
     expect(states).toEqual(["background", "foreground"]);
+  });
+});
+
+describe("the iOS notification request", () => {
+  const ASK = { alert: true, sound: true, badge: true };
+  const group = (host: ReturnType<typeof phone>["host"]) =>
+    permissionGroupsOf(host.persona).find((g) => g.id === "notification")!;
+
+  it("asks once with the phone's prompt, keeps the answer in the settings and answers from them after", async () => {
+    const { host, permissions } = phone(34, "ios");
+    const asked: string[] = [];
+    permissions.setPrompter(async (asks) => {
+      asked.push(...asks.map((a) => a.group.id));
+      return ["denied"];
+    });
+    expect(await host.notifications.requestIosPermissions(ASK)).toBe(false);
+    expect(permissions.groupStatus(group(host))).toBe("denied");
+    // Refused once: the phone answers from its settings, without a prompt, whatever is scripted.
+    host.notifications.iosPermissionAnswer = true;
+    expect(await host.notifications.requestIosPermissions(ASK)).toBe(false);
+    expect(asked).toEqual(["notification"]);
+    // Allowed in the settings: the next request is told so.
+    permissions.setGroupStatus(group(host), "granted");
+    expect(await host.notifications.requestIosPermissions(ASK)).toBe(true);
+    expect(asked).toEqual(["notification"]);
+  });
+
+  it.each([
+    ["allowed", "granted", true],
+    ["refused", "denied", false],
+  ] as const)("answers a setting %s beforehand without asking", async (_case, state, allowed) => {
+    const { host, permissions } = phone(34, "ios");
+    let prompts = 0;
+    permissions.setPrompter(async () => {
+      prompts += 1;
+      return ["granted"];
+    });
+    permissions.setGroupStatus(group(host), state);
+    expect(await host.notifications.requestIosPermissions(ASK)).toBe(allowed);
+    expect(prompts).toBe(0);
+  });
+
+  it("without the phone's prompt takes the scripted answer, once", async () => {
+    const { host } = phone(34, "ios");
+    host.notifications.iosPermissionAnswer = false;
+    expect(await host.notifications.requestIosPermissions(ASK)).toBe(false);
+    host.notifications.iosPermissionAnswer = true;
+    expect(await host.notifications.requestIosPermissions(ASK)).toBe(false);
   });
 });

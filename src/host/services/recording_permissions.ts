@@ -148,7 +148,11 @@ export class RecordingPermissions extends RecordingService implements Permission
   }
 
   setGroupStatus(group: PermissionGroup, status: SettingsPermissionState): void {
-    for (const permission of group.permissions) this.statuses.set(permission, status);
+    for (const permission of group.permissions) {
+      this.statuses.set(permission, status);
+      // An iOS switch turned off in the settings is the user's answer: the app is not asked again.
+      if (this.persona.platform === "ios" && status !== "granted") this.refused.add(permission);
+    }
     this.changed();
   }
 
@@ -206,6 +210,24 @@ export class RecordingPermissions extends RecordingService implements Permission
       setTimeout(() => lifecycle.toForeground(), 0);
     }
     return this.resultOf(permissions);
+  }
+
+  /**
+   * iOS: the app asks for the notification authorisation. The phone asks the user once, with its
+   * own prompt (the lab's) or else the `scripted` answer, and its settings keep the answer; every
+   * later request answers what the settings hold, without a prompt. Answers whether it is allowed.
+   */
+  async requestIosNotifications(scripted: SettingsPermissionState): Promise<boolean> {
+    if (this.persona.platform !== "ios") return false;
+    const now = this.statusOf("notification");
+    if (now !== "denied" || this.refused.has("notification")) return isGranted(now);
+    const group = GROUPS.find((g) => g.id === "notification")!;
+    const answer = this.prompter
+      ? ((await this.prompter([{ group, repeated: false }]))[0] ?? "denied")
+      : (this.answers.get("notification") ?? scripted);
+    // A refusal is kept with the answer: it is not asked again.
+    this.answer(["notification"], [answer]);
+    return isGranted(answer);
   }
 
   async shouldShowRequestRationale(permission: Permission): Promise<boolean> {

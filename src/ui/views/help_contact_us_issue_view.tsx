@@ -15,6 +15,7 @@ import { errorText } from "../../platform/error_text";
 import { useMedia } from "../../toolkit/media_scope";
 import { useNavigator, useRoute } from "../../toolkit/navigator_hooks";
 import { ScaleDownBox } from "../../toolkit/scale_down_box";
+import { WordFitText } from "../../toolkit/word_fit";
 import { DimensHelpContactUsIssueView } from "../shared/dimens/dimens_help_contact_us_issue_view";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
@@ -25,6 +26,7 @@ import { useBaseViewState } from "./use_base_view_state";
 import { useViewModelSelect } from "./view_model_select";
 
 /** The radio list; only it is drawn again when the choice changes. */
+
 function IssueList({
   model,
   issueTexts,
@@ -57,19 +59,18 @@ function IssueList({
           cursor: "pointer",
         }}
       >
-        <span
+        {/* Wraps at word boundaries; a word too long for the row is drawn smaller. */}
+        <WordFitText
+          text={text}
+          fontSize={fontSize}
           style={{
             flex: "1 1 0",
             minWidth: 0,
             textAlign: "left",
-            fontSize,
             lineHeight: 1.25,
-            overflowWrap: "anywhere",
             color: HexColors.textBlack.toCss(),
           }}
-        >
-          {text}
-        </span>
+        />
         <input
           type="radio"
           name="contact-us-issue"

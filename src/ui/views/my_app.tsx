@@ -43,7 +43,18 @@ export interface MyAppProps {
 
 const IGNORE_START_FAILURE = () => {};
 
-const APP_ROOT_STYLE = { position: "relative", width: "100%", height: "100%", overflow: "hidden" } as const;
+/**
+ * Texts wrap at word boundaries and hyphenate in the language of the app's texts (the document's
+ * `lang` follows it); a word that fits no line is fitted where it is drawn, never broken anywhere.
+ */
+const APP_ROOT_STYLE = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  hyphens: "auto",
+  WebkitHyphens: "auto",
+} as const;
 
 export function MyApp({
   deviceLocale,

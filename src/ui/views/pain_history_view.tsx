@@ -11,6 +11,7 @@ import { FirebaseScreenManager } from "../../core/services/firebase_screen_manag
 import { LogUtils } from "../../core/utils/log_utils";
 import { PainHistoryViewModel } from "../../core/view_models/pain_history_view_model";
 import { reportUncaughtError } from "../../platform/async";
+import { useMediaSelect } from "../../toolkit/media_scope";
 import { useNavigator } from "../../toolkit/navigator_hooks";
 import { BaseDimens } from "../shared/dimens/base_dimens";
 import { DimensManager } from "../shared/dimens/dimens_manager";
@@ -225,6 +226,7 @@ function TabButton({
   readonly onPress: () => void;
 }) {
   const d = DimensManager.of(DimensPainHistoryView);
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
   const radius = d.tabButtonRadius;
   const active = HexColors.activeHeaderButtonColor.toCss();
   return (
@@ -239,7 +241,8 @@ function TabButton({
       height={d.tabButtonHeight}
       padding={d.tabButtonPaddingH}
       fontSize={d.tabButtonFontSize}
-      minFontSize={d.baseFontSize}
+      // The floor does not grow with the text scale: a long word shrinks until it fits.
+      minFontSize={d.baseFontSize / textScale}
       textColor={(selected ? HexColors.textWhite : HexColors.textBlack).toCss()}
       style={{
         border: `1px solid ${active}`,

@@ -16,6 +16,7 @@ import { TermsViewModel } from "../../core/view_models/terms_view_model";
 import { reportUncaughtError } from "../../platform/async";
 import { usePopGuard } from "../../toolkit/navigator_hooks";
 import type { NavigatorState } from "../../toolkit/navigator_state";
+import { useWordFit } from "../../toolkit/word_fit";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DimensTermsView } from "../shared/dimens/dimens_terms_view";
 import { HexColors } from "../shared/hex_colors";
@@ -159,6 +160,8 @@ function TermRow({ model, type, link, dimens, onLink }: TermRowProps) {
   const title = (t: TermsConditionType) => TermsConditionTypeExtension.title(t, strings);
   const textId = `term-text-${TermsConditionType[type]}`;
   const linkText = link ? title(link[0]) : "";
+  const textRef = useRef<HTMLParagraphElement>(null);
+  const fontSize = useWordFit(textRef, dimens.itemFontSize, title(type) + linkText);
   return (
     <div
       data-testid="term-row"
@@ -171,15 +174,15 @@ function TermRow({ model, type, link, dimens, onLink }: TermRowProps) {
       }}
     >
       <p
+        ref={textRef}
         id={textId}
         style={{
           flex: "1 1 0",
           minWidth: 0,
           margin: 0,
-          fontSize: dimens.itemFontSize,
+          fontSize,
           lineHeight: 1.35,
           color: HexColors.textBlack.toCss(),
-          overflowWrap: "anywhere",
         }}
       >
         {title(type)}

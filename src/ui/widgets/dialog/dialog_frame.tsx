@@ -1,8 +1,10 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { LogUtils } from "../../../core/utils/log_utils";
 import { DIALOG_LABEL_ATTRIBUTE } from "../../../toolkit/dialog";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
+import { useElementSize } from "../../../toolkit/use_element_size";
+import { useWordFit } from "../../../toolkit/word_fit";
 import { DimensDialogWidget } from "../../shared/dimens/dimens_dialog_widget";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
@@ -25,6 +27,10 @@ function DialogPanel({ children, testId }: { readonly children: ReactNode; reado
         boxSizing: "border-box",
         paddingLeft: dimens.dialogSideInset,
         paddingRight: dimens.dialogSideInset,
+        // Shrinks into the dialog's box, which the screen bounds: the text scrolls, the buttons stay.
+        display: "flex",
+        flexDirection: "column",
+        minHeight: 0,
       }}
     >
       <div
@@ -33,7 +39,7 @@ function DialogPanel({ children, testId }: { readonly children: ReactNode; reado
           background: HexColors.white.toCss(),
           borderRadius: 4,
           width: dimens.dialogContentWidth,
-          maxHeight: "90vh",
+          minHeight: 0,
           display: "flex",
           flexDirection: "column",
           overflow: "hidden",
@@ -55,16 +61,24 @@ export function AlertDialogFrame({
 }) {
   const { dimens, scale } = useDialogMetrics();
   const textColor = HexColors.textBlack.toCss();
+  const text = useRef<HTMLDivElement>(null);
+  // Read again whenever the text's box changes size (the size itself is not needed).
+  const textBox = useElementSize(text);
+  const scrolls = textBox !== null && (text.current?.scrollHeight ?? 0) > textBox.height + 1;
+  const title = useRef<HTMLHeadingElement>(null);
+  const titleSize = useWordFit(title, dimens.titleFontSize * scale, content.title ?? "");
+  const textSize = useWordFit(text, dimens.messageFontSize * scale, content.text);
   return (
     <DialogPanel testId="dialog">
       {content.title !== null ? (
         <h2
+          ref={title}
           data-testid="dialog-title"
           {...{ [DIALOG_LABEL_ATTRIBUTE]: "title" }}
           style={{
             margin: 0,
             padding: `${dimens.contentPaddingV}px ${dimens.contentPaddingH}px 0`,
-            fontSize: dimens.titleFontSize * scale,
+            fontSize: titleSize,
             fontWeight: "bold",
             color: textColor,
             display: "-webkit-box",
@@ -77,11 +91,14 @@ export function AlertDialogFrame({
         </h2>
       ) : null}
       <div
+        ref={text}
         data-testid="dialog-text"
         {...{ [DIALOG_LABEL_ATTRIBUTE]: "message" }}
+        // A text longer than the screen scrolls, from the keyboard too.
+        tabIndex={scrolls ? 0 : undefined}
         style={{
           padding: `${dimens.contentPaddingV}px ${dimens.contentPaddingH}px`,
-          fontSize: dimens.messageFontSize * scale,
+          fontSize: textSize,
           color: textColor,
           whiteSpace: "pre-wrap",
           overflowY: "auto",

@@ -19,6 +19,7 @@ import { DimensManager, type DimensScreenType } from "../../shared/dimens/dimens
 import { DimensTreatmentGuidanceWidget } from "../../shared/dimens/dimens_treatment_guidance_widget";
 import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
+import { useStrings } from "../../views/strings_scope";
 import type { ScreenContext } from "../dialog/screen_context";
 
 export enum FullScreenGuidanceType {
@@ -176,12 +177,14 @@ function GuidanceLayer({
   readonly type: FullScreenGuidanceType;
   readonly onTap: () => void;
 }) {
+  // The catalog's word for closing; English where no catalog is loaded above.
+  const closeLabel = useStrings().strings?.tutorialClose ?? "CLOSE";
   const target = (
     <button
       type="button"
       data-testid="full-screen-guidance"
       data-type={FullScreenGuidanceType[type]}
-      aria-label="Close the guidance"
+      aria-label={closeLabel}
       onClick={(event) => {
         event.stopPropagation();
         onTap();

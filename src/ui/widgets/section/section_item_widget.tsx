@@ -5,6 +5,7 @@
 
 import { Fragment, type ReactNode } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
+import { WordFitText } from "../../../toolkit/word_fit";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensSectionItemWidget } from "../../shared/dimens/dimens_section_item_widget";
@@ -62,17 +63,20 @@ export function SectionItemWidget({ title, children, isLast = false, testId }: S
         {title !== undefined ? (
           <TitleTextLocale
             child={
-              <h2
+              // Wraps within the band; a word too long for it is drawn smaller.
+              <WordFitText
+                as="h2"
+                text={title}
+                fontSize={dimens.itemFontSize * media.textScaleFactor}
                 style={{
+                  flex: "1 1 auto",
+                  minWidth: 0,
                   margin: 0,
                   fontWeight: "normal",
                   textAlign: "left",
                   color: HEADER_TEXT_COLOR,
-                  fontSize: dimens.itemFontSize * media.textScaleFactor,
                 }}
-              >
-                {title}
-              </h2>
+              />
             }
           />
         ) : null}

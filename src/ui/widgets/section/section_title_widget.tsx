@@ -3,9 +3,10 @@
  * subtitle lines (each with an optional count above it) and an optional caution icon.
  */
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useMedia } from "../../../toolkit/media_scope";
 import { ScaleDownBox } from "../../../toolkit/scale_down_box";
+import { useWordFit } from "../../../toolkit/word_fit";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensSectionTitleWidget } from "../../shared/dimens/dimens_section_title_widget";
 import { HexColors } from "../../shared/hex_colors";
@@ -48,16 +49,20 @@ function Line({
   readonly fitted: boolean;
   readonly style?: CSSProperties;
 }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // A fitted line is scaled down as a whole; a wrapping one draws a word too long for it smaller.
+  const wordFit = useWordFit(ref, fontSize, fitted ? "" : text);
+  const size = fitted ? fontSize : wordFit;
   const span = (
     <span
+      ref={ref}
       style={{
         display: "block",
-        fontSize,
+        fontSize: size,
         lineHeight: 1.25,
         color: HexColors.textBlack.toCss(),
         whiteSpace: fitted ? "pre" : "pre-wrap",
-        overflowWrap: "anywhere",
-        minHeight: fontSize * 1.25,
+        minHeight: size * 1.25,
         ...style,
       }}
     >

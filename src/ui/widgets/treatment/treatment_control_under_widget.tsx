@@ -151,6 +151,9 @@ export function TreatmentControlUnderWidget({ viewModel, channelNo, isZedu, isCo
   );
 }
 
+/** The height of a line's font box as a share of the font size (its ascent and descent). */
+const FONT_BOX_HEIGHT = 1.2;
+
 /**
  * The time left. A countdown tick writes its text (and the size that fits it) without drawing the
  * panel again; only a new text scale or a new catalog draws it.
@@ -161,14 +164,18 @@ function RemainingTime({ viewModel, channelNo, isZedu, isCompact }: PartProps) {
   const dimens = DimensManager.of(DimensTreatmentControlWidget);
   const width = Math.max(0, dimens.panelWidth - 2 * dimens.pauseButtonSize - 4 * dimens.outerMargin);
   const wanted = dimens.remainTimeFontSize * textScale;
+  // Never taller than its row either: at a large text scale in landscape the row is lower than the
+  // text would be, and the bottom bar would cut the digits.
+  const tallest = dimens.underRowHeight / FONT_BOX_HEIGHT;
   const time = useViewModelWrite(
     viewModel,
     (m) => (isCompact ? -1 : m.countdownTime(channelNo)),
     (element: HTMLTimeElement, seconds) => {
       const text = isCompact ? strings.remainTimeNone : remainTimeText(strings, seconds);
       const measured = textMeasurer().measure(text, { fontSize: wanted, fontWeight: 100 });
+      const byWidth = measured > width && measured > 0 ? (wanted * width) / measured : wanted;
       element.textContent = text;
-      element.style.fontSize = `${measured > width && measured > 0 ? (wanted * width) / measured : wanted}px`;
+      element.style.fontSize = `${Math.min(byWidth, tallest)}px`;
     },
   );
   const ink = !isCompact && isZedu ? HexColors.textWhite : HexColors.textBlack;

@@ -29,8 +29,9 @@ import {
   onPressTab,
 } from "../../../core/view_models/treatment/treatment_tab_actions";
 import { reportUncaughtError } from "../../../platform/async";
-import { useMedia } from "../../../toolkit/media_scope";
+import { useMedia, useMediaSelect } from "../../../toolkit/media_scope";
 import { useNavigator } from "../../../toolkit/navigator_hooks";
+import { ScaleDownBox } from "../../../toolkit/scale_down_box";
 import { ShrinkToFitText } from "../../../toolkit/shrink_to_fit_text";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
@@ -109,6 +110,7 @@ function DefaultTab(props: TreatmentTabWidgetProps) {
   const strings = Strings.of(useStrings());
   const labels = useIconButtonLabels();
   const d = DimensManager.of(DimensTreatmentTabWidget);
+  const textScale = useMediaSelect((m) => m.textScaleFactor);
   const { channelNo: tab, currentChannelNo: current, chooseBodyViewType: type } = props;
   const selected = tab === current;
   const isA = tab === ChannelNo.DEVICE_A;
@@ -205,14 +207,12 @@ function DefaultTab(props: TreatmentTabWidgetProps) {
         onClick={() => onPressClearButton(navigator, current)}
         style={{ ...plainButton, width: "100%", color: HexColors.textBlack.toCss() }}
       >
-        <ShrinkToFitText
-          text={strings.clear}
-          fontSize={d.clearButtonFontSize}
-          minFontSize={Math.max(1, Math.floor(d.clearButtonFontSize / 2))}
-          maxLines={1}
-          width={clearWidth}
-          style={{ textAlign: "center" }}
-        />
+        {/* Scaled down as drawn, so that no font's metrics or text scale can cut the word. */}
+        <ScaleDownBox fit="width" room={clearWidth} style={{ width: clearWidth }}>
+          <span style={{ fontSize: d.clearButtonFontSize * textScale, whiteSpace: "nowrap" }}>
+            {strings.clear}
+          </span>
+        </ScaleDownBox>
       </button>,
       clearWidth,
     );

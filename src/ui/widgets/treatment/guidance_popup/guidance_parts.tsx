@@ -26,6 +26,9 @@ export function HintPicture({ src, style }: { readonly src: string; readonly sty
   );
 }
 
+/** The smallest size a hint is drawn at: the screen's share of a low landscape screen is too small to read. */
+const MIN_GUIDANCE_FONT_SIZE = 12;
+
 /** The hint's text on its rounded bubble: centred, at most two lines. */
 export function GuidanceBubble({ text, opacity }: { readonly text: string; readonly opacity: number }) {
   const d = DimensManager.of(DimensTreatmentView);
@@ -47,7 +50,7 @@ export function GuidanceBubble({ text, opacity }: { readonly text: string; reado
     >
       <span
         style={{
-          fontSize: d.guidanceFontSize,
+          fontSize: Math.max(d.guidanceFontSize, MIN_GUIDANCE_FONT_SIZE),
           lineHeight: 1.2,
           display: "-webkit-box",
           WebkitLineClamp: 2,
