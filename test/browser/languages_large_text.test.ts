@@ -19,6 +19,35 @@ import {
 } from "./support";
 import { expectPhase, startSetUp, walkSetUpPages } from "./treatment_steps";
 
+/** Where the card of the third tutorial picture lies across the picture (its left and right edge). */
+const MODE_CARD = { left: 0.084, right: 0.916 } as const;
+
+/** The mode names of the tutorial's third page that run past the sides of the picture's card. */
+function modesOutsideCard(page: Page): Promise<string[]> {
+  const page3 = frame(page).locator('[data-testid="tutorial-page"][data-page-type="TUTORIAL3"]');
+  return page3.evaluate((el, card) => {
+    const img = el.querySelector("img")!;
+    const box = img.getBoundingClientRect();
+    // The picture is drawn contained, centred in its box.
+    const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const drawn = img.naturalWidth * scale;
+    const left = box.left + (box.width - drawn) / 2 + card.left * drawn;
+    const right = box.left + (box.width - drawn) / 2 + card.right * drawn;
+    return [...el.querySelectorAll('[data-testid="tutorial-modes"] li')].flatMap((li) => {
+      // The drawn text itself, not the boxes around it.
+      const text = document.createTreeWalker(li, NodeFilter.SHOW_TEXT).nextNode()!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const r = range.getBoundingClientRect();
+      return r.left < left - 1 || r.right > right + 1
+        ? [
+            `${li.textContent} (${Math.round(r.left)} to ${Math.round(r.right)}, card ${Math.round(left)} to ${Math.round(right)})`,
+          ]
+        : [];
+    });
+  }, MODE_CARD);
+}
+
 const pairingScreen = (page: Page) => frame(page).getByTestId("connect-device-view");
 const SCALE = { languages: LONG_LANGUAGES, textScale: 2 } as const;
 
@@ -49,7 +78,17 @@ walkEachLanguage(
       if (height === 960) await inLanguage(page, "permission_denied_dialog");
       // Its buttons answer: the first start goes on to the tutorial.
       await frame(page).getByTestId("dialog-button").last().click();
-      await frame(page).getByTestId("tutorial-view").waitFor({ timeout: 15_000 });
+      const tutorial = frame(page).getByTestId("tutorial-view");
+      await tutorial.waitFor({ timeout: 15_000 });
+      if (height === 960) {
+        // The third page: the mode names stay inside the card the picture draws for them.
+        for (const next of ["1", "2"]) {
+          await tutorial.locator('[role="group"]').first().press("ArrowRight");
+          await expect.poll(() => tutorial.getByTestId("tutorial-dots").getAttribute("data-page")).toBe(next);
+        }
+        await expect.poll(() => modesOutsideCard(page)).toEqual([]);
+        await inLanguage(page, "tutorial_modes");
+      }
       await page.close();
     }
   },

@@ -39,6 +39,8 @@ export class DimensTutorialView extends BaseDimens {
   overlayMarginV = 0;
   overlayTextHeight = 0;
   overlayFontSize = 0;
+  /** width of a mode name: the ruled rows of the picture's card */
+  overlayTextWidth = 0;
   dotHeight = 0;
   dotWidth = 0;
   /** left and right margin of a page dot */
@@ -81,6 +83,7 @@ export class DimensTutorialView extends BaseDimens {
     this.overlayTop = 0.275 * this.imageHeight + this.imageDifferY;
     this.overlayMarginV = 0.05 * this.overlayHeight;
     this.overlayTextHeight = 0.1 * this.overlayHeight;
+    this.overlayTextWidth = 0.7 * picture.width;
     this.textSideMargin = this.isPortrait ? 0.015 * W : Ti;
     this.pageBottom = 0.01 * U;
     this.baseFontSize = Math.floor(0.005 * L);

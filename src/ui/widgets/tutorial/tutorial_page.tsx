@@ -152,7 +152,10 @@ export function TutorialPage({ type, context, strings, isCurrent }: TutorialPage
   );
 }
 
-/** The mode names of the third page, one per row, in the panel the picture keeps for them. */
+/**
+ * The mode names of the third page, one per row, in the panel the picture keeps for them: a name
+ * too long for the panel's rows shrinks to fit them.
+ */
 function ModeList({ context }: { readonly context: StringsContext }) {
   const dimens = DimensManager.of(DimensTutorialView);
   const names = Utility.getAllTreatmentList(context).filter((name): name is string => !!name);
@@ -183,7 +186,7 @@ function ModeList({ context }: { readonly context: StringsContext }) {
             step={1}
             maxLines={1}
             wrapWords={false}
-            width={BaseDimens.screenWidth}
+            width={dimens.overlayTextWidth}
             height={dimens.overlayTextHeight}
             style={{ color: HexColors.modeItemColor.toCss(), textAlign: "center", fontWeight: "bold" }}
           />
