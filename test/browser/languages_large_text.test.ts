@@ -48,6 +48,13 @@ function modesOutsideCard(page: Page): Promise<string[]> {
   }, MODE_CARD);
 }
 
+/** Whether the question's first line (the device just paired) reaches down over the device pictures. */
+async function pairedLineOverDevices(page: Page): Promise<boolean> {
+  const line = await pairingScreen(page).getByTestId("pairing-question-title").boundingBox();
+  const device = await pairingScreen(page).getByTestId("pairing-device-a").boundingBox();
+  return line!.y + line!.height > device!.y + 1;
+}
+
 const pairingScreen = (page: Page) => frame(page).getByTestId("connect-device-view");
 const SCALE = { languages: LONG_LANGUAGES, textScale: 2 } as const;
 
@@ -104,6 +111,7 @@ walkEachLanguage(
     await stimulatorCard(page, US_UNIT).getByTestId("lab-stimulator-pairing").click();
     await expectPhase(page, "ConnectedRegistration");
     await inLanguage(page, "pairing_registered_a");
+    expect(await pairedLineOverDevices(page)).toBe(false);
     await pairingScreen(page).getByTestId("pairing-pair-now").click();
     await expectPhase(page, "None");
     await inLanguage(page, "pairing_none_b");

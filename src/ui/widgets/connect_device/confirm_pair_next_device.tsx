@@ -21,8 +21,6 @@ export function ConfirmPairNextDevice({
 }) {
   const dimens = DimensManager.of(DimensConnectDeviceView);
   const white = HexColors.white.toCss();
-  const titleWidth =
-    BaseDimens.screenWidth - 2 * dimens.commentSideMargin - dimens.commentIconSize - dimens.commentIconGap;
   const buttonSize = { width: dimens.footerButtonWidth, height: dimens.footerButtonHeight };
   return (
     <div data-testid="pairing-question" style={{ position: "absolute", inset: 0 }}>
@@ -41,35 +39,7 @@ export function ConfirmPairNextDevice({
           justifyContent: "center",
         }}
       >
-        <div
-          style={{
-            flex: "none",
-            display: "flex",
-            flexDirection: "row",
-            alignItems: "center",
-            justifyContent: "center",
-            paddingLeft: dimens.commentSideMargin,
-            paddingRight: dimens.commentSideMargin,
-          }}
-        >
-          <FittedPicture
-            src={CHECK_ICON}
-            width={dimens.commentIconSize}
-            height={dimens.commentIconSize}
-            style={{ marginRight: dimens.commentIconGap, flex: "none" }}
-          />
-          <PairingText
-            testId="pairing-question-title"
-            text={strings.successPaired(strings.ch1)}
-            fontSize={dimens.commentFontSize}
-            minFontSize={dimens.baseFontSize}
-            maxLines={dimens.titleMaxLines}
-            width={titleWidth}
-            color={white}
-            textScale={dimens.textScaleFactor}
-            shrinkWrap
-          />
-        </div>
+        <PairedTitleRow strings={strings} />
         <div
           data-testid="pairing-question-summary"
           style={{
@@ -120,5 +90,67 @@ export function ConfirmPairNextDevice({
         </div>
       </div>
     </div>
+  );
+}
+
+/** The question's first line, after its check mark: the device just paired. */
+function PairedTitleRow({ strings }: { readonly strings: Strings }) {
+  const dimens = DimensManager.of(DimensConnectDeviceView);
+  return (
+    <div
+      style={{
+        flex: "none",
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingLeft: dimens.commentSideMargin,
+        paddingRight: dimens.commentSideMargin,
+      }}
+    >
+      <FittedPicture
+        src={CHECK_ICON}
+        width={dimens.commentIconSize}
+        height={dimens.commentIconSize}
+        style={{ marginRight: dimens.commentIconGap, flex: "none" }}
+      />
+      <PairedTitle strings={strings} />
+    </div>
+  );
+}
+
+/**
+ * The text of the question's first line. The screen under the question keeps the same room free
+ * (`hidden`), so the line never lies over the device pictures however many lines it takes.
+ */
+export function PairedTitle({
+  strings,
+  hidden = false,
+}: {
+  readonly strings: Strings;
+  readonly hidden?: boolean;
+}) {
+  const dimens = DimensManager.of(DimensConnectDeviceView);
+  const width =
+    BaseDimens.screenWidth - 2 * dimens.commentSideMargin - dimens.commentIconSize - dimens.commentIconGap;
+  const text = (
+    <PairingText
+      testId={hidden ? undefined : "pairing-question-title"}
+      text={strings.successPaired(strings.ch1)}
+      fontSize={dimens.commentFontSize}
+      minFontSize={dimens.baseFontSize}
+      maxLines={dimens.titleMaxLines}
+      width={width}
+      color={HexColors.white.toCss()}
+      textScale={dimens.textScaleFactor}
+      shrinkWrap
+    />
+  );
+  return hidden ? (
+    <div aria-hidden style={{ visibility: "hidden" }}>
+      {text}
+    </div>
+  ) : (
+    text
   );
 }

@@ -4,6 +4,7 @@ import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { HexColors } from "../../shared/hex_colors";
+import { PairedTitle } from "./confirm_pair_next_device";
 import { ConnectDeviceLayout, type ConnectDevicePhase } from "./connect_device_layout";
 import { PairingText } from "./pairing_text";
 
@@ -42,16 +43,21 @@ export function ConnectDeviceTitleWidget({
         minHeight: dimens.commentFontSize * 1.2,
       }}
     >
-      <PairingText
-        testId="pairing-title"
-        text={key ? strings[key] : ""}
-        fontSize={dimens.commentFontSize}
-        minFontSize={dimens.baseFontSize}
-        maxLines={dimens.titleMaxLines}
-        maxHeight={maxHeightOf(phase.viewType)}
-        width={width}
-        color={HexColors.textBlack.toCss()}
-      />
+      {/* The question over the screen starts with its own line there: the devices stay below it. */}
+      {ConnectDeviceLayout.showsQuestion(phase) ? (
+        <PairedTitle strings={strings} hidden />
+      ) : (
+        <PairingText
+          testId="pairing-title"
+          text={key ? strings[key] : ""}
+          fontSize={dimens.commentFontSize}
+          minFontSize={dimens.baseFontSize}
+          maxLines={dimens.titleMaxLines}
+          maxHeight={maxHeightOf(phase.viewType)}
+          width={width}
+          color={HexColors.textBlack.toCss()}
+        />
+      )}
     </div>
   );
 }
