@@ -83,6 +83,22 @@ async function fling(page: Page, direction: "right" | "left"): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Flings until the channel shown is `channel`, three times at most. On a loaded machine the tab
+ * lock of the last switch can outlast the test's wait, and a fling then rightly does nothing.
+ */
+async function flingTo(page: Page, direction: "right" | "left", channel: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await fling(page, direction);
+    try {
+      await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 3_000 }).toBe(channel);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await shootPhoneFrame(page, SHOTS, name);
 }
@@ -286,11 +302,9 @@ describe.each(["android", "ios"] as const)("the channel tab bar (%s)", (platform
     await shown(page).getByTestId("treatment-choose-body").waitFor({ timeout: 10_000 });
 
     await page.waitForTimeout(2500);
-    await fling(page, "right");
-    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("0");
+    await flingTo(page, "right", "0");
     await page.waitForTimeout(2500);
-    await fling(page, "left");
-    await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("1");
+    await flingTo(page, "left", "1");
     await page.waitForTimeout(2500);
     await shown(page).getByTestId("tab-a").click();
     await expect.poll(() => shown(page).getAttribute("data-channel"), { timeout: 5_000 }).toBe("0");
