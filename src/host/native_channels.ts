@@ -26,6 +26,10 @@ export class NativeChannels {
   private readonly attached = new Set<string>();
   /** Channels whose stand-in is not installed yet: their calls install it first. */
   private readonly pending = new Map<string, () => Promise<void>>();
+  /** Methods (by channel) whose stand-in is not installed yet, on a channel others answer at once. */
+  private readonly pendingMethods = new Map<string, Map<string, () => Promise<void>>>();
+  /** Every stand-in not installed yet, including those that answer no method on this phone. */
+  private readonly unopened = new Set<() => Promise<void>>();
   private readonly usesFallback: boolean;
 
   constructor(private readonly messenger: BinaryMessenger) {
@@ -63,6 +67,45 @@ export class NativeChannels {
    * in the order the calls came.
    */
   installOnFirstCall(channels: readonly string[], install: () => Promise<unknown>): void {
+    const open = this.gate(install, () => {
+      for (const channel of channels) if (this.pending.get(channel) === open) this.pending.delete(channel);
+    });
+    for (const channel of channels) {
+      this.attach(channel);
+      this.pending.set(channel, open);
+    }
+  }
+
+  /**
+   * The same for some methods of a channel whose other methods are answered at once: the first call
+   * of one of `methods` starts `install`, and the calls of those methods wait until it settles. A
+   * stand-in with no method here (not on this platform) is installed by `installPending` alone.
+   */
+  installOnFirstMethodCall(
+    channel: string,
+    methods: readonly string[],
+    install: () => Promise<unknown>,
+  ): void {
+    this.attach(channel);
+    let table = this.pendingMethods.get(channel);
+    if (!table) {
+      table = new Map();
+      this.pendingMethods.set(channel, table);
+    }
+    const waiting = table;
+    const open = this.gate(install, () => {
+      for (const method of methods) if (waiting.get(method) === open) waiting.delete(method);
+    });
+    for (const method of methods) waiting.set(method, open);
+  }
+
+  /** Installs every stand-in still waiting for its first call; settles once each has settled. */
+  installPending(): Promise<void> {
+    return Promise.all([...this.unopened].map((open) => open())).then(() => {});
+  }
+
+  /** Runs `install` once, whoever asks first; then `settled`, so that calls go straight to the handlers. */
+  private gate(install: () => Promise<unknown>, settled: () => void): () => Promise<void> {
     let gate: Promise<void> | null = null;
     const open = () => {
       gate ??= install()
@@ -71,21 +114,13 @@ export class NativeChannels {
           () => {},
         )
         .then(() => {
-          // From now on calls go straight to the handlers.
-          for (const channel of channels)
-            if (this.pending.get(channel) === open) this.pending.delete(channel);
+          this.unopened.delete(open);
+          settled();
         });
       return gate;
     };
-    for (const channel of channels) {
-      this.attach(channel);
-      this.pending.set(channel, open);
-    }
-  }
-
-  /** Installs every stand-in still waiting for its first call; settles once each has settled. */
-  installPending(): Promise<void> {
-    return Promise.all([...new Set(this.pending.values())].map((open) => open())).then(() => {});
+    this.unopened.add(open);
+    return open;
   }
 
   /** Calls a method of the application's handler on `channel`. */
@@ -129,15 +164,21 @@ export class NativeChannels {
     const install = this.pending.get(channel);
     if (install) return install().then(() => this.dispatch(channel, message));
     return answerMethodCall(this.codec, message, (call) => {
-      const handler = this.methods.get(channel)?.get(call.method);
-      if (handler) return handler(call.args);
-      const isStream = this.streams.has(channel) || !this.methods.has(channel);
-      if (isStream && (call.method === "listen" || call.method === "cancel")) {
-        this.setListening(channel, call.method === "listen", call.args);
-        return null;
-      }
-      throw new MissingPluginException(`No native method ${call.method} on channel ${channel}`);
+      const installMethod = this.pendingMethods.get(channel)?.get(call.method);
+      if (installMethod) return installMethod().then(() => this.answer(channel, call.method, call.args));
+      return this.answer(channel, call.method, call.args);
     });
+  }
+
+  private answer(channel: string, method: string, args: unknown): unknown {
+    const handler = this.methods.get(channel)?.get(method);
+    if (handler) return handler(args);
+    const isStream = this.streams.has(channel) || !this.methods.has(channel);
+    if (isStream && (method === "listen" || method === "cancel")) {
+      this.setListening(channel, method === "listen", args);
+      return null;
+    }
+    throw new MissingPluginException(`No native method ${method} on channel ${channel}`);
   }
 
   private setListening(channel: string, on: boolean, args: unknown): void {

@@ -10,14 +10,8 @@ import { FakeHttpClient } from "./services/fake_http_client";
 import { type KeyValueStore, MemoryKeyValueStore } from "./services/key_value_store";
 import { answerDrive } from "./services/simulated_network";
 import { SimulatedWebViews } from "./services/simulated_web_views";
-import {
-  assembleHost,
-  type Host,
-  type HostInstaller,
-  installHost,
-  SHARED_INSTALLERS,
-  withPreferences,
-} from "./wiring";
+import { SHARED_INSTALLERS } from "./shared_installers";
+import { assembleHost, type Host, type HostInstaller, installHost, withPreferences } from "./wiring";
 import { ICloudDrive } from "./zedu_channel/icloud_drive";
 
 export interface TestHost extends Host {

@@ -2,10 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../platform/method_channel";
 import { MissingPluginException } from "../platform/platform_exception";
 import { services, servicesInstalled, uninstallServices } from "../platform/services";
+import { installSimulatedBle } from "./ble/native_ble";
+import { BROWSER_INSTALLERS } from "./browser_installers";
+import { deferredInstaller } from "./deferred_installer";
 import { MemoryFileSystem } from "./fs/memory_file_system";
+import { googleSignInHostOf } from "./google/google_sign_in_host";
 import { MemoryKeyValueStore } from "./services/key_value_store";
+import { SHARED_INSTALLERS } from "./shared_installers";
 import { createTestHost } from "./test_host";
-import { deferredInstaller, type Host, type HostInstaller, installHost } from "./wiring";
+import { type Host, type HostInstaller, installHost } from "./wiring";
+import { backupHostOf } from "./zedu_channel/backup_host";
 
 afterEach(() => uninstallServices());
 
@@ -111,4 +117,72 @@ describe("a stand-in fetched when first needed", () => {
     await expect(call).rejects.toBeInstanceOf(MissingPluginException);
     expect(other.log.entries.at(-1)?.message).toContain("could not be installed: offline");
   });
+});
+
+describe("stand-ins fetched when first called, on a channel that another answers at once", () => {
+  it("answers the other methods at once and fetches the stand-in at its first method's call", async () => {
+    let loads = 0;
+    const host = createTestHost({
+      installers: [
+        (h) => h.channels.method("SHARED", "now", () => "now"),
+        deferredInstaller({ channel: "SHARED", methods: () => ["later", "missing"] }, async () => {
+          loads++;
+          return (h) => h.channels.method("SHARED", "later", (args) => args);
+        }),
+      ],
+    });
+    const channel = new MethodChannel("SHARED", host.services.messenger);
+    expect(await channel.invokeMethod("now")).toBe("now");
+    expect(loads).toBe(0);
+    const answers = await Promise.all([1, 2, 3].map((n) => channel.invokeMethod("later", n)));
+    expect(answers).toEqual([1, 2, 3]);
+    await expect(channel.invokeMethod("missing")).rejects.toBeInstanceOf(MissingPluginException);
+    await host.whenInstalled();
+    expect(loads).toBe(1);
+  });
+
+  it.each(["android", "ios"] as const)(
+    "the browser's deferred stand-ins register on %s what the shared ones register at once",
+    async (platform) => {
+      const registered = (installers: readonly HostInstaller[]) => {
+        const methods: string[] = [];
+        const host = createTestHost({
+          persona: { platform },
+          installers: [
+            (h) => {
+              const method = h.channels.method.bind(h.channels);
+              h.channels.method = (channel, name, handler) => {
+                methods.push(`${channel} ${name}`);
+                method(channel, name, handler);
+              };
+            },
+            ...installers,
+          ],
+        });
+        return { host, methods };
+      };
+      const atOnce = registered([installSimulatedBle, ...SHARED_INSTALLERS]);
+      const deferred = registered(BROWSER_INSTALLERS);
+      const before = [...deferred.methods];
+      await deferred.host.whenInstalled();
+      expect([...deferred.methods].sort()).toEqual([...atOnce.methods].sort());
+      // The lab finds every stand-in, also one that answers nothing on this platform.
+      expect(googleSignInHostOf(deferred.host)).not.toBeNull();
+      expect(backupHostOf(deferred.host)).not.toBeNull();
+      // Only the host's own services are there before the first call.
+      expect(before.every((m) => !m.startsWith("zedu_ble_plugin") && !m.startsWith("zedu_zip_archive"))).toBe(
+        true,
+      );
+      expect(before.length).toBeLessThan(atOnce.methods.length);
+      // Each method of the shared channel fetches its stand-in by itself on a fresh phone.
+      for (const name of atOnce.methods.filter((m) => m.startsWith("ZEDU_CHANNEL "))) {
+        const method = name.slice("ZEDU_CHANNEL ".length);
+        const phone = createTestHost({ persona: { platform }, installers: BROWSER_INSTALLERS });
+        const outcome = await new MethodChannel("ZEDU_CHANNEL", phone.services.messenger)
+          .invokeMethod(method, null)
+          .catch((error: unknown) => error);
+        expect(outcome instanceof MissingPluginException, method).toBe(false);
+      }
+    },
+  );
 });

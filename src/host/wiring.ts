@@ -3,10 +3,9 @@ import { errorText } from "../platform/error_text";
 import type { FileSystem } from "../platform/file_system";
 import type { HttpClient } from "../platform/http";
 import { installServices, type PlatformServices } from "../platform/services";
-import { BLE_EVENTS, BLE_METHODS } from "./ble/ble_channel_names";
+import { BROWSER_INSTALLERS } from "./browser_installers";
 import { OpfsFileSystem } from "./fs/opfs_file_system";
 import { DriveStandIn } from "./google/drive_stand_in";
-import { installGoogleSignInHost } from "./google/google_sign_in_host";
 import { HostLog } from "./host_log";
 import { createMessengerPair } from "./in_process_messenger";
 import { NativeChannels } from "./native_channels";
@@ -15,7 +14,6 @@ import { phoneStorageOf } from "./phone_storage";
 import { LocalStoragePreferenceStorage } from "./preferences/local_storage_preference_storage";
 import type { PreferenceStorage } from "./preferences/preference_storage";
 import { installPreferencesNative } from "./preferences/preferences_native";
-import { installRecordStore } from "./record_store/record_store_host";
 import { BrowserWebViews } from "./services/browser_web_views";
 import { HostDeviceInfo } from "./services/host_device_info";
 import { HostLifecycle } from "./services/host_lifecycle";
@@ -32,10 +30,7 @@ import { RecordingPermissions } from "./services/recording_permissions";
 import { browserUrlOpener, RecordingUrlLauncher, type UrlOpener } from "./services/recording_url_launcher";
 import { ServiceCallLog } from "./services/service_call_log";
 import { createSimulatedNetwork } from "./services/simulated_network";
-import { installBackupHost } from "./zedu_channel/backup_host";
 import { ICloudDrive } from "./zedu_channel/icloud_drive";
-import { installZeduChannel } from "./zedu_channel/zedu_channel_host";
-import { installZipArchiveNative } from "./zip_archive/zip_archive_native";
 
 /** The stand-in native side with the platform services it hands to the app. */
 export interface Host {
@@ -80,57 +75,6 @@ export interface Host {
  * simulated stimulators, the host services channel.
  */
 export type HostInstaller = (host: Host) => void;
-
-/**
- * A stand-in whose code is fetched when first needed, so that the first screen does not wait for
- * it: the app's first call on one of its channels, or `whenInstalled`, fetches and installs it, and
- * the app's calls on its channels wait until then. A stand-in that cannot be fetched leaves its
- * channels without handlers (the app's calls fail as missing), and says so.
- */
-export function deferredInstaller(
-  channels: readonly string[],
-  load: () => Promise<HostInstaller>,
-): HostInstaller {
-  return (host) => {
-    let disposed = false;
-    host.onDispose(() => {
-      disposed = true;
-    });
-    let installing: Promise<void> | null = null;
-    const install = () => {
-      installing ??= load()
-        .then(async (installer) => {
-          if (!disposed) await installer(host);
-        })
-        .catch((error: unknown) => {
-          host.log.error("host", `a stand-in could not be installed: ${errorText(error)}`);
-        });
-      return installing;
-    };
-    host.channels.installOnFirstCall(channels, install);
-  };
-}
-
-/**
- * The stand-ins every host gets, in order, after its preferences store (which differs between the
- * browser and tests) and the simulated stimulators (which tests attach at once and the browser
- * fetches after the first screen). Each plugin's native side adds its installer here.
- */
-export const SHARED_INSTALLERS: readonly HostInstaller[] = [
-  installZeduChannel,
-  installRecordStore,
-  installBackupHost,
-  installGoogleSignInHost,
-  installZipArchiveNative,
-];
-
-/** The browser's: the simulated stimulators' code is fetched after the first screen. */
-const BROWSER_INSTALLERS: readonly HostInstaller[] = [
-  deferredInstaller([BLE_METHODS, BLE_EVENTS], () =>
-    import("./ble/native_ble").then((module) => module.installSimulatedBle),
-  ),
-  ...SHARED_INSTALLERS,
-];
 
 /** The preferences on `storage`, then `installers`. */
 export function withPreferences(

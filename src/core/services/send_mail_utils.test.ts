@@ -6,7 +6,7 @@ import { installBleNative, type NativeBle } from "../../host/ble/native_ble";
 import { StimulatorLab } from "../../host/ble/stimulator_lab";
 import { MemoryPreferenceStorage } from "../../host/preferences/preference_storage";
 import { installPreferencesNative } from "../../host/preferences/preferences_native";
-import { SHARED_INSTALLERS } from "../../host/wiring";
+import { SHARED_INSTALLERS } from "../../host/shared_installers";
 import { HOST_BACKUP_SETTINGS } from "../../host/zedu_channel/host_backup_settings";
 import { ZEDU_CHANNEL, zeduChannelHost } from "../../host/zedu_channel/zedu_channel_host";
 import { readPlainArchive } from "../../host/zip_archive/zip_archive_native";

@@ -1,6 +1,7 @@
 import { clock } from "../../platform/clock";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
+import type { GOOGLE_SIGN_IN_METHODS } from "../zedu_channel/deferred_methods";
 import { ZEDU_CHANNEL } from "../zedu_channel/zedu_channel_host";
 import { type GoogleAccount, LAB_ACCOUNT, type MintedTokens } from "./google_accounts";
 
@@ -27,7 +28,7 @@ export class GoogleSignInHost {
     private readonly account: GoogleAccount = LAB_ACCOUNT,
   ) {
     if (host.persona.platform === "ios") return;
-    const method = (name: string, handler: () => unknown) =>
+    const method = (name: (typeof GOOGLE_SIGN_IN_METHODS)[number], handler: () => unknown) =>
       host.channels.method(ZEDU_CHANNEL, name, (args) => {
         // Arguments only: the replies (the tokens among them) are never recorded.
         host.callLog.record("zeduChannel", name, args === null || args === undefined ? [] : [args]);

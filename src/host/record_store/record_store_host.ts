@@ -2,6 +2,7 @@ import { clock } from "../../platform/clock";
 import { type FileSystem, FileSystemException, joinPath } from "../../platform/file_system";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
+import type { RecordStoreMethod } from "../zedu_channel/deferred_methods";
 
 const CHANNEL = "ZEDU_CHANNEL";
 
@@ -55,7 +56,7 @@ export class RecordStoreHost {
     return store;
   }
 
-  methods(): Record<string, (args: unknown) => Promise<unknown>> {
+  methods(): Record<RecordStoreMethod, (args: unknown) => Promise<unknown>> {
     return {
       setFavoriteData: (args) => this.setFavorite(args),
       getFavoriteData: async () =>

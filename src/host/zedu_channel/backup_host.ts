@@ -2,6 +2,7 @@ import { errorText } from "../../platform/error_text";
 import { joinPath } from "../../platform/file_system";
 import { PlatformException } from "../../platform/platform_exception";
 import type { Host } from "../wiring";
+import type { BACKUP_METHODS, ICLOUD_METHODS } from "./deferred_methods";
 import { HOST_BACKUP_SETTINGS } from "./host_backup_settings";
 import { type CloudArchive, isBackupArchiveName } from "./icloud_drive";
 import { ZEDU_CHANNEL } from "./zedu_channel_host";
@@ -29,7 +30,8 @@ export class ZeduBackupHost {
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly host: Host) {
-    const method = (name: string, handler: (args: unknown) => unknown) =>
+    type Name = (typeof BACKUP_METHODS)[number] | (typeof ICLOUD_METHODS)[number];
+    const method = (name: Name, handler: (args: unknown) => unknown) =>
       host.channels.method(ZEDU_CHANNEL, name, (args) => {
         // Arguments only: the replies (the key among them) are never recorded.
         host.callLog.record("zeduChannel", name, args === null || args === undefined ? [] : [args]);

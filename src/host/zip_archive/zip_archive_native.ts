@@ -5,8 +5,9 @@ import { PlatformException } from "../../platform/platform_exception";
 import type { HostLog } from "../host_log";
 import type { Host } from "../wiring";
 
-/** The zip archiver's channel. */
-export const ZIP_ARCHIVE_CHANNEL = "zedu_zip_archive";
+import { ZIP_ARCHIVE_CHANNEL } from "./zip_archive_channel_name";
+
+export { ZIP_ARCHIVE_CHANNEL };
 
 type ZipLibrary = typeof import("@zip.js/zip.js");
 let library: Promise<ZipLibrary> | null = null;
