@@ -39,6 +39,11 @@ function mapError(error: unknown, path: string, mismatch: FileSystemErrorCode): 
 export class OpfsFileSystem extends BaseFileSystem {
   private queue: Promise<unknown> = Promise.resolve();
   private base: Promise<FileSystemDirectoryHandle> | null = null;
+  /**
+   * The root folders once found, like the base folder: nothing but `destroy` removes them, and each
+   * call would otherwise look its root up again (an asynchronous step of its own in the browser).
+   */
+  private readonly roots = new Map<DirectoryKind, FileSystemDirectoryHandle>();
 
   constructor(
     private readonly baseFolder: string | null = null,
@@ -54,6 +59,7 @@ export class OpfsFileSystem extends BaseFileSystem {
     const names = this.baseFolder ? [this.baseFolder] : ["documents", "support", "temporary"];
     for (const name of names) await origin.removeEntry(name, { recursive: true }).catch(() => {});
     this.base = null;
+    this.roots.clear();
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -77,15 +83,17 @@ export class OpfsFileSystem extends BaseFileSystem {
 
   /** The folder handle of a checked path; with `create`, missing folders are made on the way. */
   private async dir(path: CheckedPath, create: boolean, fileAtEnd: FileSystemErrorCode = "NOT_A_DIRECTORY") {
-    let handle = await this.baseDir();
     const chain = [path.kind, ...path.names];
-    for (let i = 0; i < chain.length; i++) {
+    const known = this.roots.get(path.kind);
+    let handle = known ?? (await this.baseDir());
+    for (let i = known ? 1 : 0; i < chain.length; i++) {
       try {
         handle = await handle.getDirectoryHandle(chain[i] as string, { create });
       } catch (e) {
         const at = `/${chain.slice(0, i + 1).join("/")}`;
         throw mapError(e, at, i === chain.length - 1 ? fileAtEnd : "NOT_A_DIRECTORY");
       }
+      if (i === 0) this.roots.set(path.kind, handle);
     }
     return handle;
   }
