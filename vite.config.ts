@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { logCallSitePlugin } from "./scripts/log_call_site_plugin.mjs";
+import { preloadStartPlugin } from "./scripts/preload_start_plugin.mjs";
 
 export default defineConfig({
-  plugins: [react(), logCallSitePlugin()],
+  plugins: [react(), logCallSitePlugin(), preloadStartPlugin()],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
