@@ -1,4 +1,3 @@
-import type { Kysely } from "kysely";
 import { errorText } from "../../../platform/error_text";
 import { type FileSystem, FileSystemException, joinPath } from "../../../platform/file_system";
 import { services } from "../../../platform/services";
@@ -6,8 +5,8 @@ import { DaoErrorCode } from "../../exceptions/dao_error_code";
 import { DaoException } from "../../exceptions/dao_exception";
 import { LogUtils } from "../../utils/log_utils";
 import { singleton } from "../../utils/singleton";
-import type { StatementRunner } from "./app_database_dialect";
-import { APP_TABLES, type AppSchema } from "./app_tables";
+import { APP_TABLES } from "./app_tables";
+import type { Statement } from "./database_table";
 import { loadSqlite, SqliteEngine, type StatementResult } from "./sqlite_engine";
 import { WriteBackQueue } from "./write_back_queue";
 
@@ -40,7 +39,7 @@ const getInstance = singleton(
  * written back atomically, one statement at a time, so the file is always a complete database. A
  * write-back that fails fails its statement and puts memory back to what the file holds.
  */
-export class AppDatabase implements StatementRunner {
+export class AppDatabase {
   static readonly fileName = "Zedu.sqlite";
   static readonly schemaVersion = 1;
 
@@ -51,36 +50,21 @@ export class AppDatabase implements StatementRunner {
 
   private readonly queue = new WriteBackQueue();
   private state: State = { kind: "closed" };
-  private builder: Promise<Kysely<AppSchema>> | null = null;
 
   constructor(private readonly options: AppDatabaseOptions = {}) {}
 
   /**
-   * The query builder the access objects build their statements with (values are always bound).
-   * Like the engine it is loaded on first use, so the first screen does not wait for it; a load that
-   * fails is tried again at the next call.
-   */
-  queryBuilder(): Promise<Kysely<AppSchema>> {
-    if (!this.builder) {
-      const loading = Promise.all([import("kysely"), import("./app_database_dialect")]).then(
-        ([{ Kysely }, { AppDatabaseDialect }]) =>
-          new Kysely<AppSchema>({ dialect: new AppDatabaseDialect(this) }),
-      );
-      this.builder = loading;
-      loading.catch(() => {
-        if (this.builder === loading) this.builder = null;
-      });
-    }
-    return this.builder;
-  }
-
-  /**
-   * Starts fetching what the first statement needs (the engine with its wasm, and the query
-   * builder), so that it finds them ready; the file itself is opened by that statement. A fetch
-   * that fails here is tried again by the statement.
+   * Starts fetching what the first statement needs (the engine with its wasm), so that it finds
+   * it ready; the file itself is opened by that statement. A fetch that fails here is tried again
+   * by the statement.
    */
   prepare(): Promise<void> {
-    return Promise.all([loadSqlite(), this.queryBuilder()]).then(() => {});
+    return loadSqlite().then(() => {});
+  }
+
+  /** Runs a built statement (see `DatabaseTable`), as `execute` does. */
+  run(statement: Statement): Promise<StatementResult> {
+    return this.execute(statement.sql, statement.parameters);
   }
 
   /** Runs one statement after those issued before it, opening the file first if needed. */

@@ -1,6 +1,4 @@
-import type { ColumnType } from "kysely";
 import { type ColumnSpec, DatabaseTable, type TableRow } from "./database_table";
-import type { SqlCell } from "./sqlite_engine";
 
 const KEY_COLUMNS = [
   { name: "Z_PK", field: "pk", type: "INTEGER", key: true },
@@ -47,43 +45,3 @@ export const APP_TABLES = [favoriteTable, painHistoryTable, treatmentHistoryTabl
 export type FavoriteRow = TableRow<(typeof favoriteTable.columns)[number]["field"]>;
 export type PainHistoryRow = TableRow<(typeof painHistoryTable.columns)[number]["field"]>;
 export type TreatmentHistoryRow = TableRow<(typeof treatmentHistoryTable.columns)[number]["field"]>;
-
-/** A column as statements see it: read as stored, written as its type. */
-type Integer = ColumnType<SqlCell, number | null | undefined, number | null>;
-type Real = ColumnType<SqlCell, number | null | undefined, number | null>;
-type Text = ColumnType<SqlCell, string | null | undefined, string | null>;
-type Key = ColumnType<SqlCell, never, never>;
-
-interface Bookkeeping {
-  Z_PK: Key;
-  Z_ENT: Integer;
-  Z_OPT: Integer;
-}
-
-/** The file's tables for the query builder. */
-export interface AppSchema {
-  ZFAVORITE: Bookkeeping & {
-    ZCOURSEMODE: Integer;
-    ZDATE: Real;
-    ZRESERVE: Text;
-    ZTREATMENTTIMEMIN: Integer;
-  };
-  ZPAINHISTORY: Bookkeeping & {
-    ZBODYPARTPAINLEVELS: Text;
-    ZDATE: Real;
-    ZRESERVE: Text;
-  };
-  ZTREATMENTHISTORY: Bookkeeping & {
-    ZBODYPART: Integer;
-    ZCOURSEMODE: Text;
-    ZCOURSEMODESTARTDATE: Text;
-    ZDEVICESTATUS: Integer;
-    ZFINISHEDREASON: Integer;
-    ZINTENSITY: Integer;
-    ZRESERVE: Text;
-    ZRUNDURATIONSECONDS: Integer;
-    ZSTARTDATE: Real;
-    ZTREATMENTTIMEMIN: Integer;
-    ZVERIFICATIONIDENTIFIER: Integer;
-  };
-}

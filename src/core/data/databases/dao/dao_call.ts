@@ -2,6 +2,7 @@ import { errorText } from "../../../../platform/error_text";
 import type { DaoErrorCode } from "../../../exceptions/dao_error_code";
 import { DaoException } from "../../../exceptions/dao_exception";
 import { LogUtils } from "../../../utils/log_utils";
+import type { StatementResult } from "../sqlite_engine";
 
 /**
  * Runs one storage operation: traces its entry and exit, and turns any failure into the operation's
@@ -39,4 +40,9 @@ export function decodeEach<S, T>(where: string, items: readonly S[], decode: (it
 export function required<T>(value: T | null | undefined, field: string): T {
   if (value === undefined || value === null) throw new TypeError(`${field} is missing`);
   return value;
+}
+
+/** Whether an INSERT added its row (it has a key above 0). */
+export function inserted(result: StatementResult): boolean {
+  return result.changes > 0 && result.lastInsertRowid > 0;
 }

@@ -1,14 +1,11 @@
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
 import type { AppDatabase } from "../app_database";
-import { type AppSchema, favoriteTable } from "../app_tables";
+import { favoriteTable } from "../app_tables";
 import type { ChangeSet } from "../database_table";
 import { FavoriteEntity } from "../entities/favorite_entity";
 import { parseDecimalInt, parseDecimalNumber } from "../entities/record_values";
-import type { SqlCell } from "../sqlite_engine";
-import { daoCall, decodeEach, required } from "./dao_call";
+import { daoCall, decodeEach, inserted, required } from "./dao_call";
 import type { FavoriteManagerMixin } from "./favorite_store";
-
-const COLUMNS = favoriteTable.columnNames as (keyof AppSchema["ZFAVORITE"] & string)[];
 
 /** Favourites in "ZFAVORITE". */
 export class FavoriteDao implements FavoriteManagerMixin {
@@ -25,23 +22,17 @@ export class FavoriteDao implements FavoriteManagerMixin {
         ZTREATMENTTIMEMIN: decimalInt(entity.treatmentTimeMin, "treatmentTimeMin"),
       } satisfies ChangeSet;
       favoriteTable.checkChanges(changes);
-      const result = await (await this.database.queryBuilder())
-        .insertInto("ZFAVORITE")
-        .values(changes)
-        .executeTakeFirst();
-      return Number(result.insertId ?? 0n) > 0;
+      return inserted(await this.database.run(favoriteTable.insertStatement(changes)));
     });
   }
 
   getFavoriteData(): Promise<FavoriteEntity[]> {
     return daoCall("()", DaoErrorCode.READ_ERROR, async () => {
-      const rows = await (await this.database.queryBuilder())
-        .selectFrom("ZFAVORITE")
-        .select(COLUMNS)
-        .orderBy("ZDATE", "desc")
-        .execute();
+      const { rows } = await this.database.run(
+        favoriteTable.selectStatement(favoriteTable.columnNames, { orderBy: [["ZDATE", "desc"]] }),
+      );
       return decodeEach("FavoriteDao.getFavoriteData", rows, (row) =>
-        FavoriteEntity.fromRow(favoriteTable.readRow(row as Record<string, SqlCell>)),
+        FavoriteEntity.fromRow(favoriteTable.readRow(row)),
       );
     });
   }
@@ -50,12 +41,13 @@ export class FavoriteDao implements FavoriteManagerMixin {
     return daoCall(`(favoriteEntity:${entity})`, DaoErrorCode.WRITE_ERROR, async () => {
       const mode = decimalInt(entity.treatmentCourseMode, "treatmentCourseMode");
       const minutes = decimalInt(entity.treatmentTimeMin, "treatmentTimeMin");
-      const result = await (await this.database.queryBuilder())
-        .deleteFrom("ZFAVORITE")
-        .where("ZCOURSEMODE", "=", mode)
-        .where("ZTREATMENTTIMEMIN", "=", minutes)
-        .executeTakeFirst();
-      return result.numDeletedRows > 0n;
+      const result = await this.database.run(
+        favoriteTable.deleteStatement([
+          ["ZCOURSEMODE", "=", mode],
+          ["ZTREATMENTTIMEMIN", "=", minutes],
+        ]),
+      );
+      return result.changes > 0;
     });
   }
 }

@@ -1,17 +1,15 @@
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
 import { DateTimeUtils } from "../../../utils/date_time_utils";
 import type { AppDatabase } from "../app_database";
-import { type AppSchema, painHistoryTable } from "../app_tables";
+import { painHistoryTable } from "../app_tables";
 import type { ChangeSet } from "../database_table";
 import { PainHistoryEntity } from "../entities/pain_history_entity";
 import { RecordDecodeError } from "../entities/record_decode_error";
 import { LIST_SEPARATOR } from "../entities/record_parsers";
 import { parseDecimalInt } from "../entities/record_values";
 import type { SqlCell } from "../sqlite_engine";
-import { daoCall, decodeEach, required } from "./dao_call";
+import { daoCall, decodeEach, inserted, required } from "./dao_call";
 import type { PainHistoryManagerMixin } from "./pain_history_store";
-
-const COLUMNS = painHistoryTable.columnNames as (keyof AppSchema["ZPAINHISTORY"] & string)[];
 
 /** Pain-diary entries in "ZPAINHISTORY", read a page at a time. */
 export class PainHistoryDao implements PainHistoryManagerMixin {
@@ -28,11 +26,7 @@ export class PainHistoryDao implements PainHistoryManagerMixin {
         ZBODYPARTPAINLEVELS: levels.join(LIST_SEPARATOR),
       } satisfies ChangeSet;
       painHistoryTable.checkChanges(changes);
-      const result = await (await this.database.queryBuilder())
-        .insertInto("ZPAINHISTORY")
-        .values(changes)
-        .executeTakeFirst();
-      return Number(result.insertId ?? 0n) > 0;
+      return inserted(await this.database.run(painHistoryTable.insertStatement(changes)));
     });
   }
 
@@ -43,17 +37,15 @@ export class PainHistoryDao implements PainHistoryManagerMixin {
       let before = keyDate;
       // A record that cannot be decoded is skipped; the page is filled from the entries behind it.
       for (;;) {
-        const rows = await (await this.database.queryBuilder())
-          .selectFrom("ZPAINHISTORY")
-          .select(COLUMNS)
-          .where("ZDATE", "<", before)
-          .orderBy("ZDATE", "desc")
-          .limit(PainHistoryDao.pageSize - page.length)
-          .execute();
-        const wanted = PainHistoryDao.pageSize - page.length;
-        const decoded = decodeEach("PainHistoryDao.getListPainHistory", rows, (row) =>
-          toEntity(row as Record<string, SqlCell>),
+        const { rows } = await this.database.run(
+          painHistoryTable.selectStatement(painHistoryTable.columnNames, {
+            where: [["ZDATE", "<", before]],
+            orderBy: [["ZDATE", "desc"]],
+            limit: PainHistoryDao.pageSize - page.length,
+          }),
         );
+        const wanted = PainHistoryDao.pageSize - page.length;
+        const decoded = decodeEach("PainHistoryDao.getListPainHistory", rows, toEntity);
         page.push(...decoded);
         const last = rows[rows.length - 1]?.ZDATE;
         if (rows.length < wanted || decoded.length === rows.length || typeof last !== "number") return page;
@@ -65,11 +57,8 @@ export class PainHistoryDao implements PainHistoryManagerMixin {
   removeData(keyDate: number): Promise<boolean> {
     return daoCall(`(keyDate:${keyDate})`, DaoErrorCode.WRITE_ERROR, async () => {
       checkKey(keyDate);
-      const result = await (await this.database.queryBuilder())
-        .deleteFrom("ZPAINHISTORY")
-        .where("ZDATE", "=", keyDate)
-        .executeTakeFirst();
-      return result.numDeletedRows > 0n;
+      const result = await this.database.run(painHistoryTable.deleteStatement([["ZDATE", "=", keyDate]]));
+      return result.changes > 0;
     });
   }
 }

@@ -1,20 +1,15 @@
-import type { Updateable } from "kysely";
 import { TreatmentMode } from "../../../enums/treatment_mode";
 import { DaoErrorCode } from "../../../exceptions/dao_error_code";
 import { LogUtils } from "../../../utils/log_utils";
 import type { AppDatabase } from "../app_database";
-import { type AppSchema, treatmentHistoryTable } from "../app_tables";
+import { treatmentHistoryTable } from "../app_tables";
 import type { ChangeSet } from "../database_table";
 import type { CourseModeHistoryEntity } from "../entities/course_mode_history_entity";
 import { LIST_SEPARATOR } from "../entities/record_parsers";
 import { parseDecimalNumber } from "../entities/record_values";
 import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
-import type { SqlCell } from "../sqlite_engine";
-import { daoCall, decodeEach, required } from "./dao_call";
+import { daoCall, decodeEach, inserted, required } from "./dao_call";
 import { refusedByWriteProtect, type TreatmentHistoryManagerMixin } from "./treatment_history_store";
-
-const TABLE = "ZTREATMENTHISTORY";
-const COLUMNS = treatmentHistoryTable.columnNames as (keyof AppSchema["ZTREATMENTHISTORY"] & string)[];
 
 /** The `TreatmentFinishedReason` index of `Unknown`, held until the finish data arrives. */
 const UNKNOWN_FINISHED_REASON = 6;
@@ -53,27 +48,22 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
         ZVERIFICATIONIDENTIFIER: required(entity.verificationIdentifier, "verificationIdentifier"),
       } satisfies ChangeSet;
       treatmentHistoryTable.checkChanges(changes);
-      const result = await (await this.database.queryBuilder())
-        .insertInto(TABLE)
-        .values(changes)
-        .executeTakeFirst();
-      return Number(result.insertId ?? 0n) > 0;
+      return inserted(await this.database.run(treatmentHistoryTable.insertStatement(changes)));
     });
   }
 
   getTreatmentHistoriesData(): Promise<TreatmentHistoryEntity[]> {
     return daoCall("()", DaoErrorCode.READ_ERROR, async () => {
-      const rows = await (await this.database.queryBuilder())
-        .selectFrom(TABLE)
-        .select(COLUMNS)
-        .orderBy("ZSTARTDATE", "desc")
-        .orderBy("Z_PK", "desc")
-        .execute();
+      const { rows } = await this.database.run(
+        treatmentHistoryTable.selectStatement(treatmentHistoryTable.columnNames, {
+          orderBy: [
+            ["ZSTARTDATE", "desc"],
+            ["Z_PK", "desc"],
+          ],
+        }),
+      );
       return decodeEach("TreatmentHistoryDao.getTreatmentHistoriesData", rows, (row) =>
-        TreatmentHistoryEntity.fromDatabase(
-          treatmentHistoryTable.readRow(row as Record<string, SqlCell>).toJson(),
-          "sqlite",
-        ),
+        TreatmentHistoryEntity.fromDatabase(treatmentHistoryTable.readRow(row).toJson(), "sqlite"),
       );
     });
   }
@@ -110,28 +100,19 @@ export class TreatmentHistoryDao implements TreatmentHistoryManagerMixin {
    * its start. Identifiers repeat (the counter wraps, a restore brings another installation's), so
    * the identifier alone could name another treatment; without either value no record matches.
    */
-  private async updateOwnRecord(
-    entity: TreatmentHistoryEntity,
-    changes: Updateable<AppSchema["ZTREATMENTHISTORY"]>,
-  ): Promise<boolean> {
+  private async updateOwnRecord(entity: TreatmentHistoryEntity, changes: ChangeSet): Promise<boolean> {
     const verificationIdentifier = entity.verificationIdentifier;
     if (verificationIdentifier === undefined || verificationIdentifier === null) return false;
     const start = entity.startDate === undefined ? null : parseDecimalNumber(entity.startDate);
     if (start === null) return false;
     treatmentHistoryTable.checkChanges({ ...changes, ZVERIFICATIONIDENTIFIER: verificationIdentifier });
-    const kysely = await this.database.queryBuilder();
-    const result = await kysely
-      .updateTable(TABLE)
-      .set(changes)
-      .where("Z_PK", "=", (eb) =>
-        eb
-          .selectFrom(TABLE)
-          .select((inner) => inner.fn.max("Z_PK").as("newest"))
-          .where("ZVERIFICATIONIDENTIFIER", "=", verificationIdentifier)
-          .where("ZSTARTDATE", "=", start),
-      )
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
+    const result = await this.database.run(
+      treatmentHistoryTable.updateNewestStatement(changes, [
+        ["ZVERIFICATIONIDENTIFIER", "=", verificationIdentifier],
+        ["ZSTARTDATE", "=", start],
+      ]),
+    );
+    return result.changes > 0;
   }
 }
 
