@@ -1,6 +1,6 @@
 import { joinPath } from "../../../platform/file_system";
 import { DriveApiResult } from "../../enums/drive_api_result";
-import { DaoErrorCode, DaoException } from "../../exceptions/dao_exception";
+import { DaoException } from "../../exceptions/dao_exception";
 import { DriveNetworkException } from "../../exceptions/drive_exception";
 import type { GoogleSignIn } from "../../services/google_sign_in";
 import { DateTimeUtils } from "../../utils/date_time_utils";
@@ -19,36 +19,14 @@ import {
   type RestoreOutcome,
 } from "./backup_platform";
 import { type GoogleDriveTransport, newestDriveFile } from "./google_drive_transport";
-import { StoreFileReplacement } from "./store_file_replacement";
+import {
+  PREVIOUS_STORES_FOLDER_NAME,
+  RECORD_STORE_FILE_NAMES,
+  recordStoreReplacement,
+} from "./record_store_recovery";
+import type { StoreFileReplacement } from "./store_file_replacement";
 
-/** The Android record store's files in the support directory, in archive order. */
-export const RECORD_STORE_FILE_NAMES = ["PainHistory", "TreatmentHistory", "Favorite"] as const;
-/** Where a restore keeps the record store's current files until the restored ones have been read back. */
-export const PREVIOUS_STORES_FOLDER_NAME = "restore_previous";
-
-async function recordStoreReplacement(): Promise<StoreFileReplacement> {
-  const fs = fileSystem();
-  return new StoreFileReplacement(
-    fs,
-    await fs.directory("support"),
-    RECORD_STORE_FILE_NAMES,
-    PREVIOUS_STORES_FOLDER_NAME,
-  );
-}
-
-/**
- * Ends a restore that a previous run left unfinished, before the records are opened: one whose
- * restored files were all in place and read back is completed, any other is rolled back. A store that
- * cannot be put back is a `DaoException`: the records are then not opened, and the next start tries
- * again.
- */
-export async function recoverUnfinishedRestore(): Promise<void> {
-  try {
-    await (await recordStoreReplacement()).recover();
-  } catch (error) {
-    throw DaoException.wrap(error, DaoErrorCode.READ_ERROR);
-  }
-}
+export { PREVIOUS_STORES_FOLDER_NAME, RECORD_STORE_FILE_NAMES };
 
 /**
  * Reads every treatment, every favourite and the first pain page, all at once; a store that cannot
