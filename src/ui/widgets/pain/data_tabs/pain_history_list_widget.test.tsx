@@ -64,7 +64,12 @@ describe("the list view's rows", () => {
             <MediaScope source={media}>
               <PainHistoryListWidget
                 viewModel={viewModel}
-                screen={{ context: () => ({ strings: null }), showDatabaseError: () => {} }}
+                screen={{
+                  context: () => {
+                    throw new Error("the list opens no dialog here");
+                  },
+                  showDatabaseError: () => {},
+                }}
               />
             </MediaScope>
           </StringsScope>
