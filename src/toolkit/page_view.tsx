@@ -101,6 +101,9 @@ export function PageView(props: PageViewProps) {
             width: "100%",
             height: "100%",
             transform: `translateX(${-page * 100}%)`,
+            // While a turn moves the pages they are moved as one drawn layer rather than drawn
+            // again at every frame; at rest they are drawn as they stand.
+            willChange: page === shown ? undefined : "transform",
           }}
         >
           {first > 0 ? (
