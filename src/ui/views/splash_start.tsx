@@ -27,6 +27,7 @@ import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
+import type { SplashStartProps } from "./splash_progress_view";
 import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { prefetchTopPage } from "./top_screen_pages";
@@ -53,8 +54,11 @@ function installDialogBodies(): void {
 const FORCE_UPDATE = AlertDialogType.ForceVersionUpDialogDetail;
 
 /** The splash's dialogs on the screen's navigator, in the screen's messages. */
-function splashScreen(context: () => ScreenContext): SplashScreen {
+function splashScreen(context: () => ScreenContext, shownAt: () => number | undefined): SplashScreen {
   return {
+    get shownAt() {
+      return shownAt();
+    },
     showDialogDatabaseError: (onOk) => DialogWidget.showDialogDatabaseError(context(), { onPressOK: onOk }),
     isForceVersionUpDialogShowing: () => DialogWidget.isAlertDialogShowing(FORCE_UPDATE),
     showForceVersionUpDialog: (onOk) => DialogWidget.showAlertDialogWithTitle(context(), FORCE_UPDATE, onOk),
@@ -88,12 +92,12 @@ function permissionDialogs(context: () => ScreenContext): SplashPermissionDialog
 
 function start(
   model: SplashProgressViewModel,
-  context: () => ScreenContext,
+  screen: SplashScreen,
   strings: StringsContext,
   onFailure: (error: unknown) => void,
 ): void {
   model
-    .initializeApp(strings, splashScreen(context))
+    .initializeApp(strings, screen)
     .then((result) => LogUtils.i(`start: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${errorText(error)}`);
@@ -102,7 +106,7 @@ function start(
     });
 }
 
-export function SplashStart() {
+export function SplashStart({ shownAt }: SplashStartProps) {
   useState(installDialogBodies);
   const navigator: NavigatorState = useNavigator();
   const strings = useStrings();
@@ -118,7 +122,9 @@ export function SplashStart() {
       created.permissionFlow = new SplashPermissionRequests(created, permissionDialogs(context));
       return created;
     },
-    { onBuildCompleted: (created) => start(created, context, strings, onStartFailure) },
+    {
+      onBuildCompleted: (created) => start(created, splashScreen(context, shownAt), strings, onStartFailure),
+    },
   );
 
   useRouteAware(RouteObserverModel.topRouteObserver, {
