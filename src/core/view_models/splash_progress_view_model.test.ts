@@ -420,20 +420,6 @@ describe("routing of the start", () => {
     expect(s.opened[0]!.at).toBeLessThan(1550);
   });
 
-  it.each([
-    { name: "drawn 300 ms before the start", shownAt: START - 300, at: 700 },
-    { name: "not yet known", shownAt: undefined, at: 1000 },
-    { name: "said to be later than the start", shownAt: START + 300, at: 1000 },
-  ])("counts the splash's second from its first frame: $name", async ({ shownAt, at }) => {
-    await seed(CONSENTED);
-    const s = screen();
-    const shown: SplashScreen = { ...s.screen, shownAt };
-    expect(await drive(s.model.initializeApp(context, shown))).toBe("started");
-    await pass(2000);
-    expect(s.opened).toHaveLength(1);
-    expect(s.opened[0]!.at).toBe(at);
-  });
-
   it("navigates once when the routing runs again during the wait (a popped page, then a resume)", async () => {
     await seed(CONSENTED);
     const s = screen();

@@ -55,11 +55,6 @@ export const AUTHORITY_PERMIT_EVENT = "Authority_permit";
 
 /** What the splash screen does for its model: the dialogs that hold the start, and the app's end. */
 export interface SplashScreen {
-  /**
-   * When the splash was first drawn (the clock's time), which the 1 s it stays on screen counts
-   * from; undefined when it is not known, and then initialisation's own start counts.
-   */
-  readonly shownAt?: number;
   /** The stored records cannot be read: the media error dialog, whose OK calls `onOk`. */
   showDialogDatabaseError(onOk: () => void): void;
   /** Whether the force-update dialog is open now. */
@@ -287,11 +282,8 @@ export class SplashProgressViewModel extends BaseViewModel {
     if (!this.isDisposed) screen.prepareScreen(route);
   }
 
-  /** From when the splash was first drawn, never later than now. */
   startCountTime(): void {
-    const now = clock().now();
-    const shownAt = this._screen?.shownAt;
-    startUp().startTime = shownAt !== undefined && shownAt < now ? shownAt : now;
+    startUp().startTime = clock().now();
   }
 
   /** Creates the process-wide device registries. */
@@ -454,7 +446,7 @@ export class SplashProgressViewModel extends BaseViewModel {
   }
 
   /**
-   * Waits until at least 1 s has passed since the splash was first drawn, then takes the last step: the
+   * Waits until at least 1 s has passed since initialisation began, then takes the last step: the
    * main frame or the pairing screen by the stored devices.
    */
   async alwaysWaitTotal1Second(): Promise<void> {

@@ -1,32 +1,23 @@
 /**
  * The first page of the app: a plain white page behind which the start runs. The page is drawn at
  * once; the start's code (`SplashStart`) is fetched meanwhile and runs inside it, in the same frame
- * when it has already arrived. A start whose code cannot be fetched has failed. The page tells the
- * start when it was first drawn: the time it must stay on screen counts from then.
+ * when it has already arrived. A start whose code cannot be fetched has failed.
  */
-import { type ComponentType, useContext, useLayoutEffect, useRef, useState } from "react";
+import { type ComponentType, useContext, useLayoutEffect, useState } from "react";
 import { LogUtils } from "../../core/utils/log_utils";
 import { reportUncaughtError } from "../../platform/async";
-import { clock } from "../../platform/clock";
 import { errorText } from "../../platform/error_text";
 import { StartFailureContext } from "./start_failure";
 
-export interface SplashStartProps {
-  /** When the splash page was first drawn (the clock's time); undefined before. */
-  readonly shownAt: () => number | undefined;
-}
-
-type SplashStartComponent = ComponentType<SplashStartProps>;
-
-let startCode: Promise<SplashStartComponent> | null = null;
+let startCode: Promise<ComponentType> | null = null;
 /** The start's component once it has arrived. */
-let arrivedStart: SplashStartComponent | null = null;
+let arrivedStart: ComponentType | null = null;
 
 /**
  * The start's component, fetched once; a failed fetch is tried again by the next splash. The app's
  * entry asks for it before the first page is drawn, so that it arrives beside the first frame.
  */
-export function loadSplashStart(): Promise<SplashStartComponent> {
+export function loadSplashStart(): Promise<ComponentType> {
   if (!startCode) {
     const loading = import("./splash_start").then((m) => {
       arrivedStart = m.SplashStart;
@@ -44,14 +35,9 @@ const PAGE_STYLE = { width: "100%", height: "100%", background: "#ffffff" } as c
 
 export function SplashProgressView() {
   const onStartFailure = useContext(StartFailureContext);
-  const [SplashStart, setSplashStart] = useState<SplashStartComponent | null>(() => arrivedStart);
-  const shownAt = useRef<number | undefined>(undefined);
-  const readShownAt = useRef(() => shownAt.current).current;
-  // Layout effects: the page is in the document and its first frame follows; the start's code is
+  const [SplashStart, setSplashStart] = useState<ComponentType | null>(() => arrivedStart);
+  // A layout effect: the page is in the document and its first frame follows; the start's code is
   // asked for before that frame rather than after it.
-  useLayoutEffect(() => {
-    shownAt.current ??= clock().now();
-  }, []);
   useLayoutEffect(() => {
     if (SplashStart) return;
     let mounted = true;
@@ -71,7 +57,7 @@ export function SplashProgressView() {
   }, [SplashStart, onStartFailure]);
   return (
     <div data-testid="splash_progress" style={PAGE_STYLE}>
-      {SplashStart && <SplashStart shownAt={readShownAt} />}
+      {SplashStart && <SplashStart />}
     </div>
   );
 }

@@ -27,7 +27,6 @@ import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
-import type { SplashStartProps } from "./splash_progress_view";
 import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { prefetchTopPage } from "./top_screen_pages";
@@ -54,11 +53,8 @@ function installDialogBodies(): void {
 const FORCE_UPDATE = AlertDialogType.ForceVersionUpDialogDetail;
 
 /** The splash's dialogs on the screen's navigator, in the screen's messages. */
-function splashScreen(context: () => ScreenContext, shownAt: () => number | undefined): SplashScreen {
+function splashScreen(context: () => ScreenContext): SplashScreen {
   return {
-    get shownAt() {
-      return shownAt();
-    },
     showDialogDatabaseError: (onOk) => DialogWidget.showDialogDatabaseError(context(), { onPressOK: onOk }),
     isForceVersionUpDialogShowing: () => DialogWidget.isAlertDialogShowing(FORCE_UPDATE),
     showForceVersionUpDialog: (onOk) => DialogWidget.showAlertDialogWithTitle(context(), FORCE_UPDATE, onOk),
@@ -92,12 +88,12 @@ function permissionDialogs(context: () => ScreenContext): SplashPermissionDialog
 
 function start(
   model: SplashProgressViewModel,
-  screen: SplashScreen,
+  context: () => ScreenContext,
   strings: StringsContext,
   onFailure: (error: unknown) => void,
 ): void {
   model
-    .initializeApp(strings, screen)
+    .initializeApp(strings, splashScreen(context))
     .then((result) => LogUtils.i(`start: ${result}`))
     .catch((error: unknown) => {
       LogUtils.e(`start failed: ${errorText(error)}`);
@@ -106,7 +102,7 @@ function start(
     });
 }
 
-export function SplashStart({ shownAt }: SplashStartProps) {
+export function SplashStart() {
   useState(installDialogBodies);
   const navigator: NavigatorState = useNavigator();
   const strings = useStrings();
@@ -122,9 +118,7 @@ export function SplashStart({ shownAt }: SplashStartProps) {
       created.permissionFlow = new SplashPermissionRequests(created, permissionDialogs(context));
       return created;
     },
-    {
-      onBuildCompleted: (created) => start(created, splashScreen(context, shownAt), strings, onStartFailure),
-    },
+    { onBuildCompleted: (created) => start(created, context, strings, onStartFailure) },
   );
 
   useRouteAware(RouteObserverModel.topRouteObserver, {
