@@ -1,15 +1,17 @@
 /**
  * The first page of the app: a plain white page behind which the start runs. The page is drawn at
- * once; the start's code (`SplashStart`) is fetched meanwhile and runs inside it. A start whose code
- * cannot be fetched has failed.
+ * once; the start's code (`SplashStart`) is fetched meanwhile and runs inside it, in the same frame
+ * when it has already arrived. A start whose code cannot be fetched has failed.
  */
-import { type ComponentType, useContext, useEffect, useState } from "react";
+import { type ComponentType, useContext, useLayoutEffect, useState } from "react";
 import { LogUtils } from "../../core/utils/log_utils";
 import { reportUncaughtError } from "../../platform/async";
 import { errorText } from "../../platform/error_text";
 import { StartFailureContext } from "./start_failure";
 
 let startCode: Promise<ComponentType> | null = null;
+/** The start's component once it has arrived. */
+let arrivedStart: ComponentType | null = null;
 
 /**
  * The start's component, fetched once; a failed fetch is tried again by the next splash. The app's
@@ -17,7 +19,10 @@ let startCode: Promise<ComponentType> | null = null;
  */
 export function loadSplashStart(): Promise<ComponentType> {
   if (!startCode) {
-    const loading = import("./splash_start").then((m) => m.SplashStart);
+    const loading = import("./splash_start").then((m) => {
+      arrivedStart = m.SplashStart;
+      return m.SplashStart;
+    });
     startCode = loading;
     loading.catch(() => {
       if (startCode === loading) startCode = null;
@@ -30,8 +35,11 @@ const PAGE_STYLE = { width: "100%", height: "100%", background: "#ffffff" } as c
 
 export function SplashProgressView() {
   const onStartFailure = useContext(StartFailureContext);
-  const [SplashStart, setSplashStart] = useState<ComponentType | null>(null);
-  useEffect(() => {
+  const [SplashStart, setSplashStart] = useState<ComponentType | null>(() => arrivedStart);
+  // A layout effect: the page is in the document and its first frame follows; the start's code is
+  // asked for before that frame rather than after it.
+  useLayoutEffect(() => {
+    if (SplashStart) return;
     let mounted = true;
     loadSplashStart().then(
       (component) => {
@@ -46,7 +54,7 @@ export function SplashProgressView() {
     return () => {
       mounted = false;
     };
-  }, [onStartFailure]);
+  }, [SplashStart, onStartFailure]);
   return (
     <div data-testid="splash_progress" style={PAGE_STYLE}>
       {SplashStart && <SplashStart />}

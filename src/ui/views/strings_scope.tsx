@@ -2,7 +2,7 @@
  * Loads the messages of the tree's locale and hands them to the screens below: `useStrings()` is
  * the context that `Strings.of` reads.
  */
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { Locale } from "../../core/l10n/locale";
 import { MY_LOCALIZATIONS_DELEGATE, type Strings, type StringsContext } from "../../core/l10n/strings";
 import { reportUncaughtError } from "../../platform/async";
@@ -24,7 +24,8 @@ export function StringsScope({ children, onLoaded }: StringsScopeProps) {
   const onStartFailure = useContext(StartFailureContext);
   const hasContext = useRef(false);
   hasContext.current = context !== null;
-  useEffect(() => {
+  // A layout effect: the catalog is asked for before the first frame, not a frame after it.
+  useLayoutEffect(() => {
     let current = true;
     const target = new Locale(locale.languageCode, locale.countryCode, locale.scriptCode);
     MY_LOCALIZATIONS_DELEGATE.load(target).then(
