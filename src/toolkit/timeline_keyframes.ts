@@ -8,6 +8,11 @@
 import { Cubic, type Curve, Curves } from "./curves";
 import type { Timeline } from "./timeline";
 
+/** Whether this platform plays Web Animations (browsers do; the Node test DOM does not). */
+export function playsWebAnimations(): boolean {
+  return typeof Element !== "undefined" && typeof Element.prototype.animate === "function";
+}
+
 /** A curve as a CSS easing function, or null when CSS has none for it. */
 export function cssEasing(curve: Curve): string | null {
   if (curve === Curves.linear) return "linear";

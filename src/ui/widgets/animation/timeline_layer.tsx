@@ -11,7 +11,7 @@
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { Timeline } from "../../../toolkit/timeline";
-import { type ApplyTrack, trackAnimation } from "../../../toolkit/timeline_keyframes";
+import { type ApplyTrack, playsWebAnimations, trackAnimation } from "../../../toolkit/timeline_keyframes";
 import { type TimelineAnimationOptions, useTimelineClock } from "../../../toolkit/use_animation";
 
 export type { ApplyTrack } from "../../../toolkit/timeline_keyframes";
@@ -23,11 +23,6 @@ export interface TimelineLayerProps {
 }
 
 const STOPPED: TimelineAnimationOptions = { play: "stop" };
-
-/** Whether this platform plays Web Animations (browsers do; the Node test DOM does not). */
-function canAnimate(): boolean {
-  return typeof Element !== "undefined" && typeof Element.prototype.animate === "function";
-}
 
 export function TimelineLayer({
   tween,
@@ -45,7 +40,7 @@ export function TimelineLayer({
   if (!tween.hasTrack(trackName)) throw new Error(`Timeline has no track "${trackName}"`);
   // Decided once: a block keeps the way it plays for as long as it is shown.
   const [onCompositor] = useState(
-    () => options.play === "loop" && canAnimate() && trackAnimation(tween, trackName, apply) !== null,
+    () => options.play === "loop" && playsWebAnimations() && trackAnimation(tween, trackName, apply) !== null,
   );
   const controller = useTimelineClock(tween, onCompositor ? STOPPED : options);
   const box = useRef<HTMLDivElement>(null);
