@@ -167,14 +167,18 @@ interface FullSizeProps {
 }
 
 /**
- * A full-size layer: the picture sized like the body picture and centred in the box, mirrored
- * about the box's centre line for a right-side part; `origin` is where the box it lies in begins.
+ * A length as the browser lays it out: in 64ths of a pixel, cut toward zero. A picture placed at
+ * this length less a whole number of pixels inside a box lands on exactly the spot it takes
+ * placed at the length itself.
  */
-export function FullSizeLayer({
-  point,
-  geometry,
-  origin = { left: 0, top: 0 },
-}: FullSizeProps & { readonly origin?: BoxOrigin }) {
+const laidOut = (px: number) => Math.trunc(px * 64) / 64;
+
+/**
+ * A full-size layer: the picture sized like the body picture and centred in the box, mirrored
+ * about the box's centre line for a right-side part; `origin` is where the box it lies in begins
+ * (whole pixels), when not the body area's corner.
+ */
+export function FullSizeLayer({ point, geometry, origin }: FullSizeProps & { readonly origin?: BoxOrigin }) {
   return (
     <img
       src={point.assetPath}
@@ -183,8 +187,8 @@ export function FullSizeLayer({
       data-full-size
       style={{
         position: "absolute",
-        left: -geometry.Dx - origin.left,
-        top: -geometry.Dy - origin.top,
+        left: origin ? laidOut(-geometry.Dx) - origin.left : -geometry.Dx,
+        top: origin ? laidOut(-geometry.Dy) - origin.top : -geometry.Dy,
         width: geometry.W,
         height: geometry.H,
         maxWidth: "none",
