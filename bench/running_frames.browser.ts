@@ -12,6 +12,8 @@
 //   ring takes the first tap; on microcurrent the explanation text scrolls). Printed: the share of
 //   the 60 Hz frames delivered (goal at least 99 %) and the frame time p50 / p99 (goal p99 at most
 //   33 ms), with the frames over 25 ms.
+// - Between the two, for reading only: 20 s of the running page's composited layers, their
+//   repaints per second and the browser process's cores second by second.
 //
 // It prints; it never fails on the figures. RUNNING_FRAMES_WINDOWS (default 3) sets the windows
 // per side, RUNNING_FRAMES_SECONDS (default 60) the frame measurement.
@@ -30,6 +32,7 @@ const DELIVERED_GOAL = 0.99;
 const P99_GOAL_MS = 33;
 const LONG_FRAME_MS = 25;
 const TAP_EVERY_MS = 1500;
+const DIAGNOSIS_MS = 20_000;
 
 function launch(): Promise<Browser> {
   return chromium.launch({
@@ -110,6 +113,53 @@ async function tapPlusMeanwhile(page: Page, ms: number): Promise<void> {
   }
 }
 
+/**
+ * What the compositor is given over `ms`, for a reader to see what is in the way: the page's
+ * composited layers (those that draw, and the largest), the layer repaints per second, and the
+ * browser process's cores second by second (its median, and the seconds above one core, where the
+ * software renderer's threads burst).
+ */
+async function diagnosis(page: Page, browser: Browser, ms: number): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  let layers: { drawsContent: boolean; width: number; height: number }[] = [];
+  let paints = 0;
+  session.on("LayerTree.layerTreeDidChange", (event) => {
+    if (event.layers) layers = event.layers;
+  });
+  session.on("LayerTree.layerPainted", () => {
+    paints++;
+  });
+  await session.send("LayerTree.enable");
+  const perSecond: number[] = [];
+  const browserSeconds = async () =>
+    [...(await cpuSeconds(browser)).values()]
+      .filter((p) => p.type === "browser")
+      .reduce((sum, p) => sum + p.seconds, 0);
+  let last = await browserSeconds();
+  let lastTime = performance.now();
+  for (let elapsed = 0; elapsed < ms; elapsed += 1000) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const now = await browserSeconds();
+    const time = performance.now();
+    perSecond.push((now - last) / ((time - lastTime) / 1000));
+    [last, lastTime] = [now, time];
+  }
+  await session.send("LayerTree.disable");
+  await session.detach();
+  const drawing = layers.filter((l) => l.drawsContent);
+  const largest = drawing.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a), {
+    width: 0,
+    height: 0,
+  });
+  const bursts = perSecond.filter((cores) => cores > 1);
+  return (
+    `  diagnosis over ${ms / 1000} s: ${layers.length} composited layers, ${drawing.length} drawing ` +
+    `(largest ${largest.width} x ${largest.height}), ${(paints / (ms / 1000)).toFixed(1)} layer paints per second; ` +
+    `browser process per second: median ${spreadOf(perSecond).median.toFixed(2)} cores, ` +
+    `${bursts.length} s above 1 core${bursts.length ? ` (up to ${Math.max(...bursts).toFixed(1)})` : ""}`
+  );
+}
+
 const sorted = (values: readonly number[]) => [...values].sort((a, b) => a - b);
 const percentile = (ascending: readonly number[], p: number) =>
   ascending[Math.min(ascending.length - 1, Math.floor((p / 100) * ascending.length))]!;
@@ -150,6 +200,8 @@ it.each(["zedu", "microcurrent"] as const)(
           `  ratio running / idle ${ratio.toFixed(1)} (goal at most ${CPU_GOAL}: ${verdict(ratio <= CPU_GOAL)})`,
       );
 
+      console.log(await diagnosis(running, runningBrowser, DIAGNOSIS_MS));
+
       const [measured] = await Promise.all([
         frameGaps(running, FRAMES_MS),
         course === "zedu" ? tapPlusMeanwhile(running, FRAMES_MS) : Promise.resolve(),
@@ -171,5 +223,5 @@ it.each(["zedu", "microcurrent"] as const)(
       await Promise.all([runningBrowser.close(), idleBrowser.close()]);
     }
   },
-  (WINDOWS * 2 * WINDOW_MS + FRAMES_MS) * 1.5 + 120_000,
+  (WINDOWS * 2 * WINDOW_MS + DIAGNOSIS_MS + FRAMES_MS) * 1.5 + 120_000,
 );

@@ -50,6 +50,11 @@ export class Timeline {
     return this._tracks.has(name);
   }
 
+  /** The segments of `track`, in order. */
+  segmentsOf(track: string): readonly TimelineSegment[] {
+    return this.track(track).segments;
+  }
+
   /** The value of `track` at `timeMs` from the start, with the timeline's curve applied. */
   valueAt(track: string, timeMs: number): number {
     return this.valueAtProgress(track, this.duration === 0 ? 1 : timeMs / this.duration);

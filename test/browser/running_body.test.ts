@@ -128,3 +128,31 @@ describe.each([
     await page.close();
   });
 });
+
+describe("what the running body asks of the compositor", () => {
+  it("plays the looping layers as Web Animations, each fading picture in a box cut to what it draws", async () => {
+    const page = await openApp(browser, { locale: "en_US", region: "US" });
+    await pairA(page);
+    await startTreatment(page, "LowerBack", "zedu");
+    const layout = shown(page).getByTestId("zedu-animation-layout");
+    // The share of the body box each cut box takes, once its picture has been measured.
+    const cutShares = () =>
+      layout.evaluate((box) => {
+        const area = (el: Element) => el.getBoundingClientRect().width * el.getBoundingClientRect().height;
+        return [...box.querySelectorAll("[data-drawn-box]")].map((cut) => area(cut) / area(box));
+      });
+    // One fading full-size picture (the muscle peak), drawing on well under a quarter of the box.
+    await expect
+      .poll(async () => (await cutShares()).map((share) => share < 0.25), { timeout: 10_000 })
+      .toEqual([true]);
+    const scripted = await layout.evaluate((box) =>
+      [...box.querySelectorAll<HTMLElement>('[data-track^="Anim"], [data-track^="Amin"]')]
+        .filter(
+          (el) => el.dataset.track !== "AnimListTreatmentModeTransform" && el.getAnimations().length === 0,
+        )
+        .map((el) => el.dataset.track),
+    );
+    expect(scripted).toEqual(["AnimIntensityBalloonAlpha"]);
+    await page.close();
+  });
+});

@@ -11,6 +11,7 @@ import { AnimationController } from "../../../toolkit/animation_controller";
 import type { Orientation } from "../../../toolkit/media_data";
 import { useMedia } from "../../../toolkit/media_scope";
 import { textMeasurer } from "../../../toolkit/text_measurer";
+import { playsWebAnimations } from "../../../toolkit/timeline_keyframes";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
 import { DimensTreatmentView } from "../../shared/dimens/dimens_treatment_view";
@@ -72,6 +73,16 @@ export function MensMarqueeTextAnimationWidget(props: MensMarqueeTextAnimationWi
   const [controller] = useState(
     () => new AnimationController({ duration: 1, upperBound: Number.MAX_SAFE_INTEGER }),
   );
+  // In a browser the compositor moves the strip through each pass by itself: no script runs on
+  // the pass's frames. The loop below still times the passes and pauses.
+  const [slides] = useState(() => playsWebAnimations());
+  const slide = useRef<Animation | null>(null);
+  /** Stops a pass the compositor is playing and sets the strip at `offset`. */
+  const jumpTo = useRef((offset: number) => {
+    slide.current?.cancel();
+    slide.current = null;
+    controller.value = offset;
+  }).current;
   const fontSize = props.textStyle.fontSize * media.textScaleFactor;
 
   // The strip follows the controller's offset without drawing the element again.
@@ -98,9 +109,9 @@ export function MensMarqueeTextAnimationWidget(props: MensMarqueeTextAnimationWi
       pass.textScale = page.textScaleFactor;
       pass.passDistance = textWidth + pass.gapWidth;
       pass.passDuration = Math.trunc((pass.passDistance / props.scrollSpeed) * 1000);
-      controller.value = 0;
+      jumpTo(0);
     }
-  }, [media, props.text, fontSize, props.textStyle.fontWeight, props.scrollSpeed, pass, controller]);
+  }, [media, props.text, fontSize, props.textStyle.fontWeight, props.scrollSpeed, pass, jumpTo]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loop starts once, after the first frame
   useEffect(() => {
@@ -114,12 +125,28 @@ export function MensMarqueeTextAnimationWidget(props: MensMarqueeTextAnimationWi
       });
     const animateTo = async (offset: number, duration: number) => {
       LogUtils.methodIn({ message: `offset: ${offset}` });
-      if (duration < 0.001) controller.value = offset;
+      if (duration < 0.001) jumpTo(offset);
+      else if (slides && strip.current) await slideOnCompositor(strip.current, offset, duration);
       else await controller.animateTo(offset, { duration });
+    };
+    const slideOnCompositor = async (element: HTMLElement, offset: number, duration: number) => {
+      const from = controller.value;
+      const animation = element.animate(
+        [{ transform: `translateX(${-from}px)` }, { transform: `translateX(${-offset}px)` }],
+        { duration, fill: "forwards" },
+      );
+      slide.current = animation;
+      try {
+        await animation.finished;
+      } catch {
+        // Cancelled: the strip was set elsewhere meanwhile.
+        return;
+      }
+      if (slide.current === animation) jumpTo(offset);
     };
     const scroll = async (): Promise<boolean> => {
       LogUtils.methodIn();
-      if (pass.attached) controller.value = 0;
+      if (pass.attached) jumpTo(0);
       if (pass.isStarted) {
         await animateTo(pass.passDistance, pass.passDuration);
         if (pass.attached && props.passPause > 0) await wait(props.passPause);
@@ -129,7 +156,7 @@ export function MensMarqueeTextAnimationWidget(props: MensMarqueeTextAnimationWi
     const run = async () => {
       if (pass.isStarted || !props.isScrolling) return;
       pass.isStarted = true;
-      controller.value = 0;
+      jumpTo(0);
       await wait(props.startDelay);
       while (pass.attached && (await scroll())) {}
     };
@@ -138,6 +165,8 @@ export function MensMarqueeTextAnimationWidget(props: MensMarqueeTextAnimationWi
       pass.attached = false;
       clock().clearTimeout(timer);
       (wake as (() => void) | null)?.();
+      slide.current?.cancel();
+      slide.current = null;
       controller.stop();
     };
   }, []);

@@ -21,6 +21,7 @@ import {
   BodyBox,
   BoxPicture,
   ConnectingIndicator,
+  DrawnBox,
   FullSizeLayer,
   PlacedBox,
   RunningPanels,
@@ -42,12 +43,16 @@ export function MensAnimationLayout({ channelNo, viewModel }: AnimationLayoutPro
   const gate = { viewModel, channelNo };
   const fade = (point: PointId, track: string, delay = 0) => (
     <AnimatedLayer {...gate}>
-      <FadeAnimationWidget
-        tween={parallelTween}
-        trackName={track}
-        delay={delay}
-        child={<FullSizeLayer point={point} geometry={geometry} />}
-      />
+      <DrawnBox point={point} geometry={geometry}>
+        {(origin) => (
+          <FadeAnimationWidget
+            tween={parallelTween}
+            trackName={track}
+            delay={delay}
+            child={<FullSizeLayer point={point} geometry={geometry} origin={origin} />}
+          />
+        )}
+      </DrawnBox>
     </AnimatedLayer>
   );
   const dot = (point: PointId, shift: string, alpha: string) => (

@@ -10,6 +10,7 @@ import { ZeduConnectionState } from "../../../../core/enums/zedu_connection_stat
 import { Strings } from "../../../../core/l10n/strings";
 import type { TreatmentViewModel } from "../../../../core/view_models/treatment/treatment_view_model";
 import { HexColors } from "../../../shared/hex_colors";
+import { type DrawnBounds, useDrawnBounds } from "../../../shared/pictures/drawn_bounds";
 import { useStrings } from "../../../views/strings_scope";
 import { useViewModelSelect } from "../../../views/view_model_select";
 import { TreatmentControlWidget } from "../treatment_control_widget";
@@ -144,17 +145,40 @@ export function BodyBox({
 
 const mirror = (point: PointId) => (point.rotationY === Math.PI ? "scaleX(-1)" : undefined);
 
+/** Pixels left around a picture's visible part, for the glow its filtering spreads. */
+const CUT_MARGIN = 1;
+
 /**
- * A full-size layer: the picture sized like the body picture and centred in the box, mirrored
- * about the box's centre line for a right-side part.
+ * The box, in whole pixels of the body area, around the visible part `bounds` of a full-size
+ * picture (mirrored about its centre line for a right-side part).
  */
-export function FullSizeLayer({
-  point,
-  geometry,
-}: {
+export function drawnBox(geometry: BodyGeometry, bounds: DrawnBounds, mirrored: boolean) {
+  const [from, to] = mirrored ? [1 - bounds.right, 1 - bounds.left] : [bounds.left, bounds.right];
+  const left = Math.floor(-geometry.Dx + from * geometry.W) - CUT_MARGIN;
+  const top = Math.floor(-geometry.Dy + bounds.top * geometry.H) - CUT_MARGIN;
+  const right = Math.ceil(-geometry.Dx + to * geometry.W) + CUT_MARGIN;
+  const bottom = Math.ceil(-geometry.Dy + bounds.bottom * geometry.H) + CUT_MARGIN;
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+interface FullSizeProps {
   readonly point: PointId;
   readonly geometry: BodyGeometry;
-}) {
+}
+
+/**
+ * A length as the browser lays it out: in 64ths of a pixel, cut toward zero. A picture placed at
+ * this length less a whole number of pixels inside a box lands on exactly the spot it takes
+ * placed at the length itself.
+ */
+const laidOut = (px: number) => Math.trunc(px * 64) / 64;
+
+/**
+ * A full-size layer: the picture sized like the body picture and centred in the box, mirrored
+ * about the box's centre line for a right-side part; `origin` is where the box it lies in begins
+ * (whole pixels), when not the body area's corner.
+ */
+export function FullSizeLayer({ point, geometry, origin }: FullSizeProps & { readonly origin?: BoxOrigin }) {
   return (
     <img
       src={point.assetPath}
@@ -163,14 +187,39 @@ export function FullSizeLayer({
       data-full-size
       style={{
         position: "absolute",
-        left: -geometry.Dx,
-        top: -geometry.Dy,
+        left: origin ? laidOut(-geometry.Dx) - origin.left : -geometry.Dx,
+        top: origin ? laidOut(-geometry.Dy) - origin.top : -geometry.Dy,
         width: geometry.W,
         height: geometry.H,
         maxWidth: "none",
         transform: mirror(point),
       }}
     />
+  );
+}
+
+/** Where a box begins in the body area. */
+export interface BoxOrigin {
+  readonly left: number;
+  readonly top: number;
+}
+
+/**
+ * A box around the part of a full-size picture that draws anything, for the animated layer that
+ * shows it: the layer fills this box, so its compositor layer, and what each frame of its
+ * animation blends, is no larger than that part. `children` get the box's origin, to draw the
+ * picture where a full-size layer draws it.
+ */
+export function DrawnBox({
+  point,
+  geometry,
+  children,
+}: FullSizeProps & { readonly children: (origin: BoxOrigin) => ReactNode }) {
+  const box = drawnBox(geometry, useDrawnBounds(point.assetPath), mirror(point) !== undefined);
+  return (
+    <div data-drawn-box style={{ position: "absolute", overflow: "hidden", ...box }}>
+      {children(box)}
+    </div>
   );
 }
 

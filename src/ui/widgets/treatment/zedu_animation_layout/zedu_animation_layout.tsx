@@ -20,6 +20,7 @@ import {
   BodyBox,
   BoxPicture,
   ConnectingIndicator,
+  DrawnBox,
   FullSizeLayer,
   PlacedBox,
   RunningGate,
@@ -77,12 +78,16 @@ export function ZeduAnimationLayout({ channelNo, viewModel }: AnimationLayoutPro
       <RunningGate {...gate}>
         <FullSizeLayer point={pointIds.Muscle} geometry={geometry} />
         <AnimatedLayer {...gate}>
-          <FadeAnimationWidget
-            tween={parallelTween}
-            trackName="AminMusclePeakAlpha"
-            delay={SECOND}
-            child={<FullSizeLayer point={pointIds.MusclePeak} geometry={geometry} />}
-          />
+          <DrawnBox point={pointIds.MusclePeak} geometry={geometry}>
+            {(origin) => (
+              <FadeAnimationWidget
+                tween={parallelTween}
+                trackName="AminMusclePeakAlpha"
+                delay={SECOND}
+                child={<FullSizeLayer point={pointIds.MusclePeak} geometry={geometry} origin={origin} />}
+              />
+            )}
+          </DrawnBox>
           {light(
             pointIds.BackLight,
             <FadeAnimationWidget
