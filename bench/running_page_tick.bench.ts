@@ -37,7 +37,7 @@ function BareText() {
 
 /** The view model's own one-second step, as its timer runs it. */
 function tick(vm: TreatmentViewModel): void {
-  (vm as unknown as { _onCountDownTick(): void })._onCountDownTick();
+  (vm.session as unknown as { _onCountDownTick(): void })._onCountDownTick();
 }
 
 async function setup(): Promise<void> {
@@ -63,7 +63,7 @@ async function setup(): Promise<void> {
   const vm = new TreatmentViewModel();
   vm.onInitView({ channelNo: A });
   // A countdown that never reaches its end during the run.
-  (vm as unknown as { _countdownTime: number })._countdownTime = 1e9;
+  (vm.session as unknown as { _countdownTime: number })._countdownTime = 1e9;
   model = vm;
   root = createRoot(dom.window.document.getElementById("root")!);
   await act(async () => {
@@ -84,6 +84,10 @@ async function setup(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
   if (!setText) throw new Error("the tree did not render");
+  // A tick that counts nothing would measure nothing: make sure it moves the time left.
+  const before = vm.session.countdownTime;
+  act(() => tick(vm));
+  if (vm.session.countdownTime !== before - 1) throw new Error("the countdown tick did not count down");
 }
 
 function teardown(): void {
