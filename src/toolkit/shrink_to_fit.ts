@@ -81,14 +81,34 @@ export function shrinkToFit(request: FitRequest, measurer: TextMeasurer = textMe
       fontFamily: request.fontFamily,
       fontWeight: request.fontWeight,
     };
-    return { font, lines: breakLines(request.text, request.width, font, wrap, measurer) };
+    // The lines are checked with the widths their breaking measured: each text once per size.
+    const once = measuredOnce(measurer);
+    return { size, font, once, lines: breakLines(request.text, request.width, font, wrap, once) };
   };
+  let last: ReturnType<typeof layout> | null = null;
   for (let size = request.fontSize; size >= min - 1e-9; size -= step) {
-    const { font, lines } = layout(size);
-    if (fits(lines, request, font, measurer)) return { fontSize: font.fontSize, lines, overflows: false };
+    last = layout(size);
+    if (fits(last.lines, request, last.font, last.once)) {
+      return { fontSize: last.font.fontSize, lines: last.lines, overflows: false };
+    }
   }
-  const { font, lines } = layout(min);
+  const { font, lines } = last?.size === min ? last : layout(min);
   return { fontSize: font.fontSize, lines, overflows: true };
+}
+
+/** `measurer`, asked once for each text: for one font, as a measurer's widths depend only on both. */
+function measuredOnce(measurer: TextMeasurer): TextMeasurer {
+  const widths = new Map<string, number>();
+  return {
+    measure(text, font) {
+      let width = widths.get(text);
+      if (width === undefined) {
+        width = measurer.measure(text, font);
+        widths.set(text, width);
+      }
+      return width;
+    },
+  };
 }
 
 /** The factor (at most 1) that scales a child of `child` size down to fit into `box`. */
