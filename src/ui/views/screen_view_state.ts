@@ -17,7 +17,7 @@ import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_nav
 import { TabNavigatorRoutes } from "../../core/navigator/tab_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { AlarmManager } from "../../core/services/alarm_manager";
-import { type MailScreenContext, SendMailUtils } from "../../core/services/send_mail_utils";
+import type { MailScreenContext } from "../../core/services/send_mail_utils";
 import { LogUtils } from "../../core/utils/log_utils";
 import {
   type BaseViewState,
@@ -232,7 +232,8 @@ export class ScreenViewState implements BaseViewState, StringsContext {
   /**
    * The contact-us mail from this screen, with "On" or "Off" for the Bluetooth adapter and
    * "Inquiry" when no issue was chosen; answers whether the composer took it. A screen that has
-   * unmounted sends nothing.
+   * unmounted sends nothing. A failed fetch of the mail's code fails the call (the next one fetches
+   * it again).
    */
   async sendMail(
     clientId: string,
@@ -250,6 +251,8 @@ export class ScreenViewState implements BaseViewState, StringsContext {
       strings,
       showOkDialog: (type) => this.whenMounted("showOkDialog", () => this.dialogs.showOkDialog(type)),
     };
+    // The mail's code is fetched with the first mail: the first screens send none.
+    const { SendMailUtils } = await import("../../core/services/send_mail_utils");
     return SendMailUtils.instance().sendMail(context, issue, clientId, bluetoothText);
   }
 }
