@@ -28,7 +28,7 @@ import {
 import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
-import { FullScreenGuidance } from "../widgets/guidance/full_screen_guidance";
+import { closeFullScreenGuidance } from "../widgets/guidance/shown_guidance";
 import { helpContactUsIssueRoute } from "./help_contact_us_issue_route";
 
 export class ScreenViewState implements BaseViewState, StringsContext {
@@ -226,7 +226,7 @@ export class ScreenViewState implements BaseViewState, StringsContext {
 
   /** Closes the full-screen guidance shown, if any. */
   closeFullScreenGuidance(): void {
-    FullScreenGuidance.closeFullScreenGuidance();
+    closeFullScreenGuidance();
   }
 
   /**
