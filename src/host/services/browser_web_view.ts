@@ -7,21 +7,13 @@ import type { DrawnWebView, WebPageDrawing } from "./web_page_drawing";
 /** Fetches a page of the app's own origin. */
 export type PageFetcher = (url: string) => Promise<Response>;
 
-/** The texts the web view draws itself, in the phone's language. */
-export interface WebViewTexts {
-  readonly lang: string;
-  readonly loadFailed: string;
-  readonly standInTitle: string;
-  readonly standInNote: string;
-  readonly frameTitle: string;
-}
-
 export interface BrowserWebViewDeps {
   readonly document: Document;
   /** The app's origin: only its pages are fetched and shown. */
   readonly origin: string;
   readonly fetchPage: PageFetcher;
-  readonly texts: WebViewTexts;
+  /** The phone's locale ("de_DE", "en_US", …): the language of the view's own texts. */
+  readonly locale: string;
   readonly log: HostLog;
   readonly record: WebViewRecorder;
 }
@@ -43,7 +35,7 @@ export interface LoadError {
  * every frame the page would load is first offered to the app's navigation policy; the app's pages
  * shown in the page's frames are written the same way. Web addresses are never fetched: a stand-in
  * names the address. The drawing's code (`WebPageDrawing`) is fetched with the first page shown; a
- * failed fetch shows that page's load error, and the next page fetches it again.
+ * failed fetch reports that page's load error, and the next page fetches it again.
  */
 export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   readonly element: HTMLElement;
@@ -86,7 +78,9 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
       drawing = await this.pageDrawing();
     } catch (error) {
       this.drawing = null;
-      if (!this.isDisposed) this.showLoadError(url, { code: ERROR_CONNECT, message: errorText(error) });
+      if (this.isDisposed) return;
+      this.element.replaceChildren();
+      this.reportLoadError(url, { code: ERROR_CONNECT, message: errorText(error) });
       return;
     }
     await drawing.display(url);
@@ -114,7 +108,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
       },
       open: (url) => this.open(url),
       decide: (url, isMainFrame) => this.decide(url, isMainFrame),
-      showLoadError: (url, error) => this.showLoadError(url, error),
+      reportLoadError: (url, error) => this.reportLoadError(url, error),
       reportLoaded: (url) => {
         this.deps.record("loadStop", url);
         this.callbacks.onLoadStop?.(url);
@@ -122,14 +116,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
     };
   }
 
-  private showLoadError(url: string, { code, message }: LoadError): void {
-    const doc = this.deps.document;
-    const text = doc.createElement("p");
-    text.dataset.testid = "web-view-error";
-    text.lang = this.deps.texts.lang;
-    text.textContent = this.deps.texts.loadFailed;
-    Object.assign(text.style, { padding: "16px", margin: "0", font: "16px/1.4 sans-serif", color: "#222" });
-    this.element.replaceChildren(text);
+  private reportLoadError(url: string, { code, message }: LoadError): void {
     this.deps.log.warn("webView", `load error ${code} for ${url}: ${message}`);
     this.deps.record("loadError", url, code);
     this.callbacks.onLoadError?.(url, code, message);

@@ -4,6 +4,7 @@
  */
 import { errorText } from "../../platform/error_text";
 import type { NavigationDecision } from "../../platform/web_view";
+import { systemTextsFor } from "../system_texts";
 import {
   type BrowserWebViewDeps,
   ERROR_BAD_URL,
@@ -22,10 +23,30 @@ export interface DrawnWebView {
   open(url: string): void;
   /** The app's answer for a navigation the page started. */
   decide(url: string, isMainFrame: boolean): Promise<NavigationDecision>;
-  /** Shows the view's error page and reports the load error. */
-  showLoadError(url: string, error: LoadError): void;
+  /** Reports the load error (the drawing shows it). */
+  reportLoadError(url: string, error: LoadError): void;
   /** Reports the load stop. */
   reportLoaded(url: string): void;
+}
+
+/** The texts the web view draws itself, in the phone's language. */
+interface WebViewTexts {
+  readonly lang: string;
+  readonly loadFailed: string;
+  readonly standInTitle: string;
+  readonly standInNote: string;
+  readonly frameTitle: string;
+}
+
+function webViewTexts(locale: string): WebViewTexts {
+  const texts = systemTextsFor(locale);
+  return {
+    lang: texts.lang,
+    loadFailed: texts.webPageLoadFailed,
+    standInTitle: texts.webPageStandInTitle,
+    standInNote: texts.webPageStandInNote,
+    frameTitle: texts.webPageFrameTitle,
+  };
 }
 
 /** How a page load ended: drawn in its frame, or failed. */
@@ -154,7 +175,11 @@ export class WebPageDrawing {
   /** The page loading or shown now; entries of the same page only scroll it. */
   private page: { readonly address: string; readonly drawn: Promise<PageLoad> } | null = null;
 
-  constructor(private readonly view: DrawnWebView) {}
+  private readonly texts: WebViewTexts;
+
+  constructor(private readonly view: DrawnWebView) {
+    this.texts = webViewTexts(view.deps.locale);
+  }
 
   /** The view is disposed: nothing loading draws or reports any more. */
   stop(): void {
@@ -222,7 +247,7 @@ export class WebPageDrawing {
     if (drawing !== this.drawing) return superseded;
     const frame = this.view.deps.document.createElement("iframe");
     frame.setAttribute("sandbox", "allow-same-origin");
-    frame.title = this.view.deps.texts.frameTitle;
+    frame.title = this.texts.frameTitle;
     Object.assign(frame.style, { display: "block", width: "100%", height: "100%", border: "0" });
     // The frame starts on its own empty document; the page is written into it and its links are
     // watched before it can take a tap.
@@ -373,7 +398,7 @@ export class WebPageDrawing {
     this.drawing++;
     this.page = null;
     const doc = this.view.deps.document;
-    const { texts } = this.view.deps;
+    const { texts } = this;
     const box = doc.createElement("div");
     box.dataset.testid = "web-view-stand-in";
     box.lang = texts.lang;
@@ -397,6 +422,12 @@ export class WebPageDrawing {
     if (this.view.isDisposed) return;
     this.drawing++;
     this.page = null;
-    this.view.showLoadError(url, error);
+    const text = this.view.deps.document.createElement("p");
+    text.dataset.testid = "web-view-error";
+    text.lang = this.texts.lang;
+    text.textContent = this.texts.loadFailed;
+    Object.assign(text.style, { padding: "16px", margin: "0", font: "16px/1.4 sans-serif", color: "#222" });
+    this.view.element.replaceChildren(text);
+    this.view.reportLoadError(url, error);
   }
 }
