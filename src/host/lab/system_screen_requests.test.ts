@@ -5,23 +5,25 @@ import { SystemScreenRequests, showsAnything } from "./system_screen_requests";
 
 const mail = (subject: string): Email => ({
   subject,
-  recipients: ["support@example.com"],
-  cc: [],
-  bcc: [],
-  body: "Hello",
-  attachmentPaths: [],
-  isHTML: false,
+  body: subject,
+  recipients: ["a@example.com"],
+  ...NO_EXTRAS,
 });
+const NO_EXTRAS = { cc: [], bcc: [], attachmentPaths: [], isHTML: false };
 
-let host: TestHost | null = null;
+const hosts: TestHost[] = [];
 afterEach(() => {
-  host?.dispose();
-  host = null;
+  for (const phone of hosts.splice(0)) phone.dispose();
 });
+const phoneWith = (persona: Parameters<typeof createTestHost>[0] = {}): TestHost => {
+  const phone = createTestHost(persona);
+  hosts.push(phone);
+  return phone;
+};
 
 describe("the phone's system screens, held until they are drawn", () => {
   it("answer a request of two asks once both are answered, in their order", async () => {
-    host = createTestHost({ persona: { androidSdkLevel: 34 } });
+    const host = phoneWith({ persona: { androidSdkLevel: 34 } });
     const screens = new SystemScreenRequests(host);
     expect(showsAnything(screens.getSnapshot())).toBe(false);
     const answered = host.permissions.request(["bluetoothScan", "bluetoothConnect", "notification"]);
@@ -34,7 +36,7 @@ describe("the phone's system screens, held until they are drawn", () => {
   });
 
   it("keep the settings page up until the user goes back, and show the mails one after the other", async () => {
-    host = createTestHost();
+    const host = phoneWith();
     const screens = new SystemScreenRequests(host);
     const settings = host.permissions.openAppSettings();
     await vi.waitFor(() => expect(screens.getSnapshot().settingsPage).toBe(true));
