@@ -142,6 +142,8 @@ async function startLab(): Promise<void> {
     const { locale } = host.persona;
     host.appProcess.onClose(() => {
       const closedPage = closedAppPage();
+      // A failed fetch is reported once the app is down, where the page would have been shown.
+      closedPage.catch(() => {});
       running
         .then((stop) => stop())
         .catch(() => {})
