@@ -2,6 +2,7 @@
 import "./start_ahead";
 import { createRoot } from "react-dom/client";
 import { ChannelNo } from "./core/enums/channel_no";
+import { ChooseBodyViewType } from "./core/enums/choose_body_view_type";
 import { TreatmentMode } from "./core/enums/treatment_mode";
 import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
@@ -46,10 +47,9 @@ async function setUpTreatment({
   mode = "Knead",
   minutes = 30,
 }: TreatmentSetUp): Promise<void> {
-  const [{ TreatmentSettingModel }, { TabNavigatorRoutes }, { ChooseBodyViewType }] = await Promise.all([
+  const [{ TreatmentSettingModel }, { TabNavigatorRoutes }] = await Promise.all([
     import("./core/data/models/treatment_setting_model"),
     import("./core/navigator/tab_navigator_routes"),
-    import("./core/enums/choose_body_view_type"),
   ]);
   const settings = TreatmentSettingModel.of(channel);
   settings.isZedu = isZedu;
