@@ -4,17 +4,15 @@ import { createRoot } from "react-dom/client";
 import { ChannelNo } from "./core/enums/channel_no";
 import { ChooseBodyViewType } from "./core/enums/choose_body_view_type";
 import { TreatmentMode } from "./core/enums/treatment_mode";
-import { showAppClosed } from "./host/lab/app_closed";
 import { browserLabEnvironment } from "./host/lab/browser_lab_environment";
 import { DeviceLab } from "./host/lab/device_lab";
 import type { FrameMetrics } from "./host/lab/frame_media";
 import { LabController, type LabTestHooks } from "./host/lab/lab_controller";
-import { changedPersona } from "./host/lab/persona_fields";
 import { type PhoneTestHooks, phoneTestHooks } from "./host/lab/phone_controls";
-import { PhoneSystemScreens } from "./host/lab/system_screens";
-import { type Persona, personaFromStored } from "./host/persona";
+import { SystemScreenRequests } from "./host/lab/system_screen_requests";
+import { SystemScreensSlot } from "./host/lab/system_screens_slot";
+import { changedPersona, type Persona, personaFromStored } from "./host/persona";
 import { clearPhoneData } from "./host/phone_storage";
-import { systemTextsFor } from "./host/system_texts";
 import { createBrowserHost, type Host, installHost } from "./host/wiring";
 import { type MediaData, mediaData } from "./toolkit/media_data";
 import { main } from "./ui/views/app_main";
@@ -77,6 +75,17 @@ function showStartFailure(appElement: HTMLElement, error: unknown): void {
   appElement.textContent = startFailureText(error);
 }
 
+/** The phone's page of the closed app: its code and texts are fetched when the app closes. */
+async function closedAppPage(): Promise<
+  (appElement: HTMLElement, locale: string, startAgain: () => void) => void
+> {
+  const [{ showAppClosed }, { systemTextsFor }] = await Promise.all([
+    import("./host/lab/app_closed"),
+    import("./host/system_texts"),
+  ]);
+  return (appElement, locale, startAgain) => showAppClosed(appElement, systemTextsFor(locale), startAgain);
+}
+
 let labSections: ReturnType<typeof importLabSections> | null = null;
 let labHost: Host | null = null;
 /** The panels, once the host's stand-ins they show are installed. */
@@ -118,22 +127,32 @@ async function startLab(): Promise<void> {
   const appElement = document.createElement("div");
   appElement.className = "zedu-app";
   let host: Host | null = null;
+  let systemScreens: SystemScreenRequests | null = null;
   try {
     host = createBrowserHost(lab.persona);
     labHost = host;
     installHost(host);
+    systemScreens = new SystemScreenRequests(host);
     const links = host.appLinks;
     window.__appLink = (link) => links.deliver(link);
     window.__treatmentSetUp = setUpTreatment;
     const running = main({ container: appElement, media: lab.frameMedia, hostLifecycle: host.lifecycle });
     running.catch((error: unknown) => showStartFailure(appElement, error));
     // The app closed itself: it is taken down, and the phone shows it closed.
-    const texts = systemTextsFor(host.persona.locale);
+    const { locale } = host.persona;
     host.appProcess.onClose(() => {
+      const closedPage = closedAppPage();
+      // A failed fetch is reported once the app is down, where the page would have been shown.
+      closedPage.catch(() => {});
       running
         .then((stop) => stop())
         .catch(() => {})
-        .finally(() => showAppClosed(appElement, texts, () => lab.restart()));
+        .finally(() =>
+          closedPage.then(
+            (show) => show(appElement, locale, () => lab.restart()),
+            (error: unknown) => console.error("The closed app's page could not be fetched", error),
+          ),
+        );
     });
   } catch (error) {
     showStartFailure(appElement, error);
@@ -152,7 +171,11 @@ async function startLab(): Promise<void> {
       host={host}
       appElement={appElement}
       sections={loadLabSections}
-      overlay={<PhoneSystemScreens host={host} appElement={appElement} />}
+      overlay={
+        host && systemScreens ? (
+          <SystemScreensSlot host={host} requests={systemScreens} appElement={appElement} />
+        ) : null
+      }
     />,
   );
 }

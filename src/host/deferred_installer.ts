@@ -12,7 +12,8 @@ export type DeferredPlace =
  * A stand-in whose code is fetched when first needed, so that the first screen does not wait for
  * it: the app's first call on one of its channels (or methods), or `whenInstalled`, fetches and
  * installs it, and the app's calls on them wait until then. A stand-in that cannot be fetched
- * leaves them without handlers (the app's calls fail as missing), and says so. With `installAtOnce`
+ * says so and leaves the calls that waited for it without handlers (they fail as missing); the next
+ * call fetches it again. With `installAtOnce`
  * its code is fetched as soon as the host is made (beside the first screen's), for a stand-in
  * that the start calls.
  */
@@ -33,7 +34,9 @@ export function deferredInstaller(
           if (!disposed) await installer(host);
         })
         .catch((error: unknown) => {
+          installing = null;
           host.log.error("host", `a stand-in could not be installed: ${errorText(error)}`);
+          throw error;
         });
       return installing;
     };
@@ -42,6 +45,7 @@ export function deferredInstaller(
     } else {
       host.channels.installOnFirstCall(place, install);
     }
-    if (options.installAtOnce?.(host)) void install();
+    // A failure is logged; the first call tries again.
+    if (options.installAtOnce?.(host)) install().catch(() => {});
   };
 }

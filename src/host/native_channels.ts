@@ -104,19 +104,23 @@ export class NativeChannels {
     return Promise.all([...this.unopened].map((open) => open())).then(() => {});
   }
 
-  /** Runs `install` once, whoever asks first; then `settled`, so that calls go straight to the handlers. */
+  /**
+   * Runs `install` once, whoever asks first; once it has installed, `settled`, so that calls go
+   * straight to the handlers. Settles either way: the calls that waited are then answered by what
+   * is registered. One that failed is run again by the next call (or `installPending`).
+   */
   private gate(install: () => Promise<unknown>, settled: () => void): () => Promise<void> {
     let gate: Promise<void> | null = null;
     const open = () => {
-      gate ??= install()
-        .then(
-          () => {},
-          () => {},
-        )
-        .then(() => {
+      gate ??= install().then(
+        () => {
           this.unopened.delete(open);
           settled();
-        });
+        },
+        () => {
+          gate = null;
+        },
+      );
       return gate;
     };
     this.unopened.add(open);
@@ -162,7 +166,12 @@ export class NativeChannels {
 
   private dispatch(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const install = this.pending.get(channel);
-    if (install) return install().then(() => this.dispatch(channel, message));
+    if (install) return install().then(() => this.answerCall(channel, message));
+    return this.answerCall(channel, message);
+  }
+
+  /** Answers a call by the handlers registered now (after the channel's stand-in was installed, or not). */
+  private answerCall(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     return answerMethodCall(this.codec, message, (call) => {
       const installMethod = this.pendingMethods.get(channel)?.get(call.method);
       if (installMethod) return installMethod().then(() => this.answer(channel, call.method, call.args));

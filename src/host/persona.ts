@@ -119,6 +119,22 @@ export function createPersona(fields: Partial<Persona> = {}): Persona {
 }
 
 /**
+ * The persona with some fields changed. A new platform or SDK level brings that phone's OS version
+ * (and, for a platform, its model) unless those are given too. Throws `PersonaException` for a
+ * field that is not acceptable.
+ */
+export function changedPersona(current: Persona, fields: Partial<Persona>): Persona {
+  const { osVersion, phoneModel, ...platformFree } = current;
+  if (fields.platform !== undefined && fields.platform !== current.platform) {
+    return createPersona({ ...platformFree, ...fields });
+  }
+  if (fields.androidSdkLevel !== undefined && fields.androidSdkLevel !== current.androidSdkLevel) {
+    return createPersona({ ...platformFree, phoneModel, ...fields });
+  }
+  return createPersona({ ...current, ...fields });
+}
+
+/**
  * A persona from stored data (the device lab's saved form): unknown keys and invalid values are
  * dropped in favour of the defaults, so a damaged store never stops the host from starting.
  */

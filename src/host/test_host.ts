@@ -1,4 +1,7 @@
 // The host of unit tests: everything in memory, every stand-in attached at once.
+// The code the browser's stand-ins fetch on first use is loaded with it: a test's manual clock does
+// not wait for a fetch.
+import "./google/drive_requests";
 import type { FileSystem } from "../platform/file_system";
 import { installSimulatedBle } from "./ble/native_ble";
 import { MemoryFileSystem } from "./fs/memory_file_system";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MethodChannel } from "../platform/method_channel";
 import { MissingPluginException } from "../platform/platform_exception";
 import { services, servicesInstalled, uninstallServices } from "../platform/services";
@@ -74,7 +74,7 @@ describe("a stand-in fetched when first needed", () => {
   function deferredEcho() {
     let arrive: (ok: boolean) => void = () => {};
     let loads = 0;
-    const installer = deferredInstaller(["ECHO"], () => {
+    const load = () => {
       loads++;
       return new Promise<HostInstaller>((resolve, reject) => {
         arrive = (ok) =>
@@ -82,8 +82,9 @@ describe("a stand-in fetched when first needed", () => {
             ? resolve((h) => h.channels.method("ECHO", "echo", (args) => args))
             : reject(new Error("offline"));
       });
-    });
-    return { installer, arrive: (ok: boolean) => arrive(ok), loads: () => loads };
+    };
+    const installer = deferredInstaller(["ECHO"], load);
+    return { installer, load, arrive: (ok: boolean) => arrive(ok), loads: () => loads };
   }
 
   it("is fetched by the first call, which waits with the later ones and all are answered in order", async () => {
@@ -116,6 +117,29 @@ describe("a stand-in fetched when first needed", () => {
     offline.arrive(false);
     await expect(call).rejects.toBeInstanceOf(MissingPluginException);
     expect(other.log.entries.at(-1)?.message).toContain("could not be installed: offline");
+  });
+
+  it("is fetched again by the call after a failed fetch, on a channel of its own or of some methods", async () => {
+    for (const place of [["ECHO"], { channel: "ECHO", methods: () => ["echo"] }] as const) {
+      const failing = deferredEcho();
+      const host = createTestHost({
+        installers: [
+          deferredInstaller(place, failing.load),
+          (h) => h.channels.method("ECHO", "now", () => 0),
+        ],
+      });
+      const channel = new MethodChannel("ECHO", host.services.messenger);
+      const first = channel.invokeMethod("echo", 1);
+      await Promise.resolve();
+      failing.arrive(false);
+      await expect(first).rejects.toBeInstanceOf(MissingPluginException);
+      const second = channel.invokeMethod("echo", 2);
+      await vi.waitFor(() => expect(failing.loads()).toBe(2));
+      failing.arrive(true);
+      expect(await second).toBe(2);
+      expect(await channel.invokeMethod("echo", 3)).toBe(3);
+      expect(failing.loads()).toBe(2);
+    }
   });
 });
 

@@ -1,4 +1,7 @@
 import { act } from "react";
+// The app fetches the contact mail's code with the first mail; here it is loaded with the bed, as the
+// bed's manual clock does not wait for a fetch.
+import "../core/services/send_mail_utils";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { resetSingletons } from "../core/utils/singleton";
 import { stimulatorLabOf } from "../host/ble/native_ble";

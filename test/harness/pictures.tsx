@@ -1,7 +1,7 @@
 // Contact sheet of the app's pictures: a sample of every family, each with its path, drawn on a
 // mid-grey cell so that white and black pictures both show.
 import { createRoot } from "react-dom/client";
-import { PICTURES, type PictureEntry } from "../../src/ui/shared/pictures/picture_catalog";
+import { PICTURES, type PictureEntry } from "../../src/ui/shared/pictures/picture_table";
 
 const FAMILY = /^assets\/images\/(.+?)_(en|de|es|fr|it|nl|rzw_en|\d+|shoulder|elbow|lback|knee|calf)\.png$/;
 const SAMPLE_MEMBERS = new Set(["en", "de", "rzw_en", "0", "7", "20", "shoulder", "knee"]);

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { createPersona, DEFAULT_PERSONA, type Persona, personaFromStored } from "../persona";
+import { changedPersona, createPersona, DEFAULT_PERSONA, type Persona, personaFromStored } from "../persona";
 import type { FrameMetrics } from "./frame_media";
 import { LabController, type LabEnvironment } from "./lab_controller";
 import { type KeyValueStore, LAB_FRAME_KEY, LAB_PERSONA_KEY } from "./lab_storage";
-import { changedPersona } from "./persona_fields";
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));

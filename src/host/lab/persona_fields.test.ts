@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createPersona } from "../persona";
-import { changedPersona, editPersonaForm, personaForm, readPersonaForm } from "./persona_fields";
+import { changedPersona, createPersona } from "../persona";
+import { editPersonaForm, personaForm, readPersonaForm } from "./persona_fields";
 
 describe("changedPersona", () => {
   const gbAndroid = createPersona({ region: "GB", locale: "en_GB", androidSdkLevel: 30 });

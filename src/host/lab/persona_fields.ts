@@ -66,22 +66,6 @@ export const PERSONA_FIELDS: readonly PersonaField[] = [
   { key: "buildNumber", label: "Build number", kind: "text", hint: "digits, e.g. 100" },
 ];
 
-/**
- * The persona with some fields changed. A new platform or SDK level brings that phone's OS version
- * (and, for a platform, its model) unless those are given too. Throws `PersonaException` for a
- * field that is not acceptable.
- */
-export function changedPersona(current: Persona, fields: Partial<Persona>): Persona {
-  const { osVersion, phoneModel, ...platformFree } = current;
-  if (fields.platform !== undefined && fields.platform !== current.platform) {
-    return createPersona({ ...platformFree, ...fields });
-  }
-  if (fields.androidSdkLevel !== undefined && fields.androidSdkLevel !== current.androidSdkLevel) {
-    return createPersona({ ...platformFree, phoneModel, ...fields });
-  }
-  return createPersona({ ...current, ...fields });
-}
-
 export type PersonaForm = Readonly<Record<keyof Persona, string>>;
 
 export function personaForm(persona: Persona): PersonaForm {

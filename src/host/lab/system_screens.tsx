@@ -4,74 +4,31 @@
  * app's page of the system settings (the app is paused while either is up; the host's permissions do that); on both
  * platforms the mail composer with the mail the app handed over, until it is sent or cancelled.
  */
-import { useEffect, useId, useRef, useState } from "react";
-import type { HandedMail, MailComposerAnswer } from "../services/recording_mail_composer";
+import { useEffect, useId, useRef, useSyncExternalStore } from "react";
 import type { PermissionAnswer, PermissionAsk } from "../services/recording_permissions";
 import { type SystemTexts, systemTextsFor } from "../system_texts";
 import type { Host } from "../wiring";
 import { PermissionRows } from "./panels/phone_panel";
+import type { OpenMail, SystemScreensProps } from "./system_screen_requests";
 
-interface OpenRequest {
-  readonly asks: readonly PermissionAsk[];
-  readonly answers: readonly PermissionAnswer[];
-  readonly resolve: (answers: readonly PermissionAnswer[]) => void;
-}
-
-/** `appElement` is the app's element: out of reach while the composer covers it. */
-export function PhoneSystemScreens({ host, appElement }: { host: Host | null; appElement?: HTMLElement }) {
-  if (!host) return null;
+export function PhoneSystemScreens({ host, requests, appElement }: SystemScreensProps) {
   const texts = systemTextsFor(host.persona.locale);
+  const { request, settingsPage, mails } = useSyncExternalStore(requests.subscribe, requests.getSnapshot);
+  const first = mails[0];
   return (
     <>
-      <SystemScreensOfHost host={host} texts={texts} />
-      <MailComposerOfHost host={host} texts={texts} appElement={appElement} />
-    </>
-  );
-}
-
-function SystemScreensOfHost({ host, texts }: { host: Host; texts: SystemTexts }) {
-  const [request, setRequest] = useState<OpenRequest | null>(null);
-  const [back, setBack] = useState<(() => void) | null>(null);
-  useEffect(() => {
-    const { permissions } = host;
-    permissions.setPrompter((asks) => new Promise((resolve) => setRequest({ asks, answers: [], resolve })));
-    permissions.setSettingsPage(() => new Promise<void>((resolve) => setBack(() => resolve)));
-    return () => {
-      permissions.setPrompter(null);
-      permissions.setSettingsPage(null);
-    };
-  }, [host]);
-
-  const answer = (open: OpenRequest, choice: PermissionAnswer) => {
-    const answers = [...open.answers, choice];
-    if (answers.length < open.asks.length) {
-      setRequest({ ...open, answers });
-      return;
-    }
-    setRequest(null);
-    open.resolve(answers);
-  };
-
-  return (
-    <>
-      {back ? (
-        <SettingsPage
-          host={host}
-          texts={texts}
-          onBack={() => {
-            setBack(null);
-            back();
-          }}
-        />
-      ) : null}
+      {settingsPage ? <SettingsPage host={host} texts={texts} onBack={() => requests.goBack()} /> : null}
       {request ? (
         <PermissionDialog
           app={host.persona.appName}
           ios={host.persona.platform === "ios"}
           texts={texts}
           ask={request.asks[request.answers.length]!}
-          onAnswer={(choice) => answer(request, choice)}
+          onAnswer={(choice) => requests.answer(choice)}
         />
+      ) : null}
+      {first ? (
+        <MailComposerSheet key={first.mail.id} open={first} texts={texts} appElement={appElement} />
       ) : null}
     </>
   );
@@ -177,52 +134,6 @@ function SettingsPage({
       <PermissionRows host={host} inPlace texts={texts} />
     </div>
   );
-}
-
-interface OpenMail {
-  readonly mail: HandedMail;
-  readonly answer: (answer: MailComposerAnswer) => void;
-}
-
-/** The phone's mail composer: each mail the app hands over, one after the other. */
-function MailComposerOfHost({
-  host,
-  texts,
-  appElement,
-}: {
-  host: Host;
-  texts: SystemTexts;
-  appElement: HTMLElement | undefined;
-}) {
-  const [open, setOpen] = useState<readonly OpenMail[]>([]);
-  useEffect(() => {
-    const { mailComposer } = host;
-    const waiting = new Set<OpenMail>();
-    mailComposer.setComposer(
-      (mail) =>
-        new Promise<MailComposerAnswer>((resolve) => {
-          const entry: OpenMail = {
-            mail,
-            answer: (answer) => {
-              waiting.delete(entry);
-              setOpen((list) => list.filter((other) => other !== entry));
-              resolve(answer);
-            },
-          };
-          waiting.add(entry);
-          setOpen((list) => [...list, entry]);
-        }),
-    );
-    return () => {
-      mailComposer.setComposer(null);
-      // A composer taken down unanswered gives the mail up, as closing the phone's composer would.
-      for (const entry of [...waiting]) entry.answer("cancelled");
-    };
-  }, [host]);
-  const first = open[0];
-  return first ? (
-    <MailComposerSheet key={first.mail.id} open={first} texts={texts} appElement={appElement} />
-  ) : null;
 }
 
 function MailComposerSheet({

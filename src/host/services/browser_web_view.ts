@@ -2,146 +2,30 @@ import { errorText } from "../../platform/error_text";
 import type { WebViewCallbacks, WebViewHandle, WebViewOptions } from "../../platform/web_view";
 import type { HostLog } from "../host_log";
 import { HistoryWebView, type WebViewRecorder } from "./history_web_view";
+import type { DrawnWebView, WebPageDrawing } from "./web_page_drawing";
 
 /** Fetches a page of the app's own origin. */
 export type PageFetcher = (url: string) => Promise<Response>;
-
-/** The texts the web view draws itself, in the phone's language. */
-export interface WebViewTexts {
-  readonly lang: string;
-  readonly loadFailed: string;
-  readonly standInTitle: string;
-  readonly standInNote: string;
-  readonly frameTitle: string;
-}
 
 export interface BrowserWebViewDeps {
   readonly document: Document;
   /** The app's origin: only its pages are fetched and shown. */
   readonly origin: string;
   readonly fetchPage: PageFetcher;
-  readonly texts: WebViewTexts;
+  /** The phone's locale ("de_DE", "en_US", …): the language of the view's own texts. */
+  readonly locale: string;
   readonly log: HostLog;
   readonly record: WebViewRecorder;
 }
 
 /** Load-error codes as a phone's web view reports them. */
-const ERROR_UNSUPPORTED_SCHEME = -10;
-const ERROR_CONNECT = -6;
-const ERROR_BAD_URL = -12;
+export const ERROR_UNSUPPORTED_SCHEME = -10;
+export const ERROR_CONNECT = -6;
+export const ERROR_BAD_URL = -12;
 
-interface LoadError {
+export interface LoadError {
   readonly code: number;
   readonly message: string;
-}
-
-/** How a page load ended: drawn in its frame, or failed. */
-type PageLoad = { readonly frame: HTMLIFrameElement } | LoadError;
-
-/** Elements that load a document of their own into the page. */
-const SUB_FRAMES = "iframe[src], frame[src], object[data], embed[src]";
-const SUB_FRAME_SOURCE = "data-web-view-src";
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
-function withoutFragment(url: URL): string {
-  const copy = new URL(url.href);
-  copy.hash = "";
-  return copy.href;
-}
-
-/** The element id a fragment names ("#M-3" -> "M-3"), or null. */
-function fragmentId(url: URL): string | null {
-  if (url.hash.length <= 1) return null;
-  try {
-    return decodeURIComponent(url.hash.slice(1));
-  } catch {
-    return url.hash.slice(1);
-  }
-}
-
-/** The activated link of a click, if any (the page's elements belong to the frame's own realm). */
-function linkOf(target: EventTarget | null): { href: string } | null {
-  const element = target as { closest?: (selector: string) => unknown } | null;
-  if (!element || typeof element.closest !== "function") return null;
-  const link = element.closest("a[href], area[href]") as { href?: unknown } | null;
-  return link && typeof link.href === "string" ? { href: link.href } : null;
-}
-
-/** A form control as a submission reads it (the page's elements belong to the frame's own realm). */
-interface FieldLike {
-  readonly name?: string;
-  readonly type?: string;
-  readonly value?: unknown;
-  readonly disabled?: boolean;
-  readonly checked?: boolean;
-}
-
-interface SubmitControl extends FieldLike {
-  readonly form: {
-    readonly action: string;
-    readonly method: string;
-    readonly elements: ArrayLike<FieldLike>;
-  } | null;
-  readonly formAction?: string;
-  readonly formMethod?: string;
-  hasAttribute(name: string): boolean;
-}
-
-/** What a click on a submit button or image would send: its address, method and fields. */
-interface Submission {
-  readonly action: string;
-  readonly method: string;
-  readonly fields: readonly FieldLike[];
-}
-
-const NOT_SENT = new Set(["submit", "image", "button", "reset", "file"]);
-
-function submittedForm(target: EventTarget | null): Submission | null {
-  const element = target as { closest?: (selector: string) => unknown } | null;
-  if (!element || typeof element.closest !== "function") return null;
-  const control = element.closest("button, input[type=submit], input[type=image]") as SubmitControl | null;
-  const form = control?.form;
-  if (!control || !form || (control.type !== "submit" && control.type !== "image")) return null;
-  return {
-    // Without its own attribute a button's `formAction` reads as the page's address.
-    action: control.hasAttribute("formaction") && control.formAction ? control.formAction : form.action,
-    method: (control.formMethod || form.method).toLowerCase(),
-    fields: Array.from(form.elements),
-  };
-}
-
-/** The address a form sent by GET goes to, its fields as the query; null for a form that posts. */
-function formAddress(form: Submission): string | null {
-  if (form.method !== "get") return null;
-  const url = parse(form.action);
-  if (!url) return form.action;
-  url.search = "";
-  for (const field of form.fields) {
-    const type = field.type ?? "";
-    if (!field.name || field.disabled || NOT_SENT.has(type) || typeof field.value !== "string") continue;
-    if ((type === "checkbox" || type === "radio") && !field.checked) continue;
-    url.searchParams.append(field.name, field.value);
-  }
-  return url.href;
-}
-
-/** Scrolls to the element the address's fragment names, or to the top. */
-function scrollToFragment(doc: Document, url: URL): void {
-  const id = fragmentId(url);
-  const target = id === null ? null : doc.getElementById(id);
-  if (target) target.scrollIntoView({ block: "start" });
-  else doc.scrollingElement?.scrollTo(0, 0);
-}
-
-function sourceAttribute(element: Element): "src" | "data" {
-  return element.localName === "object" ? "data" : "src";
 }
 
 /**
@@ -150,24 +34,13 @@ function sourceAttribute(element: Element): "src" | "data" {
  * moment it is drawn; the view keeps its own back-forward list. Every link activated in the page and
  * every frame the page would load is first offered to the app's navigation policy; the app's pages
  * shown in the page's frames are written the same way. Web addresses are never fetched: a stand-in
- * names the address.
+ * names the address. The drawing's code (`WebPageDrawing`) is fetched with the first page shown; a
+ * failed fetch reports that page's load error, and the next page fetches it again.
  */
 export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   readonly element: HTMLElement;
-  /** Goes up with each display: only the latest one scrolls and reports. */
-  private generation = 0;
-  /** Goes up with each document drawn (page, stand-in or error): a superseded load draws nothing. */
-  private drawing = 0;
-  /**
-   * The page of the app each frame of the page shows (none until one was written), and a count of
-   * its loads: a later one supersedes.
-   */
-  private readonly subFrames = new WeakMap<
-    Element,
-    { readonly address: string | null; readonly loading: number }
-  >();
-  /** The page loading or shown now; entries of the same page only scroll it. */
-  private page: { readonly address: string; readonly drawn: Promise<PageLoad> } | null = null;
+  private drawing: Promise<WebPageDrawing> | null = null;
+  private drawn: WebPageDrawing | null = null;
 
   constructor(
     callbacks: WebViewCallbacks,
@@ -189,9 +62,7 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   override dispose(): void {
     if (this.isDisposed) return;
     super.dispose();
-    this.generation++;
-    this.drawing++;
-    this.page = null;
+    this.drawn?.stop();
     this.element.replaceChildren();
   }
 
@@ -202,251 +73,52 @@ export class BrowserWebView extends HistoryWebView implements WebViewHandle {
   /** Draws the history entry `url`: an entry of the page loading or shown only scrolls it. */
   protected async display(url: string): Promise<void> {
     if (this.isDisposed) return;
-    const generation = ++this.generation;
-    const parsed = parse(url);
-    if (!parsed) {
-      this.failed(url, { code: ERROR_BAD_URL, message: "The address is not valid" });
-      return;
-    }
-    const address = withoutFragment(parsed);
-    if (this.page?.address !== address) {
-      if (parsed.origin === this.deps.origin) {
-        this.page = { address, drawn: this.loadPage(address) };
-      } else if (parsed.protocol === "https:" || parsed.protocol === "http:") {
-        this.showStandIn(url);
-        return;
-      } else {
-        this.failed(url, {
-          code: ERROR_UNSUPPORTED_SCHEME,
-          message: `The scheme ${parsed.protocol} is not supported`,
-        });
-        return;
-      }
-    }
-    const page = this.page;
-    const load = await page.drawn;
-    if (generation !== this.generation || page !== this.page || this.isDisposed) return;
-    if ("frame" in load) {
-      const doc = load.frame.contentDocument;
-      if (doc) scrollToFragment(doc, parsed);
-      this.loaded(url);
-    } else {
-      this.failed(url, load);
-    }
-  }
-
-  /** The text of a page of the app, or why there is none. */
-  private async fetchHtml(address: string): Promise<string | LoadError> {
+    let drawing: WebPageDrawing;
     try {
-      const response = await this.deps.fetchPage(address);
-      const type = response.headers.get("content-type") ?? "";
-      if (!response.ok || !type.startsWith("text/html")) {
-        return { code: response.status || ERROR_CONNECT, message: `Not a page (${type || "no type"})` };
-      }
-      return await response.text();
+      drawing = await this.pageDrawing();
     } catch (error) {
-      return { code: ERROR_CONNECT, message: errorText(error) };
+      this.drawing = null;
+      if (this.isDisposed) return;
+      this.element.replaceChildren();
+      this.reportLoadError(url, { code: ERROR_CONNECT, message: errorText(error) });
+      return;
     }
+    await drawing.display(url);
   }
 
-  /** Fetches and draws a page of the app; its links and frames wait for the app's decision. */
-  private async loadPage(address: string): Promise<PageLoad> {
-    const drawing = ++this.drawing;
-    const superseded = { code: ERROR_CONNECT, message: "Superseded" };
-    const html = await this.fetchHtml(address);
-    if (typeof html !== "string") return html;
-    if (drawing !== this.drawing) return superseded;
-    const frame = this.deps.document.createElement("iframe");
-    frame.setAttribute("sandbox", "allow-same-origin");
-    frame.title = this.deps.texts.frameTitle;
-    Object.assign(frame.style, { display: "block", width: "100%", height: "100%", border: "0" });
-    // The frame starts on its own empty document; the page is written into it and its links are
-    // watched before it can take a tap.
-    this.element.replaceChildren(frame);
-    const doc = frame.contentDocument;
-    if (!doc) return { code: ERROR_CONNECT, message: "The page has no document" };
-    const ready = new Promise<void>((resolve) =>
-      frame.addEventListener("load", () => resolve(), { once: true }),
-    );
-    this.write(doc, html, address, true);
-    await ready;
-    if (drawing !== this.drawing) return superseded;
-    if (doc.title) frame.title = doc.title;
-    // Nothing should move the frame past the app's decision; should it happen, the entry comes back.
-    frame.addEventListener("load", () => {
-      const url = this.currentUrl;
-      if (drawing !== this.drawing || this.isDisposed || url === null) return;
-      this.deps.log.warn("webView", `the page left ${address} on its own; ${url} is shown again`);
-      this.page = null;
-      void this.display(url);
+  private pageDrawing(): Promise<WebPageDrawing> {
+    this.drawing ??= import("./web_page_drawing").then((module) => {
+      this.drawn = new module.WebPageDrawing(this.drawnView());
+      return this.drawn;
     });
-    this.offerSubFrames(doc);
-    return { frame };
+    return this.drawing;
   }
 
-  /**
-   * The page as the frame draws it: relative addresses resolve against its own address, and nothing
-   * in it loads a document before the app has allowed it (sub-frames wait for `offerSubFrame`).
-   */
-  private prepare(html: string, address: string): string {
-    const parser = new (this.deps.document.defaultView as Window & typeof globalThis).DOMParser();
-    const doc = parser.parseFromString(html, "text/html");
-    // Scripts never run in the frame; a page may not move itself elsewhere nor name its own base.
-    // Its content policy stays: the base address comes before it, so it governs the rest.
-    for (const element of doc.querySelectorAll("script, base, meta[http-equiv]")) {
-      const refresh = element.getAttribute("http-equiv")?.toLowerCase() === "refresh";
-      if (element.localName === "meta" && !refresh) continue;
-      if (element.localName !== "script")
-        this.deps.log.info("webView", `dropped <${element.localName}> of ${address}`);
-      element.remove();
-    }
-    const base = doc.createElement("base");
-    base.href = address;
-    doc.head.prepend(base);
-    for (const element of doc.querySelectorAll(SUB_FRAMES)) {
-      const attribute = sourceAttribute(element);
-      element.setAttribute(SUB_FRAME_SOURCE, element.getAttribute(attribute) ?? "");
-      element.removeAttribute(attribute);
-    }
-    return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
-  }
-
-  /** A frame inside the page loads only when the app allows its address. */
-  private async offerSubFrame(element: Element): Promise<void> {
-    const raw = element.getAttribute(SUB_FRAME_SOURCE) ?? "";
-    let resolved: string;
-    try {
-      resolved = new URL(raw, element.ownerDocument.baseURI).href;
-    } catch {
-      this.deps.log.info("webView", `sub-frame address ${JSON.stringify(raw)} is not valid`);
-      return;
-    }
-    if ((await this.decide(resolved, false)) !== "allow") {
-      this.deps.log.info("webView", `sub-frame ${resolved} not loaded`);
-      return;
-    }
-    await this.showInSubFrame(element, resolved);
-  }
-
-  /**
-   * Shows an allowed address in a frame of the page: a page of the app is fetched and written into
-   * it like the page itself; any other address (or an object or embed) the frame loads by itself.
-   */
-  private async showInSubFrame(element: Element, url: string): Promise<void> {
-    const target = parse(url);
-    const isFrame = element.localName === "iframe" || element.localName === "frame";
-    if (!target || !isFrame || target.origin !== this.deps.origin) {
-      element.setAttribute(sourceAttribute(element), url);
-      return;
-    }
-    const address = withoutFragment(target);
-    const shown = this.subFrames.get(element) ?? { address: null, loading: 0 };
-    if (shown.address === address) {
-      // A move within the same document: it keeps its watched links and only scrolls.
-      const doc = (element as HTMLIFrameElement).contentDocument;
-      if (doc) scrollToFragment(doc, target);
-      return;
-    }
-    const loading = shown.loading + 1;
-    this.subFrames.set(element, { address: shown.address, loading });
-    const drawing = this.drawing;
-    const html = await this.fetchHtml(address);
-    if (typeof html !== "string") {
-      this.deps.log.info("webView", `sub-frame ${url} not loaded: ${html.code} ${html.message}`);
-      return;
-    }
-    const doc = (element as HTMLIFrameElement).contentDocument;
-    if (drawing !== this.drawing || this.subFrames.get(element)?.loading !== loading || !doc) return;
-    this.write(doc, html, address, false, element);
-    // Only a page that was written counts as shown: a failed load is tried again on the next link.
-    this.subFrames.set(element, { address, loading });
-    if (fragmentId(target) !== null) scrollToFragment(doc, target);
-    this.offerSubFrames(doc);
-  }
-
-  /** Offers each frame of a written page to the app. */
-  private offerSubFrames(doc: Document): void {
-    for (const element of doc.querySelectorAll(`[${SUB_FRAME_SOURCE}]`)) void this.offerSubFrame(element);
-  }
-
-  /** Writes the prepared page into the frame's document and watches its links at once. */
-  private write(doc: Document, html: string, address: string, isMainFrame: boolean, frame?: Element): void {
-    doc.open();
-    doc.write(this.prepare(html, address));
-    doc.close();
-    this.intercept(doc, isMainFrame, frame);
-  }
-
-  /** Every link activated and every form sent in `doc` is offered to the app before anything loads. */
-  private intercept(doc: Document, isMainFrame: boolean, frameElement?: Element): void {
-    const go = (url: string) => {
-      void this.decide(url, isMainFrame).then((decision) => {
-        if (decision !== "allow") return;
-        if (isMainFrame) this.open(url);
-        else if (frameElement) void this.showInSubFrame(frameElement, url);
-      });
+  /** What the drawing uses of this view. */
+  private drawnView(): DrawnWebView {
+    const view = this;
+    return {
+      element: this.element,
+      deps: this.deps,
+      get currentUrl() {
+        return view.currentUrl;
+      },
+      get isDisposed() {
+        return view.isDisposed;
+      },
+      open: (url) => this.open(url),
+      decide: (url, isMainFrame) => this.decide(url, isMainFrame),
+      reportLoadError: (url, error) => this.reportLoadError(url, error),
+      reportLoaded: (url) => {
+        this.deps.record("loadStop", url);
+        this.callbacks.onLoadStop?.(url);
+      },
     };
-    const onActivate = (event: Event) => {
-      const link = linkOf(event.target);
-      if (link) {
-        event.preventDefault();
-        go(link.href);
-        return;
-      }
-      const form = submittedForm(event.target);
-      if (!form) return;
-      // The frame's sandbox would refuse the form anyway; here it becomes a request the app decides.
-      event.preventDefault();
-      const address = formAddress(form);
-      if (address) go(address);
-      else this.deps.log.info("webView", "a form that posts is not sent");
-    };
-    doc.addEventListener("click", onActivate, true);
-    doc.addEventListener("auxclick", (event) => event.preventDefault(), true);
   }
 
-  private showStandIn(url: string): void {
-    this.drawing++;
-    this.page = null;
-    const doc = this.deps.document;
-    const { texts } = this.deps;
-    const box = doc.createElement("div");
-    box.dataset.testid = "web-view-stand-in";
-    box.lang = texts.lang;
-    Object.assign(box.style, { padding: "16px", font: "16px/1.4 sans-serif", color: "#222" });
-    const title = doc.createElement("h2");
-    title.textContent = texts.standInTitle;
-    Object.assign(title.style, { fontSize: "18px", margin: "0 0 8px" });
-    const where = doc.createElement("p");
-    where.dataset.testid = "web-view-stand-in-address";
-    where.textContent = url;
-    Object.assign(where.style, { wordBreak: "break-all", margin: "0 0 8px" });
-    const note = doc.createElement("p");
-    note.textContent = texts.standInNote;
-    note.style.margin = "0";
-    box.append(title, where, note);
-    this.element.replaceChildren(box);
-    this.loaded(url);
-  }
-
-  private failed(url: string, { code, message }: LoadError): void {
-    if (this.isDisposed) return;
-    this.drawing++;
-    this.page = null;
-    const doc = this.deps.document;
-    const text = doc.createElement("p");
-    text.dataset.testid = "web-view-error";
-    text.lang = this.deps.texts.lang;
-    text.textContent = this.deps.texts.loadFailed;
-    Object.assign(text.style, { padding: "16px", margin: "0", font: "16px/1.4 sans-serif", color: "#222" });
-    this.element.replaceChildren(text);
+  private reportLoadError(url: string, { code, message }: LoadError): void {
     this.deps.log.warn("webView", `load error ${code} for ${url}: ${message}`);
     this.deps.record("loadError", url, code);
     this.callbacks.onLoadError?.(url, code, message);
-  }
-
-  private loaded(url: string): void {
-    this.deps.record("loadStop", url);
-    this.callbacks.onLoadStop?.(url);
   }
 }

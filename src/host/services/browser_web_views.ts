@@ -1,21 +1,8 @@
 import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewSource } from "../../platform/web_view";
 import type { HostLog } from "../host_log";
-import { systemTextsFor } from "../system_texts";
-import { BrowserWebView, type PageFetcher, type WebViewTexts } from "./browser_web_view";
+import { BrowserWebView, type PageFetcher } from "./browser_web_view";
 import { type HostWebViews, newestOpen } from "./host_web_views";
 import { RecordingService, type ServiceCallLog } from "./service_call_log";
-
-/** The texts the web view draws itself, in the phone's language. */
-function webViewTexts(locale: string): WebViewTexts {
-  const texts = systemTextsFor(locale);
-  return {
-    lang: texts.lang,
-    loadFailed: texts.webPageLoadFailed,
-    standInTitle: texts.webPageStandInTitle,
-    standInNote: texts.webPageStandInNote,
-    frameTitle: texts.webPageFrameTitle,
-  };
-}
 
 export interface BrowserWebViewsOptions {
   readonly document: Document;
@@ -61,7 +48,7 @@ export class BrowserWebViews extends RecordingService implements HostWebViews {
       fetchPage:
         this.options.fetchPage ??
         ((address) => fetch(address, { cache: "no-cache", credentials: "same-origin" })),
-      texts: webViewTexts(this.options.locale),
+      locale: this.options.locale,
       log: this.log,
       record: (method, ...args) => this.record(method, ...args),
     });

@@ -108,83 +108,160 @@ export type PaletteEntry = string | readonly [text: string, opacity: number];
 
 /** Every palette entry by field name, each text exactly as written. */
 export const PALETTE = {
+  /** the default text colour of nearly every screen */
   textBlack: "#162438",
+  /** white text and surfaces: agree and OK buttons, popup items, the ZEDU mode list, a switched-on settings title */
   white: "#FFFFFF",
+  /** text on dark backgrounds (running screens, header tab buttons, Next/Start label) */
   textWhite: "#FFFFFF",
+  /** the half-transparent veil behind the pairing confirmation */
   black: "#ff000000",
+  /** page background of the set-up pages, the chooser, the pain diary pages, the contact-us screens */
   backgroundWhite: "#FFFFFFFF",
+  /** the line under each course, mode and favourite item */
   backgroundGray: "#FFEBEBEB",
+  /** secondary text, the line under the popup's mode name, disabled buttons and icons of the running screens */
   darkerGray: "#AAAAAA",
+  /** explanatory text (help rows of the set-up lists, version items, the pain diary's date) */
   summaryGray: "#787879",
+  /** divider lines of lists (settings, history, pain diary, terms, area list, backup) */
   divider: "#809C9EA0",
+  /** the tappable document titles in the terms items */
   textBlue: "#017aff",
   // Grey text on white: #767676 is the lightest grey with a contrast of 4.5:1 (#999999 has 2.8:1).
+  /** device names on the pairing screen and of the device in treatment */
   completeDevice: "#767676",
+  /** guidance balloons: pad placement, favourites and intensity (running screen) */
   commentBackground: "#F9AC28",
+  /** dialog button text and the progress and connecting indicators */
   btnDialog: "#FF008577",
+  /** background of the app bar, the pairing and pad-guidance headers, the pain diary header, the device tab bar */
   headerBackgroundGray: "#EBEBEB",
+  /** bottom border of those headers */
   headerBorder: "#FFB2B5B7",
+  /** background of the split screen's title bar button that returns to the single screen */
   titleHeaderBackground: "#3D434F",
+  /** background of the bottom tab bar */
   footerBackground: "#FF162034",
+  /** icons of the unselected bottom tabs */
   footerIconColorBlack: "#BBBBBB",
+  /** icon of the selected bottom tab; for the treatment tab only while the shown channel has no treatment under way (see `isTreatmentActive` of the channel's treatment settings) */
   footerIconColorWhite: "#FFFFFF",
+  /** icon of the selected treatment tab while the shown channel has a ZEDU treatment under way */
   footerIconColorRed: "#FF227E",
+  /** icon of the selected treatment tab while the shown channel has a microcurrent treatment under way */
   footerIconColorGreen: "#00FFD4",
+  /** underline of a device tab whose channel is on the body, course or favourite page or on the pad guidance */
   tabUnderLineGray: "#3F4249",
+  /** underline of a device tab on the mode, time, start or running page with ZEDU chosen */
   tabUnderLineRed: "#FF227E",
+  /** the same with microcurrent chosen */
   tabUnderLineGreen: "#00DDB8",
+  /** the pain diary's selected header tab button and the border of both */
   activeHeaderButtonColor: "#FF07162C",
+  /** the pain diary's unselected header tab button */
   inActiveHeaderButtonColor: "#FFF7F7F5",
+  /** ZEDU accents: course item, mode names, selected-mode border, progress bar */
   zeduPink: "#FF227E",
+  /** ZEDU modes in the treatment history */
   courseModeWithoutMicroCurrent: "#FF227E",
+  /** microcurrent accents: course item, favourite mode text, progress bar */
   mensGreen: "#00CFAC",
+  /** microcurrent in the treatment history */
   courseModeMicroCurrent: "#00CFAC",
+  /** the microcurrent mode name in the start page's popup */
   button130Green: "#01c8a7",
+  /** the Start button with ZEDU chosen */
   buttonStartZeduBackground: "#FF388B",
+  /** the Start button with microcurrent chosen */
   buttonStartMicroCurrentBackground: "#19E0BF",
+  /** the chooser's Next button and the pain diary's "Register" button */
   buttonNextBackground: "#273447",
+  /** background of the running screen and of the full-screen treatment guidance on ZEDU */
   zeduBackgroundColor: "#FF0F1E33",
+  /** background of a ZEDU pane of the split screen */
   treatmentZeduBackground: "#FF0F1E33",
+  /** background of the running screen and of the guidance on microcurrent, behind the microcurrent body picture */
   mensBackgroundColor: "#FFE0E0E0",
+  /** background of a microcurrent pane of the split screen */
   treatmentMensBackground: "#FFE0E0E0",
+  /** background of the control panel on ZEDU */
   treatmentControlZeduBackground: "#CC07152F",
+  /** background of the control panel's lower part on microcurrent */
   treatmentControlMensBackground: "#80FFFFFF",
+  /** background of the sliding ZEDU mode list */
   treatmentZeduModeItemBackground: "#E6021024",
+  /** lines between the modes of that list */
   treatmentListModeDivider: "#809C9EA0",
+  /** the scrolling text of the microcurrent control panel */
   treatmentMensContent: "#FF97989B",
+  /** track of the treatment progress bar */
   backgroundProgressBarLine: "#36465D",
+  /** title band of the course, mode, time and favourite lists */
   treatmentSettingTitleBackground: "#FFEFEFF4",
+  /** the favourite item of the course list */
   favoriteBlack: "#0D274C",
+  /** tint of the running screen's favourite icon when the channel's set-up is not a favourite */
   favoriteDarkerGray: "#660d32",
+  /** OK buttons of the time picker, of the footer button row and of the contact-us issue list */
   buttonOkBackgroundColor: "#212E41",
+  /** the mode text on the third tutorial page */
   modeItemColor: "#FFFF0078",
+  /** pain level 0, the mildest */
   selectFeelingLv1: "#5CE401",
+  /** pain level 1 */
   selectFeelingLv2: "#B9D600",
+  /** pain level 2 */
   selectFeelingLv3: "#F4C300",
+  /** pain level 3 */
   selectFeelingLv4: "#FA7D00",
+  /** pain level 4, the strongest */
   selectFeelingLv5: "#FF430A",
+  /** no level, or a value outside 0 to 4 */
   selectFeelingGray: "#ACADB1",
+  /** background of the pain-level popup */
   painPopupBackgroundColor: "#FFEbEBEC",
+  /** the popup's OK button */
   buttonOKColor: "#080F19",
+  /** label of the selected "Body view" / "List view" tab */
   painHistoryViewTabEnable: "#363D46",
+  /** label of the unselected one */
   painHistoryViewTabDisable: "#D6D8DB",
+  /** settings section titles and item accents, the contact-us issue list */
   sectionTitleColor: "#008577",
+  /** background of a settings item */
   sectionTitleBackgroundColors: "#33777777",
+  /** background of a settings section title that is switched off (white when on) */
   settingGrayOutColor: "#A9A9A9",
+  /** maximum-intensity slider, enabled, active part */
   sliderEnableActiveColor: "#008577",
+  /** the same slider, enabled, inactive part */
   sliderEnableInActiveColor: "#9E9E9E",
+  /** the slider disabled, active part */
   sliderDisableActiveColor: "#9E9E9E",
+  /** the slider disabled, inactive part */
   sliderDisableInActiveColor: "#D6D6D6",
+  /** the agree buttons of the terms and privacy screens */
   buttonBackgroundColors: "#0f1e33",
+  /** region and country headings of the area list */
   areaRegionCountryColor: "#ff33b5e5",
+  /** title of the area selection */
   areaTitleColor: "#787879",
+  /** tutorial pages */
   tutorialBackgroundColor: "#f2f3f5",
+  /** the red notes of the tutorial and of the pad guidance */
   tutorialTextColorRed: "#FFFF0000",
+  /** behind the pictures of the pad guidance */
   backgroundContainerGuidanceImage: "#F1F2F3",
+  /** title bands of the contact-us screens */
   helpContactUsTitleBackground: "#FFEFEFF4",
+  /** veil over the bottom bar while a full-screen guidance is showing */
   backgroundBottomWhenGuidanceDisplay: ["#000000", 0.2],
+  /** background of the full-screen guidance over the chooser and over the pain diary */
   backgroundGuidanceImage: ["#000000", 0.8],
+  /** background of the light banner (`ColorType` `White`) */
   informationBackGroundBlack: "#CCFFFFFF",
+  /** background of the dark banner (`ColorType` `Black`) */
   informationBackGroundWhite: "#CC000000",
 } as const satisfies Record<string, PaletteEntry>;
 
@@ -203,321 +280,23 @@ function paletteColor(name: PaletteName): Color {
   return color;
 }
 
-/** The named palette; each colour is made from its text on first read and then kept. */
-export class HexColors {
-  /** the default text colour of nearly every screen */
-  static get textBlack(): Color {
-    return paletteColor("textBlack");
-  }
-  /** white text and surfaces: agree and OK buttons, popup items, the ZEDU mode list, a switched-on settings title */
-  static get white(): Color {
-    return paletteColor("white");
-  }
-  /** text on dark backgrounds (running screens, header tab buttons, Next/Start label) */
-  static get textWhite(): Color {
-    return paletteColor("textWhite");
-  }
-  /** the half-transparent veil behind the pairing confirmation */
-  static get black(): Color {
-    return paletteColor("black");
-  }
-  /** page background of the set-up pages, the chooser, the pain diary pages, the contact-us screens */
-  static get backgroundWhite(): Color {
-    return paletteColor("backgroundWhite");
-  }
-  /** the line under each course, mode and favourite item */
-  static get backgroundGray(): Color {
-    return paletteColor("backgroundGray");
-  }
-  /** secondary text, the line under the popup's mode name, disabled buttons and icons of the running screens */
-  static get darkerGray(): Color {
-    return paletteColor("darkerGray");
-  }
-  /** explanatory text (help rows of the set-up lists, version items, the pain diary's date) */
-  static get summaryGray(): Color {
-    return paletteColor("summaryGray");
-  }
-  /** divider lines of lists (settings, history, pain diary, terms, area list, backup) */
-  static get divider(): Color {
-    return paletteColor("divider");
-  }
-  /** the tappable document titles in the terms items */
-  static get textBlue(): Color {
-    return paletteColor("textBlue");
-  }
-  /** device names on the pairing screen and of the device in treatment */
-  static get completeDevice(): Color {
-    return paletteColor("completeDevice");
-  }
-  /** guidance balloons: pad placement, favourites and intensity (running screen) */
-  static get commentBackground(): Color {
-    return paletteColor("commentBackground");
-  }
-  /** dialog button text and the progress and connecting indicators */
-  static get btnDialog(): Color {
-    return paletteColor("btnDialog");
-  }
-  /** background of the app bar, the pairing and pad-guidance headers, the pain diary header, the device tab bar */
-  static get headerBackgroundGray(): Color {
-    return paletteColor("headerBackgroundGray");
-  }
-  /** bottom border of those headers */
-  static get headerBorder(): Color {
-    return paletteColor("headerBorder");
-  }
-  /** background of the split screen's title bar button that returns to the single screen */
-  static get titleHeaderBackground(): Color {
-    return paletteColor("titleHeaderBackground");
-  }
-  /** background of the bottom tab bar */
-  static get footerBackground(): Color {
-    return paletteColor("footerBackground");
-  }
-  /** icons of the unselected bottom tabs */
-  static get footerIconColorBlack(): Color {
-    return paletteColor("footerIconColorBlack");
-  }
-  /** icon of the selected bottom tab; for the treatment tab only while the shown channel has no treatment under way (see `isTreatmentActive` of the channel's treatment settings) */
-  static get footerIconColorWhite(): Color {
-    return paletteColor("footerIconColorWhite");
-  }
-  /** icon of the selected treatment tab while the shown channel has a ZEDU treatment under way */
-  static get footerIconColorRed(): Color {
-    return paletteColor("footerIconColorRed");
-  }
-  /** icon of the selected treatment tab while the shown channel has a microcurrent treatment under way */
-  static get footerIconColorGreen(): Color {
-    return paletteColor("footerIconColorGreen");
-  }
-  /** underline of a device tab whose channel is on the body, course or favourite page or on the pad guidance */
-  static get tabUnderLineGray(): Color {
-    return paletteColor("tabUnderLineGray");
-  }
-  /** underline of a device tab on the mode, time, start or running page with ZEDU chosen */
-  static get tabUnderLineRed(): Color {
-    return paletteColor("tabUnderLineRed");
-  }
-  /** the same with microcurrent chosen */
-  static get tabUnderLineGreen(): Color {
-    return paletteColor("tabUnderLineGreen");
-  }
-  /** the pain diary's selected header tab button and the border of both */
-  static get activeHeaderButtonColor(): Color {
-    return paletteColor("activeHeaderButtonColor");
-  }
-  /** the pain diary's unselected header tab button */
-  static get inActiveHeaderButtonColor(): Color {
-    return paletteColor("inActiveHeaderButtonColor");
-  }
-  /** ZEDU accents: course item, mode names, selected-mode border, progress bar */
-  static get zeduPink(): Color {
-    return paletteColor("zeduPink");
-  }
-  /** ZEDU modes in the treatment history */
-  static get courseModeWithoutMicroCurrent(): Color {
-    return paletteColor("courseModeWithoutMicroCurrent");
-  }
-  /** microcurrent accents: course item, favourite mode text, progress bar */
-  static get mensGreen(): Color {
-    return paletteColor("mensGreen");
-  }
-  /** microcurrent in the treatment history */
-  static get courseModeMicroCurrent(): Color {
-    return paletteColor("courseModeMicroCurrent");
-  }
-  /** the microcurrent mode name in the start page's popup */
-  static get button130Green(): Color {
-    return paletteColor("button130Green");
-  }
-  /** the Start button with ZEDU chosen */
-  static get buttonStartZeduBackground(): Color {
-    return paletteColor("buttonStartZeduBackground");
-  }
-  /** the Start button with microcurrent chosen */
-  static get buttonStartMicroCurrentBackground(): Color {
-    return paletteColor("buttonStartMicroCurrentBackground");
-  }
-  /** the chooser's Next button and the pain diary's "Register" button */
-  static get buttonNextBackground(): Color {
-    return paletteColor("buttonNextBackground");
-  }
-  /** background of the running screen and of the full-screen treatment guidance on ZEDU */
-  static get zeduBackgroundColor(): Color {
-    return paletteColor("zeduBackgroundColor");
-  }
-  /** background of a ZEDU pane of the split screen */
-  static get treatmentZeduBackground(): Color {
-    return paletteColor("treatmentZeduBackground");
-  }
-  /** background of the running screen and of the guidance on microcurrent, behind the microcurrent body picture */
-  static get mensBackgroundColor(): Color {
-    return paletteColor("mensBackgroundColor");
-  }
-  /** background of a microcurrent pane of the split screen */
-  static get treatmentMensBackground(): Color {
-    return paletteColor("treatmentMensBackground");
-  }
-  /** background of the control panel on ZEDU */
-  static get treatmentControlZeduBackground(): Color {
-    return paletteColor("treatmentControlZeduBackground");
-  }
-  /** background of the control panel's lower part on microcurrent */
-  static get treatmentControlMensBackground(): Color {
-    return paletteColor("treatmentControlMensBackground");
-  }
-  /** background of the sliding ZEDU mode list */
-  static get treatmentZeduModeItemBackground(): Color {
-    return paletteColor("treatmentZeduModeItemBackground");
-  }
-  /** lines between the modes of that list */
-  static get treatmentListModeDivider(): Color {
-    return paletteColor("treatmentListModeDivider");
-  }
-  /** the scrolling text of the microcurrent control panel */
-  static get treatmentMensContent(): Color {
-    return paletteColor("treatmentMensContent");
-  }
-  /** track of the treatment progress bar */
-  static get backgroundProgressBarLine(): Color {
-    return paletteColor("backgroundProgressBarLine");
-  }
-  /** title band of the course, mode, time and favourite lists */
-  static get treatmentSettingTitleBackground(): Color {
-    return paletteColor("treatmentSettingTitleBackground");
-  }
-  /** the favourite item of the course list */
-  static get favoriteBlack(): Color {
-    return paletteColor("favoriteBlack");
-  }
-  /** tint of the running screen's favourite icon when the channel's set-up is not a favourite */
-  static get favoriteDarkerGray(): Color {
-    return paletteColor("favoriteDarkerGray");
-  }
-  /** OK buttons of the time picker, of the footer button row and of the contact-us issue list */
-  static get buttonOkBackgroundColor(): Color {
-    return paletteColor("buttonOkBackgroundColor");
-  }
-  /** the mode text on the third tutorial page */
-  static get modeItemColor(): Color {
-    return paletteColor("modeItemColor");
-  }
-  /** pain level 0, the mildest */
-  static get selectFeelingLv1(): Color {
-    return paletteColor("selectFeelingLv1");
-  }
-  /** pain level 1 */
-  static get selectFeelingLv2(): Color {
-    return paletteColor("selectFeelingLv2");
-  }
-  /** pain level 2 */
-  static get selectFeelingLv3(): Color {
-    return paletteColor("selectFeelingLv3");
-  }
-  /** pain level 3 */
-  static get selectFeelingLv4(): Color {
-    return paletteColor("selectFeelingLv4");
-  }
-  /** pain level 4, the strongest */
-  static get selectFeelingLv5(): Color {
-    return paletteColor("selectFeelingLv5");
-  }
-  /** no level, or a value outside 0 to 4 */
-  static get selectFeelingGray(): Color {
-    return paletteColor("selectFeelingGray");
-  }
-  /** background of the pain-level popup */
-  static get painPopupBackgroundColor(): Color {
-    return paletteColor("painPopupBackgroundColor");
-  }
-  /** the popup's OK button */
-  static get buttonOKColor(): Color {
-    return paletteColor("buttonOKColor");
-  }
-  /** label of the selected "Body view" / "List view" tab */
-  static get painHistoryViewTabEnable(): Color {
-    return paletteColor("painHistoryViewTabEnable");
-  }
-  /** label of the unselected one */
-  static get painHistoryViewTabDisable(): Color {
-    return paletteColor("painHistoryViewTabDisable");
-  }
-  /** settings section titles and item accents, the contact-us issue list */
-  static get sectionTitleColor(): Color {
-    return paletteColor("sectionTitleColor");
-  }
-  /** background of a settings item */
-  static get sectionTitleBackgroundColors(): Color {
-    return paletteColor("sectionTitleBackgroundColors");
-  }
-  /** background of a settings section title that is switched off (white when on) */
-  static get settingGrayOutColor(): Color {
-    return paletteColor("settingGrayOutColor");
-  }
-  /** maximum-intensity slider, enabled, active part */
-  static get sliderEnableActiveColor(): Color {
-    return paletteColor("sliderEnableActiveColor");
-  }
-  /** the same slider, enabled, inactive part */
-  static get sliderEnableInActiveColor(): Color {
-    return paletteColor("sliderEnableInActiveColor");
-  }
-  /** the slider disabled, active part */
-  static get sliderDisableActiveColor(): Color {
-    return paletteColor("sliderDisableActiveColor");
-  }
-  /** the slider disabled, inactive part */
-  static get sliderDisableInActiveColor(): Color {
-    return paletteColor("sliderDisableInActiveColor");
-  }
-  /** the agree buttons of the terms and privacy screens */
-  static get buttonBackgroundColors(): Color {
-    return paletteColor("buttonBackgroundColors");
-  }
-  /** region and country headings of the area list */
-  static get areaRegionCountryColor(): Color {
-    return paletteColor("areaRegionCountryColor");
-  }
-  /** title of the area selection */
-  static get areaTitleColor(): Color {
-    return paletteColor("areaTitleColor");
-  }
-  /** tutorial pages */
-  static get tutorialBackgroundColor(): Color {
-    return paletteColor("tutorialBackgroundColor");
-  }
-  /** the red notes of the tutorial and of the pad guidance */
-  static get tutorialTextColorRed(): Color {
-    return paletteColor("tutorialTextColorRed");
-  }
-  /** behind the pictures of the pad guidance */
-  static get backgroundContainerGuidanceImage(): Color {
-    return paletteColor("backgroundContainerGuidanceImage");
-  }
-  /** title bands of the contact-us screens */
-  static get helpContactUsTitleBackground(): Color {
-    return paletteColor("helpContactUsTitleBackground");
-  }
-  /** veil over the bottom bar while a full-screen guidance is showing */
-  static get backgroundBottomWhenGuidanceDisplay(): Color {
-    return paletteColor("backgroundBottomWhenGuidanceDisplay");
-  }
-  /** background of the full-screen guidance over the chooser and over the pain diary */
-  static get backgroundGuidanceImage(): Color {
-    return paletteColor("backgroundGuidanceImage");
-  }
-  /** background of the light banner (`ColorType` `White`) */
-  static get informationBackGroundBlack(): Color {
-    return paletteColor("informationBackGroundBlack");
-  }
-  /** background of the dark banner (`ColorType` `Black`) */
-  static get informationBackGroundWhite(): Color {
-    return paletteColor("informationBackGroundWhite");
-  }
+/**
+ * The named palette, a class with no instances: a static field per entry of `PALETTE`, each colour
+ * made from its text on first read and then kept.
+ */
+const Palette = class HexColors {
+  private constructor() {}
 
   /** Background and text colour of the information banner in the given style. */
   static informationBanner(type: ColorType): { readonly background: Color; readonly text: Color } {
     return type === ColorType.Black
-      ? { background: HexColors.informationBackGroundWhite, text: HexColors.textWhite }
-      : { background: HexColors.informationBackGroundBlack, text: HexColors.textBlack };
+      ? { background: paletteColor("informationBackGroundWhite"), text: paletteColor("textWhite") }
+      : { background: paletteColor("informationBackGroundBlack"), text: paletteColor("textBlack") };
   }
+};
+
+for (const name of Object.keys(PALETTE) as PaletteName[]) {
+  Object.defineProperty(Palette, name, { get: () => paletteColor(name), configurable: true });
 }
+
+export const HexColors = Palette as typeof Palette & { readonly [K in PaletteName]: Color };

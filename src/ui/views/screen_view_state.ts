@@ -17,7 +17,7 @@ import { BottomNavigationNavigatorRoutes } from "../../core/navigator/bottom_nav
 import { TabNavigatorRoutes } from "../../core/navigator/tab_navigator_routes";
 import { TopScreenNavigatorRoutes } from "../../core/navigator/top_screen_navigator_routes";
 import { AlarmManager } from "../../core/services/alarm_manager";
-import { type MailScreenContext, SendMailUtils } from "../../core/services/send_mail_utils";
+import type { MailScreenContext } from "../../core/services/send_mail_utils";
 import { LogUtils } from "../../core/utils/log_utils";
 import {
   type BaseViewState,
@@ -28,7 +28,7 @@ import {
 import { errorText } from "../../platform/error_text";
 import type { NavigatorState } from "../../toolkit/navigator_state";
 import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs";
-import { FullScreenGuidance } from "../widgets/guidance/full_screen_guidance";
+import { closeFullScreenGuidance } from "../widgets/guidance/shown_guidance";
 import { helpContactUsIssueRoute } from "./help_contact_us_issue_route";
 
 export class ScreenViewState implements BaseViewState, StringsContext {
@@ -226,13 +226,14 @@ export class ScreenViewState implements BaseViewState, StringsContext {
 
   /** Closes the full-screen guidance shown, if any. */
   closeFullScreenGuidance(): void {
-    FullScreenGuidance.closeFullScreenGuidance();
+    closeFullScreenGuidance();
   }
 
   /**
    * The contact-us mail from this screen, with "On" or "Off" for the Bluetooth adapter and
    * "Inquiry" when no issue was chosen; answers whether the composer took it. A screen that has
-   * unmounted sends nothing.
+   * unmounted sends nothing. A failed fetch of the mail's code fails the call (the next one fetches
+   * it again).
    */
   async sendMail(
     clientId: string,
@@ -250,6 +251,8 @@ export class ScreenViewState implements BaseViewState, StringsContext {
       strings,
       showOkDialog: (type) => this.whenMounted("showOkDialog", () => this.dialogs.showOkDialog(type)),
     };
+    // The mail's code is fetched with the first mail: the first screens send none.
+    const { SendMailUtils } = await import("../../core/services/send_mail_utils");
     return SendMailUtils.instance().sendMail(context, issue, clientId, bluetoothText);
   }
 }

@@ -14,9 +14,8 @@ import {
   MAX_INTENSITY_LEVEL,
   PART_WORDS,
   PICTURE_LANGUAGES,
-  PICTURES,
-  pictureEntry,
 } from "./picture_catalog";
+import { PICTURES, pictureEntry } from "./picture_table";
 
 // The catalogs other than English are fetched when first loaded: every one is loaded here.
 beforeAll(() => Promise.all([..._deferredLibraries().values()].map((load) => load())));

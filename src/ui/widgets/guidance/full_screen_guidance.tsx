@@ -5,10 +5,8 @@
  */
 
 import { type ReactElement, useEffect, useState } from "react";
-import { BottomNavigationNavigatorRoutes } from "../../../core/navigator/bottom_navigation_navigator_routes";
 import { ImageLanguageHelpers } from "../../../core/utils/image_language_helpers";
 import { LogUtils } from "../../../core/utils/log_utils";
-import { singleton } from "../../../core/utils/singleton";
 import { clock } from "../../../platform/clock";
 import { useMedia } from "../../../toolkit/media_scope";
 import { OverlayEntry } from "../../../toolkit/overlay_state";
@@ -21,6 +19,7 @@ import type { Color } from "../../shared/hex_colors";
 import { HexColors } from "../../shared/hex_colors";
 import { useStrings } from "../../views/strings_scope";
 import type { ScreenContext } from "../dialog/screen_context";
+import { closeFullScreenGuidance, showGuidance, shownGuidance, tellMainFrame } from "./shown_guidance";
 
 export enum FullScreenGuidanceType {
   Standby = 0,
@@ -210,38 +209,23 @@ function GuidanceLayer({
   return isTreatment ? <FadeIn>{target}</FadeIn> : target;
 }
 
-/** The one guidance state of the process. */
-const shared = singleton((): { overlayEntry: OverlayEntry | null } => ({ overlayEntry: null }));
-
-function tellMainFrame(): void {
-  const routes = BottomNavigationNavigatorRoutes.instance;
-  if (routes.isBound) routes.onListenGuidanceDisplay();
-}
-
 export class FullScreenGuidance {
   /** The guidance shown now, or null. */
   static get overlayEntry(): OverlayEntry | null {
-    return shared().overlayEntry;
+    return shownGuidance();
   }
 
   /** Shows the guidance of `type` over the caller's navigator; one shown already is closed first. */
   static showFullScreenGuidance(context: ScreenContext, type: FullScreenGuidanceType): void {
-    FullScreenGuidance.closeFullScreenGuidance();
-    const entry = new OverlayEntry(() => (
-      <GuidanceLayer type={type} onTap={() => FullScreenGuidance.closeFullScreenGuidance()} />
-    ));
-    shared().overlayEntry = entry;
-    context.navigator.overlay.insert(entry);
+    closeFullScreenGuidance();
+    const entry = new OverlayEntry(() => <GuidanceLayer type={type} onTap={closeFullScreenGuidance} />);
+    showGuidance(entry, context.navigator.overlay);
     LogUtils.d(`show guidance FullScreenGuidanceType.${FullScreenGuidanceType[type]}`);
     tellMainFrame();
   }
 
   /** Closes the guidance shown, if any. */
   static closeFullScreenGuidance(): void {
-    const entry = shared().overlayEntry;
-    if (!entry) return;
-    shared().overlayEntry = null;
-    entry.remove();
-    tellMainFrame();
+    closeFullScreenGuidance();
   }
 }

@@ -1,9 +1,23 @@
+import { useEffect } from "react";
 import type { ChannelNo } from "../../../core/enums/channel_no";
 import { AnimationStatus } from "../../../toolkit/animation_controller";
+import { ErrorBoundary } from "../../../toolkit/error_boundary";
+import { lazyComponent } from "../../../toolkit/lazy_component";
 import { OverlayEntry } from "../../../toolkit/overlay_state";
 import type { ColorType } from "../../shared/hex_colors";
 import type { ScreenContext } from "../dialog/screen_context";
-import { InformationDialogWidget } from "./information_dialog_widget";
+
+/** The banner's drawing, fetched with the first message: the first screens show none. */
+const InformationDialogWidget = lazyComponent(() =>
+  import("./information_dialog_widget").then((module) => module.InformationDialogWidget),
+);
+
+/** Ends a message whose banner could not be drawn (its code did not arrive), so that the queue goes on. */
+function UnshownBanner({ onEnd }: { readonly onEnd: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: ends the message once, when it fails
+  useEffect(() => onEnd(), []);
+  return null;
+}
 
 export type MessageOrientation = "portrait" | "landscape";
 
@@ -39,12 +53,14 @@ export class InformationDialog {
   /** Shows the banner in the application's top-level overlay. */
   showMessage(context: ScreenContext): void {
     const entry = new OverlayEntry(() => (
-      <InformationDialogWidget
-        colorType={this._type}
-        text={this._text}
-        onAnimationStatus={(status) => this._listenerAnimation(status)}
-        onDismissed={() => this._cancelInformation()}
-      />
+      <ErrorBoundary fallback={<UnshownBanner onEnd={() => this._cancelInformation()} />}>
+        <InformationDialogWidget
+          colorType={this._type}
+          text={this._text}
+          onAnimationStatus={(status) => this._listenerAnimation(status)}
+          onDismissed={() => this._cancelInformation()}
+        />
+      </ErrorBoundary>
     ));
     this.overlayEntry = entry;
     context.navigator.root.overlay.insert(entry);

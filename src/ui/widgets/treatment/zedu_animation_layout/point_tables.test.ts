@@ -6,7 +6,7 @@ import { type MediaData, mediaData } from "../../../../toolkit/media_data";
 import { DimensManager } from "../../../shared/dimens/dimens_manager";
 import { DimensTreatmentView } from "../../../shared/dimens/dimens_treatment_view";
 import { SAMPLE_SCREENS, startOnSampleScreen } from "../../../shared/dimens/testing/sample_screens";
-import { pictureEntry } from "../../../shared/pictures/picture_catalog";
+import { pictureEntry } from "../../../shared/pictures/picture_table";
 import { MenPoints } from "./men_points";
 import {
   bodyGeometry,
