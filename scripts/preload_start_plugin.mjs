@@ -1,7 +1,11 @@
-// A Vite plugin that lets the page fetch the start's code beside the entry chunk: the entry asks
-// for the start (the splash's code and what it imports) only once the entry chunk has been parsed,
-// which on a slow phone is a while after it arrived. The built page gets a module preload for each
-// chunk of the start that the entry chunk does not hold, so they arrive while the entry is parsed.
+// A Vite plugin that lets the page fetch and run the start's code beside the entry chunk: the entry
+// asks for the start (the splash's code and what it imports) only once the entry chunk has been
+// parsed, which on a slow phone is a while after it arrived, and an import settles only some tasks
+// after its code has run. The built page gets the start's chunk as a module script ahead of the
+// entry's, which runs the entry first (the start imports it) and the start's code right after it, in
+// the same task, so that the first frame can draw the start; and a module preload for each other
+// chunk of the start that the entry chunk does not hold, so that they arrive while the entry is
+// parsed.
 import { relative, sep } from "node:path";
 
 /** The start's module, as the entry imports it. */
@@ -46,13 +50,21 @@ export function preloadStartPlugin() {
         const loaded = new Set(
           chunks.filter((chunk) => chunk.isEntry).flatMap((e) => [...staticClosure(bundle, e)]),
         );
-        return [...staticClosure(bundle, start)]
-          .filter((name) => !loaded.has(name))
+        const preloads = [...staticClosure(bundle, start)]
+          .filter((name) => !loaded.has(name) && name !== start.fileName)
           .map((name) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` },
             injectTo: "head",
           }));
+        return [
+          {
+            tag: "script",
+            attrs: { type: "module", crossorigin: true, src: `${base}${start.fileName}` },
+            injectTo: "head-prepend",
+          },
+          ...preloads,
+        ];
       },
     },
   };

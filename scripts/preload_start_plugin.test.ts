@@ -23,7 +23,7 @@ function tagsFor(bundle: Record<string, unknown> | undefined) {
 }
 
 describe("preloadStartPlugin", () => {
-  it("preloads each chunk the start needs that the entry does not already load", () => {
+  it("runs the start's chunk ahead of the entry and preloads each other chunk it needs that the entry does not load", () => {
     const bundle = Object.fromEntries(
       [
         chunk("assets/index.js", ["assets/shared.js"], { isEntry: true }),
@@ -37,13 +37,19 @@ describe("preloadStartPlugin", () => {
         { type: "asset", fileName: "assets/index.css" },
       ].map((output) => [output.fileName, output]),
     );
-    const hrefs = (tagsFor(bundle) as { attrs: { rel: string; href: string } }[]).map(
-      (tag) => `${tag.attrs.rel} ${tag.attrs.href}`,
+    type Tag = {
+      tag: string;
+      injectTo: string;
+      attrs: { rel?: string; type?: string; href?: string; src?: string };
+    };
+    const tags = (tagsFor(bundle) as Tag[]).map(
+      ({ tag, injectTo, attrs }) =>
+        `${injectTo} ${tag} ${attrs.rel ?? attrs.type} ${attrs.href ?? attrs.src}`,
     );
-    expect(hrefs).toEqual([
-      "modulepreload /assets/splash_start.js",
-      "modulepreload /assets/models.js",
-      "modulepreload /assets/enums.js",
+    expect(tags).toEqual([
+      "head-prepend script module /assets/splash_start.js",
+      "head link modulepreload /assets/models.js",
+      "head link modulepreload /assets/enums.js",
     ]);
   });
 

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { resetSingletons } from "../utils/singleton";
 import { IntlMessages } from "./intl_messages";
 import { Locale } from "./locale";
-import { type LanguageTable, LOCALE_INDEPENDENT_ROWS } from "./locale_independent_rows";
+import { type LanguageTable, localeIndependentRows } from "./locale_independent_rows";
 import type { MessageLookup } from "./message_lookup";
 import { FORMATTER_PARAMS, type FormatterName, MESSAGE_NAMES, type MessageArg } from "./message_names";
 import { _deferredLibraries, _findExact, initializeMessages } from "./messages_all";
@@ -126,16 +126,17 @@ describe("locale-independent rows", () => {
   });
 
   it("has 167 rows, the web links complete https addresses", () => {
-    expect(Object.keys(LOCALE_INDEPENDENT_ROWS)).toHaveLength(167);
+    const rows = localeIndependentRows();
+    expect(Object.keys(rows)).toHaveLength(167);
     for (const name of [
       "faqUrlRza",
       "productRegistrationUrlRza",
       "compatibleSmartphonesUrlRza",
       "movieInstructionUrlUS",
     ] as const) {
-      expect(new URL(LOCALE_INDEPENDENT_ROWS[name]).protocol).toBe("https:");
+      expect(new URL(rows[name]).protocol).toBe("https:");
     }
-    expect(LOCALE_INDEPENDENT_ROWS.htmlZavevuzuziStorePad).toMatch(
+    expect(rows.htmlZavevuzuziStorePad).toMatch(
       /^https:\/\/[^/]+\/lp\/[^/]+\/\?utm_source=tens&utm_medium=app&utm_content=ios&utm_campaign=gotostore$/,
     );
   });

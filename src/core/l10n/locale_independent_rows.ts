@@ -3,6 +3,7 @@
  * device model and country names, fixed words, numbers and patterns, and three formatters. Every
  * catalog takes them from here, so they cannot drift apart.
  */
+import { singleton } from "../utils/singleton";
 import { L10N_SETTINGS, type L10nSettings } from "./l10n_settings";
 import type { CatalogTable } from "./message_names";
 
@@ -179,5 +180,7 @@ export type LocaleIndependentName = keyof LocaleIndependentRows;
 /** What each language's catalog file provides: every name except the shared rows. */
 export type LanguageTable = Omit<CatalogTable, LocaleIndependentName>;
 
-/** The shared rows of this build, made once. */
-export const LOCALE_INDEPENDENT_ROWS: LocaleIndependentRows = buildLocaleIndependentRows();
+/** The shared rows of this build, made when a catalog or a default first needs them, and kept. */
+export const localeIndependentRows: () => LocaleIndependentRows = singleton(() =>
+  buildLocaleIndependentRows(),
+);

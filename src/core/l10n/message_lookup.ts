@@ -2,7 +2,7 @@
  * One message catalog: its locale name and the table from message name to entry. A plain entry takes
  * no arguments and answers its fixed text; a formatter joins its fixed pieces with its arguments.
  */
-import { type LanguageTable, LOCALE_INDEPENDENT_ROWS } from "./locale_independent_rows";
+import { type LanguageTable, localeIndependentRows } from "./locale_independent_rows";
 import { type CatalogTable, MESSAGE_NAMES, type MessageArg } from "./message_names";
 
 /** A catalog entry, called with the accessor's arguments in order. */
@@ -16,7 +16,7 @@ export class MessageLookup {
     readonly localeName: string,
     languageTable: LanguageTable,
   ) {
-    this.messages = MessageLookup._notInlinedMessages({ ...LOCALE_INDEPENDENT_ROWS, ...languageTable });
+    this.messages = MessageLookup._notInlinedMessages({ ...localeIndependentRows(), ...languageTable });
   }
 
   private static _notInlinedMessages(table: CatalogTable): ReadonlyMap<string, MessageEntry> {

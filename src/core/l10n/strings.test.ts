@@ -85,6 +85,10 @@ describe("Strings", () => {
     );
     expect(strings.errorDialogRegistAgain).toBe("Pairing again");
     expect(strings.tutorial1Title).toBe("Operate with your smartphone");
+    // The other defaults are the US English texts, the shared rows among them.
+    expect(strings.ch1).toBe("Device A");
+    expect(strings.areaUsa).toBe("United States");
+    expect(strings.remainTimeMin("1", "05")).toBe("{hour}:{minute}");
   });
 
   it("fills the arguments from the loaded catalog", async () => {

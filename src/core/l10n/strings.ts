@@ -54,7 +54,10 @@ export class Strings extends StringsImpl {
 
   /** The `Strings` of the last completed load; before any load, one that answers the English defaults. */
   static get current(): Strings {
-    return CurrentLocale.instance().strings ?? Strings._beforeFirstLoad;
+    const loaded = CurrentLocale.instance().strings;
+    if (loaded) return loaded;
+    Strings._beforeFirstLoad ??= new Strings();
+    return Strings._beforeFirstLoad;
   }
 
   /** Adds a listener for completed locale switches; the answer removes it. */
@@ -62,7 +65,8 @@ export class Strings extends StringsImpl {
     return CurrentLocale.instance().subscribe(listener);
   }
 
-  private static readonly _beforeFirstLoad = new Strings();
+  /** Made on first need: making the first `Strings` puts the accessors in place. */
+  private static _beforeFirstLoad: Strings | undefined;
 }
 
 const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(["en", "fr", "nl", "it", "es", "de"]);

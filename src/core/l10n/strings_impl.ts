@@ -4,7 +4,7 @@
  * English default text and its arguments, and keeps nothing.
  */
 import { IntlMessages } from "./intl_messages";
-import { LOCALE_INDEPENDENT_ROWS } from "./locale_independent_rows";
+import { localeIndependentRows } from "./locale_independent_rows";
 import {
   type CatalogTable,
   FORMATTER_PARAMS,
@@ -43,38 +43,58 @@ function isFormatterName(name: MessageName): name is FormatterName {
   return Object.hasOwn(FORMATTER_PARAMS, name);
 }
 
+/** The English defaults made so far, by name. */
+const englishDefaults = new Map<MessageName, string>();
+
 /**
- * The English default of every accessor. A parametrised default is the US English template with its
- * argument names in braces, left unfilled ("{channelNo} session is complete").
+ * The English default of an accessor, made on its first use and kept. A parametrised default is the
+ * US English template with its argument names in braces, left unfilled ("{channelNo} session is
+ * complete").
  */
-function buildEnglishDefaults(): Readonly<Record<MessageName, string>> {
-  const usCatalog: CatalogTable = { ...LOCALE_INDEPENDENT_ROWS, ...EN_US_TEXTS };
-  const defaults = {} as Record<MessageName, string>;
-  for (const name of MESSAGE_NAMES) {
+function englishDefault(name: MessageName): string {
+  let text = englishDefaults.get(name);
+  if (text === undefined) {
+    // The US English catalog's entry: its own text, else the shared row.
+    const usCatalog: Partial<CatalogTable> = Object.hasOwn(EN_US_TEXTS, name)
+      ? EN_US_TEXTS
+      : localeIndependentRows();
     if (isFormatterName(name)) {
       const template = usCatalog[name] as (...args: MessageArg[]) => string;
-      defaults[name] = template(...FORMATTER_PARAMS[name].map((param) => `{${param}}`));
+      text = template(...FORMATTER_PARAMS[name].map((param) => `{${param}}`));
     } else {
-      defaults[name] = DEFAULTS_DIFFERING_FROM_US_CATALOG[name] ?? usCatalog[name];
+      text = DEFAULTS_DIFFERING_FROM_US_CATALOG[name] ?? (usCatalog[name] as string);
     }
+    englishDefaults.set(name, text);
   }
-  return Object.freeze(defaults);
+  return text;
 }
 
-export const ENGLISH_DEFAULTS = buildEnglishDefaults();
-
-function defineAccessors(): new () => MessageAccessors {
-  class Accessors {}
+/** Puts one accessor per message name on the prototype. */
+function defineAccessors(prototype: object): void {
   for (const name of MESSAGE_NAMES) {
-    const messageText = ENGLISH_DEFAULTS[name];
     const descriptor: PropertyDescriptor = isFormatterName(name)
-      ? { value: (...args: MessageArg[]) => IntlMessages.instance().lookupMessage(messageText, name, args) }
-      : { get: () => IntlMessages.instance().lookupMessage(messageText, name) };
-    Object.defineProperty(Accessors.prototype, name, descriptor);
+      ? {
+          value: (...args: MessageArg[]) =>
+            IntlMessages.instance().lookupMessage(englishDefault(name), name, args),
+        }
+      : { get: () => IntlMessages.instance().lookupMessage(englishDefault(name), name) };
+    Object.defineProperty(prototype, name, descriptor);
   }
-  return Accessors as unknown as new () => MessageAccessors;
 }
 
-/** The stateless base that `Strings` takes all its accessors from. */
-export const StringsImpl = defineAccessors();
+let accessorsDefined = false;
+
+/**
+ * The stateless base that `Strings` takes all its accessors from. They are put on its prototype when
+ * the first instance is made, not when the program loads.
+ */
+class Accessors {
+  constructor() {
+    if (accessorsDefined) return;
+    accessorsDefined = true;
+    defineAccessors(Accessors.prototype);
+  }
+}
+
+export const StringsImpl = Accessors as unknown as new () => MessageAccessors;
 export type StringsImpl = MessageAccessors;

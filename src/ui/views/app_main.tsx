@@ -3,6 +3,7 @@
  * analytics and crash-report service, then runs the UI with every uncaught error going to the
  * crash reporter as a non-fatal record.
  */
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { setUpFlavor } from "../../core/config/flavor_config";
 import { FirebaseManager } from "../../core/services/firebase_manager";
@@ -73,7 +74,9 @@ export async function main(options: MainOptions): Promise<() => void> {
     if (!stopped) root.render(<StartFailure error={error} />);
   };
   const app = <MyApp deviceLocale={deviceLocale} lifecycle={lifecycle} onStartFailure={onStartFailure} />;
-  root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app);
+  // Drawn at once rather than by a task of its own, behind what the page has scheduled meanwhile, so
+  // that the first page (and the start behind it) makes the next frame.
+  flushSync(() => root.render(options.media ? <MediaScope source={options.media}>{app}</MediaScope> : app));
   return () => {
     stopped = true;
     root.unmount();

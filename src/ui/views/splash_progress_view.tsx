@@ -20,7 +20,7 @@ let arrivedStart: ComponentType | null = null;
 export function loadSplashStart(): Promise<ComponentType> {
   if (!startCode) {
     const loading = import("./splash_start").then((m) => {
-      arrivedStart = m.SplashStart;
+      startCodeEvaluated(m.SplashStart);
       return m.SplashStart;
     });
     startCode = loading;
@@ -29,6 +29,15 @@ export function loadSplashStart(): Promise<ComponentType> {
     });
   }
   return startCode;
+}
+
+/**
+ * The start's module hands its component over as soon as it has been evaluated: the page loads it
+ * beside the entry, and a splash drawn after that draws the start at once instead of waiting for the
+ * import to settle.
+ */
+export function startCodeEvaluated(component: ComponentType): void {
+  arrivedStart ??= component;
 }
 
 const PAGE_STYLE = { width: "100%", height: "100%", background: "#ffffff" } as const;

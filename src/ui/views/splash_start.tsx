@@ -27,6 +27,7 @@ import type { NavigatorState } from "../../toolkit/navigator_state";
 import { DimensManager } from "../shared/dimens/dimens_manager";
 import { DialogWidget } from "../widgets/dialog/dialog_widget";
 import type { ScreenContext } from "../widgets/dialog/screen_context";
+import { startCodeEvaluated } from "./splash_progress_view";
 import { StartFailureContext } from "./start_failure";
 import { useStrings } from "./strings_scope";
 import { prefetchTopPage } from "./top_screen_pages";
@@ -138,3 +139,5 @@ export function SplashStart() {
 
   return null;
 }
+
+startCodeEvaluated(SplashStart);

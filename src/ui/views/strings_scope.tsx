@@ -3,6 +3,7 @@
  * the context that `Strings.of` reads.
  */
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Locale } from "../../core/l10n/locale";
 import { MY_LOCALIZATIONS_DELEGATE, type Strings, type StringsContext } from "../../core/l10n/strings";
 import { reportUncaughtError } from "../../platform/async";
@@ -31,8 +32,16 @@ export function StringsScope({ children, onLoaded }: StringsScopeProps) {
     MY_LOCALIZATIONS_DELEGATE.load(target).then(
       (strings) => {
         if (!current) return;
-        setContext({ strings, localeName: target.toString() });
-        onLoaded?.(strings, target.toString());
+        const loaded = { strings, localeName: target.toString() };
+        if (hasContext.current) {
+          setContext(loaded);
+          onLoaded?.(strings, loaded.localeName);
+          return;
+        }
+        // The first catalog: the page's title and language are set, then the screens below are
+        // drawn at once, so that the first page makes the next frame rather than one after it.
+        onLoaded?.(strings, loaded.localeName);
+        flushSync(() => setContext(loaded));
       },
       (error: unknown) => {
         // A catalog that could not be fetched: the screens keep the texts they have; with none yet,
