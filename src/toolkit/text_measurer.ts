@@ -1,6 +1,13 @@
+/**
+ * The family the app's texts are drawn in: the app's root sets it, so a text whose style names no
+ * family of its own is drawn, and measured, in it.
+ */
+export const DEFAULT_FONT_FAMILY = "system-ui, sans-serif";
+
 /** The font a text is measured in. */
 export interface TextFont {
   readonly fontSize: number;
+  /** The app's {@link DEFAULT_FONT_FAMILY} when not given. */
   readonly fontFamily?: string;
   readonly fontWeight?: number | string;
 }
@@ -33,7 +40,7 @@ export function canvasTextMeasurer(doc: Document): TextMeasurer {
   if (!context) return estimateTextMeasurer;
   return {
     measure(text, font) {
-      context.font = `${font.fontWeight ?? 400} ${font.fontSize}px ${font.fontFamily ?? "sans-serif"}`;
+      context.font = `${font.fontWeight ?? 400} ${font.fontSize}px ${font.fontFamily ?? DEFAULT_FONT_FAMILY}`;
       return context.measureText(text).width;
     },
   };

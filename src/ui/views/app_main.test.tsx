@@ -9,6 +9,7 @@ import { createTestHost, type TestHost } from "../../host/test_host";
 import { uninstallServices } from "../../platform/services";
 import { AppLifecycle, AppLifecycleState } from "../../toolkit/app_lifecycle";
 import { DeviceLocale, parseLocale } from "../../toolkit/locale";
+import { DEFAULT_FONT_FAMILY } from "../../toolkit/text_measurer";
 import { main } from "./app_main";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -72,6 +73,12 @@ describe("main", () => {
     ).not.toBeNull();
     expect(CurrentLocale.instance().localeName).toBe(resolved);
     expect(document.title).not.toBe("");
+  });
+
+  it("draws its texts in the family they are measured in when their style names none", async () => {
+    await start("en_US", "ios", undefined, { holdOnSplash: true });
+    const root = container.querySelector<HTMLElement>('[data-testid="app-root"]');
+    expect(root?.style.fontFamily).toBe(DEFAULT_FONT_FAMILY);
   });
 
   it("follows a change of the device locale while it runs", async () => {

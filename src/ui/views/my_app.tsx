@@ -15,6 +15,7 @@ import type { DeviceLocale, Locale } from "../../toolkit/locale";
 import { LocalizationsScope } from "../../toolkit/localizations_scope";
 import { Navigator } from "../../toolkit/navigator";
 import { RouteObserver } from "../../toolkit/route_observer";
+import { DEFAULT_FONT_FAMILY } from "../../toolkit/text_measurer";
 import { FOCUS_RING_SCOPE, FocusRingStyle } from "../shared/focus_ring_style";
 import { StartFailureContext } from "./start_failure";
 import { StringsScope } from "./strings_scope";
@@ -44,14 +45,16 @@ export interface MyAppProps {
 const IGNORE_START_FAILURE = () => {};
 
 /**
- * Texts wrap at word boundaries and hyphenate in the language of the app's texts (the document's
- * `lang` follows it); a word that fits no line is fitted where it is drawn, never broken anywhere.
+ * Texts are drawn in the family they are measured in; they wrap at word boundaries and hyphenate
+ * in the language of the app's texts (the document's `lang` follows it); a word that fits no line
+ * is fitted where it is drawn, never broken anywhere.
  */
 const APP_ROOT_STYLE = {
   position: "relative",
   width: "100%",
   height: "100%",
   overflow: "hidden",
+  fontFamily: DEFAULT_FONT_FAMILY,
   hyphens: "auto",
   WebkitHyphens: "auto",
 } as const;

@@ -1,9 +1,10 @@
 import { type CSSProperties, useMemo } from "react";
 import { useMediaSelect } from "../../../toolkit/media_scope";
 import { shrinkToFit } from "../../../toolkit/shrink_to_fit";
+import { DEFAULT_FONT_FAMILY } from "../../../toolkit/text_measurer";
 
-/** The pairing screen's font; the texts are measured in it. */
-export const PAIRING_FONT_FAMILY = "system-ui, sans-serif";
+/** The pairing screen's font, the app's own; the texts are measured in it. */
+export const PAIRING_FONT_FAMILY = DEFAULT_FONT_FAMILY;
 export const PAIRING_LINE_HEIGHT = 1.2;
 
 export interface PairingTextProps {
