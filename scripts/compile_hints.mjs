@@ -1,6 +1,6 @@
 // Chromium compiles a function the first time it is called, on the main thread, unless the script
-// starts with the magic comment below: then it compiles all of the script's functions as the script
-// is loaded (off the main thread while it streams in). The pairing screen's chunks and those of the
+// starts with the magic comment below: then it compiles all of the script's functions when it loads
+// the script (in the background where it can). The pairing screen's chunks and those of the
 // Bluetooth stack arrive during the splash and almost all of their code runs in the screen's first
 // frames, so they carry the comment and those frames do not stop to compile. The entry chunk does
 // not: most of it runs much later, if at all.

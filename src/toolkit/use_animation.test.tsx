@@ -49,14 +49,15 @@ it("plays a timeline after its delay and turns round from where it stands", () =
   expect(statuses).toEqual([AnimationStatus.forward, AnimationStatus.reverse, AnimationStatus.dismissed]);
 });
 
+function Stepper({ drawn }: { drawn: string[] }) {
+  const half = useTimelineSelect(slide, { play: "loop" }, (value) => (value("x") < 50 ? "low" : "high"));
+  drawn.push(half);
+  return <span>{half}</span>;
+}
+
 it("draws a selected value again only on the frames where it changes", () => {
   const drawn: string[] = [];
-  function Stepper() {
-    const half = useTimelineSelect(slide, { play: "loop" }, (value) => (value("x") < 50 ? "low" : "high"));
-    drawn.push(half);
-    return <span>{half}</span>;
-  }
-  act(() => root.render(<Stepper />));
+  act(() => root.render(<Stepper drawn={drawn} />));
   // A second of frames, a loop round and a bit: one drawing per change, none per frame.
   for (let ms = 0; ms < 1200; ms += 16) step(16);
   expect(host.textContent).toBe("low");
