@@ -1,7 +1,11 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { eagerCompileBanner } from "./scripts/compile_hints.mjs";
 import { logCallSitePlugin } from "./scripts/log_call_site_plugin.mjs";
 import { preloadStartPlugin } from "./scripts/preload_start_plugin.mjs";
+
+const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
   plugins: [react(), logCallSitePlugin(), preloadStartPlugin()],
@@ -13,6 +17,6 @@ export default defineConfig({
     sourcemap: true,
     // Class names reach log lines and text forms ("ViewModel : ConnectDeviceViewModel"): the
     // minifier must not rename them.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: { output: { keepNames: true, postBanner: eagerCompileBanner(ROOT) } },
   },
 });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { AnimationStatus } from "./animation_controller";
 import { manualClockPerTest } from "./testing/manual_clock_scope";
 import { Timeline } from "./timeline";
-import { type TimelinePlay, useTimelineAnimation } from "./use_animation";
+import { type TimelinePlay, useTimelineAnimation, useTimelineSelect } from "./use_animation";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -47,4 +47,19 @@ it("plays a timeline after its delay and turns round from where it stands", () =
   step(400);
   expect(shown()).toBe(0);
   expect(statuses).toEqual([AnimationStatus.forward, AnimationStatus.reverse, AnimationStatus.dismissed]);
+});
+
+function Stepper({ drawn }: { drawn: string[] }) {
+  const half = useTimelineSelect(slide, { play: "loop" }, (value) => (value("x") < 50 ? "low" : "high"));
+  drawn.push(half);
+  return <span>{half}</span>;
+}
+
+it("draws a selected value again only on the frames where it changes", () => {
+  const drawn: string[] = [];
+  act(() => root.render(<Stepper drawn={drawn} />));
+  // A second of frames, a loop round and a bit: one drawing per change, none per frame.
+  for (let ms = 0; ms < 1200; ms += 16) step(16);
+  expect(host.textContent).toBe("low");
+  expect(drawn).toEqual(["low", "high", "low"]);
 });

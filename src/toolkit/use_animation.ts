@@ -86,6 +86,29 @@ export function useTimelineClock(timeline: Timeline, options: TimelineAnimationO
   return controller;
 }
 
+/**
+ * Plays a timeline like `useTimelineClock` and answers what `select` makes of its tracks; the
+ * component draws again only on the frames where that answer changes (`Object.is`), so a picture
+ * that steps a few times a second is not drawn anew on every frame.
+ */
+export function useTimelineSelect<T>(
+  timeline: Timeline,
+  options: TimelineAnimationOptions,
+  select: (value: (track: string) => number) => T,
+): T {
+  const controller = useTimelineClock(timeline, options);
+  const curve = options.curve ?? Curves.linear;
+  const latest = useRef({ select, curve });
+  latest.current = { select, curve };
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => {
+      const progress = latest.current.curve.transform(controller.value);
+      return latest.current.select((track) => timeline.valueAtProgress(track, progress));
+    },
+  );
+}
+
 /** Plays a timeline like `useTimelineClock`; the component draws again on every frame. */
 export function useTimelineAnimation(
   timeline: Timeline,

@@ -28,7 +28,10 @@ import { DimensManager } from "../shared/dimens/dimens_manager";
 import { HexColors } from "../shared/hex_colors";
 import { picturePath } from "../shared/pictures/picture_catalog";
 import { ConfirmPairNextDevice } from "../widgets/connect_device/confirm_pair_next_device";
-import { ConnectDeviceHeaderTabWidget } from "../widgets/connect_device/connect_device_header_tab_widget";
+import {
+  ConnectDeviceHeaderTabWidget,
+  HELP_ICON,
+} from "../widgets/connect_device/connect_device_header_tab_widget";
 import {
   ConnectDeviceLayout,
   type ConnectDevicePhase,
@@ -38,10 +41,11 @@ import {
   useConnectDeviceSelect,
 } from "../widgets/connect_device/connect_device_model_scope";
 import { ConnectDeviceTitleWidget } from "../widgets/connect_device/connect_device_title_widget";
-import { DeviceWidget } from "../widgets/connect_device/device_widget";
+import { DEVICE_PICTURE, DeviceWidget } from "../widgets/connect_device/device_widget";
 import { FittedPicture } from "../widgets/connect_device/fitted_picture";
 import { FooterButtonWidget } from "../widgets/connect_device/footer_button_widget";
-import { HandWidget } from "../widgets/connect_device/hand_widget";
+import { HAND_PICTURE, HandWidget } from "../widgets/connect_device/hand_widget";
+import { DOT_PICTURES, LED_GRAY, LED_GREEN } from "../widgets/connect_device/pairing_animation_tracks";
 import { PairingDotImageAnimationWidget } from "../widgets/connect_device/pairing_dot_image_animation_widget";
 import { PAIRING_FONT_FAMILY, PairingText } from "../widgets/connect_device/pairing_text";
 import { TargetDeviceUseTreatmentWidget } from "../widgets/connect_device/target_device_use_treatment_widget";
@@ -51,6 +55,43 @@ import { useBaseViewState } from "./use_base_view_state";
 
 export const CONNECT_DEVICE_VIEW_NAME = "ConnectDeviceView";
 const FINGER_MASK = picturePath("pairing_finger_mask");
+
+/** The pictures of the search and connect phases, which the screen's first frames show. */
+const FIRST_PHASE_PICTURES = [
+  HELP_ICON,
+  DEVICE_PICTURE,
+  LED_GREEN,
+  LED_GRAY,
+  HAND_PICTURE,
+  FINGER_MASK,
+  ...[ChannelNo.DEVICE_A, ChannelNo.DEVICE_B].map((targetChannel) =>
+    ConnectDeviceLayout.phonePicture({
+      viewType: ViewType.Connecting,
+      targetChannel,
+      isTabBClicked: false,
+      pairingReconnectMode: ConnectDeviceMode.StartReconnectMode,
+    }),
+  ),
+  ...DOT_PICTURES,
+];
+const preloadedPictures: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes the pictures of the first phases once, ahead of the screen (while the splash
+ * shows), so that its first frames neither wait for them nor handle their arrival. A picture that
+ * fails here is fetched again by the screen.
+ */
+export function preloadConnectDevicePictures(): void {
+  if (preloadedPictures.length > 0 || typeof Image !== "function") return;
+  for (const src of FIRST_PHASE_PICTURES) {
+    if (!src) continue;
+    const picture = new Image();
+    picture.src = src;
+    // Not every engine decodes ahead (the test DOM does not).
+    if (typeof picture.decode === "function") picture.decode().catch(() => {});
+    preloadedPictures.push(picture);
+  }
+}
 
 export interface ConnectDeviceViewProps {
   /** Opened from channel B's tab: the device looked for first is B. */

@@ -22,8 +22,12 @@ const TutorialView = lazyComponent(() => import("./tutorial_view").then((m) => m
 const AreaSelectView = lazyComponent(() => import("./area_select_view").then((m) => m.AreaSelectView));
 const TermsView = lazyComponent(() => import("./terms_view").then((m) => m.TermsView));
 const UserPolicyView = lazyComponent(() => import("./user_policy_view").then((m) => m.UserPolicyView));
+// Its first pictures are fetched with its code, while the splash still shows.
 const ConnectDeviceView = lazyComponent(() =>
-  import("./connect_device_view").then((m) => m.ConnectDeviceView),
+  import("./connect_device_view").then((m) => {
+    m.preloadConnectDevicePictures();
+    return m.ConnectDeviceView;
+  }),
 );
 const MainView = lazyComponent(() => import("./main_view").then((m) => m.MainView));
 const HelpView = lazyComponent(() => import("./help_view").then((m) => m.HelpView));

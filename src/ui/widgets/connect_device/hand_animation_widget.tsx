@@ -1,8 +1,13 @@
-import { type ReactNode, useMemo } from "react";
-import { useTimelineAnimation } from "../../../toolkit/use_animation";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { useTimelineClock } from "../../../toolkit/use_animation";
 import { HAND_OPACITY_ANIMATION, HAND_TRANSFORM_ANIMATION, handTimeline } from "./pairing_animation_tracks";
 
-/** Moves its child down and fades it by the hand's two tracks, over and over. */
+const LOOP = { play: "loop" } as const;
+
+/**
+ * Moves its child down and fades it by the hand's two tracks, over and over. Each frame writes the
+ * two values straight to the box, so the hand's frames draw nothing of the page anew.
+ */
 export function HandAnimationWidget({
   handHeight,
   handWidth,
@@ -15,14 +20,21 @@ export function HandAnimationWidget({
   // The tracks are built once, when the hand appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once on purpose
   const timeline = useMemo(() => handTimeline(handHeight, handWidth), []);
-  const animation = useTimelineAnimation(timeline, { play: "loop" });
-  const offset = animation.value(HAND_TRANSFORM_ANIMATION);
-  const opacity = animation.value(HAND_OPACITY_ANIMATION);
+  const controller = useTimelineClock(timeline, LOOP);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const write = () => {
+      const style = box.current?.style;
+      if (!style) return;
+      const progress = controller.value;
+      style.transform = `translateY(${timeline.valueAtProgress(HAND_TRANSFORM_ANIMATION, progress)}px)`;
+      style.opacity = String(timeline.valueAtProgress(HAND_OPACITY_ANIMATION, progress));
+    };
+    write();
+    return controller.addListener(write);
+  }, [controller, timeline]);
   return (
-    <div
-      data-testid="pairing-hand-animation"
-      style={{ width: "100%", height: "100%", transform: `translateY(${offset}px)`, opacity }}
-    >
+    <div ref={box} data-testid="pairing-hand-animation" style={{ width: "100%", height: "100%" }}>
       {children}
     </div>
   );

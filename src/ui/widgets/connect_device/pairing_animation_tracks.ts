@@ -45,14 +45,19 @@ export function dotTimeline(): Timeline {
   ]);
 }
 
+/** The dot pictures, dot_00 to dot_05. */
+export const DOT_PICTURES: readonly string[] = Array.from({ length: DOT_STEPS }, (_, i) =>
+  picturePath(`dot_0${i}`),
+);
+
 /** The dot picture at a value of the dot track: dot_00 up to 1, dot_01 above 1 up to 2, ... dot_05 above 5. */
 export function dotPictureAt(value: number): string {
   const step = value <= 1 ? 0 : Math.min(5, Math.ceil(value) - 1);
-  return picturePath(`dot_0${step}`);
+  return DOT_PICTURES[step] as string;
 }
 
 /** The last dot picture, shown standing still once the device is registered. */
-export const DOT_COMPLETE = picturePath("dot_05");
+export const DOT_COMPLETE = DOT_PICTURES[DOT_STEPS - 1] as string;
 
 /**
  * The hand: hidden for 1.5 s, then it slides up one hand height into place in 1 s, rests until 6 s,

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useTimelineAnimation } from "../../../toolkit/use_animation";
+import { useTimelineSelect } from "../../../toolkit/use_animation";
 import { BaseDimens } from "../../shared/dimens/base_dimens";
 import { DimensConnectDeviceView } from "../../shared/dimens/dimens_connect_device_view";
 import { DimensManager } from "../../shared/dimens/dimens_manager";
@@ -20,6 +20,8 @@ export interface PairingDeviceLedProps {
   readonly keepsBox: boolean;
   readonly halfPeriodMs: number;
 }
+
+const LOOP = { play: "loop" } as const;
 
 /** The LED drawn over a device picture: blinking green and grey, or still, lit or grey. */
 export function PairingDeviceLed({ blinks, lit, keepsBox, halfPeriodMs }: PairingDeviceLedProps) {
@@ -49,8 +51,8 @@ function BlinkingLed({
   readonly halfPeriodMs: number;
 }) {
   const timeline = useMemo(() => ledTimeline(halfPeriodMs), [halfPeriodMs]);
-  const animation = useTimelineAnimation(timeline, { play: "loop" });
-  const src = ledPictureAt(animation.value(PAIRING_LED_ANIMATION));
+  // Drawn again only when the picture changes, twice a period.
+  const src = useTimelineSelect(timeline, LOOP, (value) => ledPictureAt(value(PAIRING_LED_ANIMATION)));
   return (
     <FittedPicture
       src={src}

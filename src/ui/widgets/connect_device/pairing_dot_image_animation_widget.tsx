@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { ChannelNo } from "../../../core/enums/channel_no";
 import { ViewType } from "../../../core/enums/view_type";
-import { useTimelineAnimation } from "../../../toolkit/use_animation";
+import { useTimelineSelect } from "../../../toolkit/use_animation";
 import { FittedPicture } from "./fitted_picture";
 import {
   DOT_COMPLETE,
@@ -9,6 +9,8 @@ import {
   dotPictureAt,
   dotTimeline,
 } from "./pairing_animation_tracks";
+
+const LOOP = { play: "loop" } as const;
 
 /** The green of the dots once the device is registered. */
 export const DOTS_COMPLETE_GREEN = "#4CAF50";
@@ -64,10 +66,11 @@ function RunningDots({
 }) {
   // The track is built once for the life of the row.
   const timeline = useMemo(() => dotTimeline(), []);
-  const animation = useTimelineAnimation(timeline, { play: "loop" });
+  // Drawn again only when the picture steps on, every 200 ms.
+  const src = useTimelineSelect(timeline, LOOP, (value) => dotPictureAt(value(DOT_TRANSFER_IMAGE_ANIMATION)));
   return (
     <FittedPicture
-      src={dotPictureAt(animation.value(DOT_TRANSFER_IMAGE_ANIMATION))}
+      src={src}
       width={width}
       height={height}
       mirrored={mirrored}
