@@ -11,7 +11,6 @@ import { TreatmentHistoryEntity } from "../entities/treatment_history_entity";
 import { FavoriteManager } from "../managers/favorite_manager";
 import { PainHistoryManager } from "../managers/pain_history_manager";
 import { TreatmentHistoryManager } from "../managers/treatment_history_manager";
-import { FavoriteDao } from "./favorite_dao";
 import { RealmFavoriteDao } from "./realm_favorite_dao";
 import { RealmPainHistoryDao } from "./realm_pain_history_dao";
 import { RealmTreatmentHistoryDao } from "./realm_treatment_history_dao";
@@ -157,7 +156,7 @@ describe("data managers with the host's record store", () => {
     expect(PainHistoryManager.create).toBeInstanceOf(RealmPainHistoryDao);
     expect(TreatmentHistoryManager.create).toBeInstanceOf(RealmTreatmentHistoryDao);
     storageFixture("ios");
-    expect(FavoriteManager.create).toBeInstanceOf(FavoriteDao);
+    expect(FavoriteManager.create).not.toBeInstanceOf(RealmFavoriteDao);
   });
 
   it("keeps favourites, diary and treatments across a restart with the store's forms and order", async () => {

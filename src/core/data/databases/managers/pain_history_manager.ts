@@ -1,8 +1,7 @@
 import { services } from "../../../../platform/services";
-import { AppDatabase } from "../app_database";
-import { PainHistoryDao } from "../dao/pain_history_dao";
 import type { PainHistoryManagerMixin } from "../dao/pain_history_store";
 import { RealmPainHistoryDao } from "../dao/realm_pain_history_dao";
+import { sqlitePainHistoryStore } from "./sqlite_stores";
 
 export type { PainHistoryManagerMixin } from "../dao/pain_history_store";
 
@@ -11,6 +10,6 @@ export class PainHistoryManager {
   static get create(): PainHistoryManagerMixin {
     return services().deviceInfo.platform === "android"
       ? new RealmPainHistoryDao()
-      : new PainHistoryDao(AppDatabase.instance());
+      : sqlitePainHistoryStore();
   }
 }

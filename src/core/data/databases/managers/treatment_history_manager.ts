@@ -1,8 +1,7 @@
 import { services } from "../../../../platform/services";
-import { AppDatabase } from "../app_database";
 import { RealmTreatmentHistoryDao } from "../dao/realm_treatment_history_dao";
-import { TreatmentHistoryDao } from "../dao/treatment_history_dao";
 import type { TreatmentHistoryManagerMixin } from "../dao/treatment_history_store";
+import { sqliteTreatmentHistoryStore } from "./sqlite_stores";
 
 export type { TreatmentHistoryManagerMixin } from "../dao/treatment_history_store";
 
@@ -11,6 +10,6 @@ export class TreatmentHistoryManager {
   static get create(): TreatmentHistoryManagerMixin {
     return services().deviceInfo.platform === "android"
       ? new RealmTreatmentHistoryDao()
-      : new TreatmentHistoryDao(AppDatabase.instance());
+      : sqliteTreatmentHistoryStore();
   }
 }
