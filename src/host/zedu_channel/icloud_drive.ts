@@ -1,4 +1,5 @@
-import { type FileSystem, joinPath } from "../../platform/file_system";
+import type { FileSystem } from "../../platform/file_system";
+import { onFirstUse } from "../deferred_installer";
 import { ReadGate } from "../services/read_gate";
 
 /** A plain archive name of the backup: "ZEDU_backup", optionally "_" and letters, ".zip". */
@@ -16,9 +17,6 @@ export interface CloudArchive {
   readonly modified: number;
 }
 
-/** The folder of the drive's own store that holds the archives. */
-const FOLDER = "/documents/iCloud";
-
 /**
  * The stand-in for the user's iCloud store: the backup archives, kept in a file store of the host's
  * own (OPFS, a Node folder or memory) that lies outside the app's folders. It belongs to the Apple ID,
@@ -30,35 +28,32 @@ export class ICloudDrive {
   /** Closed by tests to make a restore's fetch wait. */
   readonly readGate = new ReadGate();
 
+  /** The archives' code is fetched with the first call on them. */
+  private readonly archives = onFirstUse(() =>
+    import("./icloud_archives").then(
+      ({ ICloudArchives }) => new ICloudArchives(this.store, () => this.changed()),
+    ),
+  );
+
   constructor(private readonly store: FileSystem) {}
 
   /** The archives, sorted by name. */
   async list(): Promise<CloudArchive[]> {
-    if (!(await this.store.exists(FOLDER))) return [];
-    const out: CloudArchive[] = [];
-    for (const entry of await this.store.list(FOLDER)) {
-      if (entry.isDirectory || !isBackupArchiveName(entry.name)) continue;
-      const stat = await this.store.stat(entry.path);
-      if (stat) out.push({ name: entry.name, size: stat.size, modified: stat.modified });
-    }
-    return out;
+    return (await this.archives()).list();
   }
 
   /** The archive's bytes, or null when the drive has none of that name. */
   async read(name: string): Promise<Uint8Array | null> {
     await this.readGate.pass();
-    const path = this.pathOf(name);
-    return (await this.store.exists(path)) ? this.store.readBytes(path) : null;
+    return (await this.archives()).read(name);
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await this.store.replaceAtomically(this.pathOf(name), bytes);
-    this.changed();
+    return (await this.archives()).write(name, bytes);
   }
 
   async delete(name: string): Promise<void> {
-    await this.store.delete(this.pathOf(name));
-    this.changed();
+    return (await this.archives()).delete(name);
   }
 
   /** Calls `listener` after every change; answers the function that stops it. */
@@ -67,11 +62,6 @@ export class ICloudDrive {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  private pathOf(name: string): string {
-    if (!isBackupArchiveName(name)) throw new RangeError("Not a backup archive name");
-    return joinPath(FOLDER, name);
   }
 
   private changed(): void {
