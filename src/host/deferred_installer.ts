@@ -9,22 +9,6 @@ export type DeferredPlace =
   readonly string[] | { readonly channel: string; readonly methods: (host: Host) => readonly string[] };
 
 /**
- * What `load` settles with, loaded by the first call and shared by the calls after it: calls made
- * while it loads wait for it and go on in the order they were made. A failed load fails the calls
- * that waited for it; the next call loads again.
- */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-/**
  * A stand-in whose code is fetched when first needed, so that the first screen does not wait for
  * it: the app's first call on one of its channels (or methods), or `whenInstalled`, fetches and
  * installs it, and the app's calls on them wait until then. A stand-in that cannot be fetched
@@ -43,16 +27,19 @@ export function deferredInstaller(
     host.onDispose(() => {
       disposed = true;
     });
-    const install = onFirstUse(() =>
-      load()
+    let installing: Promise<void> | null = null;
+    const install = () => {
+      installing ??= load()
         .then(async (installer) => {
           if (!disposed) await installer(host);
         })
         .catch((error: unknown) => {
+          installing = null;
           host.log.error("host", `a stand-in could not be installed: ${errorText(error)}`);
           throw error;
-        }),
-    );
+        });
+      return installing;
+    };
     if ("channel" in place) {
       host.channels.installOnFirstMethodCall(place.channel, place.methods(host), install);
     } else {

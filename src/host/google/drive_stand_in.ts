@@ -1,7 +1,7 @@
 import type { FileSystem } from "../../platform/file_system";
-import { onFirstUse } from "../deferred_installer";
 import type { FakeHttpAnswer, FakeHttpRequest } from "../services/fake_http_client";
 import { ReadGate } from "../services/read_gate";
+import type { DriveFiles } from "./drive_files";
 import { GoogleAccountService } from "./google_accounts";
 
 /** The published root of the Drive v3 REST endpoint. */
@@ -62,10 +62,7 @@ export class DriveStandIn {
   readonly readGate = new ReadGate();
   private _root = DRIVE_ROOT;
   private _pageSize = 100;
-  /** The files' code is fetched with the first call on them. */
-  private readonly driveFiles = onFirstUse(() =>
-    import("./drive_files").then(({ DriveFiles }) => new DriveFiles(this.store, () => this.changed())),
-  );
+  private filesPart: Promise<DriveFiles> | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly _received: DriveCallRecord[] = [];
 
@@ -149,6 +146,21 @@ export class DriveStandIn {
   private note(record: DriveCallRecord): void {
     this._received.push(record);
     if (this._received.length > RECORDS) this._received.splice(0, this._received.length - RECORDS);
+  }
+
+  /**
+   * The files' code, fetched with the first call on them; calls made before it arrives follow in
+   * the order they were made. A failed fetch fails its calls and is tried again by the next one.
+   */
+  private driveFiles(): Promise<DriveFiles> {
+    this.filesPart ??= import("./drive_files").then(
+      ({ DriveFiles }) => new DriveFiles(this.store, () => this.changed()),
+      (error: unknown) => {
+        this.filesPart = null;
+        throw error;
+      },
+    );
+    return this.filesPart;
   }
 
   private changed(): void {

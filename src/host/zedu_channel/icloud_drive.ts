@@ -1,5 +1,4 @@
-import type { FileSystem } from "../../platform/file_system";
-import { onFirstUse } from "../deferred_installer";
+import { type FileSystem, joinPath } from "../../platform/file_system";
 import { ReadGate } from "../services/read_gate";
 
 /** A plain archive name of the backup: "ZEDU_backup", optionally "_" and letters, ".zip". */
@@ -17,6 +16,9 @@ export interface CloudArchive {
   readonly modified: number;
 }
 
+/** The folder of the drive's own store that holds the archives. */
+const FOLDER = "/documents/iCloud";
+
 /**
  * The stand-in for the user's iCloud store: the backup archives, kept in a file store of the host's
  * own (OPFS, a Node folder or memory) that lies outside the app's folders. It belongs to the Apple ID,
@@ -28,32 +30,35 @@ export class ICloudDrive {
   /** Closed by tests to make a restore's fetch wait. */
   readonly readGate = new ReadGate();
 
-  /** The archives' code is fetched with the first call on them. */
-  private readonly archives = onFirstUse(() =>
-    import("./icloud_archives").then(
-      ({ ICloudArchives }) => new ICloudArchives(this.store, () => this.changed()),
-    ),
-  );
-
   constructor(private readonly store: FileSystem) {}
 
   /** The archives, sorted by name. */
   async list(): Promise<CloudArchive[]> {
-    return (await this.archives()).list();
+    if (!(await this.store.exists(FOLDER))) return [];
+    const out: CloudArchive[] = [];
+    for (const entry of await this.store.list(FOLDER)) {
+      if (entry.isDirectory || !isBackupArchiveName(entry.name)) continue;
+      const stat = await this.store.stat(entry.path);
+      if (stat) out.push({ name: entry.name, size: stat.size, modified: stat.modified });
+    }
+    return out;
   }
 
   /** The archive's bytes, or null when the drive has none of that name. */
   async read(name: string): Promise<Uint8Array | null> {
     await this.readGate.pass();
-    return (await this.archives()).read(name);
+    const path = this.pathOf(name);
+    return (await this.store.exists(path)) ? this.store.readBytes(path) : null;
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    return (await this.archives()).write(name, bytes);
+    await this.store.replaceAtomically(this.pathOf(name), bytes);
+    this.changed();
   }
 
   async delete(name: string): Promise<void> {
-    return (await this.archives()).delete(name);
+    await this.store.delete(this.pathOf(name));
+    this.changed();
   }
 
   /** Calls `listener` after every change; answers the function that stops it. */
@@ -62,6 +67,11 @@ export class ICloudDrive {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  private pathOf(name: string): string {
+    if (!isBackupArchiveName(name)) throw new RangeError("Not a backup archive name");
+    return joinPath(FOLDER, name);
   }
 
   private changed(): void {
