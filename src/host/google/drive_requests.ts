@@ -3,7 +3,6 @@
  * with its first request.
  */
 import type { FakeHttpAnswer, FakeHttpRequest } from "../services/fake_http_client";
-import { mimeTypeOf, OCTET_STREAM } from "./drive_files";
 import { multipartBoundary, parseMultipart } from "./drive_multipart";
 import { DriveQueryError, parseDriveQuery } from "./drive_query";
 import {
@@ -11,6 +10,8 @@ import {
   type DriveFileEntry,
   type DriveStandIn,
   MAX_PAGE_SIZE,
+  mimeTypeOf,
+  OCTET_STREAM,
 } from "./drive_stand_in";
 import type { GoogleAccount, GoogleAccountService } from "./google_accounts";
 

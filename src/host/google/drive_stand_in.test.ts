@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../../platform/method_channel";
 import { ManualClock } from "../../platform/testing/manual_clock";
 import { MemoryFileSystem } from "../fs/memory_file_system";
@@ -25,10 +25,7 @@ beforeEach(() => {
   token = drive.accounts.mint(LAB_ACCOUNT).accessToken;
 });
 
-afterEach(() => {
-  vi.doUnmock("./drive_files");
-  restoreClock();
-});
+afterEach(() => restoreClock());
 
 const bearer = (t: string | null = token): Record<string, string> =>
   t === null ? {} : { Authorization: `Bearer ${t}` };
@@ -243,33 +240,6 @@ describe("drive stand-in", () => {
     expect(await again.content(added.id)).toEqual(new Uint8Array([1, 2]));
     await store.writeText("/documents/drive/index.json", '[{"id":"../x"}, 3]');
     expect(await new DriveStandIn(store).files()).toEqual([]);
-  });
-
-  it("keeps the calls made before its files' code arrives in order", async () => {
-    const changes: number[] = [];
-    drive.onChange(() => changes.push(changes.length));
-    const first = drive.addFile({ name: "a.zip", owner: LAB_ACCOUNT.email });
-    const listed = drive.files();
-    const second = drive.addFile({ name: "b.zip", owner: LAB_ACCOUNT.email });
-    const removed = first.then((entry) => drive.remove(entry.id));
-    expect((await listed).map((f) => f.name)).toEqual(["a.zip"]);
-    await Promise.all([second, removed]);
-    expect([(await drive.files()).map((f) => f.name), changes]).toEqual([["b.zip"], [0, 1, 2]]);
-  });
-
-  it("fails a call whose files' code cannot be fetched, and fetches it again on the next", async () => {
-    // A module graph of its own, in which the files' code is first missing.
-    vi.resetModules();
-    vi.doMock("./drive_files", () => {
-      throw new Error("Failed to fetch dynamically imported module");
-    });
-    const { DriveStandIn: Drive } = await import("./drive_stand_in");
-    const fresh = new Drive(store);
-    await expect(fresh.addFile({ name: "a.zip", owner: LAB_ACCOUNT.email })).rejects.toThrow();
-    await expect(fresh.files()).rejects.toThrow();
-    vi.doUnmock("./drive_files");
-    await fresh.addFile({ name: "a.zip", owner: LAB_ACCOUNT.email });
-    expect((await fresh.files()).map((f) => f.name)).toEqual(["a.zip"]);
   });
 });
 

@@ -1,8 +1,8 @@
-import type { FileSystem } from "../../platform/file_system";
+import { clock } from "../../platform/clock";
+import { type FileSystem, joinPath } from "../../platform/file_system";
 import type { FakeHttpAnswer, FakeHttpRequest } from "../services/fake_http_client";
 import { ReadGate } from "../services/read_gate";
-import type { DriveFiles } from "./drive_files";
-import { GoogleAccountService } from "./google_accounts";
+import { GoogleAccountService, randomToken } from "./google_accounts";
 
 /** The published root of the Drive v3 REST endpoint. */
 export const DRIVE_ROOT = "https://www.googleapis.com/";
@@ -46,8 +46,25 @@ export interface NewDriveFile {
   readonly modifiedTime?: number;
 }
 
+const FOLDER = "/documents/drive";
+const INDEX = joinPath(FOLDER, "index.json");
+const CONTENT = joinPath(FOLDER, "files");
 export const MAX_PAGE_SIZE = 1000;
 const RECORDS = 200;
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  zip: "application/zip",
+  json: "application/json",
+  txt: "text/plain",
+  log: "text/plain",
+};
+export const OCTET_STREAM = "application/octet-stream";
+
+const encoder = new TextEncoder();
+
+function randomId(): string {
+  return randomToken("1", 24);
+}
 
 /**
  * The stand-in for Google Drive's v3 REST endpoint under a settable root: files.list (with q, spaces,
@@ -62,7 +79,8 @@ export class DriveStandIn {
   readonly readGate = new ReadGate();
   private _root = DRIVE_ROOT;
   private _pageSize = 100;
-  private filesPart: Promise<DriveFiles> | null = null;
+  private cache: DriveFileEntry[] | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly _received: DriveCallRecord[] = [];
 
@@ -106,26 +124,52 @@ export class DriveStandIn {
 
   /** Every file, in creation order. */
   async files(): Promise<DriveFileEntry[]> {
-    return (await this.driveFiles()).files();
+    return [...(await this.index())];
   }
 
   async content(id: string): Promise<Uint8Array | null> {
-    return (await this.driveFiles()).content(id);
+    const path = this.contentPath(id);
+    return (await this.store.exists(path)) ? this.store.readBytes(path) : null;
   }
 
   /** Puts a file into the drive, as the user's other phones or another person would have. */
-  async addFile(file: NewDriveFile): Promise<DriveFileEntry> {
-    return (await this.driveFiles()).addFile(file);
+  addFile(file: NewDriveFile): Promise<DriveFileEntry> {
+    return this.write(async (files) => {
+      const content = file.content ?? new Uint8Array();
+      const now = clock().now();
+      const entry: DriveFileEntry = {
+        id: randomId(),
+        name: file.name,
+        mimeType: file.mimeType ?? mimeTypeOf(file.name, OCTET_STREAM),
+        owners: [file.owner],
+        sharedWith: [...(file.sharedWith ?? [])],
+        trashed: file.trashed ?? false,
+        createdTime: now,
+        modifiedTime: file.modifiedTime ?? now,
+        size: content.length,
+      };
+      await this.store.replaceAtomically(this.contentPath(entry.id), content);
+      files.push(entry);
+      return entry;
+    });
   }
 
   /** Moves a file into the trash or out of it. */
-  async setTrashed(id: string, trashed: boolean): Promise<void> {
-    return (await this.driveFiles()).setTrashed(id, trashed);
+  setTrashed(id: string, trashed: boolean): Promise<void> {
+    return this.write(async (files) => {
+      const at = files.findIndex((f) => f.id === id);
+      if (at >= 0) files[at] = { ...files[at], trashed };
+    });
   }
 
   /** Removes a file for good. */
-  async remove(id: string): Promise<void> {
-    return (await this.driveFiles()).remove(id);
+  remove(id: string): Promise<void> {
+    return this.write(async (files) => {
+      const at = files.findIndex((f) => f.id === id);
+      if (at < 0) return;
+      files.splice(at, 1);
+      await this.store.delete(this.contentPath(id));
+    });
   }
 
   onChange(listener: () => void): () => void {
@@ -148,19 +192,44 @@ export class DriveStandIn {
     if (this._received.length > RECORDS) this._received.splice(0, this._received.length - RECORDS);
   }
 
-  /**
-   * The files' code, fetched with the first call on them; calls made before it arrives follow in
-   * the order they were made. A failed fetch fails its calls and is tried again by the next one.
-   */
-  private driveFiles(): Promise<DriveFiles> {
-    this.filesPart ??= import("./drive_files").then(
-      ({ DriveFiles }) => new DriveFiles(this.store, () => this.changed()),
-      (error: unknown) => {
-        this.filesPart = null;
-        throw error;
-      },
-    );
-    return this.filesPart;
+  private contentPath(id: string): string {
+    if (!/^[A-Za-z0-9_-]+$/.test(id)) throw new RangeError("Not a drive file id");
+    return joinPath(CONTENT, id);
+  }
+
+  private async index(): Promise<DriveFileEntry[]> {
+    await this.queue.catch(() => undefined);
+    if (this.cache === null) this.cache = await this.load();
+    return this.cache;
+  }
+
+  private async load(): Promise<DriveFileEntry[]> {
+    if (!(await this.store.exists(INDEX))) return [];
+    try {
+      const stored: unknown = JSON.parse(await this.store.readText(INDEX));
+      return Array.isArray(stored) ? stored.filter(isEntry) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Runs one change of the index after the ones before it, then stores the index. */
+  private write<T>(change: (files: DriveFileEntry[]) => Promise<T>): Promise<T> {
+    const run = this.queue
+      .catch(() => undefined)
+      .then(async () => {
+        if (this.cache === null) this.cache = await this.load();
+        const files = [...this.cache];
+        const result = await change(files);
+        await this.store.replaceAtomically(INDEX, encoder.encode(JSON.stringify(files)));
+        this.cache = files;
+        return result;
+      });
+    this.queue = run;
+    return run.then((result) => {
+      this.changed();
+      return result;
+    });
   }
 
   private changed(): void {
@@ -172,4 +241,28 @@ export class DriveStandIn {
       }
     }
   }
+}
+
+function isEntry(value: unknown): value is DriveFileEntry {
+  if (typeof value !== "object" || value === null) return false;
+  const e = value as Record<string, unknown>;
+  return (
+    typeof e.id === "string" &&
+    /^[A-Za-z0-9_-]+$/.test(e.id) &&
+    typeof e.name === "string" &&
+    typeof e.mimeType === "string" &&
+    Array.isArray(e.owners) &&
+    Array.isArray(e.sharedWith) &&
+    typeof e.trashed === "boolean" &&
+    typeof e.createdTime === "number" &&
+    typeof e.modifiedTime === "number" &&
+    typeof e.size === "number"
+  );
+}
+
+/** The type the name's extension gives, else `fallback` (unless that is the generic octet stream). */
+export function mimeTypeOf(name: string, fallback: string): string {
+  const dot = name.lastIndexOf(".");
+  const known = dot >= 0 ? MIME_BY_EXTENSION[name.slice(dot + 1).toLowerCase()] : undefined;
+  return known ?? (fallback === "" ? OCTET_STREAM : fallback);
 }
