@@ -1,7 +1,4 @@
 import { act } from "react";
-// The app fetches the contact mail's code with the first mail; here it is loaded with the bed, as the
-// bed's manual clock does not wait for a fetch.
-import "../core/services/send_mail_utils";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { resetSingletons } from "../core/utils/singleton";
 import { stimulatorLabOf } from "../host/ble/native_ble";
@@ -11,6 +8,7 @@ import { createTestHost, type TestHost } from "../host/test_host";
 import { uninstallServices } from "../platform/services";
 import { ManualClock } from "../platform/testing/manual_clock";
 import { main } from "../ui/views/app_main";
+import { loadMailCode } from "../ui/views/screen_view_state";
 
 /** The whole app started in jsdom on a manual clock: a fresh container, host and clock per test. */
 export interface AppTestBed {
@@ -83,6 +81,8 @@ export function appTestBed(start = new Date(2024, 2, 15, 9, 0).getTime()): AppTe
         import("../ui/views/connect_device_view"),
         import("../ui/views/main_view"),
         import("../ui/views/help_contact_us_issue_view"),
+        // Kept once fetched: a mail then waits for no fetch.
+        loadMailCode(),
         import("../core/plugins/BLEManager/ble_manager"),
       ]),
     60_000,

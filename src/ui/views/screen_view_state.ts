@@ -31,6 +31,18 @@ import { BaseViewStateDialogs } from "../widgets/dialog/base_view_state_dialogs"
 import { closeFullScreenGuidance } from "../widgets/guidance/shown_guidance";
 import { helpContactUsIssueRoute } from "./help_contact_us_issue_route";
 
+type MailCode = typeof import("../../core/services/send_mail_utils");
+let mailCode: MailCode | null = null;
+
+/**
+ * The contact mail's code, fetched with the first mail (the first screens send none) and kept, so
+ * that later mails wait for no fetch. A failed fetch fails that mail; the next one fetches again.
+ */
+export async function loadMailCode(): Promise<MailCode> {
+  mailCode ??= await import("../../core/services/send_mail_utils");
+  return mailCode;
+}
+
 export class ScreenViewState implements BaseViewState, StringsContext {
   /** The navigator the screen lives in; set by the screen hook while the screen is mounted. */
   navigator: NavigatorState | null = null;
@@ -251,8 +263,7 @@ export class ScreenViewState implements BaseViewState, StringsContext {
       strings,
       showOkDialog: (type) => this.whenMounted("showOkDialog", () => this.dialogs.showOkDialog(type)),
     };
-    // The mail's code is fetched with the first mail: the first screens send none.
-    const { SendMailUtils } = await import("../../core/services/send_mail_utils");
+    const { SendMailUtils } = mailCode ?? (await loadMailCode());
     return SendMailUtils.instance().sendMail(context, issue, clientId, bluetoothText);
   }
 }
