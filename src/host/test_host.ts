@@ -1,11 +1,11 @@
 // The host of unit tests: everything in memory, every stand-in attached at once.
 // The code the browser's stand-ins fetch on first use is loaded with it: a test's manual clock does
 // not wait for a fetch.
-import "./google/drive_requests";
 import type { FileSystem } from "../platform/file_system";
 import { installSimulatedBle } from "./ble/native_ble";
 import { MemoryFileSystem } from "./fs/memory_file_system";
-import { DriveStandIn } from "./google/drive_stand_in";
+import * as driveRequests from "./google/drive_requests";
+import { DriveStandIn, keepDriveRequests } from "./google/drive_stand_in";
 import { HostLog } from "./host_log";
 import { createPersona, type Persona } from "./persona";
 import { MemoryPreferenceStorage, type PreferenceStorage } from "./preferences/preference_storage";
@@ -23,6 +23,8 @@ export interface TestHost extends Host {
 }
 
 /** The stand-ins of a test host after its preferences: the simulated stimulators, then the shared ones. */
+
+keepDriveRequests(driveRequests);
 export const DEFAULT_INSTALLERS: readonly HostInstaller[] = [installSimulatedBle, ...SHARED_INSTALLERS];
 
 export interface TestHostOptions {

@@ -74,6 +74,15 @@ function randomId(): string {
  * with it, and deletes only what it owns (403 otherwise). The files live in a store of the host's own,
  * outside the app's folders, so a second installation with fresh storage sees them.
  */
+type DriveRequests = typeof import("./drive_requests");
+/** The code that reads Drive requests, once fetched: later requests are answered without waiting. */
+let driveRequests: DriveRequests | null = null;
+
+/** For hosts that load the request code up front: requests then never wait for it. */
+export function keepDriveRequests(module: DriveRequests): void {
+  driveRequests = module;
+}
+
 export class DriveStandIn {
   /** Closed by tests to make a download wait. */
   readonly readGate = new ReadGate();
@@ -181,8 +190,8 @@ export class DriveStandIn {
 
   /** Answers one HTTP request under the drive's root (the code that reads requests is fetched with the first). */
   async handle(request: FakeHttpRequest): Promise<FakeHttpAnswer> {
-    const { answerDriveRequest } = await import("./drive_requests");
-    const { answer, record } = await answerDriveRequest(this, request);
+    driveRequests ??= await import("./drive_requests");
+    const { answer, record } = await driveRequests.answerDriveRequest(this, request);
     this.note(record);
     return answer;
   }
