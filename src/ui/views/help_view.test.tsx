@@ -21,6 +21,19 @@ const AREA_GB = 1;
 
 const bed = appTestBed();
 const pass = (ms: number) => bed.pass(ms);
+/**
+ * Lets the app's clock run until `check` holds: a mail's archive is written by the zip library,
+ * whose work the app's clock does not drive, so what follows a mail comes after an unknown time.
+ */
+const until = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await pass(50);
+      check();
+    },
+    { timeout: 10_000, interval: 0 },
+  );
+const mailsSent = (count: number) => until(() => expect(bed.host!.mailComposer.sent).toHaveLength(count));
 const find = (testId: string, within: ParentNode = bed.container) =>
   within.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const helpTab = () => find("help-view")!;
@@ -83,13 +96,14 @@ describe("back from the mail composer", () => {
     const sent = screenEvents();
     await tap("helpTitleEmailUs");
     await pass(1000);
-    expect(bed.host!.mailComposer.sent).toHaveLength(1);
+    await mailsSent(1);
     await resume();
     expect(sent("HelpView")).toBe(1);
     await resume();
     expect(sent("HelpView")).toBe(1);
     await tap("helpTitleEmailUs");
     await pass(1000);
+    await mailsSent(2);
     await resume();
     expect(sent("HelpView")).toBe(2);
   });
@@ -122,10 +136,11 @@ describe("the contact-us issue page", () => {
     expect(chosen()).toBe(0);
     await tap("contact-us-send", find("help-contact-us-issue-view")!);
     await pass(1000);
+    await mailsSent(1);
     expect(bed.host!.mailComposer.sent.map((mail) => mail.subject)).toEqual([
       expect.stringMatching(/^\[BREVANA ZEDU\] Inquiry \[\d{8}01\]$/),
     ]);
-    expect(find("help-contact-us-issue-view")).toBeNull();
+    await until(() => expect(find("help-contact-us-issue-view")).toBeNull());
     expect(find("help-contact-us-view")).not.toBeNull();
   });
 });
